@@ -1,0 +1,16 @@
+import type { DemoWorld } from '../index';
+import { readImage } from '../index';
+import type { DemoServer } from '../lib/server';
+
+/** The central server: token service, school look-up, device registry, routes and static images. */
+export function registerCentral(server: DemoServer, _world: DemoWorld): void {
+  server.onPrefix('/container/QuorVale/static/', (req) => {
+    const name = req.path.slice('/container/QuorVale/static/'.length);
+    if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };
+    try {
+      return { body: readImage(name), contentType: 'image/png' };
+    } catch {
+      return { status: 404, text: 'not found' };
+    }
+  });
+}

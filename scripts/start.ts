@@ -1,0 +1,51 @@
+import { parseArgs } from 'node:util';
+import { createServer } from 'vite';
+import { DEFAULT_PORT_BASE, startDemo } from '../demo/index';
+import { demoLogin } from '../demo/fixtures/world';
+
+/**
+ * `npm start`: the demo servers and the app's dev server, all on 127.0.0.1.
+ * The browser tests run the same script on other ports.
+ */
+const { values } = parseArgs({
+  options: {
+    'port-base': { type: 'string', default: process.env.DEMO_PORT_BASE ?? String(DEFAULT_PORT_BASE) },
+    'app-port': { type: 'string', default: process.env.APP_PORT ?? '5173' },
+  },
+});
+const portBase = Number(values['port-base']);
+const appPort = Number(values['app-port']);
+
+const world = await startDemo({ portBase, quiet: true });
+
+// The app's settings follow the demo servers' ports (they win over .env.development).
+process.env.VITE_CENTRAL_URL = world.central.baseUrl;
+process.env.VITE_VEHICLE_URL = world.vehicle.baseUrl;
+process.env.VITE_BUS_TRACKING_URL = world.busTracking.baseUrl;
+
+const vite = await createServer({
+  mode: 'development',
+  server: { host: '127.0.0.1', port: appPort, strictPort: true },
+});
+await vite.listen();
+
+console.log(`
+  Parents' app (demo) is running.
+
+    Open:         http://127.0.0.1:${appPort}/
+    School code:  ${demoLogin.schoolCode}
+    Parent ID:    ${demoLogin.parentId}
+    Password:     ${demoLogin.password}
+
+  Demo servers: central ${world.central.baseUrl}, schools ${world.schoolA.baseUrl} and ${world.schoolB.baseUrl},
+  vehicle tracking ${world.vehicle.baseUrl}, bus tracking ${world.busTracking.baseUrl}.
+  Press Ctrl+C to stop.
+`);
+
+const stop = async () => {
+  await vite.close();
+  await world.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

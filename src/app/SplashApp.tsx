@@ -1,0 +1,75 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { deepOrange } from '@mui/material/colors';
+import { useEffect, useState } from 'react';
+import { config } from '../core/config';
+import { useL10n } from '../core/l10n';
+import { SplashRouter } from '../features/signin/SplashRouter';
+import { navigatorKey, usePage } from './navigation';
+
+/** How long the welcome splash stays before the start-up router takes over. */
+export const SPLASH_DURATION_MS = 5000;
+
+export const SPLASH_LOGO_PATH = '/container/QuorVale/static/zq_pelvo.png';
+
+/**
+ * The first screen: the welcome splash, replaced after 5 seconds by the start-up router with the
+ * same mode ("" for a cold start, "true" for a restart of the sign-in).
+ */
+export function SplashApp({ mode }: { mode?: string }) {
+  const l10n = useL10n();
+  const page = usePage();
+  const [logoFailed, setLogoFailed] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (navigatorKey.top?.id !== page.id) return;
+      navigatorKey.pushReplacement(<SplashRouter mode={mode ?? ''} />, { name: 'SplashRouter' });
+    }, SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [mode, page.id]);
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            width: 200,
+            height: 200,
+            borderRadius: '50%',
+            bgcolor: 'transparent',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {!logoFailed && (
+            <img
+              src={`${config().centralUrl}${SPLASH_LOGO_PATH}`}
+              alt=""
+              style={{ maxWidth: '100%', maxHeight: '100%' }}
+              onError={() => setLogoFailed(true)}
+            />
+          )}
+        </Box>
+        <Typography component="h1" sx={{ mt: '25px', fontSize: 20, fontWeight: 'bold', textAlign: 'center' }}>
+          {l10n.welcome_to_zq_sulka}
+        </Typography>
+      </Box>
+      <Box sx={{ mb: '25px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CircularProgress sx={{ color: deepOrange[500] }} aria-label="starting" />
+        <Box sx={{ height: '1.5em' }} />
+        <Box sx={{ height: 120 }} />
+      </Box>
+    </Box>
+  );
+}

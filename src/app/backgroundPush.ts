@@ -1,0 +1,22 @@
+import { badgeService } from '../platform/badge';
+import type { PushMessage } from '../platform/push';
+
+/**
+ * The badge count a background push message asks for: its data value `badge` as a decimal
+ * integer, or null when it is missing or not one (the badge then stays as it is).
+ */
+export function badgeCountOf(message: PushMessage): number | null {
+  const text = message.data?.badge;
+  if (typeof text !== 'string' || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  const count = Number.parseInt(text, 10);
+  return Number.isSafeInteger(count) ? count : null;
+}
+
+/** Runs for each push message that arrives while the app is not in the foreground. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  const badge = badgeService();
+  console.log(`Launcher badge supported: ${await badge.isSupported()}`);
+  const count = badgeCountOf(message);
+  if (count === null) return;
+  await badge.set(count);
+}

@@ -1,0 +1,261 @@
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Snackbar,
+  SnackbarContent,
+  Typography,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { useL10n } from '../core/l10n';
+import { AppLoader } from './loaders';
+import { setSnackBarCloser } from './navigation';
+import { Observable, useObservable } from './observable';
+
+/**
+ * What the user sees besides screens: snack bars (queued or replacing), toasts, typed modal
+ * dialogs and the loader dialog. Callable from anywhere; `FeedbackHost` draws them.
+ */
+
+// ---------------------------------------------------------------- snack bars
+
+export interface SnackBarOptions {
+  /** How long it stays: the app uses 3, 5, 6 or 8 seconds. */
+  durationMs?: number;
+  /** "replace" removes the snack bar on screen first; "queue" waits behind it. */
+  mode?: 'replace' | 'queue';
+  backgroundColor?: string;
+}
+
+interface SnackBarItem {
+  id: number;
+  content: ReactNode;
+  durationMs: number;
+  backgroundColor?: string;
+}
+
+const snackBars = new Observable<SnackBarItem[]>([]);
+let nextFeedbackId = 1;
+
+export function showSnackBar(content: ReactNode, options: SnackBarOptions = {}): void {
+  const item: SnackBarItem = {
+    id: nextFeedbackId++,
+    content,
+    durationMs: options.durationMs ?? 3000,
+    backgroundColor: options.backgroundColor,
+  };
+  snackBars.value = options.mode === 'queue' ? [...snackBars.value, item] : [item];
+}
+
+/** Removes the snack bar on screen; the next queued one follows. Answers whether there was one. */
+export function hideCurrentSnackBar(): boolean {
+  if (snackBars.value.length === 0) return false;
+  snackBars.value = snackBars.value.slice(1);
+  return true;
+}
+
+setSnackBarCloser(hideCurrentSnackBar);
+
+// ---------------------------------------------------------------- toasts
+
+interface ToastItem {
+  id: number;
+  text: string;
+}
+
+const toast = new Observable<ToastItem | null>(null);
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** A toast near the bottom of the screen; a new toast removes the one on screen. */
+export function showToast(text: string, durationMs = 3000): void {
+  clearTimeout(toastTimer);
+  const item = { id: nextFeedbackId++, text };
+  toast.value = item;
+  toastTimer = setTimeout(() => {
+    if (toast.value?.id === item.id) toast.value = null;
+  }, durationMs);
+}
+
+// ---------------------------------------------------------------- dialogs
+
+export type DialogType = 'error' | 'success' | 'warning' | 'none';
+export type DialogResult = 'ok' | 'cancel' | 'dismissed';
+
+export interface DialogOptions {
+  type: DialogType;
+  title: string;
+  text: ReactNode;
+  /** Defaults to the catalogue's "OK". */
+  okText?: string;
+  /** With a Cancel button when set (or when `cancelText` is given). */
+  showCancel?: boolean;
+  cancelText?: string;
+  /** Runs when OK is pressed (before the dialog result resolves). */
+  onOk?: () => void;
+  onCancel?: () => void;
+  /** A tap outside closes the dialog without its OK action (the default). */
+  dismissible?: boolean;
+}
+
+interface DialogItem extends DialogOptions {
+  id: number;
+  resolve: (result: DialogResult) => void;
+}
+
+const dialogs = new Observable<DialogItem[]>([]);
+
+/** Shows a modal dialog; resolves with how it was closed. */
+export function showDialog(options: DialogOptions): Promise<DialogResult> {
+  return new Promise((resolve) => {
+    dialogs.value = [...dialogs.value, { ...options, id: nextFeedbackId++, resolve }];
+  });
+}
+
+function closeDialog(id: number, result: DialogResult): void {
+  const item = dialogs.value.find((d) => d.id === id);
+  if (!item) return;
+  dialogs.value = dialogs.value.filter((d) => d.id !== id);
+  if (result === 'ok') item.onOk?.();
+  if (result === 'cancel') item.onCancel?.();
+  item.resolve(result);
+}
+
+// ---------------------------------------------------------------- loader dialog
+
+const loaderDialogs = new Observable<number[]>([]);
+
+/** Shows the loader in a modal dialog that cannot be dismissed; call the result to close it. */
+export function showLoaderDialog(): () => void {
+  const id = nextFeedbackId++;
+  loaderDialogs.value = [...loaderDialogs.value, id];
+  return () => {
+    loaderDialogs.value = loaderDialogs.value.filter((d) => d !== id);
+  };
+}
+
+/** Test helper: closes everything. */
+export function resetFeedbackForTests(): void {
+  snackBars.value = [];
+  toast.value = null;
+  for (const d of dialogs.value) d.resolve('dismissed');
+  dialogs.value = [];
+  loaderDialogs.value = [];
+}
+
+// ---------------------------------------------------------------- host
+
+const dialogColours: Record<DialogType, string> = {
+  error: '#D32F2F',
+  success: '#2E7D32',
+  warning: '#ED6C02',
+  none: 'inherit',
+};
+const dialogIcons: Record<DialogType, string> = {
+  error: '\u2716',
+  success: '\u2714',
+  warning: '!',
+  none: '',
+};
+
+function DialogView({ item }: { item: DialogItem }) {
+  const l10n = useL10n();
+  const dismissible = item.dismissible ?? true;
+  return (
+    <Dialog
+      open
+      onClose={() => {
+        if (dismissible) closeDialog(item.id, 'dismissed');
+      }}
+      aria-labelledby={`qv-dialog-${item.id}`}
+      data-dialog-type={item.type}
+    >
+      {item.type !== 'none' && (
+        <Box
+          aria-hidden
+          sx={{ textAlign: 'center', pt: 2, fontSize: 36, color: dialogColours[item.type], lineHeight: 1 }}
+        >
+          {dialogIcons[item.type]}
+        </Box>
+      )}
+      <DialogTitle id={`qv-dialog-${item.id}`} sx={{ textAlign: 'center' }}>
+        {item.title}
+      </DialogTitle>
+      <DialogContent sx={{ textAlign: 'center' }}>
+        {typeof item.text === 'string' ? <Typography>{item.text}</Typography> : item.text}
+      </DialogContent>
+      <DialogActions sx={{ justifyContent: 'center' }}>
+        {(item.showCancel || item.cancelText) && (
+          <Button onClick={() => closeDialog(item.id, 'cancel')}>{item.cancelText ?? l10n.cancel}</Button>
+        )}
+        <Button variant="contained" onClick={() => closeDialog(item.id, 'ok')}>
+          {item.okText ?? l10n.ok}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function FeedbackHost() {
+  const bars = useObservable(snackBars);
+  const currentToast = useObservable(toast);
+  const openDialogs = useObservable(dialogs);
+  const loaders = useObservable(loaderDialogs);
+  const bar = bars[0];
+  return (
+    <>
+      {bar && (
+        <Snackbar
+          key={bar.id}
+          open
+          autoHideDuration={bar.durationMs}
+          onClose={(_event, reason) => {
+            if (reason === 'clickaway') return;
+            if (snackBars.value[0]?.id === bar.id) hideCurrentSnackBar();
+          }}
+        >
+          <SnackbarContent
+            role="status"
+            message={bar.content}
+            sx={bar.backgroundColor ? { backgroundColor: bar.backgroundColor } : undefined}
+          />
+        </Snackbar>
+      )}
+      {currentToast && (
+        <Box
+          role="status"
+          className="qv-toast"
+          sx={{
+            position: 'fixed',
+            bottom: 48,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            bgcolor: '#000000AA',
+            color: '#FFFFFF',
+            fontSize: 15,
+            borderRadius: '20px',
+            px: 2.5,
+            py: 1.25,
+            zIndex: 2000,
+            maxWidth: '85vw',
+            textAlign: 'center',
+          }}
+        >
+          {currentToast.text}
+        </Box>
+      )}
+      {openDialogs.map((item) => (
+        <DialogView key={item.id} item={item} />
+      ))}
+      {loaders.length > 0 && (
+        <Dialog open aria-label="please wait">
+          <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
+            <AppLoader />
+          </Box>
+        </Dialog>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,69 @@
+import { Box } from '@mui/material';
+
+/**
+ * `appLoader`: the loader of every screen, four dots rotating around a centre in 0xFFFA7720 at
+ * size 40. Also the placeholder of network images (`fourDotsPlaceholder`).
+ */
+export function AppLoader({ size = 40, color = '#FA7720' }: { size?: number; color?: string }) {
+  const dot = size / 4;
+  return (
+    <Box
+      role="progressbar"
+      aria-label="loading"
+      className="qv-app-loader"
+      sx={{ width: size, height: size, position: 'relative', animation: 'qv-rotate 1.2s linear infinite' }}
+    >
+      {[0, 1, 2, 3].map((i) => (
+        <Box
+          key={i}
+          sx={{
+            position: 'absolute',
+            width: dot,
+            height: dot,
+            borderRadius: '50%',
+            backgroundColor: color,
+            top: i < 2 ? 0 : size - dot,
+            left: i % 3 === 0 ? 0 : size - dot,
+            animation: 'qv-pulse 1.2s ease-in-out infinite',
+            animationDelay: `${i * 0.15}s`,
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The standard loader, as a value. */
+export const appLoader = <AppLoader />;
+
+/** A loader centred in the space it is given. */
+export function CenteredLoader() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, minHeight: 120 }}>
+      <AppLoader />
+    </Box>
+  );
+}
+
+/** `inkDropLoader`: a white ink drop at the given size (buttons use 30). */
+export function InkDropLoader({ size, color = '#FFFFFF' }: { size: number; color?: string }) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="loading"
+      className="qv-ink-drop-loader"
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: `${Math.max(2, size / 10)}px solid ${color}`,
+        borderTopColor: 'transparent',
+        animation: 'qv-rotate 0.9s linear infinite',
+      }}
+    />
+  );
+}
+
+export function inkDropLoader(size: number) {
+  return <InkDropLoader size={size} />;
+}

@@ -1,0 +1,264 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { registry } from './registry';
+
+/**
+ * The app's one navigation stack (the root navigator).
+ *
+ * Pages below the top stay mounted, so a page comes back with its state (typed text included).
+ * Pages opened through the registry navigation (`Nav.to`, `Nav.off`, `Nav.offAll`) fade in, and the
+ * controllers registered while such a page is on top are removed with it.
+ */
+
+export type Transition = 'fade' | 'material' | 'none';
+
+export interface PageOptions {
+  /** A name for logs and tests (the screen's class name). */
+  name?: string;
+  transition?: Transition;
+  /** True for pages opened through the registry navigation. */
+  viaRegistry?: boolean;
+}
+
+/** Answers true when the back key was dealt with (refused or handled), false to let it pop. */
+export type BackHandler = () => boolean;
+
+export interface Page {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly name: string;
+  readonly transition: Transition;
+  readonly viaRegistry: boolean;
+  /** Completes the future returned by `push` when the page is popped or removed. */
+  readonly complete: (result: unknown) => void;
+  backHandler: BackHandler | null;
+}
+
+let nextPageId = 1;
+
+export class NavigatorState {
+  private pages: readonly Page[] = [];
+  private listeners = new Set<() => void>();
+
+  get stack(): readonly Page[] {
+    return this.pages;
+  }
+
+  get top(): Page | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.pages.length > 1;
+  }
+
+  /** Opens `element` on top. The result completes with the value given to `pop`. */
+  push<R = unknown>(element: ReactNode, options: PageOptions = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      this.commit([...this.pages, this.makePage(element, options, resolve as (r: unknown) => void)], []);
+    });
+  }
+
+  /** Replaces the top page by `element`. */
+  pushReplacement<R = unknown>(
+    element: ReactNode,
+    options: PageOptions = {},
+    result?: unknown,
+  ): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const removed = this.pages.slice(-1);
+      const kept = this.pages.slice(0, -1);
+      this.commit([...kept, this.makePage(element, options, resolve as (r: unknown) => void)], removed, result);
+    });
+  }
+
+  /** Replaces the whole stack by `element`. */
+  pushAndRemoveAll<R = unknown>(element: ReactNode, options: PageOptions = {}): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const removed = this.pages;
+      this.commit([this.makePage(element, options, resolve as (r: unknown) => void)], removed);
+    });
+  }
+
+  /** Removes the top page when another lies below it. Answers whether it popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.commit(this.pages.slice(0, -1), this.pages.slice(-1), result);
+    return true;
+  }
+
+  /** Pops until `keep` answers true for the top page (or one page is left). */
+  popUntil(keep: (page: Page) => boolean): void {
+    let end = this.pages.length;
+    while (end > 1 && !keep(this.pages[end - 1])) end--;
+    if (end === this.pages.length) return;
+    this.commit(this.pages.slice(0, end), this.pages.slice(end));
+  }
+
+  /** Removes a page wherever it lies in the stack. */
+  removePage(id: number, result?: unknown): void {
+    const page = this.pages.find((p) => p.id === id);
+    if (!page || this.pages.length === 1) return;
+    this.commit(
+      this.pages.filter((p) => p.id !== id),
+      [page],
+      result,
+    );
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): readonly Page[] => this.pages;
+
+  /** Test helper: forgets every page without running their clean-up. */
+  resetForTests(): void {
+    this.pages = [];
+    this.emit();
+  }
+
+  private makePage(element: ReactNode, options: PageOptions, complete: (r: unknown) => void): Page {
+    const viaRegistry = options.viaRegistry ?? false;
+    return {
+      id: nextPageId++,
+      element,
+      name: options.name ?? 'page',
+      transition: options.transition ?? (viaRegistry ? 'fade' : 'material'),
+      viaRegistry,
+      complete,
+      backHandler: null,
+    };
+  }
+
+  private commit(next: readonly Page[], removed: readonly Page[], result?: unknown): void {
+    this.pages = next;
+    this.emit();
+    for (const page of removed) {
+      registry.removePageControllers(page.id);
+      page.complete(result);
+    }
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The root navigator, reachable from anywhere (push routing uses it). */
+export const navigatorKey = new NavigatorState();
+
+// Controllers registered while a registry-opened page is on top belong to that page.
+registry.setOwnerResolver(() => {
+  const top = navigatorKey.top;
+  return top?.viaRegistry ? top.id : null;
+});
+
+/** Closes the snack bar on screen; answers whether there was one. Set by the snack-bar host. */
+let closeSnackBar: () => boolean = () => false;
+export function setSnackBarCloser(closer: () => boolean): void {
+  closeSnackBar = closer;
+}
+
+/** The registry navigation: root navigator, fade-in transition, page-owned controllers. */
+export const Nav = {
+  to<R = unknown>(element: ReactNode, name?: string): Promise<R | undefined> {
+    return navigatorKey.push<R>(element, { name, viaRegistry: true });
+  },
+  off<R = unknown>(element: ReactNode, name?: string): Promise<R | undefined> {
+    return navigatorKey.pushReplacement<R>(element, { name, viaRegistry: true });
+  },
+  offAll<R = unknown>(element: ReactNode, name?: string): Promise<R | undefined> {
+    return navigatorKey.pushAndRemoveAll<R>(element, { name, viaRegistry: true });
+  },
+  /** Closes a snack bar on screen first, otherwise the top page when a page lies below it. */
+  back(result?: unknown): void {
+    if (closeSnackBar()) return;
+    navigatorKey.pop(result);
+  },
+};
+
+/**
+ * The device's back key (Android's button, the browser's back). The top page's handler decides
+ * first; without one the top page is popped, and on the last page nothing happens here (the
+ * platform layer decides whether that ends the process).
+ * Answers true when something handled the key.
+ */
+export function handleBackKey(): boolean {
+  const top = navigatorKey.top;
+  if (!top) return false;
+  if (top.backHandler?.()) return true;
+  return navigatorKey.pop();
+}
+
+interface PageInfo {
+  id: number;
+  isTop: boolean;
+}
+
+const PageContext = createContext<PageInfo | null>(null);
+
+/** The page this component lies on, and whether it is on top. */
+export function usePage(): PageInfo {
+  const info = useContext(PageContext);
+  if (!info) throw new Error('usePage outside a navigator page');
+  return info;
+}
+
+/** True while the component's page is the top page. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/**
+ * Installs this page's back-key handler. The handler answers true when it dealt with the key
+ * (for example to refuse it), false to let the page pop.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const pageId = useContext(PageContext)?.id;
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (pageId === undefined) return;
+    const page = navigatorKey.stack.find((p) => p.id === pageId);
+    if (!page) return;
+    page.backHandler = () => ref.current();
+    return () => {
+      page.backHandler = null;
+    };
+  }, [pageId]);
+}
+
+/** Draws the stack: every page stays mounted, only the top one is visible and interactive. */
+export function NavigatorView({ navigator = navigatorKey }: { navigator?: NavigatorState }) {
+  const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  return (
+    <div className="qv-navigator">
+      {pages.map((page, index) => {
+        const isTop = index === pages.length - 1;
+        return (
+          <PageContext.Provider key={page.id} value={{ id: page.id, isTop }}>
+            <div
+              className={`qv-page qv-page--${page.transition}`}
+              data-page={page.name}
+              aria-hidden={isTop ? undefined : true}
+              inert={isTop ? undefined : true}
+              style={{ visibility: isTop ? 'visible' : 'hidden' }}
+            >
+              {page.element}
+            </div>
+          </PageContext.Provider>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { commonMessages } from './messages/common';
+import type { LanguageCode, MessageTable } from './types';
+
+/**
+ * Every message group of the app. Each screen area keeps its texts in a file of its own under
+ * `messages/`; add the group here. A key may appear in one group only (a test checks it).
+ */
+export const messageGroups = {
+  common: commonMessages,
+} as const;
+
+type Groups = typeof messageGroups;
+type KeysOf<T> = T extends unknown ? keyof T : never;
+export type MessageKey = KeysOf<Groups[keyof Groups]> & string;
+
+/** The catalogue: one read-only text per message key, in one language. */
+export type AppLocalizations = { readonly [K in MessageKey]: string } & { readonly localeName: LanguageCode };
+
+export const allMessages: MessageTable = Object.assign({}, ...Object.values(messageGroups));
+
+function build(language: LanguageCode): AppLocalizations {
+  const texts: Record<string, string> = { localeName: language };
+  for (const [key, message] of Object.entries(allMessages)) texts[key] = message[language];
+  return Object.freeze(texts) as AppLocalizations;
+}
+
+let en: AppLocalizations | null = null;
+let ar: AppLocalizations | null = null;
+
+/** English texts. */
+export function AppLocalizationsEn(): AppLocalizations {
+  en ??= build('en');
+  return en;
+}
+
+/** Arabic texts. */
+export function AppLocalizationsAr(): AppLocalizations {
+  ar ??= build('ar');
+  return ar;
+}
+
+/** The language part of a locale tag in its canonical form ("ar-SA" → "ar", "en_US" → "en"). */
+export function languageOf(locale: string): string {
+  const tag = locale.replace(/_/g, '-');
+  try {
+    return new Intl.Locale(Intl.getCanonicalLocales(tag)[0]).language;
+  } catch {
+    return tag.split('-')[0].toLowerCase();
+  }
+}
+
+/** True for English and Arabic locales; country and script parts are ignored. */
+export function isSupportedLocale(locale: string): boolean {
+  const language = languageOf(locale);
+  return language === 'en' || language === 'ar';
+}
+
+/** The catalogue of a locale; any language but English and Arabic is an error. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const language = languageOf(locale);
+  if (language === 'ar') return AppLocalizationsAr();
+  if (language === 'en') return AppLocalizationsEn();
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool.`,
+  );
+}
