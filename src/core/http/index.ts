@@ -1,12 +1,19 @@
 /**
- * The one transport of the app. Every server operation goes through `send` (or its JSON and text
+ * The one transport of the app. Every server operation goes through `send` (or its JSON and byte
  * forms): the form is encoded exactly, the header style added, the reply decoded by the
  * operation's rule, and failures come as `RequestError`s naming the operation.
  *
- * (Interface fixed; the implementation is being written.)
+ * There is no time-out, no retry and no cookie store; the HTTP status is left to the operation
+ * (`requireStatus` where an operation checks it). Nothing here logs a header, token, field or reply.
  */
-import { config } from '../config';
+import { config, isHttpUrl } from '../config';
+import { getPreferences } from '../preferences';
+import { KEY_ACCESS_TOKEN } from '../prefs';
+import { decodeReply, InvalidEncoding } from './decode';
+import { encodeForm, FORM_CONTENT_TYPE, FORM_MEDIA_TYPE, JSON_TEXT_CONTENT_TYPE } from './form';
 import { RequestError } from './errors';
+import { asObject, text } from './json';
+import { performRequest, WireFailure, type WireReply } from './wire';
 
 export { RequestError, shapeError } from './errors';
 export type { RequestErrorKind } from './errors';
@@ -34,7 +41,7 @@ export interface OperationSpec {
   operation: string;
   /** The full address. */
   url: string;
-  /** Form fields in the operation's order. */
+  /** Form fields in the operation's order (for a GET they go into the query). */
   fields?: ReadonlyArray<readonly [string, string]>;
   headers: HeaderStyle;
   decode: Decoding;
@@ -61,24 +68,137 @@ export interface JsonReply extends Omit<Reply, 'text'> {
   json: unknown;
 }
 
+export interface BytesReply extends Omit<Reply, 'text'> {
+  /** The reply's bytes as received (for a JSON reply on Android, the UTF-8 of its text). */
+  bytes: Uint8Array;
+}
+
+/** The operation name of the central token service in errors. */
+export const TOKEN_OPERATION = 'token';
+
+/** The address with the fields as its query (GET). */
+function withQuery(url: string, fields: ReadonlyArray<readonly [string, string]>): string {
+  if (fields.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${encodeForm(fields)}`;
+}
+
+async function tokenFor(spec: OperationSpec): Promise<string> {
+  if (spec.reuseToken !== undefined) return spec.reuseToken;
+  try {
+    return await getWebToken();
+  } catch (error) {
+    if (error instanceof RequestError) {
+      // The caller sees its own operation fail; the cause says it was the token request.
+      throw new RequestError(error.kind, spec.operation, `access token request failed (${error.kind})`, error.status);
+    }
+    throw error;
+  }
+}
+
+/** Builds and sends the request; the reply's bytes are not decoded yet. */
+async function exchange(spec: OperationSpec): Promise<{ wire: WireReply; token?: string }> {
+  if (!isHttpUrl(spec.url)) throw new RequestError('network', spec.operation, 'address is not http or https');
+  const method = spec.method ?? 'POST';
+  const headers: Record<string, string> = {};
+  let token: string | undefined;
+  if (spec.headers === 'token') {
+    token = await tokenFor(spec);
+    headers['access-token'] = token;
+  } else if (typeof spec.headers === 'object') {
+    headers.Authorization = `Bearer ${spec.headers.bearer}`;
+  }
+
+  let url = spec.url;
+  let body: string | undefined;
+  if (method === 'GET') {
+    url = withQuery(url, spec.fields ?? []);
+  } else if (spec.jsonBody !== undefined) {
+    body = JSON.stringify(spec.jsonBody);
+    headers['content-type'] = JSON_TEXT_CONTENT_TYPE;
+  } else if (!spec.noBody) {
+    body = encodeForm(spec.fields ?? []);
+    headers['content-type'] = FORM_CONTENT_TYPE;
+  } else if (spec.headers !== 'none') {
+    // No body (the device-id request): the style's content type still goes out, with no charset to name.
+    headers['content-type'] = FORM_MEDIA_TYPE;
+  }
+
+  try {
+    const wire = await performRequest({ url, method, headers, body });
+    return { wire, token };
+  } catch (error) {
+    if (error instanceof WireFailure) throw new RequestError('network', spec.operation, error.message);
+    throw error;
+  }
+}
+
 /** Sends one operation and decodes its reply. Fails with a `network` or `decoding` RequestError. */
 export async function send(spec: OperationSpec): Promise<Reply> {
-  throw new RequestError('network', spec.operation, 'transport not built yet');
+  const { wire, token } = await exchange(spec);
+  let text: string;
+  if (wire.platformText !== undefined) {
+    text = wire.platformText;
+  } else {
+    try {
+      text = decodeReply(wire.bytes ?? new Uint8Array(), spec.decode, wire.contentType);
+    } catch (error) {
+      if (error instanceof InvalidEncoding) {
+        throw new RequestError('decoding', spec.operation, error.message, wire.status);
+      }
+      throw error;
+    }
+  }
+  const reply: Reply = { status: wire.status, text, contentType: wire.contentType };
+  if (token !== undefined) reply.token = token;
+  return reply;
 }
 
 /** `send`, then JSON. Fails also with a `json` RequestError. */
 export async function sendJson(spec: OperationSpec): Promise<JsonReply> {
-  const reply = await send(spec);
+  const { text, ...reply } = await send(spec);
   try {
-    return { ...reply, json: JSON.parse(reply.text) };
+    return { ...reply, json: JSON.parse(text) };
   } catch {
     throw new RequestError('json', spec.operation, 'reply is not JSON', reply.status);
   }
 }
 
-/** A fresh access token from the central token service ("" when it issues an empty one). */
+/** Sends one operation and hands back the reply's bytes undecoded (the progress-card PDF). */
+export async function sendBytes(spec: Omit<OperationSpec, 'decode'>): Promise<BytesReply> {
+  const { wire, token } = await exchange({ ...spec, decode: 'utf8' });
+  const bytes = wire.bytes ?? new TextEncoder().encode(wire.platformText ?? '');
+  const reply: BytesReply = { status: wire.status, bytes, contentType: wire.contentType };
+  if (token !== undefined) reply.token = token;
+  return reply;
+}
+
+/** For operations that check the status: anything but `expected` fails with a `status` error. */
+export function requireStatus<R extends { status: number }>(reply: R, operation: string, expected = 200): R {
+  if (reply.status !== expected) throw new RequestError('status', operation, `status ${reply.status}`, reply.status);
+  return reply;
+}
+
+/**
+ * A fresh access token from the central token service ("" when it issues an empty one). A
+ * non-empty token is kept under the preference `accessToken` (in memory, like every preference)
+ * before it is returned; an empty one leaves the preference as it was.
+ */
 export async function getWebToken(): Promise<string> {
-  throw new RequestError('network', 'token', 'transport not built yet');
+  const settings = config();
+  const reply = await sendJson({
+    operation: TOKEN_OPERATION,
+    url: `${settings.centralUrl}/QuorVale/static/token`,
+    fields: [
+      ['username', settings.tokenUsername],
+      ['password', settings.tokenPassword],
+    ],
+    headers: 'none',
+    decode: 'charset',
+  });
+  const token = text(asObject(reply.json, TOKEN_OPERATION, 'an object with a text `token`'), 'token', TOKEN_OPERATION);
+  if (token === '') return '';
+  await (await getPreferences()).setString(KEY_ACCESS_TOKEN, token);
+  return token;
 }
 
 /** `<central>/QuorVale/api/<operation>` */

@@ -1,0 +1,189 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type DemoWorld, startDemo } from '../../../demo/index';
+import { config, setConfigForTests } from '../config';
+import { installPreferenceStore, preferences } from '../preferences';
+import { KEY_ACCESS_TOKEN } from '../prefs';
+import { getWebToken, RequestError, send, sendBytes, sendJson } from './index';
+
+let world: DemoWorld;
+let school: string;
+
+beforeAll(async () => {
+  world = await startDemo({ portBase: 47600, quiet: true });
+  setConfigForTests({ centralUrl: world.central.baseUrl });
+  school = world.schoolA.baseUrl;
+  // Raw replies for the decoding paths, on this test's world only.
+  world.schoolA.on('/raw/latin1', () => ({ body: Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), contentType: 'application/json; charset=iso-8859-1' }));
+  world.schoolA.on('/raw/bad-utf8', () => ({ body: Buffer.from([0x7b, 0xff, 0x7d]), contentType: 'application/json' }));
+  world.schoolA.on('/raw/pdf', () => ({ body: Buffer.from([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]), contentType: 'application/pdf' }));
+});
+
+afterAll(async () => {
+  setConfigForTests(null);
+  await world.close();
+});
+
+beforeEach(() => {
+  world.reset();
+  installPreferenceStore();
+});
+
+const privilegeOp = (fields: [string, string][] = [['school_code', 'DEMO'], ['parent_id', 'P55']]) => ({
+  operation: 'appPrivilege',
+  url: `${school}/SulkaApp/quorvale/appPrivilege`,
+  fields,
+  headers: 'token' as const,
+  decode: 'utf8' as const,
+});
+
+async function failure(promise: Promise<unknown>): Promise<RequestError> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(RequestError);
+  return error as RequestError;
+}
+
+describe('the token style', () => {
+  it('fetches a fresh token before each operation and sends it with the form', async () => {
+    const first = await sendJson(privilegeOp());
+    const second = await sendJson(privilegeOp([['school_code', 'NOOR'], ['parent_id', 'P77']]));
+    expect(first.status).toBe(200);
+    expect(second.status).toBe(200);
+    expect(first.token).toBeTruthy();
+    expect(second.token).not.toBe(first.token);
+
+    expect(world.journal.map((e) => [e.path, e.hasAccessToken])).toEqual([
+      ['/QuorVale/static/token', false],
+      ['/SulkaApp/quorvale/appPrivilege', true],
+      ['/QuorVale/static/token', false],
+      ['/SulkaApp/quorvale/appPrivilege', true],
+    ]);
+    const [token, op] = world.journal;
+    expect(token.fields).toEqual([
+      ['username', config().tokenUsername],
+      ['password', config().tokenPassword],
+    ]);
+    expect(token.contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(op.contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(op.fields).toEqual([['school_code', 'DEMO'], ['parent_id', 'P55']]);
+    expect(preferences().getString(KEY_ACCESS_TOKEN)).toBe(second.token);
+  });
+
+  it('reuses a given token without asking the token service', async () => {
+    const first = await sendJson(privilegeOp());
+    world.journal.length = 0;
+    const again = await sendJson({ ...privilegeOp(), reuseToken: first.token });
+    expect(again.status).toBe(200);
+    expect(again.token).toBe(first.token);
+    expect(world.journal.map((e) => e.path)).toEqual(['/SulkaApp/quorvale/appPrivilege']);
+  });
+
+  it('is refused by the demo server without a valid token', async () => {
+    const plain = await sendJson({ ...privilegeOp(), headers: 'plain' });
+    expect(plain.status).toBe(401);
+    const forged = await sendJson({ ...privilegeOp(), reuseToken: 'made-up' });
+    expect(forged.status).toBe(401);
+    expect(world.journal.map((e) => e.hasAccessToken)).toEqual([false, true]);
+  });
+
+  it('sends an empty token as an empty header and keeps the stored one', async () => {
+    await preferences().setString(KEY_ACCESS_TOKEN, 'earlier');
+    world.central.addFault({ path: '/QuorVale/static/token', body: '{"token":""}' });
+    expect(await getWebToken()).toBe('');
+    expect(preferences().getString(KEY_ACCESS_TOKEN)).toBe('earlier');
+
+    world.central.addFault({ path: '/QuorVale/static/token', body: '{"token":""}' });
+    const reply = await sendJson(privilegeOp());
+    expect(reply.token).toBe('');
+    expect(reply.status).toBe(401);
+    expect(world.journal.at(-1)?.hasAccessToken).toBe(true);
+  });
+
+  it.each([
+    ['a token reply without a text token', { body: '{"token":0}' }, 'shape'],
+    ['a token reply that is not JSON', { body: '<html>' }, 'json'],
+    ['a token service that drops the connection', { drop: true }, 'network'],
+  ] as const)('fails the operation on %s, and does not send it', async (_name, fault, kind) => {
+    world.central.addFault({ path: '/QuorVale/static/token', ...fault });
+    const error = await failure(sendJson(privilegeOp()));
+    expect(error).toMatchObject({ kind, operation: 'appPrivilege' });
+    expect(world.journal.map((e) => e.path)).toEqual(['/QuorVale/static/token']);
+  });
+
+  it('keeps the credentials out of the token service error', async () => {
+    const password = config().tokenPassword;
+    setConfigForTests({ tokenPassword: 'wrong-secret' });
+    try {
+      const error = await failure(getWebToken());
+      expect(error.kind).toBe('shape');
+      expect(error.message).not.toContain('wrong-secret');
+      expect(error.message).not.toContain(config().centralUrl);
+    } finally {
+      setConfigForTests({ tokenPassword: password });
+    }
+  });
+});
+
+describe('bodies and methods', () => {
+  it('sends a JSON text as text/plain, a body-less POST, a bearer header and a GET', async () => {
+    await send({ operation: 'login', url: `${school}/echo/json`, jsonBody: { username: 'سارة', n: 1 }, headers: 'none', decode: 'utf8' });
+    await send({ operation: 'deviceId', url: `${school}/echo/none`, noBody: true, headers: 'plain', decode: 'charset' });
+    await send({ operation: 'bus', url: `${school}/echo/bearer`, fields: [['a', '1']], headers: { bearer: 'bt' }, decode: 'utf8' });
+    await send({ operation: 'pdf', url: `${school}/echo/get?x=1`, fields: [['file', 'a b.pdf']], method: 'GET', headers: 'none', decode: 'utf8' });
+    const [json, none, bearer, get] = world.journal;
+    expect(json).toMatchObject({ method: 'POST', contentType: 'text/plain; charset=utf-8', json: { username: 'سارة', n: 1 }, fields: [] });
+    expect(none).toMatchObject({ method: 'POST', contentType: 'application/x-www-form-urlencoded', hasAccessToken: false, fields: [] });
+    expect(bearer).toMatchObject({ hasAuthorization: true, hasAccessToken: false, fields: [['a', '1']] });
+    expect(get).toMatchObject({ method: 'GET', path: '/echo/get', contentType: null });
+  });
+});
+
+describe('reply decoding and failures', () => {
+  it('decodes by charset or as UTF-8, as the operation says', async () => {
+    const latin = await sendJson({ operation: 'x', url: `${school}/raw/latin1`, headers: 'none', decode: 'charset' });
+    expect(latin.json).toEqual({ n: 'é' });
+    const error = await failure(send({ operation: 'x', url: `${school}/raw/latin1`, headers: 'none', decode: 'utf8' }));
+    expect(error.kind).toBe('decoding');
+    expect((await failure(send({ operation: 'x', url: `${school}/raw/bad-utf8`, headers: 'none', decode: 'charset' }))).kind).toBe(
+      'decoding',
+    );
+  });
+
+  it('reads Arabic JSON without charset intact', async () => {
+    world.schoolA.addFault({ path: '/SulkaApp/quorvale/appPrivilege', body: '{"name":"ليلى"}', contentType: 'application/json' });
+    const reply = await sendJson({ ...privilegeOp(), decode: 'charset' });
+    expect(reply.json).toEqual({ name: 'ليلى' });
+  });
+
+  it('hands back undecoded bytes', async () => {
+    const reply = await sendBytes({ operation: 'pdf', url: `${school}/raw/pdf`, method: 'GET', headers: 'none' });
+    expect([...reply.bytes]).toEqual([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]);
+    expect(reply.contentType).toBe('application/pdf');
+  });
+
+  it('leaves the status to the operation', async () => {
+    world.schoolA.addFault({ path: '/SulkaApp/quorvale/appPrivilege', status: 500, body: '{"ok":false}' });
+    const reply = await sendJson(privilegeOp());
+    expect(reply).toMatchObject({ status: 500, json: { ok: false } });
+  });
+
+  it.each([
+    ['an unreachable server', 'http://127.0.0.1:9/SulkaApp/quorvale/appPrivilege?parentId=P55', 'network'],
+    ['an address that is not http', 'file:///etc/passwd', 'network'],
+  ])('fails with a typed error on %s, naming no address', async (_name, url, kind) => {
+    const error = await failure(send({ operation: 'appPrivilege', url, headers: 'none', decode: 'utf8' }));
+    expect(error).toMatchObject({ kind, operation: 'appPrivilege' });
+    expect(error.message).not.toContain('127.0.0.1');
+    expect(error.message).not.toContain('P55');
+  });
+
+  it('fails with a JSON error on a body that is not JSON', async () => {
+    world.schoolA.addFault({ path: '/SulkaApp/quorvale/appPrivilege', body: 'Server busy' });
+    const error = await failure(sendJson(privilegeOp()));
+    expect(error).toMatchObject({ kind: 'json', operation: 'appPrivilege', status: 200 });
+    expect(error.message).not.toContain('Server busy');
+  });
+});
