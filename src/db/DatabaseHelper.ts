@@ -1,0 +1,654 @@
+import { config } from '../core/config';
+import { setDeviceId } from '../core/device';
+import { centralApiUrl, getWebToken, sendJson, shapeError } from '../core/http';
+import { Connection, type Executor } from './connection';
+import { type OpenDriver, openPlatformDriver, type SqlValue } from './driver';
+import { DatabaseError, toDatabaseError } from './errors';
+import type { SchoolCommunication } from './models/SchoolCommunication';
+import type { SchoolMaster } from './models/SchoolMaster';
+import type { SchoolNotification } from './models/SchoolNotification';
+import {
+  COL,
+  CREATE_ORDER,
+  createTableSql,
+  DATABASE_NAME,
+  dropTableSql,
+  SCHEMA_VERSION,
+  TABLE,
+  type TableName,
+  UPGRADE_CREATE_ORDER,
+  UPGRADE_DROP_ORDER,
+} from './schema';
+
+/** The type codes an inbox lists when it names none: circular, e-mail, news, notification, SMS, transport. */
+export const DEFAULT_INBOX_TYPES = [4, 1, 3, 6, 2, 5] as const;
+
+/** Every communication type code; the notification list shows these and no other. */
+export const NOTIFICATION_LIST_TYPES = [
+  4, 1, 3, 6, 2, 5, 12, 11, 13, 14, 15, 16, 17, 18, 19, 202, 203, 20, 21, 22, 23, 24, 25,
+] as const;
+
+/** The inbox's date filter whose items are those of one calendar day. */
+export const PERIOD_TODAY = 'Today';
+
+export interface LastIdRow {
+  type: number;
+  last_id: number;
+}
+
+/** A row of the inbox query. */
+export interface InboxRow {
+  school_code: string;
+  parent_id: string;
+  enrollment_no: string;
+  communication_id: number;
+  communication_date: string;
+  type: number;
+  subject: string;
+  headline: string;
+  body: string;
+  has_attachment: string;
+  status: number;
+  is_starred: number;
+  is_important: number;
+}
+
+/** A row of the notification list. */
+export interface NotificationRow {
+  school_code: string;
+  parent_id: string;
+  enrollment_no: string;
+  notification_id: number;
+  notification_date: string;
+  type: number;
+  target_id: number;
+  title: string;
+  body: string;
+  first_name: string;
+  student_name: string;
+  display_value: null;
+  status: number;
+}
+
+export interface ThemeRow {
+  theme_id: number;
+  theme_desc: string;
+  theme_image: string;
+  theme_applicable: number;
+  theme_class: string;
+}
+
+/** The four home layouts, in insertion order; layout 1 (the dashboard) applied. */
+const THEMES: ReadonlyArray<Omit<ThemeRow, 'theme_image'> & { image: string }> = [
+  { theme_id: 1, theme_desc: 'First Theme', image: 'theme0.jpg', theme_class: 'StudentDashboard', theme_applicable: 1 },
+  { theme_id: 2, theme_desc: 'Second Theme', image: 'theme1.jpg', theme_class: 'Theme1', theme_applicable: 0 },
+  { theme_id: 3, theme_desc: 'Third Theme', image: 'theme2.jpg', theme_class: 'Theme2', theme_applicable: 0 },
+  { theme_id: 4, theme_desc: 'Fourth Theme', image: 'theme3.jpg', theme_class: 'Theme3', theme_applicable: 0 },
+];
+
+const COMMUNICATION_COLUMNS = [
+  COL.schoolCode,
+  COL.parentId,
+  COL.enrollmentNo,
+  COL.communicationId,
+  COL.communicationDate,
+  COL.type,
+  COL.subject,
+  COL.headline,
+  COL.body,
+  COL.hasAttachment,
+  COL.status,
+  COL.isStarred,
+  COL.isImportant,
+  COL.dueDate,
+  COL.communicationType,
+] as const;
+
+const INBOX_COLUMNS = COMMUNICATION_COLUMNS.filter((c) => c !== COL.dueDate && c !== COL.communicationType);
+
+const NOTIFICATION_COLUMNS = [
+  COL.notificationId,
+  COL.schoolCode,
+  COL.parentId,
+  COL.enrollmentNo,
+  COL.targetId,
+  COL.notificationDate,
+  COL.type,
+  COL.title,
+  COL.body,
+  COL.status,
+  COL.firstName,
+  COL.studentName,
+] as const;
+
+const NOTIFICATION_LIST_COLUMNS = [
+  COL.schoolCode,
+  COL.parentId,
+  COL.enrollmentNo,
+  COL.notificationId,
+  COL.notificationDate,
+  COL.type,
+  COL.targetId,
+  COL.title,
+  COL.body,
+  COL.firstName,
+  COL.studentName,
+  COL.displayValue,
+  COL.status,
+];
+
+const THEME_COLUMNS = [COL.themeId, COL.themeDesc, COL.themeImage, COL.themeApplicable, COL.themeClass];
+
+/** A record's row values, in the order of the insert's column list. */
+function communicationValues(communication: SchoolCommunication): SqlValue[] {
+  const row = communication.toMap();
+  return COMMUNICATION_COLUMNS.map((column) => row[column]);
+}
+
+function notificationValues(notification: SchoolNotification): SqlValue[] {
+  const row = notification.toMap();
+  return NOTIFICATION_COLUMNS.map((column) => row[column]);
+}
+
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
+function insertSql(table: TableName, columns: readonly string[], verb = 'INSERT'): string {
+  return `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`;
+}
+
+/**
+ * A comma-separated list of whole numbers (ids, type codes), each member parsed before it is
+ * bound as its own parameter. "" is the empty list; any other member refuses the whole list.
+ */
+export function parseIntegerList(text: string, what: string): number[] {
+  if (text.trim() === '') return [];
+  return text.split(',').map((member, index) => {
+    const trimmed = member.trim();
+    const value = Number(trimmed);
+    if (!/^-?\d+$/.test(trimmed) || !Number.isSafeInteger(value)) {
+      throw new DatabaseError('input', `${what}: member ${index + 1} is not a whole number`);
+    }
+    return value;
+  });
+}
+
+/** The local calendar date of a date-time, as YYYY-MM-DD. */
+export function calendarDate(value: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+}
+
+/**
+ * The app's one local database: the file, its schema and upgrade, and every statement that any
+ * part of the app runs on it. A single shared instance serves the process (`DatabaseHelper.instance`).
+ */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | null = null;
+
+  /** The shared instance, created on first use. */
+  static get instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper();
+    return DatabaseHelper._instance;
+  }
+
+  private connection: Promise<Connection> | null = null;
+
+  constructor(private openDriver: OpenDriver = openPlatformDriver) {}
+
+  /**
+   * The open connection. The first call opens the file; calls made while it opens share that one
+   * open. When the open fails, every waiting caller gets its error and the next call tries again.
+   */
+  get db(): Promise<Connection> {
+    if (!this.connection) {
+      const opening = this.initDb();
+      this.connection = opening;
+      opening.catch(() => {
+        if (this.connection === opening) this.connection = null;
+      });
+    }
+    return this.connection;
+  }
+
+  /**
+   * Opens the file at schema version 25: a new file is created, an older one upgraded, a current or
+   * newer one left as it is. The hook and the version change are one exclusive transaction.
+   */
+  async initDb(): Promise<Connection> {
+    const driver = await this.openDriver(DATABASE_NAME).catch((error: unknown) => {
+      throw toDatabaseError(error);
+    });
+    const connection = new Connection(driver);
+    try {
+      await connection.transaction('exclusive', async (db) => {
+        const [row] = await db.all<{ user_version: number }>('PRAGMA user_version');
+        const stored = Number(row?.user_version ?? 0);
+        if (stored === 0) await this._onCreate(db, SCHEMA_VERSION);
+        else if (stored < SCHEMA_VERSION) await this._onUpgrade(db, stored, SCHEMA_VERSION);
+        await db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      });
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      throw toDatabaseError(error);
+    }
+    return connection;
+  }
+
+  async _onCreate(db: Executor, _version: number): Promise<void> {
+    for (const table of CREATE_ORDER) await db.run(createTableSql(table));
+  }
+
+  /**
+   * Empties the cache by rebuilding six tables. The device id survives; its table is created when
+   * an older file lacks it, so that the id can be stored.
+   */
+  async _onUpgrade(db: Executor, _oldVersion: number, _newVersion: number): Promise<void> {
+    for (const table of UPGRADE_DROP_ORDER) await db.run(dropTableSql(table));
+    for (const table of UPGRADE_CREATE_ORDER) await db.run(createTableSql(table));
+    await db.run(createTableSql(TABLE.deviceInfo, true));
+  }
+
+  /** Closes the connection (tests; the app keeps it for the process's life). */
+  async close(): Promise<void> {
+    const open = this.connection;
+    this.connection = null;
+    if (!open) return;
+    const connection = await open.catch(() => null);
+    await connection?.close();
+  }
+
+  /** Tests point the instance at another database (a fresh one in memory, say). */
+  async resetForTests(openDriver?: OpenDriver): Promise<void> {
+    await this.close();
+    if (openDriver) this.openDriver = openDriver;
+  }
+
+  // ---- Communications -------------------------------------------------------------------------
+
+  /** Inserts one item; its new row id, or 0 when the insert fails (a duplicate key, say). */
+  async insertSchoolCommunication(communication: SchoolCommunication): Promise<number> {
+    const db = await this.db;
+    try {
+      const result = await db.run(insertSql(TABLE.communication, COMMUNICATION_COLUMNS), communicationValues(communication));
+      return result.lastInsertRowid;
+    } catch {
+      return 0;
+    }
+  }
+
+  /**
+   * Inserts many items in one transaction, each as `insertSchoolCommunication` would: the row id of
+   * each, or 0 for one that fails (the others are kept).
+   */
+  async insertSchoolCommunications(communications: readonly SchoolCommunication[]): Promise<number[]> {
+    const db = await this.db;
+    const rows = communications.map(communicationValues);
+    const results = await db.transaction('immediate', (tx) =>
+      tx.runMany(insertSql(TABLE.communication, COMMUNICATION_COLUMNS), rows),
+    );
+    return results.map((r) => ('error' in r ? 0 : r.lastInsertRowid));
+  }
+
+  /** The highest stored communication id of each type, for one school, parent and student. */
+  async getLastIds(schoolCode: string, parentId: string, enrollmentNo: string): Promise<LastIdRow[]> {
+    const db = await this.db;
+    return db.all<LastIdRow>(
+      `SELECT ${COL.type}, MAX(${COL.communicationId}) AS last_id FROM ${TABLE.communication}` +
+        ` WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.enrollmentNo} = ?` +
+        ` GROUP BY ${COL.type}`,
+      [schoolCode, parentId, enrollmentNo],
+    );
+  }
+
+  /**
+   * The inbox query: the items of a school and parent (every child), of status 0 or 1, of the
+   * listed types ("" for the default six), newest first. Dates compare as calendar dates: with
+   * `period` "Today" the item's day is the start date's day; otherwise it lies from the start date's
+   * day to the end date's day, both included. An item's date may carry a time of day.
+   */
+  async getAllSchoolCommunication(
+    schoolCode: string,
+    parentId: string,
+    endDate: Date,
+    startDate: Date,
+    period: string,
+    types: string,
+  ): Promise<InboxRow[]> {
+    const listed = types === '' ? [...DEFAULT_INBOX_TYPES] : parseIntegerList(types, 'communication types');
+    if (listed.length === 0) return [];
+    const db = await this.db;
+    const day = `substr(${COL.communicationDate}, 1, 10)`;
+    const dateCondition = period === PERIOD_TODAY ? `${day} = ?` : `${day} BETWEEN ? AND ?`;
+    const dateParams = period === PERIOD_TODAY ? [calendarDate(startDate)] : [calendarDate(startDate), calendarDate(endDate)];
+    return db.all<InboxRow>(
+      `SELECT ${INBOX_COLUMNS.join(', ')} FROM ${TABLE.communication}` +
+        ` WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.status} IN (0, 1)` +
+        ` AND ${COL.type} IN (${placeholders(listed.length)}) AND ${dateCondition}` +
+        ` ORDER BY ${COL.communicationDate} DESC`,
+      [schoolCode, parentId, ...listed, ...dateParams],
+    );
+  }
+
+  /** Empties the table before an inbox download: 0 when done, 1 when the delete fails. */
+  async deleteFromTableCommunication(): Promise<number> {
+    const db = await this.db;
+    try {
+      await db.run(`DELETE FROM ${TABLE.communication}`);
+      console.log('Table communication deleted');
+      return 0;
+    } catch {
+      return 1;
+    }
+  }
+
+  /** Deletes every communication; the number of rows deleted. */
+  async deleteAllSchoolCommunication(): Promise<number> {
+    const db = await this.db;
+    return (await db.run(`DELETE FROM ${TABLE.communication}`)).changes;
+  }
+
+  /**
+   * Deletes the listed items (comma-separated ids) of one school, student and parent, of every
+   * type. "" deletes nothing; a member that is not a whole number refuses the whole list.
+   */
+  async deleteSchoolCommunicationByIds(
+    ids: string,
+    schoolCode: string,
+    enrollmentNo: string,
+    parentId: string,
+  ): Promise<void> {
+    const listed = parseIntegerList(ids, 'communication ids');
+    const db = await this.db;
+    if (listed.length === 0) return;
+    await db.run(
+      `DELETE FROM ${TABLE.communication}` +
+        ` WHERE ${COL.schoolCode} = ? AND ${COL.enrollmentNo} = ? AND ${COL.parentId} = ?` +
+        ` AND ${COL.communicationId} IN (${placeholders(listed.length)})`,
+      [schoolCode, enrollmentNo, parentId, ...listed],
+    );
+  }
+
+  /** Drops and re-creates the table: 0 when re-created, 1 when that fails. */
+  async dropTableCommunication(): Promise<number> {
+    return this.recreate(TABLE.communication, 'Table communication dropped');
+  }
+
+  // ---- Notifications --------------------------------------------------------------------------
+
+  /** Inserts or replaces one notification (by its key); its row id, or 0 when that fails. */
+  async insertNotification(notification: SchoolNotification): Promise<number> {
+    const db = await this.db;
+    try {
+      const result = await db.run(
+        insertSql(TABLE.notification, NOTIFICATION_COLUMNS, 'INSERT OR REPLACE'),
+        notificationValues(notification),
+      );
+      return result.lastInsertRowid;
+    } catch (error) {
+      console.error('Notification not stored:', toDatabaseError(error).message);
+      return 0;
+    }
+  }
+
+  /** Inserts or replaces many notifications in one transaction; the row id of each, or 0. */
+  async insertNotifications(notifications: readonly SchoolNotification[]): Promise<number[]> {
+    const db = await this.db;
+    const rows = notifications.map(notificationValues);
+    const results = await db.transaction('immediate', (tx) =>
+      tx.runMany(insertSql(TABLE.notification, NOTIFICATION_COLUMNS, 'INSERT OR REPLACE'), rows),
+    );
+    return results.map((r) => {
+      if (!('error' in r)) return r.lastInsertRowid;
+      console.error('Notification not stored:', r.error);
+      return 0;
+    });
+  }
+
+  /** The notifications of a school and parent (every child) of the listed types, newest first. */
+  async getNotifications(schoolCode: string, parentId: string): Promise<NotificationRow[]> {
+    const db = await this.db;
+    return db.all<NotificationRow>(
+      `SELECT ${NOTIFICATION_LIST_COLUMNS.join(', ')} FROM ${TABLE.notification}` +
+        ` WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ?` +
+        ` AND ${COL.type} IN (${placeholders(NOTIFICATION_LIST_TYPES.length)})` +
+        ` ORDER BY ${COL.notificationId} DESC`,
+      [schoolCode, parentId, ...NOTIFICATION_LIST_TYPES],
+    );
+  }
+
+  /**
+   * The number of unread notifications of a school and parent, counting only the types that the
+   * notification list shows, so that reading every listed one brings it to 0.
+   */
+  async getUnreadNotificationCount(schoolCode: string, parentId: string): Promise<{ count: number }[]> {
+    const db = await this.db;
+    return db.all<{ count: number }>(
+      `SELECT COUNT(*) AS count FROM ${TABLE.notification}` +
+        ` WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.status} = 0` +
+        ` AND ${COL.type} IN (${placeholders(NOTIFICATION_LIST_TYPES.length)})`,
+      [schoolCode, parentId, ...NOTIFICATION_LIST_TYPES],
+    );
+  }
+
+  /** The highest stored notification id of a school and parent, 0 when none. */
+  async getLastNotificationIds(schoolCode: string, parentId: string): Promise<{ last_id: number }[]> {
+    const db = await this.db;
+    return db.all<{ last_id: number }>(
+      `SELECT COALESCE(MAX(${COL.notificationId}), 0) AS last_id FROM ${TABLE.notification}` +
+        ` WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ?`,
+      [schoolCode, parentId],
+    );
+  }
+
+  /** Marks a notification read. */
+  async UpdateNotificationCount(schoolCode: string, parentId: string, type: number, notificationId: number): Promise<void> {
+    const db = await this.db;
+    await db.run(
+      `UPDATE ${TABLE.notification} SET ${COL.status} = 1` +
+        ` WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.type} = ? AND ${COL.notificationId} = ?`,
+      [schoolCode, parentId, type, notificationId],
+    );
+  }
+
+  /** Deletes every notification; the number deleted. */
+  async deleteAllNotifications(): Promise<number> {
+    const db = await this.db;
+    return (await db.run(`DELETE FROM ${TABLE.notification}`)).changes;
+  }
+
+  /** Drops and re-creates the table: 0 when re-created, 1 when that fails. */
+  async dropTableNotification(): Promise<number> {
+    return this.recreate(TABLE.notification, 'Table notification dropped');
+  }
+
+  // ---- Device id ------------------------------------------------------------------------------
+
+  /** The stored device id, also kept as the process's `deviceId`; "" when none is stored. */
+  async getLocalDeviceId(): Promise<string> {
+    setDeviceId('');
+    const db = await this.db;
+    try {
+      const rows = await db.all<{ device_id: SqlValue }>(`SELECT ${COL.deviceId} FROM ${TABLE.deviceInfo} LIMIT 1`);
+      const id = rows.length > 0 && rows[0].device_id !== null ? String(rows[0].device_id) : '';
+      if (id === '') {
+        console.error('No device id stored');
+        return '';
+      }
+      setDeviceId(id);
+      return id;
+    } catch (error) {
+      console.error('Device id not read:', toDatabaseError(error).message);
+      return '';
+    }
+  }
+
+  /**
+   * Has the central server issue a new device id and stores it as the only row of `device_info`
+   * and as `deviceId`. An empty id changes nothing and gives "". Failures reach the caller.
+   */
+  async generateDeviceId(): Promise<string> {
+    const token = await getWebToken();
+    const db = await this.db;
+    const reply = await sendJson({
+      operation: 'generateDeviceId',
+      url: centralApiUrl('generateDeviceId'),
+      headers: 'token',
+      decode: 'charset',
+      noBody: true,
+      reuseToken: token,
+    });
+    const json = reply.json;
+    const id =
+      typeof json === 'object' && json !== null && !Array.isArray(json)
+        ? (json as Record<string, unknown>).deviceId
+        : undefined;
+    if (typeof id !== 'string') throw shapeError('generateDeviceId', 'an object with a text `deviceId`');
+    if (id === '') return '';
+    await db.transaction('immediate', async (tx) => {
+      await tx.run(`DELETE FROM ${TABLE.deviceInfo}`);
+      await tx.run(insertSql(TABLE.deviceInfo, [COL.deviceId]), [id]);
+    });
+    setDeviceId(id);
+    return id;
+  }
+
+  // ---- School servers -------------------------------------------------------------------------
+
+  /**
+   * Stores the server address of a school code: inserted when the code has none, updated when the
+   * stored one differs, so that routing follows a school that moved. The row id, or 0 on failure.
+   */
+  async insertSchoolMaster(school: Pick<SchoolMaster, 'schoolCode' | 'schoolUrl'>): Promise<number> {
+    const db = await this.db;
+    const { schoolCode: school_code, schoolUrl: school_url } = school;
+    try {
+      return await db.transaction('immediate', async (tx) => {
+        const rows = await tx.all<{ rowid: number; school_url: SqlValue }>(
+          `SELECT rowid, ${COL.schoolUrl} FROM ${TABLE.schoolMaster} WHERE ${COL.schoolCode} = ?`,
+          [school_code],
+        );
+        if (rows.length === 0) {
+          return (await tx.run(insertSql(TABLE.schoolMaster, [COL.schoolCode, COL.schoolUrl]), [school_code, school_url]))
+            .lastInsertRowid;
+        }
+        if (rows.some((row) => row.school_url !== school_url)) {
+          await tx.run(`UPDATE ${TABLE.schoolMaster} SET ${COL.schoolUrl} = ? WHERE ${COL.schoolCode} = ?`, [
+            school_url,
+            school_code,
+          ]);
+        }
+        return rows[0].rowid;
+      });
+    } catch {
+      return 0;
+    }
+  }
+
+  /** The stored addresses of a school code (matched exactly, letter case included). */
+  async getSchoolUrl(schoolCode: string): Promise<{ school_url: string }[]> {
+    const db = await this.db;
+    return db.all<{ school_url: string }>(
+      `SELECT ${COL.schoolUrl} FROM ${TABLE.schoolMaster} WHERE ${COL.schoolCode} = ?`,
+      [schoolCode],
+    );
+  }
+
+  // ---- Home layouts ---------------------------------------------------------------------------
+
+  /**
+   * Seeds the four layouts, layout 1 applied. The row id of the fourth (4), or 0 as soon as one
+   * insert fails; rows inserted before it stay. Runs as one unit, so a read issued after this call
+   * sees all four rows even when the caller does not wait.
+   */
+  async saveTheme(): Promise<number> {
+    const db = await this.db;
+    const staticPath = `${config().centralUrl}/container/QuorVale/static`;
+    try {
+      return await db.transaction('immediate', async (tx) => {
+        let lastId = 0;
+        for (const theme of THEMES) {
+          try {
+            lastId = (
+              await tx.run(insertSql(TABLE.themes, THEME_COLUMNS), [
+                theme.theme_id,
+                theme.theme_desc,
+                `${staticPath}/${theme.image}`,
+                theme.theme_applicable,
+                theme.theme_class,
+              ])
+            ).lastInsertRowid;
+          } catch {
+            return 0;
+          }
+        }
+        return lastId;
+      });
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Every layout row (callers test whether there is any). */
+  async getThemeCount(): Promise<ThemeRow[]> {
+    const db = await this.db;
+    return db.all<ThemeRow>(`SELECT ${THEME_COLUMNS.join(', ')} FROM ${TABLE.themes}`);
+  }
+
+  /** Every layout row, for the layout chooser. */
+  async getThemeList(): Promise<ThemeRow[]> {
+    const db = await this.db;
+    const rows = await db.all<ThemeRow>(`SELECT ${THEME_COLUMNS.join(', ')} FROM ${TABLE.themes}`);
+    console.log('Home layouts:', rows);
+    return rows;
+  }
+
+  /** The home-screen class of the applied layout (no row when none is applied). */
+  async getThemeClass(): Promise<{ theme_class: string }[]> {
+    const db = await this.db;
+    return db.all<{ theme_class: string }>(
+      `SELECT ${COL.themeClass} FROM ${TABLE.themes} WHERE ${COL.themeApplicable} = 1`,
+    );
+  }
+
+  /** Un-applies every layout; the number of rows. */
+  async resetUpdateTheme(): Promise<number> {
+    const db = await this.db;
+    return this.resetThemes(db);
+  }
+
+  /**
+   * Applies one layout: every row reset, then the given one set. 0 when the table is empty or no
+   * row has that id (then none stays applied). The two statements are not a transaction, but run
+   * together so that later reads see the outcome.
+   */
+  async updateTheme(themeId: number): Promise<number> {
+    const db = await this.db;
+    return db.serial(async (unit) => {
+      if ((await this.resetThemes(unit)) === 0) return 0;
+      return (
+        await unit.run(`UPDATE ${TABLE.themes} SET ${COL.themeApplicable} = 1 WHERE ${COL.themeId} = ?`, [themeId])
+      ).changes;
+    });
+  }
+
+  private async resetThemes(db: Executor): Promise<number> {
+    return (await db.run(`UPDATE ${TABLE.themes} SET ${COL.themeApplicable} = 0`)).changes;
+  }
+
+  /** Drop and create one cache table as one transaction: 0 when done, 1 on failure. */
+  private async recreate(table: TableName, done: string): Promise<number> {
+    const db = await this.db;
+    try {
+      await db.transaction('immediate', async (tx) => {
+        await tx.run(dropTableSql(table));
+        await tx.run(createTableSql(table));
+      });
+      console.log(done);
+      return 0;
+    } catch {
+      return 1;
+    }
+  }
+}

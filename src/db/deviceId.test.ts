@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issuedDeviceIds } from '../../demo/central/device';
+import { type DemoWorld, startDemo } from '../../demo/index';
+import { setConfigForTests } from '../core/config';
+import { getDeviceId, setDeviceId } from '../core/device';
+import { installPreferenceStore } from '../core/preferences';
+import { DatabaseHelper } from './DatabaseHelper';
+import type { SqlDriver } from './driver';
+import { openMemoryDriver } from './driver.node.ts';
+
+let world: DemoWorld;
+let driver: SqlDriver;
+let helper: DatabaseHelper;
+
+beforeAll(async () => {
+  world = await startDemo({ portBase: 47650, quiet: true });
+  setConfigForTests({ centralUrl: world.central.baseUrl });
+});
+
+afterAll(async () => {
+  setConfigForTests(null);
+  await world.close();
+});
+
+beforeEach(async () => {
+  world.reset();
+  installPreferenceStore();
+  setDeviceId('');
+  driver = await openMemoryDriver();
+  helper = new DatabaseHelper(async () => driver);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const stored = async () => (await driver.all('SELECT device_id FROM device_info')).map((r) => r.device_id);
+const generatePath = '/QuorVale/api/generateDeviceId';
+
+describe('device id', () => {
+  it('reads nothing from an empty table: "", an error line, and deviceId ""', async () => {
+    setDeviceId('stale');
+    expect(await helper.getLocalDeviceId()).toBe('');
+    expect(getDeviceId()).toBe('');
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('has the central server issue an id, with a fresh token and no body, and keeps it as the only row', async () => {
+    expect(await helper.generateDeviceId()).toBe('DEV-1');
+    expect(await helper.generateDeviceId()).toBe('DEV-2');
+    expect(await stored()).toEqual(['DEV-2']);
+    expect(getDeviceId()).toBe('DEV-2');
+    expect(issuedDeviceIds(world.central)).toEqual(['DEV-1', 'DEV-2']);
+
+    const paths = world.journal.map((e) => e.path);
+    expect(paths).toEqual(['/QuorVale/static/token', generatePath, '/QuorVale/static/token', generatePath]);
+    const request = world.journal.find((e) => e.path === generatePath)!;
+    expect(request).toMatchObject({ method: 'POST', hasAccessToken: true, fields: [] });
+
+    // The next process start reads it back.
+    setDeviceId('');
+    expect(await new DatabaseHelper(async () => driver).getLocalDeviceId()).toBe('DEV-2');
+    expect(getDeviceId()).toBe('DEV-2');
+  });
+
+  it.each([
+    { name: 'an empty id', body: '{"deviceId":""}', result: '' },
+    { name: 'a list', body: '[{"deviceId":"DEV-9"}]', error: 'shape' },
+    { name: 'a number for the id', body: '{"deviceId":9}', error: 'shape' },
+    { name: 'no id', body: '{}', error: 'shape' },
+    { name: 'a body that is not JSON', body: '<html>', error: 'json' },
+  ])('on $name stores nothing and leaves deviceId as it was', async ({ body, result, error }) => {
+    await helper.generateDeviceId();
+    world.central.addFault({ path: generatePath, body });
+    const call = helper.generateDeviceId();
+    if (error) await expect(call).rejects.toMatchObject({ kind: error, operation: 'generateDeviceId' });
+    else expect(await call).toBe(result);
+    expect(await stored()).toEqual(['DEV-1']);
+    expect(getDeviceId()).toBe('DEV-1');
+  });
+
+  it('is refused by the central server without a valid token', async () => {
+    for (const headers of [{}, { 'access-token': 'made-up' }] as Record<string, string>[]) {
+      const reply = await fetch(`${world.central.baseUrl}${generatePath}`, { method: 'POST', headers });
+      expect(reply.status).toBe(401);
+    }
+    expect(issuedDeviceIds(world.central)).toEqual([]);
+  });
+});
