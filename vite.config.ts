@@ -1,12 +1,34 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { portalDevProxy } from './demo/school/portal';
 
-export default defineConfig({
-  plugins: [react()],
-  // The WebAssembly SQLite build loads its own worker and wasm files; pre-bundling breaks that.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+/** The base addresses an installation must supply; a build without them would not start. */
+const REQUIRED_ADDRESSES = ['VITE_CENTRAL_URL', 'VITE_VEHICLE_URL', 'VITE_BUS_TRACKING_URL'];
+
+function checkAddresses(env: Record<string, string | undefined>): void {
+  const bad = REQUIRED_ADDRESSES.filter((name) => {
+    try {
+      return !['http:', 'https:'].includes(new URL(env[name] ?? '').protocol);
+    } catch {
+      return true;
+    }
+  });
+  if (bad.length > 0) {
+    throw new Error(
+      `Set ${bad.join(', ')} to http or https addresses for this build (in the environment or .env.production.local).`,
+    );
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') checkAddresses({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  return {
+    plugins: [react(), portalDevProxy()],
+    // The WebAssembly SQLite build loads its own worker and wasm files; pre-bundling breaks that.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  };
 });

@@ -25,29 +25,47 @@ interface TestFixtures {
 
 const WORKER_PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 47300);
 
+/**
+ * Starts the worker's demo world on its own ports; when another run holds them, on free ones
+ * below the range the system hands out to outgoing connections.
+ */
+async function startWorld(portBase: number): Promise<DemoWorld> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await startDemo({ portBase, quiet: true });
+    } catch (error) {
+      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!inUse || attempt === 8) throw error;
+      portBase = 20_000 + 10 * Math.floor(Math.random() * 1_200);
+    }
+  }
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use, workerInfo) => {
-      const world = await startDemo({ portBase: WORKER_PORT_BASE + workerInfo.parallelIndex * 10, quiet: true });
+      const world = await startWorld(WORKER_PORT_BASE + workerInfo.parallelIndex * 10);
       await use(world);
       await world.close();
     },
     { scope: 'worker' },
   ],
   appUrl: [
-    async ({ demo }, use, workerInfo) => {
+    async ({ demo }, use) => {
       process.env.VITE_CENTRAL_URL = demo.central.baseUrl;
       process.env.VITE_VEHICLE_URL = demo.vehicle.baseUrl;
       process.env.VITE_BUS_TRACKING_URL = demo.busTracking.baseUrl;
-      const port = WORKER_PORT_BASE + 100 + workerInfo.parallelIndex;
+      // A port the system picks: a fixed one can be taken by any outgoing connection's local port.
       const server: ViteDevServer = await createServer({
         mode: 'development',
         logLevel: 'error',
-        server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
+        server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
       });
       await server.listen();
-      await use(`http://127.0.0.1:${port}/`);
+      const address = server.httpServer?.address();
+      if (!address || typeof address === 'string') throw new Error('the app server has no port');
+      await use(`http://127.0.0.1:${address.port}/`);
       await server.close();
     },
     { scope: 'worker' },

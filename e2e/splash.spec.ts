@@ -1,15 +1,88 @@
+import type { Page } from '@playwright/test';
 import { expect, passSplash, test } from './fixtures';
 
+const LOGO_PATH = /\/container\/QuorVale\/static\/zq_pelvo\.png$/;
+
+type Watched = Window & { pagesSeen?: string[] };
+
+/** Records the name of every page that enters the document, however briefly it stays. */
+async function watchPages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Watched).pagesSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const el of [node, ...node.querySelectorAll('[data-page]')]) {
+            const name = el.getAttribute('data-page');
+            if (name) seen.push(name);
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...((window as Watched).pagesSeen ?? [])]);
+}
+
 test.describe('splash', () => {
-  test('a fresh start shows the logo, the welcome text and a spinner, then the router', async ({ page, openApp }) => {
+  test('a fresh start shows the logo, the welcome text and a spinner on white, then the router', async ({
+    page,
+    openApp,
+  }) => {
+    const pagesSeen = await watchPages(page);
     await openApp();
     const splash = page.locator('[data-page="SplashApp"]');
     await expect(splash.getByRole('heading', { name: 'Welcome to ZQ Sulka' })).toBeVisible();
     await expect(splash.getByRole('progressbar')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(splash.locator('> div')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     const logo = splash.locator('img');
-    await expect(logo).toHaveAttribute('src', /\/container\/QuorVale\/static\/zq_pelvo\.png$/);
+    await expect(logo).toHaveAttribute('src', LOGO_PATH);
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
     await passSplash(page);
-    await expect(page.locator('[data-page="SplashRouter"]')).toBeVisible();
+    // The router may move on at once; what matters is that it took the splash's place.
+    await expect.poll(async () => (await pagesSeen()).slice(0, 2)).toEqual(['SplashApp', 'SplashRouter']);
+  });
+
+  test('with Arabic stored the splash is Arabic, right to left, and stays so after a reload', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp({ languageCode: 'ar' });
+    const title = page.getByRole('heading', { name: 'مرحبا بك في ZQ سولكا' });
+    await expect(title).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(title).toHaveCSS('direction', 'rtl');
+
+    // A reload is a new process: only the box "settings" carries the language over.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'مرحبا بك في ZQ سولكا' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+
+  test('with the central server unreachable the splash keeps its text and spinner and still hands over', async ({
+    page,
+    demo,
+    openApp,
+  }) => {
+    const pagesSeen = await watchPages(page);
+    const refused: string[] = [];
+    await page.route(`${demo.central.baseUrl}/**`, (route) => {
+      refused.push(new URL(route.request().url()).pathname);
+      return route.abort('connectionrefused');
+    });
+    await openApp();
+    const splash = page.locator('[data-page="SplashApp"]');
+    await expect(splash.getByRole('heading', { name: 'Welcome to ZQ Sulka' })).toBeVisible();
+    await expect(splash.getByRole('progressbar')).toBeVisible();
+    // The logo could not load: the circle stays empty.
+    await expect(splash.locator('img')).toHaveCount(0);
+    expect(refused).toContain('/container/QuorVale/static/zq_pelvo.png');
+
+    await passSplash(page);
+    await expect.poll(async () => (await pagesSeen()).slice(0, 2)).toEqual(['SplashApp', 'SplashRouter']);
   });
 });

@@ -1,5 +1,37 @@
+import { randomBytes } from 'node:crypto';
 import type { DemoWorld } from '../index';
 import type { DemoServer } from '../lib/server';
+import { demoSetting } from '../lib/tokens';
+
+/** Tokens issued by each bus-tracking server in this run. */
+const issuedTokens = new WeakMap<DemoServer, Set<string>>();
+
+/** True when `authorization` is "Bearer <a token this server issued>". */
+export function hasValidBusToken(server: DemoServer, authorization: string | undefined): boolean {
+  const match = /^Bearer (.+)$/.exec(authorization ?? '');
+  return match !== null && (issuedTokens.get(server)?.has(match[1]) ?? false);
+}
 
 /** The bus-tracking service: /treklin/authenticate and /treklin/Mobapi/<operation>. */
-export function registerBusTracking(_server: DemoServer, _world: DemoWorld): void {}
+export function registerBusTracking(server: DemoServer, _world: DemoWorld): void {
+  server.onReset(() => issuedTokens.set(server, new Set()));
+
+  // The log-in takes a JSON text (sent as text/plain) and answers a bearer token.
+  server.on('/treklin/authenticate', (req) => {
+    const type = String(req.headers['content-type'] ?? '');
+    if (!type.startsWith('text/plain')) return { status: 415, json: { error: 'expected a JSON text as text/plain' } };
+    let login: unknown;
+    try {
+      login = JSON.parse(req.text);
+    } catch {
+      return { status: 400, json: { error: 'body is not JSON' } };
+    }
+    const { username, password } = (login ?? {}) as { username?: unknown; password?: unknown };
+    if (username !== demoSetting('VITE_BUS_TRACKING_USERNAME') || password !== demoSetting('VITE_BUS_TRACKING_PASSWORD')) {
+      return { status: 401, json: { error: 'invalid credentials' } };
+    }
+    const token = `bt-${randomBytes(12).toString('hex')}`;
+    issuedTokens.get(server)?.add(token);
+    return { json: { token } };
+  });
+}

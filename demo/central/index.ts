@@ -1,9 +1,19 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerChildren } from './children';
+import { registerDevice } from './device';
+import { registerCentralHome } from './home';
+import { registerSignin } from './signin';
+import { registerToken } from './token';
 
 /** The central server: token service, school look-up, device registry, routes and static images. */
 export function registerCentral(server: DemoServer, _world: DemoWorld): void {
+  registerToken(server);
+  registerDevice(server);
+  registerSignin(server, _world);
+  registerChildren(server, _world);
+  registerCentralHome(server, _world);
   server.onPrefix('/container/QuorVale/static/', (req) => {
     const name = req.path.slice('/container/QuorVale/static/'.length);
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

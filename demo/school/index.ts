@@ -1,9 +1,23 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerCommunications } from './communications';
+import { registerForms } from './forms';
+import { registerSchoolHome } from './home';
+import { registerPassword } from './password';
+import { registerPortal } from './portal';
+import { registerPrivileges } from './privileges';
+import { registerSchoolSignin } from './signin';
 
 /** A school server: the operations under /SulkaApp/quorvale/ and files under /container/. */
 export function registerSchool(server: DemoServer, _world: DemoWorld): void {
+  registerPrivileges(server, _world);
+  registerSchoolSignin(server, _world);
+  registerPassword(server, _world);
+  registerPortal(server, _world);
+  registerForms(server, _world);
+  registerCommunications(server, _world);
+  registerSchoolHome(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

@@ -13,7 +13,7 @@ import { ltrCache, makeTheme, rtlCache } from './theme';
 export function QuorvaleApp() {
   const language = useObservable(appLocale);
   const direction = language === 'ar' ? 'rtl' : 'ltr';
-  const theme = useMemo(() => makeTheme(direction), [direction]);
+  const theme = useMemo(() => makeTheme(language), [language]);
 
   useEffect(() => {
     document.title = 'ZQ Parent';

@@ -21,9 +21,9 @@ export function SplashApp({ mode }: { mode?: string }) {
   const [logoFailed, setLogoFailed] = useState(false);
 
   useEffect(() => {
+    // One-shot: the router takes the splash's place in the stack (a plain page replacement).
     const timer = setTimeout(() => {
-      if (navigatorKey.top?.id !== page.id) return;
-      navigatorKey.pushReplacement(<SplashRouter mode={mode ?? ''} />, { name: 'SplashRouter' });
+      navigatorKey.replacePage(page.id, <SplashRouter mode={mode ?? ''} />, { name: 'SplashRouter' });
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [mode, page.id]);

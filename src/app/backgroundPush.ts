@@ -12,10 +12,17 @@ export function badgeCountOf(message: PushMessage): number | null {
   return Number.isSafeInteger(count) ? count : null;
 }
 
-/** Runs for each push message that arrives while the app is not in the foreground. */
+/**
+ * Runs for each push message that arrives while the app is not in the foreground: it sets the
+ * launcher badge and nothing else (no preference, no database, no notification of its own).
+ */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   const badge = badgeService();
-  console.log(`Launcher badge supported: ${await badge.isSupported()}`);
+  try {
+    console.log(`Launcher badge supported: ${await badge.isSupported()}`);
+  } catch {
+    console.log('Launcher badge supported: unknown');
+  }
   const count = badgeCountOf(message);
   if (count === null) return;
   await badge.set(count);

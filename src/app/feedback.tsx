@@ -12,7 +12,7 @@ import {
 import type { ReactNode } from 'react';
 import { useL10n } from '../core/l10n';
 import { AppLoader } from './loaders';
-import { setSnackBarCloser } from './navigation';
+import { setOverlayHooks } from './navigation';
 import { Observable, useObservable } from './observable';
 
 /**
@@ -25,7 +25,10 @@ import { Observable, useObservable } from './observable';
 export interface SnackBarOptions {
   /** How long it stays: the app uses 3, 5, 6 or 8 seconds. */
   durationMs?: number;
-  /** "replace" removes the snack bar on screen first; "queue" waits behind it. */
+  /**
+   * "replace" (the default) removes the snack bar on screen first; "queue" waits until the ones
+   * before it have gone.
+   */
   mode?: 'replace' | 'queue';
   backgroundColor?: string;
 }
@@ -47,7 +50,8 @@ export function showSnackBar(content: ReactNode, options: SnackBarOptions = {}):
     durationMs: options.durationMs ?? 3000,
     backgroundColor: options.backgroundColor,
   };
-  snackBars.value = options.mode === 'queue' ? [...snackBars.value, item] : [item];
+  const waiting = options.mode === 'queue' ? snackBars.value : snackBars.value.slice(1);
+  snackBars.value = [...waiting, item];
 }
 
 /** Removes the snack bar on screen; the next queued one follows. Answers whether there was one. */
@@ -56,8 +60,6 @@ export function hideCurrentSnackBar(): boolean {
   snackBars.value = snackBars.value.slice(1);
   return true;
 }
-
-setSnackBarCloser(hideCurrentSnackBar);
 
 // ---------------------------------------------------------------- toasts
 
@@ -96,7 +98,10 @@ export interface DialogOptions {
   /** Runs when OK is pressed (before the dialog result resolves). */
   onOk?: () => void;
   onCancel?: () => void;
-  /** A tap outside closes the dialog without its OK action (the default). */
+  /**
+   * True (the default): a tap outside or the back key closes the dialog without its OK action.
+   * False: only its buttons close it.
+   */
   dismissible?: boolean;
 }
 
@@ -136,6 +141,33 @@ export function showLoaderDialog(): () => void {
   };
 }
 
+// Dialogs and loader dialogs share one order (their ids grow), so the top one is the newest.
+function topOverlay(): { dialog: DialogItem } | { loader: number } | null {
+  const dialog = dialogs.value.at(-1);
+  const loader = loaderDialogs.value.at(-1);
+  if (dialog === undefined && loader === undefined) return null;
+  if (loader === undefined || (dialog !== undefined && dialog.id > loader)) return { dialog: dialog! };
+  return { loader };
+}
+
+setOverlayHooks({
+  closeSnackBar: hideCurrentSnackBar,
+  closeTopDialog() {
+    const top = topOverlay();
+    if (!top) return false;
+    if ('dialog' in top) closeDialog(top.dialog.id, 'dismissed');
+    else loaderDialogs.value = loaderDialogs.value.filter((d) => d !== top.loader);
+    return true;
+  },
+  backKey() {
+    const top = topOverlay();
+    if (!top) return false;
+    // A loader dialog refuses the key: the work behind it closes it when it is done.
+    if ('dialog' in top && (top.dialog.dismissible ?? true)) closeDialog(top.dialog.id, 'dismissed');
+    return true;
+  },
+});
+
 /** Test helper: closes everything. */
 export function resetFeedbackForTests(): void {
   snackBars.value = [];
@@ -160,6 +192,11 @@ const dialogIcons: Record<DialogType, string> = {
   none: '',
 };
 
+/** Marks the dialog box with its type (tests and styles read it). */
+function dialogTypeAttribute(type: DialogType): object {
+  return { 'data-dialog-type': type };
+}
+
 function DialogView({ item }: { item: DialogItem }) {
   const l10n = useL10n();
   const dismissible = item.dismissible ?? true;
@@ -170,7 +207,7 @@ function DialogView({ item }: { item: DialogItem }) {
         if (dismissible) closeDialog(item.id, 'dismissed');
       }}
       aria-labelledby={`qv-dialog-${item.id}`}
-      data-dialog-type={item.type}
+      slotProps={{ paper: dialogTypeAttribute(item.type) }}
     >
       {item.type !== 'none' && (
         <Box
@@ -250,7 +287,7 @@ export function FeedbackHost() {
         <DialogView key={item.id} item={item} />
       ))}
       {loaders.length > 0 && (
-        <Dialog open aria-label="please wait">
+        <Dialog open slotProps={{ paper: { 'aria-label': 'please wait' } }}>
           <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
             <AppLoader />
           </Box>

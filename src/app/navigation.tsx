@@ -101,6 +101,16 @@ export class NavigatorState {
     this.commit(this.pages.slice(0, end), this.pages.slice(end));
   }
 
+  /** Replaces the page `id` by `element` where it lies; answers whether the page was there. */
+  replacePage(id: number, element: ReactNode, options: PageOptions = {}, result?: unknown): boolean {
+    const index = this.pages.findIndex((p) => p.id === id);
+    if (index < 0) return false;
+    const next = [...this.pages];
+    next[index] = this.makePage(element, options, () => {});
+    this.commit(next, [this.pages[index]], result);
+    return true;
+  }
+
   /** Removes a page wherever it lies in the stack. */
   removePage(id: number, result?: unknown): void {
     const page = this.pages.find((p) => p.id === id);
@@ -163,10 +173,25 @@ registry.setOwnerResolver(() => {
   return top?.viaRegistry ? top.id : null;
 });
 
-/** Closes the snack bar on screen; answers whether there was one. Set by the snack-bar host. */
-let closeSnackBar: () => boolean = () => false;
-export function setSnackBarCloser(closer: () => boolean): void {
-  closeSnackBar = closer;
+/** What lies above the pages (snack bars and dialogs), as the back actions see it. */
+export interface OverlayHooks {
+  /** Closes the snack bar on screen; answers whether there was one. */
+  closeSnackBar(): boolean;
+  /** Closes the top dialog, whatever kind; answers whether one was open. */
+  closeTopDialog(): boolean;
+  /** The back key while a dialog is open: answers true when a dialog took it (closed or refused). */
+  backKey(): boolean;
+}
+
+let overlays: OverlayHooks = {
+  closeSnackBar: () => false,
+  closeTopDialog: () => false,
+  backKey: () => false,
+};
+
+/** Set by the feedback module. */
+export function setOverlayHooks(hooks: OverlayHooks): void {
+  overlays = hooks;
 }
 
 /** The registry navigation: root navigator, fade-in transition, page-owned controllers. */
@@ -180,20 +205,25 @@ export const Nav = {
   offAll<R = unknown>(element: ReactNode, name?: string): Promise<R | undefined> {
     return navigatorKey.pushAndRemoveAll<R>(element, { name, viaRegistry: true });
   },
-  /** Closes a snack bar on screen first, otherwise the top page when a page lies below it. */
+  /**
+   * Closes a snack bar on screen first, otherwise an open dialog, otherwise the top page when a
+   * page lies below it.
+   */
   back(result?: unknown): void {
-    if (closeSnackBar()) return;
+    if (overlays.closeSnackBar()) return;
+    if (overlays.closeTopDialog()) return;
     navigatorKey.pop(result);
   },
 };
 
 /**
- * The device's back key (Android's button, the browser's back). The top page's handler decides
- * first; without one the top page is popped, and on the last page nothing happens here (the
- * platform layer decides whether that ends the process).
+ * The device's back key (Android's button, the browser's back). An open dialog takes it first,
+ * then the top page's handler; otherwise the top page is popped. On the last page nothing happens
+ * here (the platform layer decides whether that ends the process).
  * Answers true when something handled the key.
  */
 export function handleBackKey(): boolean {
+  if (overlays.backKey()) return true;
   const top = navigatorKey.top;
   if (!top) return false;
   if (top.backHandler?.()) return true;

@@ -291,6 +291,30 @@ export class DatabaseHelper {
     return results.map((r) => ('error' in r ? 0 : r.lastInsertRowid));
   }
 
+  /**
+   * Replaces the stored items of one kind (type code) of one school and parent, every child's,
+   * by a fresh download, in one transaction: a reader sees the old rows or the new ones, never a
+   * mix. An item that fails to insert (a duplicate key in the download, say) gives 0 and the
+   * others are kept; the row id of each otherwise. A failure of the delete changes nothing.
+   */
+  async replaceSchoolCommunications(
+    schoolCode: string,
+    parentId: string,
+    type: number,
+    communications: readonly SchoolCommunication[],
+  ): Promise<number[]> {
+    const db = await this.db;
+    const rows = communications.map(communicationValues);
+    const results = await db.transaction('immediate', async (tx) => {
+      await tx.run(
+        `DELETE FROM ${TABLE.communication} WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.type} = ?`,
+        [schoolCode, parentId, type],
+      );
+      return rows.length === 0 ? [] : tx.runMany(insertSql(TABLE.communication, COMMUNICATION_COLUMNS), rows);
+    });
+    return results.map((r) => ('error' in r ? 0 : r.lastInsertRowid));
+  }
+
   /** The highest stored communication id of each type, for one school, parent and student. */
   async getLastIds(schoolCode: string, parentId: string, enrollmentNo: string): Promise<LastIdRow[]> {
     const db = await this.db;

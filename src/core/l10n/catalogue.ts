@@ -1,4 +1,9 @@
+import { childrenMessages } from './messages/children';
 import { commonMessages } from './messages/common';
+import { communicationsMessages } from './messages/communications';
+import { homeMessages } from './messages/home';
+import { signinMessages } from './messages/signin';
+import { webviewsMessages } from './messages/webviews';
 import type { LanguageCode, MessageTable } from './types';
 
 /**
@@ -7,6 +12,11 @@ import type { LanguageCode, MessageTable } from './types';
  */
 export const messageGroups = {
   common: commonMessages,
+  children: childrenMessages,
+  signin: signinMessages,
+  webviews: webviewsMessages,
+  home: homeMessages,
+  communications: communicationsMessages,
 } as const;
 
 type Groups = typeof messageGroups;

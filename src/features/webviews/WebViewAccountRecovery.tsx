@@ -1,6 +1,57 @@
-import { PlaceholderPage } from '../../app/Placeholder';
+import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { navigatorKey, useBackHandler } from '../../app/navigation';
+import { useL10n } from '../../core/l10n';
+import { PlatformWebView } from '../../platform/webview';
+import { SchoolCode } from '../signin/SchoolCode';
+import { webAddressesOnly } from './webViewPolicy';
+import { BackArrow, useScreenWebView } from './WebViewScaffold';
 
-/** The school's account-recovery page (being built). */
+/**
+ * The school's account-recovery page. Whatever the parent does here, the way out (the LOGIN
+ * action, the back arrow, the back key) opens a new school-code screen on top, from which the
+ * sign-in starts again; this page stays below it.
+ */
 export function WebViewAccountRecovery({ url }: { url: string }) {
-  return <PlaceholderPage name="WebViewAccountRecovery" args={{ url }} />;
+  const l10n = useL10n();
+  const webController = useScreenWebView(
+    { transparentBackground: true },
+    () => ({ onNavigationRequest: ({ url: next }) => webAddressesOnly(next) }),
+    url,
+  );
+  const openSchoolCode = () => {
+    void navigatorKey.push(<SchoolCode />, { name: 'SchoolCode' });
+  };
+  useBackHandler(() => {
+    openSchoolCode();
+    return true;
+  });
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: '#9E9E9E', color: '#000000' }}>
+        <Toolbar>
+          <BackArrow onClick={openSchoolCode} color="#000000" />
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
+            {l10n.account_recovery}
+          </Typography>
+          <Button onClick={openSchoolCode} sx={{ color: '#000000', fontSize: 16, fontWeight: 700, textTransform: 'none' }}>
+            {l10n.login}
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <PlatformWebView controller={webController} />
+      </Box>
+    </Box>
+  );
 }

@@ -1,39 +1,79 @@
 import { isNative } from '../runtime';
 
 /** Process-level services: ending the process, and the device's back key. */
-
-export const webExitCalls: number[] = [];
-
-/** Ends the process (Android); the browser records the call and does nothing. */
-export async function exitApp(): Promise<void> {
-  if (!isNative()) {
-    webExitCalls.push(Date.now());
-    return;
-  }
-  const { App } = await import('@capacitor/app');
-  await App.exitApp();
+export interface AppService {
+  /** Ends the process with exit code 0 (Android); the browser has no process to end. */
+  exitApp(): Promise<void>;
+  /**
+   * Calls `onBack` for every press of the back key. `onBack` answers whether the app dealt with
+   * the key; when it did not, the platform does what its back key does on a first screen.
+   */
+  listenBackKey(onBack: () => boolean): () => void;
 }
 
-/**
- * Calls `onBack` for every press of the back key: Android's back button, or the browser's back
- * (a guard history entry turns the browser's back into a key press that the app decides on).
- */
-export function listenBackKey(onBack: () => void): () => void {
-  if (isNative()) {
+/** Every `exitApp` call of the browser build (it records them and does nothing else). */
+export const webExitCalls: number[] = [];
+
+const webApp: AppService = {
+  async exitApp() {
+    webExitCalls.push(Date.now());
+  },
+  listenBackKey(onBack) {
+    // A guard history entry turns the browser's back into a key press that the app decides on.
+    const arm = () => window.history.pushState({ qvGuard: true }, '');
+    arm();
+    const listener = () => {
+      arm();
+      onBack();
+    };
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  },
+};
+
+const nativeApp: AppService = {
+  async exitApp() {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+  },
+  listenBackKey(onBack) {
+    // With a listener installed Capacitor leaves the back button to the app, so a key that no
+    // page dealt with ends the app, as Android's back key does on a first screen.
+    let removed = false;
     let remove: (() => void) | null = null;
     void import('@capacitor/app').then(({ App }) =>
-      App.addListener('backButton', () => onBack()).then((handle) => {
-        remove = () => void handle.remove();
+      App.addListener('backButton', () => {
+        if (!onBack()) void App.exitApp();
+      }).then((handle) => {
+        if (removed) void handle.remove();
+        else remove = () => void handle.remove();
       }),
     );
-    return () => remove?.();
-  }
-  const arm = () => window.history.pushState({ qvGuard: true }, '');
-  arm();
-  const listener = () => {
-    arm();
-    onBack();
-  };
-  window.addEventListener('popstate', listener);
-  return () => window.removeEventListener('popstate', listener);
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  },
+};
+
+let service: AppService | null = null;
+
+export function appService(): AppService {
+  service ??= isNative() ? nativeApp : webApp;
+  return service;
+}
+
+/** Tests install a fake (see `./fake`); null restores the platform's own. */
+export function setAppServiceForTests(next: AppService | null): void {
+  service = next;
+}
+
+/** Ends the process (Android); the browser records the call and does nothing. */
+export function exitApp(): Promise<void> {
+  return appService().exitApp();
+}
+
+/** See `AppService.listenBackKey`. */
+export function listenBackKey(onBack: () => boolean): () => void {
+  return appService().listenBackKey(onBack);
 }

@@ -1,11 +1,12 @@
 import { isNative } from '../runtime';
 
-/** The launcher-icon badge. The browser has none: it records the calls and does nothing. */
+/** The launcher-icon badge. */
 export interface BadgeService {
   isSupported(): Promise<boolean>;
   set(count: number): Promise<void>;
 }
 
+/** Every count the browser build was asked to show (the browser has no badge: it records them). */
 export const webBadgeCalls: number[] = [];
 
 const webBadge: BadgeService = {
@@ -17,6 +18,7 @@ const webBadge: BadgeService = {
   },
 };
 
+/** Android: the badge plug-in (loaded on first use, so that the browser build does not carry it). */
 const nativeBadge: BadgeService = {
   async isSupported() {
     const { Badge } = await import('@capawesome/capacitor-badge');
@@ -35,6 +37,7 @@ export function badgeService(): BadgeService {
   return service;
 }
 
+/** Tests install a fake (see `./fake`); null restores the platform's own. */
 export function setBadgeServiceForTests(next: BadgeService | null): void {
   service = next;
 }

@@ -63,24 +63,31 @@ export function localStorageBackend(name: string, storage: Storage = localStorag
 
 /** Capacitor Preferences, in a group named after the box. */
 export function preferencesBackend(name: string): BoxBackend {
-  const load = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  // The plug-in keeps one group for the whole app; it is set before the first call of any kind.
+  let ready: Promise<typeof import('@capacitor/preferences').Preferences> | null = null;
+  const prefs = () => {
+    ready ??= import('@capacitor/preferences').then(async ({ Preferences }) => {
+      await Preferences.configure({ group: `box_${name}` });
+      return Preferences;
+    });
+    return ready;
+  };
   return {
     async load() {
-      const prefs = await load();
-      await prefs.configure({ group: `box_${name}` });
-      const { keys } = await prefs.keys();
+      const p = await prefs();
+      const { keys } = await p.keys();
       const values: Record<string, string> = {};
       for (const key of keys) {
-        const { value } = await prefs.get({ key });
+        const { value } = await p.get({ key });
         if (value !== null) values[key] = value;
       }
       return values;
     },
     async save(key, value) {
-      await (await load()).set({ key, value });
+      await (await prefs()).set({ key, value });
     },
     async clear() {
-      await (await load()).clear();
+      await (await prefs()).clear();
     },
   };
 }

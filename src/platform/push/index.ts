@@ -1,5 +1,5 @@
 import { isNative } from '../runtime';
-import type { PushService } from './types';
+import type { PushListener, PushService } from './types';
 import { createWebPushService } from './web';
 
 export type { PushListener, PushMessage, PushService } from './types';
@@ -8,13 +8,11 @@ let service: PushService | null = null;
 
 /** The push service of this platform (the demo push channel in the browser). */
 export function pushService(): PushService {
-  if (!service) {
-    service = isNative() ? createNativePushServiceLazy() : createWebPushService();
-  }
+  service ??= isNative() ? createNativePushServiceLazy() : createWebPushService();
   return service;
 }
 
-/** Tests install a fake. */
+/** Tests install a fake (see `./fake`); null restores the platform's own. */
 export function setPushServiceForTests(next: PushService | null): void {
   service = next;
 }
@@ -26,28 +24,23 @@ function createNativePushServiceLazy(): PushService {
     real ??= import('./native').then((m) => m.createNativePushService());
     return real;
   };
-  const pendingMessage: Parameters<PushService['onMessage']>[0][] = [];
-  const pendingOpened: Parameters<PushService['onMessageOpenedApp']>[0][] = [];
+  const subscribe = (pick: (s: PushService) => (listener: PushListener) => () => void, listener: PushListener) => {
+    let off: (() => void) | null = null;
+    let cancelled = false;
+    void get().then((s) => {
+      if (!cancelled) off = pick(s)(listener);
+    });
+    return () => {
+      cancelled = true;
+      off?.();
+    };
+  };
   return {
     initialize: async () => (await get()).initialize(),
     getToken: async () => (await get()).getToken(),
     getInitialMessage: async () => (await get()).getInitialMessage(),
-    onMessage(listener) {
-      pendingMessage.push(listener);
-      let off: (() => void) | null = null;
-      void get().then((s) => {
-        off = s.onMessage(listener);
-      });
-      return () => off?.();
-    },
-    onMessageOpenedApp(listener) {
-      pendingOpened.push(listener);
-      let off: (() => void) | null = null;
-      void get().then((s) => {
-        off = s.onMessageOpenedApp(listener);
-      });
-      return () => off?.();
-    },
+    onMessage: (listener) => subscribe((s) => s.onMessage, listener),
+    onMessageOpenedApp: (listener) => subscribe((s) => s.onMessageOpenedApp, listener),
     setBackgroundHandler(handler) {
       void get().then((s) => s.setBackgroundHandler(handler));
     },

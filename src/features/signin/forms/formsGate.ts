@@ -1,7 +1,16 @@
 import { createElement } from 'react';
 import { Nav } from '../../../app/navigation';
+import { registry } from '../../../app/registry';
+import { getPreferences } from '../../../core/preferences';
+import { KEY_ACTIVITY_CODE } from '../../../core/prefs';
 import type { StudentCardItem } from '../model';
 import { StudentSelectionPage } from '../StudentSelectionPage';
+import { fetchGateDecision } from './api';
+import { errorText, ParentConsentFromController } from './consentControllers';
+import { setFormsAccount } from './formsAccount';
+import { ParentMandatoryFormController } from './mandatoryFormControllers';
+import { ParentConsentFormPage } from './ParentConsentFormPage';
+import { ParentMandatoryForm } from './ParentMandatoryForm';
 
 /** The school account whose values the gate uses together. */
 export interface GateAccount {
@@ -9,15 +18,77 @@ export interface GateAccount {
   schoolUrl: string;
 }
 
+/** What the gate did: opened a page (a form or the child list), or left the screen as it was. */
+export type GateOutcome = 'consent' | 'mandatory' | 'students' | 'unchanged' | 'failed';
+
+/** The registered controller of a type, or a new one (whose own start-up fetches). */
+function controllerOf<T extends ParentConsentFromController | ParentMandatoryFormController>(
+  type: new () => T,
+  refresh: (controller: T) => Promise<void>,
+): void {
+  const existing = registry.maybeFind(type);
+  if (existing) void refresh(existing);
+  else registry.put(new type());
+}
+
 /**
- * The forms gate: asks the school which forms are pending and replaces the stack with the
- * consent-form list, the mandatory form or the child list. (Being built; for now it opens the
- * child list.)
+ * The forms gate: asks the school which forms are pending and replaces the whole stack by the
+ * consent-form list, the mandatory form or the child list. The school code, the school address and
+ * the parent id belong to one account, and the form pages use the same three.
+ *
+ * A failed request, a malformed reply or an empty one leaves the screen as it is; the outcome
+ * says so, for callers that need to react.
+ */
+export async function runFormsGate(
+  parentId: string,
+  students: StudentCardItem[],
+  account: GateAccount,
+): Promise<GateOutcome> {
+  const schoolUrl = account.schoolUrl?.trim();
+  if (!schoolUrl) return 'failed';
+  const formsAccount = {
+    schoolCode: account.schoolCode.trim().toUpperCase(),
+    schoolUrl,
+    parentId: parentId.trim().toUpperCase(),
+  };
+  let decision: Awaited<ReturnType<typeof fetchGateDecision>>;
+  try {
+    decision = await fetchGateDecision(formsAccount, formsAccount.parentId);
+  } catch (error) {
+    console.error(`Forms gate failed: ${errorText(error)}`);
+    return 'failed';
+  }
+  switch (decision) {
+    case 'PC': {
+      setFormsAccount(formsAccount);
+      await (await getPreferences()).setString(KEY_ACTIVITY_CODE, 'PC');
+      void Nav.offAll(createElement(ParentConsentFormPage), 'ParentConsentFormPage');
+      controllerOf(ParentConsentFromController, (c) => c.getParentMandatoryFormData());
+      return 'consent';
+    }
+    case 'MF': {
+      setFormsAccount(formsAccount);
+      await (await getPreferences()).setString(KEY_ACTIVITY_CODE, 'MF');
+      void Nav.offAll(createElement(ParentMandatoryForm), 'ParentMandatoryForm');
+      controllerOf(ParentMandatoryFormController, (c) => c.getProfileLabelData());
+      return 'mandatory';
+    }
+    case 'students':
+      void Nav.offAll(createElement(StudentSelectionPage, { students }), 'StudentSelectionPage');
+      return 'students';
+    default:
+      return 'unchanged';
+  }
+}
+
+/**
+ * The forms gate as the router and the log-in screens start it. It never fails: see
+ * `runFormsGate` for its outcome.
  */
 export async function getParentMandatoryFormCode(
-  _parentId: string,
+  parentId: string,
   students: StudentCardItem[],
-  _account: GateAccount,
+  account: GateAccount,
 ): Promise<void> {
-  Nav.offAll(createElement(StudentSelectionPage, { students }), 'StudentSelectionPage');
+  await runFormsGate(parentId, students, account);
 }

@@ -1,0 +1,252 @@
+import type { Page } from '@playwright/test';
+import { bothSchoolsAccounts } from '../demo/fixtures/signin';
+import type { DemoWorld } from '../demo/index';
+import type { JournalEntry } from '../demo/lib/server';
+import { expect, passSplash, test } from './fixtures';
+
+/** The child list of a registered device, choosing a child, signing out and changing the password. */
+
+const paths = (journal: JournalEntry[]) => journal.map((e) => e.path);
+
+async function demoPost(demo: DemoWorld, server: 'central' | 'schoolA', path: string, body: unknown) {
+  const reply = await fetch(`${demo[server].baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
+  expect(reply.ok).toBe(true);
+}
+
+const screen = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+async function expectTopPage(page: Page, name: string) {
+  await expect(page.locator('[data-page]').last()).toHaveAttribute('data-page', name);
+}
+
+/** A device registered with both schools starts straight into its three children. */
+async function openChildList(page: Page, demo: DemoWorld, openApp: (o?: { languageCode?: 'en' | 'ar' }) => Promise<void>, languageCode?: 'en' | 'ar') {
+  await demoPost(demo, 'central', '/__demo/devices', { accounts: bothSchoolsAccounts, fcmId: 'known-push-token' });
+  await openApp({ languageCode });
+  await passSplash(page);
+  await expectTopPage(page, 'StudentSelectionPage');
+  const list = screen(page, 'StudentSelectionPage');
+  await expect(list.getByTestId('student-card')).toHaveCount(3);
+  return list;
+}
+
+/** Runs `code` inside the app's own modules (the dev server serves them by path). */
+async function inApp<T>(page: Page, modulePath: string, code: string): Promise<T> {
+  return page.evaluate(
+    async ([path, body]) => {
+      const module = await import(/* @vite-ignore */ path);
+      return new Function('m', `return (async () => { ${body} })();`)(module);
+    },
+    [modulePath, code] as const,
+  ) as Promise<T>;
+}
+
+test.describe('child list', () => {
+  test('three children of two schools as cards in order; the pager moves between them', async ({ page, demo, openApp }) => {
+    const list = await openChildList(page, demo, openApp);
+    await expect(list.getByRole('heading', { name: 'Your wonder kids' })).toBeVisible();
+    const cards = list.getByTestId('student-card');
+    await expect(cards.getByRole('heading')).toHaveText(['Sara', 'Omar', 'ليلى']);
+    await expect(cards.nth(0).getByTestId('child-class')).toHaveText('Grade 4 - A [ 1234 | P55]');
+    await expect(cards.nth(0).getByTestId('child-school')).toHaveText('Demo International School');
+    await expect(cards.nth(2).getByTestId('child-school')).toHaveText('مدرسة النور');
+    const saraPhoto = cards.nth(0).locator('img');
+    await expect.poll(() => saraPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // Omar has no photo: the account icon stands in.
+    await expect(cards.nth(1).locator('img')).toHaveCount(0);
+    await expect(cards.nth(1).getByText('account_circle')).toBeAttached();
+
+    // Only the centred card's texts show.
+    const nameOpacity = (i: number) =>
+      cards.nth(i).getByRole('heading').evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
+    expect(await nameOpacity(0)).toBe(1);
+    expect(await nameOpacity(1)).toBe(0);
+    const pager = list.getByRole('region', { name: 'Your wonder kids' });
+    await pager.hover();
+    await page.mouse.wheel(400, 0);
+    // The snap lands on whole pixels: "centred" is within a hair of 1.
+    await expect.poll(() => nameOpacity(1)).toBeGreaterThan(0.97);
+    expect(await nameOpacity(0)).toBeLessThan(0.03);
+  });
+
+  test('choosing Sara: the loader, then her home screen; the privileges and the bus-tracking log-in go out', async ({
+    page,
+    demo,
+    openApp,
+    journal,
+    fault,
+  }) => {
+    const list = await openChildList(page, demo, openApp);
+    await demoPost(demo, 'central', '/__demo/invalidIds', { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', result: 0, id: '12,15' });
+    fault('central', { path: '/QuorVale/api/getInvalidId', delayMs: 600 });
+    await list.getByRole('button', { name: 'Sara' }).click();
+    await expect(page.getByRole('dialog', { name: 'please wait' })).toBeVisible();
+    await expectTopPage(page, 'StudentDashboard');
+    await expect(page.getByRole('dialog', { name: 'please wait' })).toHaveCount(0);
+    // The list stays beneath the home screen.
+    await expect(page.locator('[data-page]')).toHaveCount(2);
+    await expect(page.locator('[data-page]').first()).toHaveAttribute('data-page', 'StudentSelectionPage');
+
+    const seen = paths(journal());
+    expect(seen.indexOf('/QuorVale/api/getInvalidId')).toBeGreaterThanOrEqual(0);
+    expect(seen.indexOf('/QuorVale/api/getInvalidId')).toBeLessThan(seen.indexOf('/SulkaApp/quorvale/appPrivilege'));
+    const invalid = journal().find((e) => e.path === '/QuorVale/api/getInvalidId');
+    expect(invalid?.fields).toEqual([
+      ['schoolCode', 'DEMO'],
+      ['enrollmentNo', '1234'],
+      ['parentId', 'P55'],
+    ]);
+    const busLogin = journal().find((e) => e.path === '/treklin/authenticate');
+    expect(busLogin?.contentType).toBe('text/plain; charset=utf-8');
+    expect(Object.keys((busLogin?.json ?? {}) as object)).toEqual(['username', 'password']);
+    expect(busLogin?.hasAccessToken).toBe(false);
+  });
+
+  test('"1" as the privilege result shows "No Privilege Assigned"; an empty list "Access Denied"', async ({ page, demo, openApp }) => {
+    const list = await openChildList(page, demo, openApp);
+    await demoPost(demo, 'schoolA', '/__demo/privileges', { schoolCode: 'DEMO', parentId: 'P55', reply: { resultPrivilege: '1' } });
+    await list.getByRole('button', { name: 'Sara' }).click();
+    await expect(page.getByText('No Privilege Assigned')).toBeVisible();
+    await expectTopPage(page, 'StudentSelectionPage');
+
+    await demoPost(demo, 'schoolA', '/__demo/privileges', { schoolCode: 'DEMO', parentId: 'P55', codes: [] });
+    await list.getByRole('button', { name: 'Omar' }).click({ force: true });
+    const denied = page.getByRole('dialog', { name: 'Access Denied' });
+    await expect(denied).toContainText("You don't have access of app. Please contact school administrator.");
+    await denied.getByRole('button', { name: 'Cancel' }).click();
+    await expect(denied).toHaveCount(0);
+    await expectTopPage(page, 'StudentSelectionPage');
+  });
+
+  test('with the third layout applied, choosing a child opens Theme2 with the ten values of its card', async ({ page, demo, openApp }) => {
+    await demoPost(demo, 'central', '/__demo/devices', { accounts: bothSchoolsAccounts, fcmId: 'known-push-token' });
+    await openApp();
+    // During the splash, before the child list reads the layouts.
+    await inApp(page, '/src/db/index.ts', 'await m.db.saveTheme(); await m.db.updateTheme(3);');
+    await passSplash(page);
+    const list = screen(page, 'StudentSelectionPage');
+    await expect(list.getByTestId('student-card')).toHaveCount(3);
+    await list.getByRole('button', { name: 'ليلى' }).click({ force: true });
+    await expectTopPage(page, 'Theme2');
+    // What the home screen was opened with, whatever it draws of it.
+    const args = await inApp<Record<string, string>>(page, '/src/app/navigation.tsx', 'return m.navigatorKey.top.element.props;');
+    expect(Object.keys(args)).toEqual([
+      'schoolCode',
+      'enrollmentNo',
+      'firstName',
+      'lastName',
+      'photoUrl',
+      'logoUrl',
+      'standardDesc',
+      'schoolName',
+      'schoolUrl',
+      'parentId',
+    ]);
+    expect(args).toMatchObject({ schoolCode: 'NOOR', enrollmentNo: '5678', firstName: 'ليلى', parentId: 'P77' });
+    expect(args.schoolUrl).toBe(demo.schoolUrl('NOOR'));
+  });
+});
+
+test.describe('sign-out', () => {
+  test('any answer but "SUCCESS" only closes the dialog', async ({ page, demo, openApp }) => {
+    const list = await openChildList(page, demo, openApp);
+    await demoPost(demo, 'central', '/__demo/detachDevice', { result: 'FAILED' });
+    await list.getByRole('button', { name: 'Sign out' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Sign out confirmation' });
+    await dialog.getByRole('button', { name: 'YES' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectTopPage(page, 'StudentSelectionPage');
+  });
+
+  test('YES with "SUCCESS" shows the school-code screen, and a reload shows English', async ({ page, demo, openApp, journal }) => {
+    const list = await openChildList(page, demo, openApp, 'ar');
+    await expect(list.getByRole('heading', { name: 'أطفالك الرائعون' })).toBeVisible();
+    await list.getByRole('button', { name: 'Sign out' }).click();
+    const dialog = page.getByRole('dialog', { name: 'تأكيد تسجيل الخروج' });
+    await expect(dialog.getByRole('button', { name: 'نعم' })).toBeFocused();
+    await dialog.getByRole('button', { name: 'نعم' }).click();
+    await expectTopPage(page, 'SchoolCode');
+    expect(journal().filter((e) => e.path === '/QuorVale/api/detachDevice')).toHaveLength(1);
+
+    await page.reload();
+    await passSplash(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expectTopPage(page, 'SchoolCode');
+  });
+});
+
+test.describe('password change', () => {
+  async function openPasswordChange(page: Page, demo: DemoWorld, openApp: () => Promise<void>) {
+    const list = await openChildList(page, demo, openApp);
+    await list.getByRole('button', { name: 'Sara' }).click();
+    await expectTopPage(page, 'StudentDashboard');
+    // The home screen's menu opens it this way (the app's own React and navigator, by their paths).
+    await page.evaluate(async (schoolUrl) => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const reactUrl = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((name) => /\/node_modules\/\.vite\/deps\/react\.js/.test(name));
+      if (!reactUrl) throw new Error('the app has not loaded React');
+      const [react, nav, passwordScreen] = await Promise.all([
+        load(reactUrl),
+        load('/src/app/navigation.tsx'),
+        load('/src/features/signin/ResetPasswordScreen.tsx'),
+      ]);
+      nav.navigatorKey.push(
+        (react.createElement ?? react.default.createElement)(passwordScreen.ResetPasswordScreen, { loginId: 'P55', schoolCode: 'DEMO', schoolUrl }),
+        { name: 'ResetPasswordScreen' },
+      );
+    }, demo.schoolUrl('DEMO'));
+    await expectTopPage(page, 'ResetPasswordScreen');
+    return screen(page, 'ResetPasswordScreen');
+  }
+
+  async function fill(form: ReturnType<typeof screen>, current: string, next: string, again: string) {
+    await form.getByLabel('Current Password', { exact: true }).fill(current);
+    await form.getByLabel('New Password', { exact: true }).fill(next);
+    await form.getByLabel('Re-enter New Password', { exact: true }).fill(again);
+    await form.getByRole('button', { name: 'Change Password' }).click();
+  }
+
+  test('mismatch sends nothing, "0" is an invalid current password, "1" leads to signing in again', async ({
+    page,
+    demo,
+    openApp,
+    journal,
+  }) => {
+    const form = await openPasswordChange(page, demo, openApp);
+    const changes = () => journal().filter((e) => e.path === '/SulkaApp/quorvale/changePassword');
+
+    await fill(form, 'Sunrise7', 'NewPass9', 'NewPass8');
+    await expect(page.getByText('New password and re-entered password do not match')).toBeVisible();
+    expect(changes()).toHaveLength(0);
+
+    await fill(form, 'Wrong777', 'NewPass9', 'NewPass9');
+    await expect(page.getByText('Current Password Invalid')).toBeVisible();
+    await expect(form.getByLabel('Current Password', { exact: true })).toHaveValue('Wrong777');
+
+    await fill(form, 'Sunrise7', 'NewPass9', 'NewPass9');
+    const success = page.getByRole('dialog', { name: 'Success' });
+    await expect(success).toContainText('Your password has been updated successfully.');
+    await success.getByRole('button', { name: 'Login Again' }).click();
+    await expectTopPage(page, 'SchoolCode');
+
+    const state = await page.evaluate(async () => {
+      const load = (path: string) => import(/* @vite-ignore */ path);
+      const prefs = await load('/src/core/preferences.ts');
+      const { db } = await load('/src/db/index.ts');
+      const store = prefs.preferences();
+      return {
+        keys: ['ACCESS', 'SCHOOLCODE', 'SCHOOLURL', 'PARENTID', 'trekLinToken', 'accessToken'].filter((k) =>
+          store.has(k),
+        ),
+        communications: await db.getLastIds('DEMO', 'P55', '1234'),
+        notifications: await db.getUnreadNotificationCount('DEMO', 'P55'),
+      };
+    });
+    expect(state.keys).toEqual([]);
+    expect(state.communications).toEqual([]);
+    expect(state.notifications).toEqual([{ count: 0 }]);
+  });
+});

@@ -1,0 +1,100 @@
+import { Box, IconButton, Typography } from '@mui/material';
+import { format, formatDistanceStrict } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+import { useL10n } from '../core/l10n';
+import type { LanguageCode } from '../core/l10n/types';
+
+/**
+ * The top bar of the feature screens: the back arrow, the screen's title, the child's identity
+ * line and a status line. Its texts are worked out at every draw, so a screen left open across
+ * midnight shows the new date at its next draw.
+ */
+
+/**
+ * `date`: today as "E, MMM d, y"; `shortDate`: today as "MMM d, y"; `sync`: "Last synced: " and
+ * how long ago `syncedAt` was (the moment of drawing when not given).
+ */
+export type StatusLineForm = 'date' | 'shortDate' | 'sync';
+
+export interface PageHeaderProps {
+  title: string;
+  firstName: string;
+  enrollmentNo: string;
+  parentId: string;
+  status: StatusLineForm;
+  onBack: () => void;
+  syncedAt?: Date;
+}
+
+/** "Sara    [ 1234 / P55 ]": four blanks before the bracket, one inside each bracket. */
+export function identityLine(firstName: string, enrollmentNo: string, parentId: string): string {
+  return `${firstName}    [ ${enrollmentNo} / ${parentId} ]`;
+}
+
+function dateLocale(language: LanguageCode) {
+  return language === 'ar' ? ar : enUS;
+}
+
+/** Today's date in the header's date forms, in the app's language. */
+export function headerDateText(form: 'date' | 'shortDate', language: LanguageCode, today: Date = new Date()): string {
+  return format(today, form === 'date' ? 'E, MMM d, y' : 'MMM d, y', { locale: dateLocale(language) });
+}
+
+/** How long ago `then` was: "a moment ago" under a minute, then "5 minutes ago" and so on. */
+export function relativeTimeText(then: Date, now: Date, language: LanguageCode, momentAgo: string): string {
+  if (Math.abs(now.getTime() - then.getTime()) < 60_000) return momentAgo;
+  return formatDistanceStrict(then, now, { addSuffix: true, locale: dateLocale(language) });
+}
+
+export function PageHeader({ title, firstName, enrollmentNo, parentId, status, onBack, syncedAt }: PageHeaderProps) {
+  const l10n = useL10n();
+  const now = new Date();
+  const statusText =
+    status === 'sync'
+      ? `${l10n.last_synced}: ${relativeTimeText(syncedAt ?? now, now, l10n.localeName, l10n.a_moment_ago)}`
+      : headerDateText(status, l10n.localeName, now);
+  return (
+    <Box
+      component="header"
+      data-testid="page-header"
+      sx={{
+        flex: 'none',
+        height: 100,
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'rgba(255, 255, 255, 0.7)',
+        boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.12)',
+        zIndex: 1,
+      }}
+    >
+      <IconButton
+        aria-label="Back"
+        onClick={onBack}
+        sx={{ position: 'absolute', insetInlineStart: 4, top: '50%', transform: 'translateY(-50%)', color: '#212121' }}
+      >
+        <Box
+          component="span"
+          className="material-icons"
+          aria-hidden
+          sx={{ fontSize: 24, transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
+        >
+          arrow_back
+        </Box>
+      </IconButton>
+      <Box sx={{ textAlign: 'center', px: 7, minWidth: 0 }}>
+        <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: '#212121', lineHeight: 1.3 }}>
+          {title}
+        </Typography>
+        <Typography data-testid="identity-line" sx={{ fontSize: 12, color: '#757575', whiteSpace: 'pre-wrap' }}>
+          {identityLine(firstName, enrollmentNo, parentId)}
+        </Typography>
+        <Typography data-testid="status-line" sx={{ fontSize: 12, color: '#9E9E9E', mt: 0.25 }}>
+          {statusText}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

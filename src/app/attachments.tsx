@@ -1,0 +1,143 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+
+/**
+ * Attachments of school items: the icon of an attachment row, chosen from the file name, and the
+ * row itself. Attachment paths arrive as one comma-separated text; each entry is a path on the
+ * school server under `/container`.
+ */
+
+export type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
+
+export interface AttachmentIconSpec {
+  glyph: AttachmentGlyph;
+  /** A CSS colour. */
+  color: string;
+}
+
+type IconRule = readonly [patterns: readonly string[], glyph: AttachmentGlyph, color: string];
+
+/**
+ * The detail screens of the school's communications. Patterns are matched by plain containment,
+ * letter case included ("Report.Pdf" gets no icon), in this order, so "scan.pdf.jpg" is an image.
+ */
+const FORM_1: readonly IconRule[] = [
+  [['.jpg', '.png', 'jpeg', '.JPG', '.PNG', 'JPEG'], 'file-image', '#9C27B0'],
+  [['.pdf', '.PDF'], 'file-pdf', '#B71C1C'],
+  [['.doc', '.DOC'], 'file-word', '#2196F3'],
+  [['.xls', '.XLS'], 'file-excel', '#2E7D32'],
+  [['.ppt', '.PPT'], 'file-powerpoint', '#FF5252'],
+];
+
+/** Homework and assignment detail, the teacher threads and the compose screen: PDF first. */
+const FORM_2: readonly IconRule[] = [
+  [['.pdf', '.PDF'], 'file-pdf', '#B71C1C'],
+  [['.png', '.jpg', '.jpeg', '.PNG', '.JPG', '.JPEG'], 'file-image', '#2196F3'],
+  [['.doc', '.docx', '.DOC', '.DOCX'], 'file-word', '#311B92'],
+  [['.xls', '.xlsx', '.XLS', '.XLSX'], 'file-excel', '#2E7D32'],
+  [['.ppt', '.PPT'], 'file-powerpoint', '#FF5722'],
+];
+
+function pick(rules: readonly IconRule[], fileName: string): AttachmentIconSpec | null {
+  for (const [patterns, glyph, color] of rules) {
+    if (patterns.some((pattern) => fileName.includes(pattern))) return { glyph, color };
+  }
+  return null;
+}
+
+/** The icon of the communication detail screens; null when the name matches no kind. */
+export function attachmentIconForm1(fileName: string): AttachmentIconSpec | null {
+  return pick(FORM_1, fileName);
+}
+
+/** The icon of the homework, assignment and teacher screens; null when the name matches no kind. */
+export function attachmentIconForm2(fileName: string): AttachmentIconSpec | null {
+  return pick(FORM_2, fileName);
+}
+
+/** The glyph in its colour; an empty place of the same size when there is none. */
+export function AttachmentIcon({ icon, size = 22 }: { icon: AttachmentIconSpec | null; size?: number }) {
+  if (!icon) return <Box component="span" aria-hidden sx={{ display: 'inline-block', width: size, height: size }} />;
+  return (
+    <Box
+      component="i"
+      aria-hidden
+      className={`fa-solid fa-${icon.glyph}`}
+      data-glyph={icon.glyph}
+      sx={{ fontSize: size, color: icon.color, width: size, textAlign: 'center' }}
+    />
+  );
+}
+
+/** The entries of an attachment text longer than 5 characters, cut at every ","; none otherwise. */
+export function attachmentEntries(filePath: string): string[] {
+  return filePath.length > 5 ? filePath.split(',') : [];
+}
+
+/** Entries of 5 characters or fewer (empty ones included) name no file and get no row. */
+export function isShownAttachment(entry: string): boolean {
+  return entry.length > 5;
+}
+
+/** The file name of an entry: the part after its last "/" (the whole entry when it has none). */
+export function attachmentFileName(entry: string): string {
+  return entry.slice(entry.lastIndexOf('/') + 1);
+}
+
+/**
+ * The address of an attachment entry: `/container` and the entry's path on the school server's
+ * origin. Null when the school address is not http(s) or the entry would lead out of
+ * `/container` (a "../" path, say).
+ */
+export function attachmentUrl(schoolUrl: string, entry: string): string | null {
+  let origin: string;
+  try {
+    const base = new URL(schoolUrl);
+    if (base.protocol !== 'http:' && base.protocol !== 'https:') return null;
+    origin = base.origin;
+  } catch {
+    return null;
+  }
+  const path = entry.trim().replace(/^\/+/, '').replace(/\\/g, '/').replace(/#/g, '%23').replace(/\?/g, '%3F');
+  if (path === '') return null;
+  const url = new URL(`/container/${path}`, origin);
+  if (url.origin !== origin || !url.pathname.startsWith('/container/')) return null;
+  return url.href;
+}
+
+/**
+ * One attachment row: the icon in a white circle and the file name; a tap runs `onOpen`.
+ */
+export function AttachmentRow({
+  fileName,
+  icon,
+  onOpen,
+}: {
+  fileName: string;
+  icon: AttachmentIconSpec | null;
+  onOpen: () => void;
+}) {
+  return (
+    <ButtonBase
+      data-testid="attachment-row"
+      onClick={onOpen}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.25, textAlign: 'start' }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          flex: 'none',
+          borderRadius: '50%',
+          bgcolor: '#FFFFFF',
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AttachmentIcon icon={icon} />
+      </Box>
+      <Typography sx={{ fontSize: 14, color: '#212121', wordBreak: 'break-all' }}>{fileName}</Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,124 @@
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { LocaleController } from '../core/l10n/LocaleController';
+import type { LanguageCode } from '../core/l10n/types';
+import { GenericWebView } from '../features/webviews/GenericWebView';
+import { GenericWebViewUpload } from '../features/webviews/GenericWebViewUpload';
+import { GenericWebViewYRB } from '../features/webviews/GenericWebViewYRB';
+import { WebViewAccountRecovery } from '../features/webviews/WebViewAccountRecovery';
+import { navigatorKey } from './navigation';
+import { registry } from './registry';
+
+/**
+ * A development-only harness that opens one screen with given arguments, from a launcher page,
+ * so that browser tests reach screens that no tile opens yet and can check where back leads.
+ *
+ *   http://127.0.0.1:5173/#harness=GenericWebView&routeTitle=Progress%20Card&url=http%3A%2F%2F...
+ *
+ * The stack is: a base page, the launcher, and (after its button) the screen. The module is only
+ * loaded in development builds.
+ */
+
+export interface HarnessArgs {
+  /** The text argument `name`, "" when absent. */
+  text(name: string): string;
+}
+
+type HarnessScreen = (args: HarnessArgs) => ReactNode;
+
+function webViewArgs(a: HarnessArgs) {
+  return {
+    routeTitle: a.text('routeTitle'),
+    firstName: a.text('firstName'),
+    enrollmentNo: a.text('enrollmentNo'),
+    parentId: a.text('parentId'),
+    url: a.text('url'),
+  };
+}
+
+/** The screens the harness opens, by class name. Add a line for yours. */
+export const harnessScreens: Record<string, HarnessScreen> = {
+  GenericWebView: (a) => <GenericWebView {...webViewArgs(a)} />,
+  GenericWebViewUpload: (a) => <GenericWebViewUpload {...webViewArgs(a)} />,
+  GenericWebViewYRB: (a) => <GenericWebViewYRB {...webViewArgs(a)} />,
+  WebViewAccountRecovery: (a) => <WebViewAccountRecovery url={a.text('url')} />,
+};
+
+export interface HarnessRequest {
+  name: string;
+  params: URLSearchParams;
+}
+
+/** Reads "#harness=<Name>&<params>"; null when the address asks for no harness. */
+export function parseHarnessRequest(hash: string): HarnessRequest | null {
+  const params = new URLSearchParams(hash.replace(/^#/, ''));
+  const name = params.get('harness');
+  if (!name) return null;
+  params.delete('harness');
+  return { name, params };
+}
+
+function HarnessBase() {
+  return (
+    <Box sx={{ p: 3 }}>
+      <Typography variant="h5" component="h1">
+        Harness base
+      </Typography>
+    </Box>
+  );
+}
+
+function HarnessLauncher({ request }: { request: HarnessRequest }) {
+  const screen = harnessScreens[request.name];
+  const args: HarnessArgs = { text: (name) => request.params.get(name) ?? '' };
+  return (
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Typography variant="h5" component="h1">
+        Harness launcher
+      </Typography>
+      {screen ? (
+        <Button
+          variant="contained"
+          onClick={() => void navigatorKey.push(screen(args), { name: request.name })}
+        >
+          Open {request.name}
+        </Button>
+      ) : (
+        <Typography role="alert">
+          Unknown screen {request.name}; known: {Object.keys(harnessScreens).join(', ')}
+        </Typography>
+      )}
+      <Box component="dl" sx={{ m: 0 }}>
+        {[...request.params].map(([key, value]) => (
+          <Box key={key} sx={{ display: 'flex', gap: 1, wordBreak: 'break-all' }}>
+            <dt style={{ fontWeight: 600 }}>{key}:</dt>
+            <dd style={{ margin: 0 }}>{value}</dd>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** What browser tests may call while a harness screen is open (`window.qvHarness`). */
+export interface HarnessControls {
+  /** Switches the app's language, as the language chooser does. */
+  setLanguage(code: LanguageCode): Promise<void>;
+}
+
+/**
+ * When the address asks for the harness, puts its base page and launcher on the stack (so the app
+ * opens on them in place of the splash) and answers true.
+ */
+export function openHarnessIfAsked(): boolean {
+  if (!import.meta.env.DEV) return false;
+  const request = parseHarnessRequest(window.location.hash);
+  if (!request) return false;
+  const controls: HarnessControls = {
+    setLanguage: (code) => registry.find(LocaleController).changeLocale(code),
+  };
+  (window as Window & { qvHarness?: HarnessControls }).qvHarness = controls;
+  void navigatorKey.push(<HarnessBase />, { name: 'HarnessBase', transition: 'none' });
+  void navigatorKey.push(<HarnessLauncher request={request} />, { name: 'HarnessLauncher', transition: 'none' });
+  return true;
+}

@@ -1,0 +1,219 @@
+/**
+ * The school server's four communication lists (SMS, news, circulars, e-mails) and their storage
+ * on the device. A download fetches the whole list of one kind and only then replaces the stored
+ * items of that kind for the school and parent, so a failed download keeps what was stored.
+ */
+import { type OperationSpec, schoolApiUrl, sendJson } from '../../core/http';
+import { asObject, element, isObject, type JsonObject, list } from '../../core/http/json';
+import { dbHelper, SchoolCommunication } from '../../db';
+
+export type CommunicationKind = 'sms' | 'news' | 'circular' | 'email';
+
+interface KindSpec {
+  /** The communication type code: the `type` and `privilege_id` sent, and the stored type. */
+  type: number;
+  operation: string;
+  /** Whether the request names the child. */
+  byChild: boolean;
+  /** The name of the last-id field. */
+  lastIdField: string;
+  /** Whether `privilege_id` goes right after `parentId` (SMS) or at the end (the others). */
+  privilegeFirst: boolean;
+  /** The list's member in element 1 of the reply. */
+  member: string;
+  idKey: string;
+  dateKey: string;
+  titleKey: string;
+  /** null: always "". */
+  headlineKey: string | null;
+  detailsKey: string;
+  filePathKey: string | null;
+}
+
+export const KINDS: Readonly<Record<CommunicationKind, KindSpec>> = {
+  sms: {
+    type: 2,
+    operation: 'getSmsList',
+    byChild: false,
+    lastIdField: 'lastSmsId',
+    privilegeFirst: true,
+    member: 'sms',
+    idKey: 'sms_id',
+    dateKey: 'sms_date',
+    titleKey: 'subject',
+    headlineKey: null,
+    detailsKey: 'subject',
+    filePathKey: null,
+  },
+  news: {
+    type: 3,
+    operation: 'getNewsList',
+    byChild: true,
+    lastIdField: 'lastNewsId',
+    privilegeFirst: false,
+    member: 'news',
+    idKey: 'item_id',
+    dateKey: 'news_date',
+    titleKey: 'title',
+    headlineKey: 'headline',
+    detailsKey: 'details',
+    filePathKey: 'file_path',
+  },
+  circular: {
+    type: 4,
+    operation: 'getCircularsList',
+    byChild: true,
+    lastIdField: 'lastCircularId',
+    privilegeFirst: false,
+    member: 'circular',
+    idKey: 'item_id',
+    // The server sends circular dates under the news key.
+    dateKey: 'news_date',
+    titleKey: 'title',
+    headlineKey: 'headline',
+    detailsKey: 'details',
+    filePathKey: 'file_path',
+  },
+  email: {
+    type: 1,
+    operation: 'getEmailList',
+    byChild: false,
+    lastIdField: 'lastEmailId',
+    privilegeFirst: false,
+    member: 'email',
+    idKey: 'email_id',
+    dateKey: 'email_date',
+    titleKey: 'subject',
+    headlineKey: null,
+    detailsKey: 'email_body',
+    filePathKey: 'file_path',
+  },
+};
+
+/** The kind of a communication type code, or null for a code that no inbox lists. */
+export function kindOfType(type: number): CommunicationKind | null {
+  for (const [kind, spec] of Object.entries(KINDS) as [CommunicationKind, KindSpec][]) {
+    if (spec.type === type) return kind;
+  }
+  return null;
+}
+
+export interface Account {
+  schoolCode: string;
+  parentId: string;
+  enrollmentNo: string;
+  schoolUrl: string;
+}
+
+/**
+ * The list request of one kind. School code, parent id and enrollment number go out upper-cased.
+ * `lastId` is "0" for the whole list, which a replacing download always asks for.
+ */
+export function communicationListRequest(kind: CommunicationKind, account: Account, lastId = 0): OperationSpec {
+  const spec = KINDS[kind];
+  const type = String(spec.type);
+  const fields: [string, string][] = [
+    ['schoolCode', account.schoolCode.toUpperCase()],
+    ['parentId', account.parentId.toUpperCase()],
+  ];
+  if (spec.privilegeFirst) fields.push(['privilege_id', type]);
+  if (spec.byChild) fields.push(['enrollmentNo', account.enrollmentNo.toUpperCase()]);
+  fields.push(['type', type], [spec.lastIdField, String(lastId)]);
+  if (!spec.privilegeFirst) fields.push(['privilege_id', type]);
+  return {
+    operation: spec.operation,
+    url: schoolApiUrl(account.schoolUrl, spec.operation),
+    fields,
+    headers: 'token',
+    decode: 'utf8',
+  };
+}
+
+export interface ParsedList {
+  items: SchoolCommunication[];
+  /** Items left out because a key was missing or held a value of another kind. */
+  skipped: number;
+}
+
+function readText(item: JsonObject, key: string): string | null {
+  const value = item[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** One item read whole into a fresh record, or null when any key it needs is missing or mistyped. */
+function readItem(raw: unknown, spec: KindSpec, account: Account): SchoolCommunication | null {
+  if (!isObject(raw)) return null;
+  const id = raw[spec.idKey];
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
+  const date = readText(raw, spec.dateKey);
+  const title = readText(raw, spec.titleKey);
+  const headline = spec.headlineKey === null ? '' : readText(raw, spec.headlineKey);
+  const details = readText(raw, spec.detailsKey);
+  const filePath = spec.filePathKey === null ? '' : readText(raw, spec.filePathKey);
+  if (date === null || title === null || headline === null || details === null || filePath === null) return null;
+  return new SchoolCommunication({
+    ...SchoolCommunication.empty(),
+    // Stored as the inbox was given them, not upper-cased.
+    schoolCode: account.schoolCode,
+    parentId: account.parentId,
+    enrollmentNo: account.enrollmentNo,
+    communicationId: id,
+    communicationDate: date,
+    type: spec.type,
+    title,
+    headline,
+    details,
+    filePath,
+  });
+}
+
+/**
+ * Reads the list reply: a JSON array whose element 1 holds the kind's list. A reply of another
+ * shape fails (a `shape` RequestError); an item that cannot be read whole is left out.
+ */
+export function parseCommunicationList(kind: CommunicationKind, json: unknown, account: Account): ParsedList {
+  const spec = KINDS[kind];
+  const body = asObject(element(json, 1, spec.operation), spec.operation, 'an object as element 1');
+  const raw = list(body, spec.member, spec.operation);
+  const items: SchoolCommunication[] = [];
+  let skipped = 0;
+  for (const entry of raw) {
+    const read = readItem(entry, spec, account);
+    if (read) items.push(read);
+    else skipped++;
+  }
+  return { items, skipped };
+}
+
+/** Downloads the whole list of one kind; fails on a failed request or a reply of another shape. */
+export async function fetchCommunicationList(kind: CommunicationKind, account: Account): Promise<ParsedList> {
+  const reply = await sendJson(communicationListRequest(kind, account));
+  return parseCommunicationList(kind, reply.json, account);
+}
+
+/**
+ * Downloads one kind and, once the whole list is read, replaces the stored items of that kind of
+ * the school and parent in one transaction. Completes with the number of items stored.
+ */
+export async function downloadCommunications(kind: CommunicationKind, account: Account): Promise<number> {
+  const { items, skipped } = await fetchCommunicationList(kind, account);
+  if (skipped > 0) console.log(`${KINDS[kind].operation}: ${skipped} item(s) could not be read and were left out`);
+  const ids = await dbHelper.replaceSchoolCommunications(account.schoolCode, account.parentId, KINDS[kind].type, items);
+  return ids.filter((id) => id > 0).length;
+}
+
+export function getNewCommunicationSms(schoolCode: string, parentId: string, enrollmentNo: string, schoolUrl: string) {
+  return downloadCommunications('sms', { schoolCode, parentId, enrollmentNo, schoolUrl });
+}
+
+export function getNewCommunicationNews(schoolCode: string, parentId: string, enrollmentNo: string, schoolUrl: string) {
+  return downloadCommunications('news', { schoolCode, parentId, enrollmentNo, schoolUrl });
+}
+
+export function getNewCommunicationCircular(schoolCode: string, parentId: string, enrollmentNo: string, schoolUrl: string) {
+  return downloadCommunications('circular', { schoolCode, parentId, enrollmentNo, schoolUrl });
+}
+
+export function getNewCommunicationEmail(schoolCode: string, parentId: string, enrollmentNo: string, schoolUrl: string) {
+  return downloadCommunications('email', { schoolCode, parentId, enrollmentNo, schoolUrl });
+}

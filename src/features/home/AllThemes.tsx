@@ -1,0 +1,168 @@
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
+import { navigatorKey, usePage } from '../../app/navigation';
+import { useL10n } from '../../core/l10n';
+import { db, type ThemeRow } from '../../db';
+import { MaterialIcon } from '../signin/StudentCard';
+import { SplashRouter } from '../signin/SplashRouter';
+
+const BLUE_700 = '#1976D2';
+
+/** Shown while a preview loads, and in place of one that cannot be loaded. */
+const PREVIEW_PLACEHOLDER =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 160"><rect width="90" height="160" fill="#ECEFF1"/>' +
+      '<rect x="10" y="12" width="70" height="14" rx="3" fill="#CFD8DC"/><rect x="10" y="36" width="70" height="40" rx="4" fill="#CFD8DC"/>' +
+      '<rect x="10" y="86" width="32" height="32" rx="4" fill="#CFD8DC"/><rect x="48" y="86" width="32" height="32" rx="4" fill="#CFD8DC"/></svg>',
+  );
+
+function Preview({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <img src={PREVIEW_PLACEHOLDER} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={src}
+        alt=""
+        data-testid="theme-preview"
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(false)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          opacity: loaded ? 1 : 0,
+          transition: 'opacity 400ms ease-in',
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * The home-layout chooser: one page per layout with its preview picture, the neighbours showing
+ * at the sides. Applying a layout marks it in the database and restarts the sign-in at the
+ * start-up router in this page's place, which then opens the chosen layout for the child.
+ */
+export function AllThemes({ fromNotification }: { fromNotification?: string }) {
+  const l10n = useL10n();
+  const page = usePage();
+  const [themeList, setThemeList] = useState<ThemeRow[]>([]);
+  const [currentPage, setCurrentPage] = useState(0);
+  const pager = useRef<HTMLDivElement | null>(null);
+  const applying = useRef(false);
+
+  useEffect(() => {
+    let current = true;
+    db.getThemeList()
+      .then((rows) => {
+        if (current) setThemeList(rows);
+      })
+      .catch((error: unknown) => console.log('Home layouts not read:', error instanceof Error ? error.name : 'unknown error'));
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el) return;
+    const pageWidth = el.clientWidth * 0.7;
+    if (pageWidth <= 0) return;
+    const index = Math.round(Math.abs(el.scrollLeft) / pageWidth);
+    setCurrentPage(Math.max(0, Math.min(themeList.length - 1, index)));
+  };
+
+  const applyThemeChange = async (themeId: number) => {
+    if (applying.current) return;
+    applying.current = true;
+    let changed = 0;
+    try {
+      changed = await db.updateTheme(themeId);
+    } catch (error) {
+      console.log('Home layout not applied:', error instanceof Error ? error.name : 'unknown error');
+    } finally {
+      applying.current = false;
+    }
+    if (changed < 1) {
+      hideCurrentSnackBar();
+      showSnackBar(l10n.cant_apply_theme_change, { durationMs: 5000 });
+      return;
+    }
+    navigatorKey.replacePage(page.id, <SplashRouter mode={fromNotification ?? ''} />, { name: 'SplashRouter' });
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: BLUE_700 }}>
+        <Toolbar>
+          <IconButton aria-label="back" onClick={() => navigatorKey.removePage(page.id)} sx={{ color: '#FFFFFF' }}>
+            <MaterialIcon name="arrow_back" />
+          </IconButton>
+          <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 16, ml: 1 }}>
+            {l10n.themes}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ height: '12.5vh', flexShrink: 0 }} />
+      <Box
+        ref={pager}
+        onScroll={onScroll}
+        data-testid="theme-pager"
+        sx={{
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          px: '15%',
+        }}
+      >
+        {themeList.map((row, index) => (
+          <Box
+            key={row.theme_id}
+            data-theme-id={row.theme_id}
+            aria-current={index === currentPage || undefined}
+            sx={{ flex: '0 0 70%', scrollSnapAlign: 'center', display: 'flex', justifyContent: 'center' }}
+          >
+            <Box
+              sx={{
+                position: 'relative',
+                width: '100%',
+                height: 'calc(100vh / 1.6)',
+                border: '1px solid #000000',
+                transform: index === currentPage ? 'none' : 'scale(0.8)',
+                transition: 'transform 200ms ease-out',
+                overflow: 'hidden',
+              }}
+            >
+              <Preview src={row.theme_image} />
+              <Button
+                onClick={() => void applyThemeChange(row.theme_id)}
+                sx={{
+                  position: 'absolute',
+                  top: 'min(380px, calc(100% - 70px))',
+                  left: '50%',
+                  transform: 'translateX(-50%)',
+                  whiteSpace: 'nowrap',
+                  bgcolor: '#000000',
+                  color: '#FFFFFF',
+                  px: '30px',
+                  py: '15px',
+                  borderRadius: '30px',
+                  boxShadow: '0 6px 10px rgba(0, 0, 0, 0.6)',
+                  '&:hover': { bgcolor: '#212121' },
+                }}
+              >
+                {l10n.apply_theme}
+              </Button>
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

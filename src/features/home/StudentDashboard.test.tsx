@@ -1,0 +1,320 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DemoWorld, startDemo } from '../../../demo/index';
+import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
+import { handleBackKey, Nav, NavigatorView, navigatorKey } from '../../app/navigation';
+import { registry } from '../../app/registry';
+import { setConfigForTests } from '../../core/config';
+import { setDeviceId } from '../../core/device';
+import { L10nProvider } from '../../core/l10n';
+import { appLocale, updateAppLocale } from '../../core/l10n/locale';
+import { LocaleController } from '../../core/l10n/LocaleController';
+import { installPreferenceStore, preferences } from '../../core/preferences';
+import { KEY_ACCESS, KEY_PARENT_ID } from '../../core/prefs';
+import { db, resetSharedDatabaseForTests } from '../../db';
+import { setBadgeServiceForTests } from '../../platform/badge';
+import { FakeBadgeService } from '../../platform/badge/fake';
+import { settingsBox } from '../../platform/box';
+import { setLifecycleServiceForTests } from '../../platform/lifecycle';
+import { FakeLifecycleService } from '../../platform/lifecycle/fake';
+import { setPushServiceForTests } from '../../platform/push';
+import { FakePushService } from '../../platform/push/fake';
+import { NotificationCenterController } from '../notifications/NotificationCenterController';
+import type { HomeScreenArgs } from './homeArgs';
+import { randomPositiveWord, StudentDashboard, todayText } from './StudentDashboard';
+
+const NOTIFICATIONS = '/SulkaApp/quorvale/schoolNotifications_zqv';
+let world: DemoWorld;
+let push: FakePushService;
+let lifecycle: FakeLifecycleService;
+let badge: FakeBadgeService;
+
+beforeAll(async () => {
+  world = await startDemo({ portBase: 47970, quiet: true });
+});
+
+afterAll(async () => {
+  await world.close();
+});
+
+beforeEach(async () => {
+  world.reset();
+  setConfigForTests({ centralUrl: world.central.baseUrl, vehicleUrl: world.vehicle.baseUrl });
+  installPreferenceStore();
+  await resetSharedDatabaseForTests();
+  registry.reset();
+  registry.put(new LocaleController());
+  await settingsBox().clear();
+  navigatorKey.resetForTests();
+  push = new FakePushService();
+  lifecycle = new FakeLifecycleService();
+  badge = new FakeBadgeService();
+  setPushServiceForTests(push);
+  setLifecycleServiceForTests(lifecycle);
+  setBadgeServiceForTests(badge);
+  setDeviceId('DEV-42');
+  await preferences().setStringList(KEY_ACCESS, ['V6_SMS', 'V6_CHANGE_PASSWORD', 'V6_LOCALIZATION']);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => resetFeedbackForTests());
+  updateAppLocale('en');
+  setPushServiceForTests(null);
+  setLifecycleServiceForTests(null);
+  setBadgeServiceForTests(null);
+  setConfigForTests(null);
+  vi.restoreAllMocks();
+});
+
+function saraArgs(over: Partial<HomeScreenArgs> = {}): HomeScreenArgs {
+  const schoolUrl = world.schoolUrl('DEMO');
+  return {
+    schoolCode: 'DEMO',
+    enrollmentNo: '1234',
+    firstName: 'Sara',
+    lastName: 'Haddad',
+    photoUrl: `${schoolUrl}/container/photos/sara.png`,
+    logoUrl: '',
+    standardDesc: 'Grade 4 - A',
+    schoolName: 'Demo International School',
+    schoolUrl,
+    parentId: 'P55',
+    ...over,
+  };
+}
+
+/** A page beneath (the child list's place), then the dashboard through the registry navigation. */
+function openDashboard(args: HomeScreenArgs = saraArgs()) {
+  render(
+    <L10nProvider>
+      <NavigatorView />
+      <FeedbackHost />
+    </L10nProvider>,
+  );
+  act(() => {
+    navigatorKey.push(<div>Child list</div>, { name: 'StudentSelectionPage' });
+    Nav.to(<StudentDashboard {...args} />, 'StudentDashboard');
+  });
+  return screen.getByText((_, el) => el?.getAttribute('data-screen') === 'StudentDashboard');
+}
+
+const downloads = () => world.journal.filter((e) => e.path === NOTIFICATIONS).length;
+const topPage = () => navigatorKey.top;
+const bellBadge = async () => (await screen.findByTestId('bell-badge')).querySelector('.MuiBadge-badge')!;
+const button = (name: string | RegExp) => screen.getByRole('button', { name, hidden: true });
+const demoPost = (server: 'central' | 'vehicle', path: string, body: unknown) =>
+  fetch(`${world[server].baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+async function waitForBell() {
+  await waitFor(() => expect(screen.queryByTestId('bell-loading')).toBeNull());
+  await waitFor(async () => expect((await bellBadge()).textContent).toBe('4'));
+}
+
+describe('home dashboard', () => {
+  it('greets the child, dates the day and shows the unread count on the bell', async () => {
+    const home = openDashboard();
+    expect(within(home).getByRole('heading', { level: 1 }).textContent).toBe('HELLO,\nSara.');
+    expect(within(home).getByTestId('today').textContent).toBe(`Today : ${todayText()}`);
+    expect(within(home).getByText(/^You are [a-z]+\.$/)).toBeTruthy();
+    await waitForBell();
+    expect(badge.count).toBe(4);
+    expect(world.journal.map((e) => e.path)).toEqual(
+      expect.arrayContaining(['/QuorVale/api/setFcmToken', '/SulkaApp/quorvale/getAcademicYearID', NOTIFICATIONS]),
+    );
+
+    fireEvent.click(button('notifications'));
+    expect(topPage()?.name).toBe('NotificationCenter');
+    const args = Object.fromEntries(
+      [...document.querySelectorAll('[data-page="NotificationCenter"] [data-arg]')].map((el) => [
+        el.getAttribute('data-arg'),
+        el.textContent,
+      ]),
+    );
+    expect(args).toEqual({
+      schoolCode: 'DEMO',
+      enrollmentNo: '1234',
+      firstName: 'Sara',
+      lastName: 'Haddad',
+      schoolUrl: world.schoolUrl('DEMO'),
+      parentId: 'P55',
+      fromNotification: '',
+    });
+  });
+
+  it.each([
+    ['both codes', ['V6_CHANGE_PASSWORD', 'V6_LOCALIZATION'], ['Change Password', 'Language']],
+    ['only the language', ['V6_SMS', 'V6_LOCALIZATION'], ['Language']],
+    ['neither code', ['V6_SMS'], null],
+    ['no stored list', null, null],
+  ])('menu with %s', async (_what, codes, entries) => {
+    if (codes) await preferences().setStringList(KEY_ACCESS, codes);
+    else await preferences().remove(KEY_ACCESS);
+    openDashboard();
+    await waitFor(() => expect(screen.queryByTestId('menu-loading')).toBeNull());
+    if (entries === null) {
+      expect(screen.queryByRole('button', { name: 'menu' })).toBeNull();
+      return;
+    }
+    fireEvent.click(button('menu'));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(entries.length);
+    for (const entry of entries) expect(screen.getByRole('menuitem', { name: entry })).toBeTruthy();
+  });
+
+  it('the language dialog switches the app and marks the current language', async () => {
+    openDashboard();
+    fireEvent.click(await screen.findByRole('button', { name: 'menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Language' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Choose Language' });
+    expect(within(dialog).getByRole('button', { name: /English/ }).getAttribute('aria-current')).toBe('true');
+    fireEvent.click(within(dialog).getByRole('button', { name: /Arabic/ }));
+    await waitFor(() => expect(appLocale.value).toBe('ar'));
+    expect(settingsBox().get('languageCode')).toBe('ar');
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1, hidden: true }).textContent).toBe('مرحبًا,\nSara.'));
+
+    fireEvent.click(button('menu'));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'اللغة' }));
+    const arabic = await screen.findByRole('dialog', { name: 'اختر اللغة' });
+    expect(within(arabic).getByRole('button', { name: /English/ }).getAttribute('aria-current')).toBeNull();
+    expect(within(arabic).getByRole('button', { name: /العربية/ }).getAttribute('aria-current')).toBe('true');
+  });
+
+  it('change password opens the password screen for the parent', async () => {
+    openDashboard();
+    fireEvent.click(await screen.findByRole('button', { name: 'menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Change Password' }));
+    expect(topPage()?.name).toBe('ResetPasswordScreen');
+    expect(topPage()?.viaRegistry).toBe(false);
+  });
+
+  it.each([
+    [{ message: 1 }, 'App settings has been refreshed to start receiving notification.'],
+    [{ message: '1' }, 'We encountered an error while resetting your notification token. Try again later.'],
+  ])('the token button with %j reports it', async (reply, text) => {
+    openDashboard();
+    await demoPost('central', '/__demo/setFcmToken', reply);
+    fireEvent.click(button('refresh notification settings'));
+    expect((await screen.findByText(text)).closest('[role="status"]')).toBeTruthy();
+  });
+
+  it('clear cache empties both tables, says so and clears the badge', async () => {
+    openDashboard();
+    await waitForBell();
+    fireEvent.click(button('clear cache'));
+    expect(await screen.findByText('Cache Cleared')).toBeTruthy();
+    await waitFor(async () => expect((await bellBadge()).classList.contains('MuiBadge-invisible')).toBe(true));
+    expect(badge.count).toBe(0);
+    expect(await db.getNotifications('DEMO', 'P55')).toEqual([]);
+  });
+
+  it('the pick-up check: the alert without transport, the tagging screen with it, a message on failure', async () => {
+    const args = saraArgs();
+    openDashboard(args);
+    const tap = () => fireEvent.click(button('Pick-Up & Drop'));
+
+    await demoPost('vehicle', '/__demo/transport', { schoolCode: 'DEMO', enrollmentNo: '1234', reply: { transport_status: 'I' } });
+    tap();
+    const alert = await screen.findByRole('dialog', { name: 'Alert !' });
+    expect(within(alert).getByText('Transportation Not Available for Your child')).toBeTruthy();
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    world.vehicle.addFault({ path: '/VEVOZ-APP/webportalApi/StudentTransportDetails', drop: true });
+    tap();
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(topPage()?.name).toBe('StudentDashboard');
+
+    await demoPost('vehicle', '/__demo/transport', { schoolCode: 'DEMO', enrollmentNo: '1234', reply: null });
+    tap();
+    await waitFor(() => expect(topPage()?.name).toBe('SetLocationFinal'));
+    expect(document.querySelector('[data-page="SetLocationFinal"] [data-arg="transportId"]')?.textContent).toBe('9');
+  });
+
+  it('syncs on lifecycle changes and foreground messages, and stops when it goes', async () => {
+    openDashboard();
+    await waitForBell();
+    const before = downloads();
+    act(() => lifecycle.emit('hidden'));
+    act(() => lifecycle.emit('paused'));
+    await waitFor(() => expect(downloads()).toBe(before + 1));
+    act(() => push.emitMessage({ data: { type: 'news' } }));
+    await waitFor(() => expect(downloads()).toBe(before + 2));
+
+    act(() => {
+      navigatorKey.pop();
+    });
+    expect([lifecycle.listenerCount, push.listenerCount.message]).toEqual([0, 0]);
+    // The controller went with its page.
+    expect(registry.maybeFind(NotificationCenterController)).toBeNull();
+  });
+
+  it('back from the child list returns to it; the arrow on the only page does nothing', async () => {
+    openDashboard();
+    expect(handleBackKey()).toBe(true);
+    expect(topPage()?.name).toBe('StudentSelectionPage');
+
+    act(() => {
+      navigatorKey.pushAndRemoveAll(<StudentDashboard {...saraArgs()} />, { name: 'StudentDashboard' });
+    });
+    fireEvent.click(button('back'));
+    expect(navigatorKey.stack.map((p) => p.name)).toEqual(['StudentDashboard']);
+    expect(handleBackKey()).toBe(false);
+  });
+
+  describe('reopened from a notification', () => {
+    const fromNotification = () =>
+      saraArgs({ lastName: '', photoUrl: '', logoUrl: '', standardDesc: '', schoolName: '', fromNotification: 'true' });
+
+    beforeEach(async () => {
+      setDeviceId('');
+      await fetch(`${world.central.baseUrl}/__demo/devices`, {
+        method: 'POST',
+        body: JSON.stringify({ accounts: [{ schoolCode: 'DEMO', parentId: 'P55' }], fcmId: 'held' }),
+      });
+    });
+
+    it('resumes the sign-in, keeps the badge filled and opens the centre with the resumed values', async () => {
+      // The greeting keeps the name it was given; what the screen passes on is the school's.
+      const home = openDashboard({ ...fromNotification(), firstName: 'S.' });
+      expect(within(home).getByRole('heading', { level: 1 }).textContent).toBe('HELLO,\nS..');
+      await waitForBell();
+      // The photo is empty: the fallback icon stands in its place.
+      expect(screen.queryByTestId('child-photo')).toBeNull();
+      await waitFor(() => expect(preferences().getString(KEY_PARENT_ID)).toBe('P55'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+      fireEvent.click(button('notifications'));
+      expect(topPage()?.name).toBe('NotificationCenter');
+      const arg = (name: string) => document.querySelector(`[data-page="NotificationCenter"] [data-arg="${name}"]`)?.textContent;
+      expect([arg('schoolCode'), arg('schoolUrl'), arg('parentId'), arg('firstName'), arg('fromNotification')]).toEqual([
+        'DEMO',
+        world.schoolUrl('DEMO'),
+        'P55',
+        'Sara',
+        'true',
+      ]);
+    });
+
+    it('the back key and the arrow restart the sign-in at the splash', async () => {
+      openDashboard(fromNotification());
+      expect(handleBackKey()).toBe(true);
+      expect(navigatorKey.stack.map((p) => p.name)).toEqual(['StudentSelectionPage', 'SplashApp']);
+
+      act(() => {
+        navigatorKey.pushAndRemoveAll(<StudentDashboard {...fromNotification()} />, { name: 'StudentDashboard' });
+      });
+      fireEvent.click(button('back'));
+      expect(navigatorKey.stack.map((p) => p.name)).toEqual(['SplashApp']);
+    });
+  });
+});
+
+describe('randomPositiveWord', () => {
+  it('draws every entry, "awesome" from two of them', () => {
+    expect(randomPositiveWord(() => 0)).toBe('awesome');
+    expect(randomPositiveWord(() => 1 / 28)).toBe('awesome');
+    expect(randomPositiveWord(() => 2 / 28)).toBe('interesting');
+    expect(randomPositiveWord(() => 0.99999)).toBe('bright');
+  });
+});

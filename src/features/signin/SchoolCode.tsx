@@ -1,0 +1,88 @@
+import { Box } from '@mui/material';
+import { type FormEvent, useState } from 'react';
+import { showSnackBar } from '../../app/feedback';
+import { AppLoader } from '../../app/loaders';
+import { navigatorKey, useBackHandler } from '../../app/navigation';
+import { config } from '../../core/config';
+import { useL10n } from '../../core/l10n';
+import { getSchoolMetaInfo } from './api';
+import {
+  ActionButton,
+  dismissKeyboard,
+  IconTextField,
+  NetworkImage,
+  useMounted,
+  useOwnLocaleController,
+} from './components/SignInParts';
+import { LoginPage } from './LoginPage';
+import type { SchoolLogin } from './model';
+
+/** The snack bars of this screen wait behind one already shown. */
+const snack = { durationMs: 6000, mode: 'queue' } as const;
+
+/**
+ * The first screen of every new sign-in: the parent types the school's code, the central server
+ * says what it stands for, and the log-in screen of that school opens above this one.
+ */
+export function SchoolCode() {
+  const l10n = useL10n();
+  const [code, setCode] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const mounted = useMounted();
+
+  useOwnLocaleController();
+  useBackHandler(() => true);
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    dismissKeyboard();
+    if (isBusy) return;
+    if (code === '') {
+      showSnackBar(l10n.school_code_is_required_contact_your, snack);
+      return;
+    }
+    setBusy(true);
+    let found: SchoolLogin | null;
+    try {
+      found = await getSchoolMetaInfo(code);
+    } catch (error) {
+      console.log('School look-up failed:', error instanceof Error ? error.message : 'unknown error');
+      if (!mounted.current) return;
+      setBusy(false);
+      showSnackBar(l10n.something_went_wrong, snack);
+      return;
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    if (!found) {
+      showSnackBar(l10n.school_code_is_not_valid_make_sure, snack);
+      return;
+    }
+    void navigatorKey.push(<LoginPage {...found} />, { name: 'LoginPage' });
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={submit}
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3 }}
+    >
+      <Box sx={{ height: '12.5vh', flexShrink: 0 }} />
+      <NetworkImage src={`${config().centralUrl}/container/QuorVale/static/groupcode_QUORVALE.png`} size={200} />
+      <Box sx={{ width: '100%', maxWidth: 420, mt: 3 }}>
+        <IconTextField
+          icon="school"
+          label={l10n.school_code}
+          value={code}
+          onChange={(event) => setCode(event.target.value)}
+          autoComplete="off"
+          slotProps={{ input: { sx: { bgcolor: '#F2F2F2', borderRadius: '8px' } } }}
+        />
+      </Box>
+      <Box sx={{ mt: 3, minHeight: 48, display: 'flex', alignItems: 'center' }}>
+        {isBusy ? <AppLoader /> : <ActionButton>{l10n.submit}</ActionButton>}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,137 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bothSchoolsAccounts } from '../../../demo/fixtures/signin';
+import { type DemoWorld, startDemo } from '../../../demo/index';
+import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
+import { NavigatorView, navigatorKey } from '../../app/navigation';
+import { config, setConfigForTests } from '../../core/config';
+import { setDeviceId } from '../../core/device';
+import { L10nProvider } from '../../core/l10n';
+import { installPreferenceStore, preferences } from '../../core/preferences';
+import { resetSharedDatabaseForTests } from '../../db';
+import { setPushServiceForTests } from '../../platform/push';
+import { FakePushService } from '../../platform/push/fake';
+import { pushDispatcher } from '../notifications/pushDispatcher';
+import type { StudentCardItem } from './model';
+import { SplashRouter } from './SplashRouter';
+
+// The forms gate and the child list belong to their own screens: record what they are given.
+const gate = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+vi.mock('./forms/formsGate', () => ({
+  getParentMandatoryFormCode: async (...args: unknown[]) => {
+    gate.calls.push(args);
+  },
+}));
+vi.mock('./StudentSelectionPage', () => ({
+  StudentSelectionPage: ({ students }: { students: StudentCardItem[] }) => (
+    <ol aria-label="children">
+      {students.map((s) => (
+        <li key={`${s.schoolCode}/${s.enrollmentNo}`}>{s.firstName}</li>
+      ))}
+    </ol>
+  ),
+}));
+
+let world: DemoWorld;
+let push: FakePushService;
+
+beforeAll(async () => {
+  world = await startDemo({ portBase: 47660, quiet: true });
+  setConfigForTests({ centralUrl: world.central.baseUrl });
+});
+
+afterAll(async () => {
+  setConfigForTests(null);
+  await world.close();
+});
+
+beforeEach(async () => {
+  world.reset();
+  installPreferenceStore();
+  await resetSharedDatabaseForTests();
+  setDeviceId('');
+  push = new FakePushService();
+  setPushServiceForTests(push);
+  pushDispatcher.resetForTests();
+  navigatorKey.resetForTests();
+  resetFeedbackForTests();
+  gate.calls = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+function openRouter(mode: string) {
+  render(
+    <L10nProvider>
+      <NavigatorView />
+      <FeedbackHost />
+    </L10nProvider>,
+  );
+  act(() => {
+    void navigatorKey.push(<SplashRouter mode={mode} />, { name: 'SplashRouter' });
+  });
+}
+
+const topPage = () => navigatorKey.top?.name;
+const sent = (operation: string) => world.journal.filter((e) => e.path.endsWith(`/${operation}`));
+
+describe('start-up router', () => {
+  it('on a cold start subscribes to push once and resumes even when a notification launched the app', async () => {
+    push.initialMessage = { data: { type: 'sms', id: '9' } };
+    openRouter('');
+    await waitFor(() => expect(topPage()).toBe('SchoolCode'));
+    expect(push.listenerCount).toEqual({ message: 1, opened: 1 });
+    expect(push.calls).toContain('getInitialMessage');
+    expect(sent('registeredSchoolsSulka')).toHaveLength(1);
+  });
+
+  it('restarted with the mode "true" resumes without subscribing again', async () => {
+    openRouter('true');
+    await waitFor(() => expect(topPage()).toBe('SchoolCode'));
+    expect(push.listenerCount).toEqual({ message: 0, opened: 0 });
+    expect(push.calls).not.toContain('getInitialMessage');
+  });
+
+  it('lists the children of both schools in order and gates the first child’s account', async () => {
+    await fetch(`${world.central.baseUrl}/__demo/devices`, {
+      method: 'POST',
+      body: JSON.stringify({ accounts: bothSchoolsAccounts, fcmId: 'held' }),
+    });
+    openRouter('true');
+    await waitFor(() => expect(gate.calls).toHaveLength(1));
+    expect(topPage()).toBe('StudentSelectionPage');
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Sara', 'Omar', 'ليلى']);
+
+    const [parentId, cards, account] = gate.calls[0] as [string, StudentCardItem[], object];
+    expect(parentId).toBe('P55');
+    expect(cards.map((c) => c.schoolCode)).toEqual(['DEMO', 'DEMO', 'NOOR']);
+    expect(cards[0].logoUrl).toBe(`${config().centralUrl}/container/QuorVale/static/demo_logo.png`);
+    expect(account).toEqual({ schoolCode: 'DEMO', schoolUrl: world.schoolA.baseUrl });
+
+    // The stored current account is the last one processed; `parent_id` is the first child's.
+    const prefs = preferences();
+    expect([prefs.getString('SCHOOLCODE'), prefs.getString('PARENTID'), prefs.getString('SCHOOLURL')]).toEqual([
+      'NOOR',
+      'P77',
+      world.schoolB.baseUrl,
+    ]);
+    expect(prefs.getString('parent_id')).toBe('P55');
+    // The central server holds a token: none is registered.
+    expect(sent('getFcmToken')).toHaveLength(1);
+    expect(sent('setFcmToken')).toHaveLength(0);
+  });
+
+  it('offers a retry and the school-code screen when the accounts list is empty but not "none"', async () => {
+    world.central.addFault({ path: '/QuorVale/api/registeredSchoolsSulka', body: '{"result":3,"schoolInfo":[]}' });
+    openRouter('true');
+    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong!');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(sent('getFcmToken')).toHaveLength(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'School code' }));
+    expect(topPage()).toBe('SchoolCode');
+    expect(sent('registeredSchoolsSulka')).toHaveLength(1);
+  });
+});

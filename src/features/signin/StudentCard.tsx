@@ -1,0 +1,157 @@
+import { Box, Card, Divider, Typography } from '@mui/material';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { AppLoader } from '../../app/loaders';
+import type { StudentCardItem } from './model';
+import type { PageVisibility } from './PageTransformer';
+
+/** A Material icon by its glyph name (the icon font's ligatures). */
+export function MaterialIcon({ name, size = 24, color, style }: { name: string; size?: number; color?: string; style?: CSSProperties }) {
+  return (
+    <span
+      aria-hidden
+      className="qv-material-icon"
+      style={{
+        fontFamily: '"Material Icons"',
+        fontWeight: 'normal',
+        fontStyle: 'normal',
+        fontSize: size,
+        lineHeight: 1,
+        letterSpacing: 'normal',
+        textTransform: 'none',
+        display: 'inline-block',
+        whiteSpace: 'nowrap',
+        direction: 'ltr',
+        fontFeatureSettings: '"liga"',
+        WebkitFontSmoothing: 'antialiased',
+        width: size,
+        height: size,
+        overflow: 'hidden',
+        color,
+        ...style,
+      }}
+    >
+      {name}
+    </span>
+  );
+}
+
+/** The placeholder of a network image while it loads: the app's four-dots loader, centred. */
+export function FourDotsPlaceholder() {
+  return (
+    <Box
+      data-testid="four-dots-placeholder"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AppLoader />
+    </Box>
+  );
+}
+
+export const fourDotsPlaceholder = <FourDotsPlaceholder />;
+
+/** A missing value is shown as the text "null". */
+function text(value: string | null | undefined): string {
+  return value ?? 'null';
+}
+
+const detailStyle = {
+  color: 'rgba(0, 0, 0, 0.54)',
+  fontWeight: 700,
+  letterSpacing: '1.5px',
+  fontSize: 14,
+  lineHeight: 1.5,
+  textAlign: 'center',
+  whiteSpace: 'pre-line',
+} as const;
+
+/** Moves a text sideways with the page's distance from the centre and fades it with it. */
+function applyTextEffects(view: ReactNode, factor: number, visibility: PageVisibility): ReactNode {
+  return (
+    <Box
+      sx={{
+        transform: `translateX(${visibility.pagePosition * factor}px)`,
+        opacity: visibility.visibleFraction,
+      }}
+    >
+      {view}
+    </Box>
+  );
+}
+
+function ChildPhoto({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [shownUrl, setShownUrl] = useState(url);
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setState('loading');
+  }
+  return (
+    <Box sx={{ position: 'relative', height: 250, mt: '50px', mb: '10px', mx: '20px' }}>
+      {state === 'failed' ? (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <MaterialIcon name="account_circle" size={200} color="rgba(0, 0, 0, 0.54)" />
+        </Box>
+      ) : (
+        <>
+          {state === 'loading' && fourDotsPlaceholder}
+          <img
+            src={url}
+            alt=""
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              visibility: state === 'loaded' ? 'visible' : 'hidden',
+            }}
+          />
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** One child of the child list: photo, first name, class and identifiers, school. */
+export function StudentCard({ item, pageVisibility }: { item: StudentCardItem; pageVisibility: PageVisibility }) {
+  const buildTextContainer = () => (
+    <Box sx={{ position: 'absolute', left: 32, right: 32, bottom: 14, display: 'flex', flexDirection: 'column' }}>
+      <ChildPhoto url={text(item.photoUrl)} />
+      <Divider />
+      {applyTextEffects(
+        <Typography
+          component="h2"
+          sx={{ mt: 2, color: 'rgba(0, 0, 0, 0.87)', fontSize: 15.5, fontWeight: 600, textAlign: 'center' }}
+        >
+          {text(item.firstName)}
+        </Typography>,
+        200,
+        pageVisibility,
+      )}
+      {applyTextEffects(
+        <Typography variant="body2" sx={detailStyle} data-testid="child-class">
+          {`${text(item.standardDesc)}\n[ ${text(item.enrollmentNo)} | ${text(item.parentId)}]`}
+        </Typography>,
+        300,
+        pageVisibility,
+      )}
+      {applyTextEffects(
+        <Typography variant="body2" sx={{ ...detailStyle, mt: 2 }} data-testid="child-school">
+          {text(item.schoolName)}
+        </Typography>,
+        200,
+        pageVisibility,
+      )}
+    </Box>
+  );
+
+  return (
+    <Card
+      elevation={4}
+      data-testid="student-card"
+      sx={{ position: 'relative', borderRadius: '8px', mx: 1, my: 2, height: 'calc(100% - 32px)', overflow: 'hidden' }}
+    >
+      {buildTextContainer()}
+    </Card>
+  );
+}

@@ -1,0 +1,170 @@
+import { Box, Button, Card, InputAdornment, TextField, type TextFieldProps, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { registry } from '../../../app/registry';
+import { config, isHttpUrl } from '../../../core/config';
+import { LocaleController } from '../../../core/l10n/LocaleController';
+import { MaterialIcon } from '../StudentCard';
+
+/** The pieces the school-code screen and the two log-in screens share. */
+
+/** The blue of the log-in cards. */
+export const SIGN_IN_BLUE = '#1E50A0';
+
+/** The app's own logo, served with the central server's static images. */
+export function appLogoUrl(): string {
+  return `${config().centralUrl}/container/QuorVale/static/zq_pelvo.png`;
+}
+
+/** Moves the focus away from the field being typed in, which closes the on-screen keyboard. */
+export function dismissKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** A ref that is true while the component is mounted (async work checks it before redrawing). */
+export function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * Each sign-in screen makes a language controller of its own: it registers it (the registry keeps
+ * one registered earlier) and, after the first frame, applies the saved language with it.
+ */
+export function useOwnLocaleController(): void {
+  useEffect(() => {
+    const controller = new LocaleController();
+    registry.put(controller);
+    let active = true;
+    const frame = requestAnimationFrame(() => {
+      if (active) void controller.loadLocale();
+    });
+    return () => {
+      active = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+}
+
+/** A network image that disappears when it cannot be loaded or is not an http(s) address. */
+export function NetworkImage({ src, size, alt = '' }: { src: string; size: number; alt?: string }) {
+  const [failed, setFailed] = useState(false);
+  const [shown, setShown] = useState(src);
+  if (shown !== src) {
+    setShown(src);
+    setFailed(false);
+  }
+  return (
+    <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {!failed && isHttpUrl(src) && (
+        <img
+          src={src}
+          alt={alt}
+          width={size}
+          height={size}
+          style={{ objectFit: 'contain' }}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The school's logo and name, then the app's logo. */
+export function SchoolHeader({ schoolName, logoUrl }: { schoolName: string; logoUrl: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 2, gap: 1 }}>
+      <NetworkImage src={logoUrl} size={128} alt="" />
+      <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center', px: 2 }}>
+        {schoolName}
+      </Typography>
+      <NetworkImage src={appLogoUrl()} size={128} alt="" />
+    </Box>
+  );
+}
+
+/** The blue card that holds a log-in form. */
+export function FormCard({ children }: { children: ReactNode }) {
+  return (
+    <Card
+      elevation={6}
+      sx={{
+        bgcolor: SIGN_IN_BLUE,
+        color: '#FFFFFF',
+        borderRadius: '16px',
+        mx: 2.5,
+        my: 2,
+        p: 2.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
+    >
+      {children}
+    </Card>
+  );
+}
+
+/** A single-line field with an icon in front, on a white ground. */
+export function IconTextField({
+  icon,
+  start,
+  ...props
+}: TextFieldProps & { icon?: string; start?: ReactNode }) {
+  return (
+    <TextField
+      fullWidth
+      variant="filled"
+      {...props}
+      slotProps={{
+        ...props.slotProps,
+        // The label stays above the text, clear of the icon in front.
+        inputLabel: { shrink: true, sx: start || icon ? { ml: '40px' } : undefined },
+        input: {
+          disableUnderline: true,
+          sx: { bgcolor: '#FFFFFF', borderRadius: '8px', '&:hover, &.Mui-focused': { bgcolor: '#FFFFFF' } },
+          startAdornment:
+            start || icon ? (
+              <InputAdornment position="start" sx={{ mt: '0 !important' }}>
+                {start ?? <MaterialIcon name={icon!} color="rgba(0, 0, 0, 0.54)" />}
+              </InputAdornment>
+            ) : undefined,
+          ...(props.slotProps?.input as object | undefined),
+        },
+      }}
+    />
+  );
+}
+
+/** The orange action button of a sign-in form. */
+export function ActionButton({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
+  return (
+    <Button
+      type={onClick ? 'button' : 'submit'}
+      variant="contained"
+      onClick={onClick}
+      sx={{ alignSelf: 'center', minWidth: 160, borderRadius: '20px', fontWeight: 700, color: '#FFFFFF' }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** A centred text link in white. */
+export function TextLink({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <Button
+      variant="text"
+      onClick={onClick}
+      sx={{ alignSelf: 'center', color: '#FFFFFF', textTransform: 'none', textDecoration: 'underline' }}
+    >
+      {children}
+    </Button>
+  );
+}

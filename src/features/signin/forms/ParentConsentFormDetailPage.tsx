@@ -1,0 +1,162 @@
+import { Box, Button, Card, Checkbox, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
+import DOMPurify from 'dompurify';
+import { type MouseEvent, useMemo, useRef, useState } from 'react';
+import { showDialog, showLoaderDialog, showToast } from '../../../app/feedback';
+import { Nav } from '../../../app/navigation';
+import { registry } from '../../../app/registry';
+import { getPreferences } from '../../../core/preferences';
+import { KEY_ACCEPTANCE_STATUS } from '../../../core/prefs';
+import { InsertParentConsentFormDetailController, ParentConsentFromController } from './consentControllers';
+import { FixedEnglish } from './FixedEnglish';
+import { FormHeader } from './FormHeader';
+import { CONFIRMATION_CHECKBOX, CONFIRMATION_RADIO, type ConsentFormModel } from './model';
+import { ParentConsentFormPage } from './ParentConsentFormPage';
+import { formTexts } from './texts';
+
+/** The platform's short toast. */
+const SHORT_TOAST_MS = 2000;
+
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * Opens a link of a form's text outside the app. Only http, https, mailto and tel addresses are
+ * opened; the answer says whether it was.
+ */
+export async function _launchWebURL(address: string): Promise<boolean> {
+  let url: URL;
+  try {
+    url = new URL(address, window.location.href);
+  } catch {
+    return false;
+  }
+  if (!OPENABLE_SCHEMES.has(url.protocol)) return false;
+  if (url.protocol === 'http:' || url.protocol === 'https:') {
+    window.open(url.href, '_blank', 'noopener,noreferrer');
+  } else {
+    // Mail and phone addresses go to their handler; the app's page stays.
+    window.location.assign(url.href);
+  }
+  return true;
+}
+
+/** The form's HTML, sanitised; link taps are handed to `_launchWebURL`. */
+function FormHtml({ html }: { html: string }) {
+  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) void _launchWebURL(href);
+  };
+  return (
+    <Box
+      data-testid="consent-form-text"
+      onClick={onClick}
+      sx={{ my: 2, overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify just above
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
+
+/** One pending consent form, whole, with its answer control and "I Confirm". */
+export function ParentConsentFormDetailPage({ form }: { form: ConsentFormModel }) {
+  const [consentController] = useState(() => registry.put(new ParentConsentFromController()));
+  const [insertController] = useState(() => registry.put(new InsertParentConsentFormDetailController()));
+  // A saved agreement starts ticked and chosen; a yes-no form starts with no choice.
+  const [selectedAnswer, setSelectedAnswer] = useState<string | null>(() =>
+    form.confirmationType === CONFIRMATION_CHECKBOX && form.acceptanceStatus === 'C' ? 'C' : null,
+  );
+  const busy = useRef(false);
+
+  const choose = (answer: string | null) => {
+    setSelectedAnswer(answer);
+    form.acceptanceStatus = answer;
+    consentController.updateFormStatus(consentController.positionOf(form.consentFormId), answer);
+  };
+
+  const confirm = async () => {
+    if (busy.current) return;
+    if (selectedAnswer === null) {
+      showToast(formTexts.selectAnOption, SHORT_TOAST_MS);
+      return;
+    }
+    busy.current = true;
+    try {
+      await (await getPreferences()).setString(KEY_ACCEPTANCE_STATUS, selectedAnswer);
+      const choice = await showDialog({
+        type: 'none',
+        title: formTexts.confirmSubmission,
+        text: formTexts.submitResponseQuestion,
+        okText: formTexts.ok,
+        cancelText: formTexts.cancel,
+      });
+      if (choice !== 'ok') return;
+      const closeLoader = showLoaderDialog();
+      let result: 1 | null;
+      try {
+        result = await insertController.insertUpdateParentConsentDetails();
+      } finally {
+        closeLoader();
+      }
+      if (result === 1) {
+        // Only OK closes it, so the answer cannot be sent twice by a stray tap.
+        await showDialog({
+          type: 'success',
+          title: formTexts.success,
+          text: formTexts.responseSubmitted,
+          okText: formTexts.ok,
+          dismissible: false,
+          onOk: () => void Nav.off(<ParentConsentFormPage />, 'ParentConsentFormPage'),
+        });
+      } else {
+        await showDialog({ type: 'error', title: formTexts.error, text: formTexts.responseFailed, okText: formTexts.ok });
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <FixedEnglish>
+      <FormHeader title={formTexts.consentDetailsTitle} withBack />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
+        <Card sx={{ p: 2 }}>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, textTransform: 'uppercase' }}>
+            {form.formName}
+          </Typography>
+          <FormHtml html={form.formText} />
+          <Typography sx={{ fontWeight: 600 }}>{form.confirmationText}</Typography>
+          {form.confirmationType === CONFIRMATION_RADIO && (
+            <RadioGroup
+              row
+              aria-label={form.confirmationText}
+              value={selectedAnswer ?? ''}
+              onChange={(_event, value) => choose(value)}
+            >
+              <FormControlLabel value="Y" control={<Radio />} label={formTexts.yes} />
+              <FormControlLabel value="N" control={<Radio />} label={formTexts.no} />
+            </RadioGroup>
+          )}
+          {form.confirmationType === CONFIRMATION_CHECKBOX && (
+            <FormControlLabel
+              control={
+                <Checkbox
+                  checked={form.acceptanceStatus === 'C'}
+                  onChange={(_event, ticked) => choose(ticked ? 'C' : null)}
+                />
+              }
+              label={formTexts.iAgree}
+            />
+          )}
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+            <Button variant="contained" onClick={() => void confirm()}>
+              {formTexts.iConfirm}
+            </Button>
+          </Box>
+        </Card>
+      </Box>
+    </FixedEnglish>
+  );
+}

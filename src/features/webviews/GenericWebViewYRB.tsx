@@ -1,0 +1,20 @@
+import { navigatorKey } from '../../app/navigation';
+import { headerLine, webAddressesOnly } from './webViewPolicy';
+import { useScreenWebView, type WebViewArgs, WebViewScaffold } from './WebViewScaffold';
+
+/** The member-card and photo-gallery pages: `GenericWebView` without a page script. */
+export function GenericWebViewYRB({ routeTitle, firstName, enrollmentNo, parentId, url }: WebViewArgs) {
+  const controller = useScreenWebView(
+    { transparentBackground: true, zoomEnabled: true },
+    () => ({ onNavigationRequest: ({ url: next }) => webAddressesOnly(next) }),
+    url,
+  );
+  return (
+    <WebViewScaffold
+      title={routeTitle}
+      line={headerLine(firstName, enrollmentNo, parentId, '    ')}
+      onBack={() => navigatorKey.pop()}
+      controller={controller}
+    />
+  );
+}

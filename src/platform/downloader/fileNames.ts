@@ -1,0 +1,13 @@
+/**
+ * The bare, safe file name of a download: no directory part, no "..", no control characters.
+ * A name left empty (or only dots) becomes "download".
+ */
+export function safeFileName(name: string): string {
+  const withoutControls = [...name].filter((ch) => {
+    const code = ch.codePointAt(0) ?? 0;
+    return code >= 0x20 && code !== 0x7f;
+  });
+  const base = withoutControls.join('').split(/[/\\]/).pop() ?? '';
+  const cleaned = base.replace(/\.{2,}/g, '.').trim();
+  return /^\.*$/.test(cleaned) ? 'download' : cleaned;
+}
