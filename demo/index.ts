@@ -57,11 +57,18 @@ export async function startDemo(options: { portBase?: number; quiet?: boolean } 
   const all = [central, schoolA, schoolB, vehicle, busTracking];
 
   // Ports first, so that fixtures can name the school servers' addresses.
-  await central.listen(base);
-  await schoolA.listen(base + 1);
-  await schoolB.listen(base + 2);
-  await vehicle.listen(base + 3);
-  await busTracking.listen(base + 4);
+  // A base of 0 lets the system choose a free port for each server (tests running side by side).
+  const port = (offset: number) => (base === 0 ? 0 : base + offset);
+  try {
+    await central.listen(port(0));
+    await schoolA.listen(port(1));
+    await schoolB.listen(port(2));
+    await vehicle.listen(port(3));
+    await busTracking.listen(port(4));
+  } catch (error) {
+    await Promise.all(all.map((s) => s.close()));
+    throw error;
+  }
 
   const pushClients = new Set<ServerResponse>();
   const pendingPush: PushMessage[] = [];

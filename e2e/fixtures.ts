@@ -23,29 +23,18 @@ interface TestFixtures {
   openApp: (options?: { languageCode?: 'en' | 'ar' }) => Promise<void>;
 }
 
-const WORKER_PORT_BASE = Number(process.env.E2E_PORT_BASE ?? 47300);
+/** Demo servers on ports the system picks, unless E2E_PORT_BASE asks for fixed ones. */
+const WORKER_PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : 0;
 
-/**
- * Starts the worker's demo world on its own ports; when another run holds them, on free ones
- * below the range the system hands out to outgoing connections.
- */
-async function startWorld(portBase: number): Promise<DemoWorld> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await startDemo({ portBase, quiet: true });
-    } catch (error) {
-      const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-      if (!inUse || attempt === 8) throw error;
-      portBase = 20_000 + 10 * Math.floor(Math.random() * 1_200);
-    }
-  }
+function startWorld(parallelIndex: number): Promise<DemoWorld> {
+  return startDemo({ portBase: WORKER_PORT_BASE && WORKER_PORT_BASE + parallelIndex * 10, quiet: true });
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use, workerInfo) => {
-      const world = await startWorld(WORKER_PORT_BASE + workerInfo.parallelIndex * 10);
+      const world = await startWorld(workerInfo.parallelIndex);
       await use(world);
       await world.close();
     },

@@ -12,7 +12,7 @@ let world: DemoWorld;
 const path = '/SulkaApp/quorvale/appPrivilege';
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47610, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
 });
 

@@ -14,7 +14,7 @@ let driver: SqlDriver;
 let helper: DatabaseHelper;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47650, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
 });
 

@@ -10,7 +10,7 @@ let world: DemoWorld;
 let school: string;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47600, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
   school = world.schoolA.baseUrl;
   // Raw replies for the decoding paths, on this test's world only.

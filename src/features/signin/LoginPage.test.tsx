@@ -35,7 +35,7 @@ let world: DemoWorld;
 const [P55, P77] = parents;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47670, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
 });
 

@@ -14,7 +14,7 @@ import { ResetPasswordScreen } from './ResetPasswordScreen';
 let world: DemoWorld;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47740, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
 });
 

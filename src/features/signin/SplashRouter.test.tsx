@@ -37,7 +37,7 @@ let world: DemoWorld;
 let push: FakePushService;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47660, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
 });
 

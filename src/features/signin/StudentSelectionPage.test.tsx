@@ -32,7 +32,7 @@ let world: DemoWorld;
 let app: FakeAppService;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47730, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl, busTrackingUrl: world.busTracking.baseUrl });
 });
 

@@ -129,7 +129,7 @@ describe('against the demo servers', () => {
   let world: DemoWorld;
 
   beforeAll(async () => {
-    world = await startDemo({ portBase: 47720, quiet: true });
+    world = await startDemo({ portBase: 0, quiet: true });
     setConfigForTests({ centralUrl: world.central.baseUrl, busTrackingUrl: world.busTracking.baseUrl });
   });
   afterAll(async () => {

@@ -24,7 +24,7 @@ let world: DemoWorld;
 const answerPath = '/SulkaApp/quorvale/insertUpdateStudentConsentDetails';
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47870, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
 });
 

@@ -19,7 +19,7 @@ let world: DemoWorld;
 const submitPath = '/SulkaApp/quorvale/submitFormDetails';
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47880, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
 });
 

@@ -31,7 +31,7 @@ const cards = [{ ...emptyStudentCardItem(), firstName: 'Sara', schoolCode: 'DEMO
 const op = (name: string) => `/SulkaApp/quorvale/${name}`;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47860, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
   demoUrl = world.schoolUrl('DEMO');
 });
