@@ -403,6 +403,24 @@ describe('notification store', () => {
     expect((await helper.getNotifications('DEMO', 'P55')).map((r) => r.status)).toEqual([1, 1, 1]);
   });
 
+  it("replaces one school and parent's notifications at once and leaves other accounts' rows", async () => {
+    const { helper } = await memoryFile();
+    await helper.insertNotifications([
+      notification({ notificationId: 1 }),
+      notification({ notificationId: 2 }),
+      notification({ notificationId: 7, parentId: 'P77' }),
+      notification({ notificationId: 8, schoolCode: 'NOOR' }),
+    ]);
+    const ids = await helper.replaceNotifications('DEMO', 'P55', [notification({ notificationId: 3, title: 'new' })]);
+    expect(ids).toHaveLength(1);
+    expect(ids[0]).toBeGreaterThan(0);
+    expect((await helper.getNotifications('DEMO', 'P55')).map((r) => [r.notification_id, r.title])).toEqual([[3, 'new']]);
+    expect((await helper.getNotifications('DEMO', 'P77')).map((r) => r.notification_id)).toEqual([7]);
+    expect((await helper.getNotifications('NOOR', 'P55')).map((r) => r.notification_id)).toEqual([8]);
+    expect(await helper.replaceNotifications('DEMO', 'P55', [])).toEqual([]);
+    expect(await helper.getNotifications('DEMO', 'P55')).toEqual([]);
+  });
+
   it('deletes all and re-creates the table', async () => {
     const { helper } = await memoryFile();
     await helper.insertNotifications([notification({ notificationId: 1 }), notification({ notificationId: 2 })]);

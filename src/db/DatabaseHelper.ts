@@ -430,6 +430,32 @@ export class DatabaseHelper {
     });
   }
 
+  /**
+   * Replaces the stored notifications of one school and parent by a fresh download, in one
+   * transaction: other accounts' rows stay, and a reader sees the old rows or the new ones, never
+   * a mix. The row id of each new notification, or 0 for one that failed to insert.
+   */
+  async replaceNotifications(
+    schoolCode: string,
+    parentId: string,
+    notifications: readonly SchoolNotification[],
+  ): Promise<number[]> {
+    const db = await this.db;
+    const rows = notifications.map(notificationValues);
+    const results = await db.transaction('immediate', async (tx) => {
+      await tx.run(`DELETE FROM ${TABLE.notification} WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ?`, [
+        schoolCode,
+        parentId,
+      ]);
+      return rows.length === 0 ? [] : tx.runMany(insertSql(TABLE.notification, NOTIFICATION_COLUMNS, 'INSERT OR REPLACE'), rows);
+    });
+    return results.map((r) => {
+      if (!('error' in r)) return r.lastInsertRowid;
+      console.error('Notification not stored:', r.error);
+      return 0;
+    });
+  }
+
   /** The notifications of a school and parent (every child) of the listed types, newest first. */
   async getNotifications(schoolCode: string, parentId: string): Promise<NotificationRow[]> {
     const db = await this.db;

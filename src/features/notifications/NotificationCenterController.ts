@@ -178,11 +178,7 @@ export class NotificationCenterController implements Controller {
   }
 
   private async replaceStored(notifications: readonly SchoolNotification[]): Promise<void> {
-    // Issued back to back after the download, so nothing queued by others runs in between.
-    const wipe = dbHelper.deleteAllNotifications();
-    const insert = dbHelper.insertNotifications(notifications);
-    await wipe;
-    await insert;
+    await dbHelper.replaceNotifications(this.schoolCode, this.parentId, notifications);
   }
 
   private toEntry(row: NotificationRow): NotificationEntry {
