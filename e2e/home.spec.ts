@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { notificationFixtures, unreadListedCount } from '../demo/fixtures/home';
-import { type DemoWorld } from '../demo/index';
+import type { DemoWorld } from '../demo/index';
 import { expect, passSplash, test } from './fixtures';
 
 /**
@@ -122,6 +122,11 @@ test.describe('home dashboard', () => {
     await expect(pages).toHaveCount(4);
     await expect(pages.first()).toHaveAttribute('aria-current', 'true');
     await expect(pages.first().getByTestId('theme-preview')).toHaveAttribute('src', /theme0\.jpg$/);
+
+    // A swipe brings the next page to the centre.
+    await chooser.getByTestId('theme-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.7 * 2 }));
+    await expect(pages.nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(pages.first()).not.toHaveAttribute('aria-current', 'true');
 
     await pages.nth(2).getByRole('button', { name: 'APPLY THEME' }).click();
     await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: 20_000 });

@@ -5,7 +5,12 @@
  * To add a measurement, append a `BenchCase` to `cases`: `subject` and `baseline` each do the same
  * work once and resolve when done (fresh state per round is theirs to set up in `prepare`).
  */
+import { execSync } from 'node:child_process';
+import { chromium, type Page as BrowserPage } from '@playwright/test';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { createServer, loadEnv, type ViteDevServer } from 'vite';
+import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
+import { type DemoWorld, startDemo } from '../demo/index';
 import { calendarDate, DatabaseHelper } from '../src/db/DatabaseHelper';
 import { loadSqlite, openMemoryDriver } from '../src/db/driver.node.ts';
 import { SchoolCommunication } from '../src/db/models/SchoolCommunication';
@@ -13,6 +18,10 @@ import { createTableSql, TABLE } from '../src/db/schema';
 
 interface BenchCase<S = unknown, B = unknown> {
   name: string;
+  /** What the two figures are called (default "store" and "baseline"). */
+  labels?: [subject: string, baseline: string];
+  /** True when `subject` and `baseline` resolve with their own measurement in ms (taken in a browser). */
+  selfTimed?: boolean;
   /** The largest acceptable subject / baseline ratio, when there is a target. */
   target?: number;
   rounds?: number;
@@ -125,7 +134,268 @@ function communicationCase(batched: boolean): BenchCase<DatabaseHelper, Sqlite3S
   };
 }
 
-const cases: BenchCase[] = [communicationCase(true), communicationCase(false)] as BenchCase[];
+// ---- Inboxes: the SMS download end to end, and the list's first render ---------------------------
+
+/** Started on first use by the inbox cases, stopped when the run ends. */
+interface InboxBenchWorld {
+  demo: DemoWorld;
+  vite: ViteDevServer;
+  appUrl: string;
+  /** The app's own modules, as Vite serves them (its settings point at the demo world). */
+  api: typeof import('../src/features/communications/api');
+  db: typeof import('../src/db/index');
+}
+
+let inboxWorld: Promise<InboxBenchWorld> | null = null;
+const teardowns: (() => Promise<void>)[] = [];
+
+function startInboxWorld(): Promise<InboxBenchWorld> {
+  inboxWorld ??= (async () => {
+    const demo = await startDemoOnFreePorts();
+    process.env.VITE_CENTRAL_URL = demo.central.baseUrl;
+    process.env.VITE_VEHICLE_URL = demo.vehicle.baseUrl;
+    process.env.VITE_BUS_TRACKING_URL = demo.busTracking.baseUrl;
+    const vite = await createServer({
+      mode: 'development',
+      logLevel: 'error',
+      server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
+    });
+    await vite.listen();
+    const address = vite.httpServer?.address();
+    if (!address || typeof address === 'string') throw new Error('the app server has no port');
+    teardowns.push(async () => {
+      await vite.close();
+      await demo.close();
+    });
+    const api = (await vite.ssrLoadModule('/src/features/communications/api.ts')) as InboxBenchWorld['api'];
+    const db = (await vite.ssrLoadModule('/src/db/index.ts')) as InboxBenchWorld['db'];
+    return { demo, vite, appUrl: `http://127.0.0.1:${address.port}/`, api, db };
+  })();
+  return inboxWorld;
+}
+
+async function startDemoOnFreePorts(): Promise<DemoWorld> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await startDemo({ portBase: 21_000 + 10 * Math.floor(Math.random() * 1_000), quiet: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt === 8) throw error;
+    }
+  }
+}
+
+const BULK = { schoolCode: 'NOOR', parentId: 'P77', enrollmentNo: '5678' };
+
+/** The default filter's days: from 30 days before today to today, as calendar dates. */
+function recentDays(): { start: Date; end: Date } {
+  const now = new Date();
+  return { start: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30), end: new Date(now.getFullYear(), now.getMonth(), now.getDate()) };
+}
+
+/** The app's download (token, request, reading, one replacing transaction), then its inbox query. */
+async function appSmsDownload(world: InboxBenchWorld): Promise<number> {
+  const schoolUrl = world.demo.schoolUrl(BULK.schoolCode);
+  await world.api.getNewCommunicationSms(BULK.schoolCode, BULK.parentId, BULK.enrollmentNo, schoolUrl);
+  const { start, end } = recentDays();
+  const rows = await world.db.dbHelper.getAllSchoolCommunication(BULK.schoolCode, BULK.parentId, end, start, 'Recent 30 days', '2');
+  if (rows.length !== BULK_SMS_COUNT) throw new Error(`the inbox listed ${rows.length} SMS`);
+  return rows.length;
+}
+
+/** The same reply fetched with plain requests and stored with plain statements in one transaction. */
+async function plainSmsDownload(world: InboxBenchWorld, sqlite3: Sqlite3Static): Promise<number> {
+  const form = (fields: [string, string][]) => new URLSearchParams(fields).toString();
+  const tokenReply = await fetch(`${world.demo.central.baseUrl}/QuorVale/static/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: form([
+      ['username', process.env.VITE_TOKEN_USERNAME ?? tokenCredentials().username],
+      ['password', process.env.VITE_TOKEN_PASSWORD ?? tokenCredentials().password],
+    ]),
+  });
+  const { token } = (await tokenReply.json()) as { token: string };
+  const reply = await fetch(`${world.demo.schoolUrl(BULK.schoolCode)}/SulkaApp/quorvale/getSmsList`, {
+    method: 'POST',
+    headers: { 'access-token': token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: form([
+      ['schoolCode', BULK.schoolCode],
+      ['parentId', BULK.parentId],
+      ['privilege_id', '2'],
+      ['type', '2'],
+      ['lastSmsId', '0'],
+    ]),
+  });
+  const items = ((await reply.json()) as [unknown, { sms: { sms_id: number; sms_date: string; subject: string }[] }])[1].sms;
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    db.exec(createTableSql(TABLE.communication));
+    db.exec('BEGIN IMMEDIATE');
+    db.exec({ sql: 'DELETE FROM school_communication WHERE school_code = ? AND parent_id = ? AND type = ?', bind: [BULK.schoolCode, BULK.parentId, 2] });
+    const insert = db.prepare(`INSERT INTO school_communication (${COLUMNS}) VALUES (${COLUMNS.split(',').map(() => '?').join(', ')})`);
+    for (const item of items) {
+      insert
+        .bind([BULK.schoolCode, BULK.parentId, BULK.enrollmentNo, item.sms_id, item.sms_date, 2, item.subject, '', item.subject, '', 0, 0, 0, '', ''])
+        .stepReset();
+    }
+    insert.finalize();
+    db.exec('COMMIT');
+    const { start, end } = recentDays();
+    const query = db.prepare(
+      `SELECT ${INBOX_COLUMNS} FROM school_communication WHERE school_code = ? AND parent_id = ? AND status IN (0, 1)` +
+        ' AND type IN (?) AND substr(communication_date, 1, 10) BETWEEN ? AND ? ORDER BY communication_date DESC',
+    );
+    query.bind([BULK.schoolCode, BULK.parentId, 2, calendarDate(start), calendarDate(end)]);
+    const rows: unknown[] = [];
+    while (query.step()) rows.push(query.get({}));
+    query.finalize();
+    return rows.length;
+  } finally {
+    db.close();
+  }
+}
+
+/** The demo installation's token-service log-in, from .env.development. */
+function tokenCredentials(): { username: string; password: string } {
+  const env = loadEnv('development', process.cwd(), 'VITE_');
+  return { username: env.VITE_TOKEN_USERNAME ?? '', password: env.VITE_TOKEN_PASSWORD ?? '' };
+}
+
+function smsDownloadCase(): BenchCase<InboxBenchWorld, { world: InboxBenchWorld; sqlite3: Sqlite3Static }> {
+  return {
+    name: `inbox: ${BULK_SMS_COUNT} SMS downloaded from the demo school, stored, listed for "Recent 30 days"`,
+    labels: ['app', 'plain'],
+    target: 1.5,
+    rounds: 7,
+    prepareSubject: async () => {
+      const world = await startInboxWorld();
+      await world.db.resetSharedDatabaseForTests();
+      await world.db.dbHelper.db;
+      return world;
+    },
+    subject: appSmsDownload,
+    prepareBaseline: async () => ({ world: await startInboxWorld(), sqlite3: await loadSqlite() }),
+    baseline: ({ world, sqlite3 }) => plainSmsDownload(world, sqlite3),
+  };
+}
+
+/** Debian's Chromium, found as the browser tests find it. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+let inboxPage: Promise<BrowserPage> | null = null;
+
+/** The app in Chromium at a phone's size, past its splash, ready to draw lists. */
+function openInboxPage(): Promise<BrowserPage> {
+  inboxPage ??= (async () => {
+    const world = await startInboxWorld();
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    teardowns.unshift(() => browser.close());
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // tsx names the functions it compiles with a helper that the page does not have.
+    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await page.goto(world.appUrl);
+    await page.locator('[data-page="SplashApp"]').waitFor({ state: 'detached', timeout: 20_000 });
+    return page;
+  })();
+  return inboxPage;
+}
+
+/**
+ * Draws the inbox list with `count` rows into a phone-sized box and resolves with the time until
+ * its rows are in the document and laid out, in milliseconds (measured in the page).
+ */
+async function renderInboxList(page: BrowserPage, count: number): Promise<number> {
+  return page.evaluate(async (n) => {
+    const depUrl = (name: string) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .find((url) => url.includes(`/node_modules/.vite/deps/${name}.js`));
+    const clientUrl = depUrl('react-dom_client');
+    const reactUrl = depUrl('react');
+    if (!clientUrl || !reactUrl) throw new Error('the app has not loaded React');
+    const listUrl = '/src/features/communications/InboxList.tsx';
+    const [client, react, { InboxList }] = await Promise.all([
+      import(/* @vite-ignore */ clientUrl),
+      import(/* @vite-ignore */ reactUrl),
+      import(/* @vite-ignore */ listUrl),
+    ]);
+    const h = react.createElement ?? react.default.createElement;
+    const createRoot = client.createRoot ?? client.default.createRoot;
+    const now = new Date();
+    const entries = Array.from({ length: n }, (_, i) => ({
+      schoolCode: 'NOOR',
+      parentId: 'P77',
+      enrollmentNo: '5678',
+      status: 0,
+      isStarred: 0,
+      isImportant: 0,
+      type: 2,
+      communicationId: i + 1,
+      communicationDate: new Date(now.getTime() - (i % 30) * 86_400_000).toISOString().slice(0, 10),
+      subject: i % 2 === 0 ? `رسالة رقم ${i + 1} من المدرسة` : `School message number ${i + 1}`,
+      headline: '',
+      body: '',
+      hasAttachment: '',
+    }));
+    const box = document.createElement('div');
+    box.style.cssText = 'position:fixed;inset:0;z-index:9999;background:#fff;display:flex;flex-direction:column';
+    document.body.appendChild(box);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+    await frame();
+    const started = performance.now();
+    const root = createRoot(box);
+    root.render(
+      h(InboxList, {
+        entries,
+        look: { letter: 'S', color: '#4CAF50', twoLineTitle: true },
+        now,
+        language: 'en',
+        onOpen: () => {},
+      }),
+    );
+    while (box.querySelectorAll('[role="listitem"]').length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    void box.offsetHeight;
+    const elapsed = performance.now() - started;
+    root.unmount();
+    box.remove();
+    return elapsed;
+  }, count);
+}
+
+function inboxRenderCase(): BenchCase<BrowserPage, BrowserPage> {
+  return {
+    name: `inbox: first render of the list in Chromium, ${BULK_SMS_COUNT} rows against 50`,
+    labels: [`${BULK_SMS_COUNT} rows`, '50 rows'],
+    selfTimed: true,
+    target: 1.5,
+    rounds: 9,
+    prepareSubject: openInboxPage,
+    subject: (page) => renderInboxList(page, BULK_SMS_COUNT),
+    prepareBaseline: openInboxPage,
+    baseline: (page) => renderInboxList(page, 50),
+  };
+}
+
+const cases: BenchCase[] = [
+  communicationCase(true),
+  communicationCase(false),
+  smsDownloadCase(),
+  inboxRenderCase(),
+] as BenchCase[];
 
 // ---- Runner ------------------------------------------------------------------------------------
 
@@ -134,11 +404,12 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time<S>(prepare: () => Promise<S>, work: (state: S) => Promise<unknown>): Promise<number> {
+async function time<S>(prepare: () => Promise<S>, work: (state: S) => Promise<unknown>, selfTimed = false): Promise<number> {
   const state = await prepare();
   const started = performance.now();
-  await work(state);
-  return performance.now() - started;
+  const measured = await work(state);
+  const elapsed = performance.now() - started;
+  return selfTimed && typeof measured === 'number' ? measured : elapsed;
 }
 
 async function main(): Promise<void> {
@@ -150,21 +421,26 @@ async function main(): Promise<void> {
     const subject: number[] = [];
     const baseline: number[] = [];
     for (let round = 0; round < (bench.rounds ?? 5); round++) {
-      subject.push(await time(bench.prepareSubject, bench.subject));
-      baseline.push(await time(bench.prepareBaseline, bench.baseline));
+      subject.push(await time(bench.prepareSubject, bench.subject, bench.selfTimed));
+      baseline.push(await time(bench.prepareBaseline, bench.baseline, bench.selfTimed));
     }
     const s = median(subject);
     const b = median(baseline);
     const ratio = s / b;
     const verdict = bench.target === undefined ? '' : ratio <= bench.target ? `  within ${bench.target}x` : `  ABOVE the ${bench.target}x target`;
+    const [subjectLabel, baselineLabel] = (bench.labels ?? ['store', 'baseline']).map((label) => label.padEnd(10));
     console.log(bench.name);
-    console.log(`  store     ${s.toFixed(1)} ms  (median of ${subject.length})`);
-    console.log(`  baseline  ${b.toFixed(1)} ms`);
+    console.log(`  ${subjectLabel}${s.toFixed(1)} ms  (median of ${subject.length})`);
+    console.log(`  ${baselineLabel}${b.toFixed(1)} ms`);
     console.log(`  ratio     ${ratio.toFixed(2)}x${verdict}\n`);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error('bench failed:', error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+main()
+  .catch((error: unknown) => {
+    console.error('bench failed:', error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  })
+  .finally(async () => {
+    for (const teardown of teardowns) await teardown().catch(() => undefined);
+  });

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { LocaleController } from '../core/l10n/LocaleController';
+import { inboxHarnessScreens } from '../features/communications/harness';
 import type { LanguageCode } from '../core/l10n/types';
 import { GenericWebView } from '../features/webviews/GenericWebView';
 import { GenericWebViewUpload } from '../features/webviews/GenericWebViewUpload';
@@ -38,6 +39,7 @@ function webViewArgs(a: HarnessArgs) {
 
 /** The screens the harness opens, by class name. Add a line for yours. */
 export const harnessScreens: Record<string, HarnessScreen> = {
+  ...inboxHarnessScreens,
   GenericWebView: (a) => <GenericWebView {...webViewArgs(a)} />,
   GenericWebViewUpload: (a) => <GenericWebViewUpload {...webViewArgs(a)} />,
   GenericWebViewYRB: (a) => <GenericWebViewYRB {...webViewArgs(a)} />,

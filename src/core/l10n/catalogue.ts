@@ -3,6 +3,7 @@ import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { homeMessages } from './messages/home';
 import { signinMessages } from './messages/signin';
+import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
 import type { LanguageCode, MessageTable } from './types';
 
@@ -17,6 +18,7 @@ export const messageGroups = {
   webviews: webviewsMessages,
   home: homeMessages,
   communications: communicationsMessages,
+  tiles: tilesMessages,
 } as const;
 
 type Groups = typeof messageGroups;

@@ -169,18 +169,24 @@ function readItem(raw: unknown, spec: KindSpec, account: Account): SchoolCommuni
 
 /**
  * Reads the list reply: a JSON array whose element 1 holds the kind's list. A reply of another
- * shape fails (a `shape` RequestError); an item that cannot be read whole is left out.
+ * shape fails (a `shape` RequestError); an item that cannot be read whole is left out, and so is
+ * a second copy of an id.
  */
 export function parseCommunicationList(kind: CommunicationKind, json: unknown, account: Account): ParsedList {
   const spec = KINDS[kind];
   const body = asObject(element(json, 1, spec.operation), spec.operation, 'an object as element 1');
   const raw = list(body, spec.member, spec.operation);
   const items: SchoolCommunication[] = [];
+  const seen = new Set<number>();
   let skipped = 0;
   for (const entry of raw) {
     const read = readItem(entry, spec, account);
-    if (read) items.push(read);
-    else skipped++;
+    if (!read) skipped++;
+    // An id listed twice is the same item: the first copy counts.
+    else if (!seen.has(read.communicationId)) {
+      seen.add(read.communicationId);
+      items.push(read);
+    }
   }
   return { items, skipped };
 }
@@ -193,11 +199,17 @@ export async function fetchCommunicationList(kind: CommunicationKind, account: A
 
 /**
  * Downloads one kind and, once the whole list is read, replaces the stored items of that kind of
- * the school and parent in one transaction. Completes with the number of items stored.
+ * the school and parent in one transaction. Completes with the number of items stored; stores
+ * nothing (and gives 0) when `shouldStore` says, once the list is in, that a newer download took over.
  */
-export async function downloadCommunications(kind: CommunicationKind, account: Account): Promise<number> {
+export async function downloadCommunications(
+  kind: CommunicationKind,
+  account: Account,
+  shouldStore: () => boolean = () => true,
+): Promise<number> {
   const { items, skipped } = await fetchCommunicationList(kind, account);
   if (skipped > 0) console.log(`${KINDS[kind].operation}: ${skipped} item(s) could not be read and were left out`);
+  if (!shouldStore()) return 0;
   const ids = await dbHelper.replaceSchoolCommunications(account.schoolCode, account.parentId, KINDS[kind].type, items);
   return ids.filter((id) => id > 0).length;
 }

@@ -1,4 +1,6 @@
 import { attachmentUrl } from '../../app/attachments';
+import { openerService } from '../../platform/opener';
+import { isNative } from '../../platform/runtime';
 import { describeAddress, isOpenableLink } from './links';
 
 /**
@@ -7,24 +9,30 @@ import { describeAddress, isOpenableLink } from './links';
  * address's scheme and host, never its path or query.
  */
 
+/** Mail and file-transfer links go to the system's handler of their scheme. */
+function openOtherScheme(address: string): boolean {
+  window.open(address, isNative() ? '_system' : '_blank', 'noopener');
+  return true;
+}
+
 async function openOutside(address: string): Promise<boolean> {
-  const opened = window.open(address, '_blank', 'noopener,noreferrer');
-  return opened !== undefined;
+  if (/^https?:/i.test(address)) return openerService().openExternal(address);
+  return openOtherScheme(address);
 }
 
 /** `_launchWebURL`: a body or SMS link; only http, https, ftp and mailto addresses are opened. */
 export async function launchWebUrl(address: string): Promise<void> {
-  if (!isOpenableLink(address) || !(await openOutside(address.trim()))) {
-    throw new Error(`Could not launch ${describeAddress(address)}`);
+  const trimmed = address.trim();
+  if (!isOpenableLink(trimmed) || !(await openOutside(trimmed))) {
+    throw new Error(`Could not launch ${describeAddress(trimmed)}`);
   }
 }
 
 /** `_launchURL`: the attachment entry's file under the school server's `/container`. */
 export async function launchAttachment(schoolUrl: string, entry: string): Promise<void> {
   const address = attachmentUrl(schoolUrl, entry);
-  if (address === null || !(await openOutside(address))) {
-    throw new Error(`Unable to open url : ${address === null ? 'an attachment path that leads elsewhere' : describeAddress(address)}`);
-  }
+  if (address === null) throw new Error('Unable to open url : the attachment path leads outside the school server');
+  if (!(await openerService().openExternal(address))) throw new Error(`Unable to open url : ${describeAddress(address)}`);
 }
 
 /** Runs a launch without waiting for it; a failure goes to the log. */

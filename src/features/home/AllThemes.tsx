@@ -118,9 +118,10 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
-          px: '15%',
         }}
       >
+        {/* Room at both ends, so that the first and the last page can stand in the centre. */}
+        <Box aria-hidden sx={{ flex: '0 0 15%' }} />
         {themeList.map((row, index) => (
           <Box
             key={row.theme_id}
@@ -162,6 +163,7 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
             </Box>
           </Box>
         ))}
+        <Box aria-hidden sx={{ flex: '0 0 15%' }} />
       </Box>
     </Box>
   );

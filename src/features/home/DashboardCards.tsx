@@ -1,6 +1,19 @@
 import { Box, Button, Typography } from '@mui/material';
+import { useMemo, useRef } from 'react';
+import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
+import { AppLoader } from '../../app/loaders';
+import { getDeviceId } from '../../core/device';
 import { useL10n } from '../../core/l10n';
+import { openerService } from '../../platform/opener';
+import { LearningResourcesCard } from './cards/LearningResourcesCard';
+import { RecentActivityCard } from './cards/RecentActivityCard';
+import { SchoolCard } from './cards/SchoolCard';
+import { StudyCard } from './cards/StudyCard';
 import type { HomeScreenArgs } from './homeArgs';
+import { useCardArea } from './tiles/cardArea';
+import type { TileValues } from './tiles/catalogue';
+import { openTile } from './tiles/open';
+import { cardSlots, type TileSlot } from './tiles/slots';
 
 export interface DashboardCardsProps {
   /** The home screen's eleven arguments. */
@@ -15,30 +28,83 @@ export interface DashboardCardsProps {
   onPickUpDrop: () => void;
 }
 
-const CARDS = ['Study tip', 'Recent Activity', 'Learning Resources', 'School'] as const;
-
 /**
- * The card area of the home screen: where the four cards of feature tiles stand. Until the tiles
- * are built, it marks the four places and offers the pick-up check.
+ * The card area of the home screen: the study card, Recent Activity, Learning Resources and the
+ * school card. Every redraw of the home screen loads the school's routes and the study tip again
+ * and has every tile read the privilege list again; the cards of the previous load stay meanwhile.
  */
-export function DashboardCards({ args, onPickUpDrop }: DashboardCardsProps) {
+export function DashboardCards({ args, academicYearId, displayFirstName, drawKey, onPickUpDrop }: DashboardCardsProps) {
   const l10n = useL10n();
+  const { area, tip, accessMissing, retry } = useCardArea(args.schoolCode ?? '', args.enrollmentNo ?? '', drawKey);
+
+  // A tap builds its target from the values of that moment.
+  const latest = useRef({ args, academicYearId, displayFirstName, onPickUpDrop, l10n });
+  latest.current = { args, academicYearId, displayFirstName, onPickUpDrop, l10n };
+
+  const routes = area.status === 'ready' ? area.routes : null;
+  const slots = useMemo(
+    () =>
+      routes && {
+        study: cardSlots('study', routes)[0],
+        recent: cardSlots('recent', routes),
+        learning: cardSlots('learning', routes),
+        school: cardSlots('school', routes),
+      },
+    [routes],
+  );
+
+  if (area.status === 'failed') {
+    return (
+      <Box data-testid="dashboard-cards" sx={{ px: 2, py: 4, textAlign: 'center', color: '#FFFFFF' }}>
+        <Typography role="alert" sx={{ mb: 2 }}>
+          {l10n.tiles_could_not_be_loaded}
+        </Typography>
+        <Button variant="contained" onClick={retry}>
+          {l10n.try_again}
+        </Button>
+      </Box>
+    );
+  }
+
+  if (area.status === 'loading' || !slots || !routes) {
+    return (
+      <Box data-testid="dashboard-cards" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <AppLoader />
+      </Box>
+    );
+  }
+  const onTap = (slot: TileSlot) => {
+    const now = latest.current;
+    const values: TileValues = {
+      args: now.args,
+      displayFirstName: now.displayFirstName,
+      academicYearId: now.academicYearId,
+      deviceId: getDeviceId(),
+    };
+    void openTile(slot, values, {
+      l10n: now.l10n,
+      routes,
+      openExternal: (address) => openerService().openExternal(address),
+      pickUpDrop: now.onPickUpDrop,
+      notify: (text) => {
+        hideCurrentSnackBar();
+        showSnackBar(text, { durationMs: 3000 });
+      },
+    });
+  };
+
+  const common = { args, loadId: area.loadId, onTap };
   return (
     <Box data-testid="dashboard-cards" sx={{ px: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {CARDS.map((card) => (
-        <Box
-          key={card}
-          data-card={card}
-          sx={{ bgcolor: '#FFFFFF', borderRadius: 2, p: 2, minHeight: 80, display: 'flex', flexDirection: 'column', gap: 1 }}
-        >
-          <Typography sx={{ fontWeight: 600 }}>{card === 'School' ? args.schoolName || card : card}</Typography>
-          {card === 'School' && (
-            <Button variant="outlined" onClick={onPickUpDrop} sx={{ alignSelf: 'flex-start' }}>
-              {l10n.pick_up_drop}
-            </Button>
-          )}
-        </Box>
-      ))}
+      {accessMissing && (
+        <Typography role="status" sx={{ color: '#FFFFFF' }}>
+          {l10n.features_not_available}
+        </Typography>
+      )}
+      <StudyCard tip={tip} slot={slots.study} {...common} />
+      <RecentActivityCard slots={slots.recent} {...common} />
+      <LearningResourcesCard slots={slots.learning} {...common} />
+      <SchoolCard slots={slots.school} {...common} />
     </Box>
   );
 }

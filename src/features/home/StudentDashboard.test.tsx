@@ -209,9 +209,11 @@ describe('home dashboard', () => {
   });
 
   it('the pick-up check: the alert without transport, the tagging screen with it, a message on failure', async () => {
+    await preferences().setStringList(KEY_ACCESS, ['V6_SET_PICK_UP_DROP']);
     const args = saraArgs();
     openDashboard(args);
-    const tap = () => fireEvent.click(button('Pick-Up & Drop'));
+    const tile = await screen.findByRole('button', { name: /^Pick-Up & Drop/, hidden: true });
+    const tap = () => fireEvent.click(tile);
 
     await demoPost('vehicle', '/__demo/transport', { schoolCode: 'DEMO', enrollmentNo: '1234', reply: { transport_status: 'I' } });
     tap();

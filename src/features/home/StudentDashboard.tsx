@@ -41,8 +41,6 @@ import { DashboardCards } from './DashboardCards';
 import type { HomeScreenArgs } from './homeArgs';
 import { resumeSignIn, type StoredAccount } from './resume';
 
-export { launchUrl as _launchUrl } from './launchUrl';
-
 const PURPLE = '#291D41';
 const WHITE = '#FFFFFF';
 

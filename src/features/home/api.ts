@@ -1,6 +1,6 @@
 import { config } from '../../core/config';
 import { getDeviceId } from '../../core/device';
-import { type OperationSpec, schoolApiUrl, send, sendJson, shapeError } from '../../core/http';
+import { centralApiUrl, type OperationSpec, schoolApiUrl, send, sendJson, shapeError } from '../../core/http';
 import { asObject, element, isObject } from '../../core/http/json';
 import { pushService } from '../../platform/push';
 import { setFcmTokenOperation } from '../signin/api';
@@ -103,4 +103,38 @@ export function transportOutcome(details: TransportDetails): { open: string } | 
     return 'not-available';
   }
   return { open: details.transportId };
+}
+
+// ---------------------------------------------------------------- study tip
+
+/** The study tip the central server picks for the child; the school code goes upper-cased, not trimmed. */
+export function studyTipOperation(schoolCode: string, enrollmentNo: string): OperationSpec {
+  return {
+    operation: 'StudyTip',
+    url: centralApiUrl('StudyTip'),
+    fields: [
+      ['schoolCode', schoolCode.toUpperCase()],
+      ['enrollmentNo', enrollmentNo],
+    ],
+    headers: 'token',
+    decode: 'utf8',
+  };
+}
+
+/**
+ * `[ ..., {"tip_text": "..."} ]`: the tip of the second element (the first is not read). A number
+ * there is shown in its text form; anything else is a shape error.
+ */
+export function parseStudyTip(json: unknown): string {
+  const op = 'StudyTip';
+  const second = asObject(element(json, 1, op), op, 'an object as the second element');
+  const tip = second.tip_text;
+  if (typeof tip === 'string') return tip;
+  if (typeof tip === 'number' && Number.isFinite(tip)) return String(tip);
+  throw shapeError(op, 'a text `tip_text`');
+}
+
+export async function getStudyTip(schoolCode: string, enrollmentNo: string): Promise<string> {
+  const reply = await sendJson(studyTipOperation(schoolCode, enrollmentNo));
+  return parseStudyTip(reply.json);
 }

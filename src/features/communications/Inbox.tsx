@@ -1,0 +1,274 @@
+import { Box, Button, InputAdornment, MenuItem, Select, TextField, Typography } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { navigatorKey, useIsTopPage, usePage } from '../../app/navigation';
+import { AppLoader } from '../../app/loaders';
+import { PageHeader } from '../../app/PageHeader';
+import { type MessageKey, useL10n } from '../../core/l10n';
+import type { CommunicationKind } from './api';
+import { DateRangeDialog } from './DateRangeDialog';
+import { buildFilteredList, fillSingleCommunication, type InboxEntry, type InboxResult, refreshInbox } from './inboxData';
+import { InboxList, type RowLook } from './InboxList';
+import {
+  applyPickedRange,
+  CUSTOM_DATE,
+  choosePreset,
+  type DateFilter,
+  initialFilter,
+  PRESETS,
+  type Preset,
+  pickerBounds,
+  rangeButtonText,
+} from './presets';
+import { SingleCommunication } from './SingleCommunication';
+import { SingleCommunicationSms } from './SingleCommunicationSms';
+
+/** What every inbox is opened with, in this order. */
+export interface InboxRouteProps {
+  schoolCode: string;
+  enrollmentNo: string;
+  firstName: string;
+  schoolUrl: string;
+  parentId: string;
+  /** The inbox's communication type code (2 SMS, 3 news, 4 circulars, 1 e-mail). */
+  type: number;
+}
+
+interface InboxLook extends RowLook {
+  title: MessageKey;
+  empty: MessageKey;
+  /** Width of each range button, in % of the screen's width. */
+  rangeButtonWidth: number;
+}
+
+const LOOKS: Record<CommunicationKind, InboxLook> = {
+  sms: { title: 'sms_inbox', empty: 'no_sms_available', letter: 'S', color: '#4CAF50', twoLineTitle: true, rangeButtonWidth: 22 },
+  news: { title: 'news_inbox', empty: 'no_news_available', letter: 'N', color: '#448AFF', twoLineTitle: false, rangeButtonWidth: 23 },
+  circular: {
+    title: 'circular_inbox',
+    empty: 'no_circulars_available',
+    letter: 'C',
+    color: '#9C27B0',
+    twoLineTitle: false,
+    rangeButtonWidth: 23,
+  },
+  email: { title: 'email_inbox', empty: 'no_data_available', letter: 'E', color: '#40C4FF', twoLineTitle: false, rangeButtonWidth: 25 },
+};
+
+type View =
+  /** Nothing to show yet: the first refresh is under way. */
+  | { state: 'first' }
+  /** The first refresh failed outright (the stored items could not be read either). */
+  | { state: 'failed' }
+  | { state: 'shown'; result: InboxResult; /** A refresh for a new filter is under way. */ reloading: boolean };
+
+/**
+ * An inbox of one kind of school communication: search, date presets, the picked range and the
+ * list, newest first; a tap opens the item. The list is downloaded again when the inbox opens,
+ * when the filter changes, when the parent comes back to it and when the language changes; the
+ * search filters the rows at hand.
+ */
+export function Inbox({ kind, schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: InboxRouteProps & { kind: CommunicationKind }) {
+  const l10n = useL10n();
+  const look = LOOKS[kind];
+  const page = usePage();
+  const isTop = useIsTopPage();
+  // "Today" for every preset: the moment the inbox was opened.
+  const [openedAt] = useState(() => new Date());
+  const [filter, setFilter] = useState<DateFilter>(() => initialFilter(openedAt));
+  const [searchText, setSearchText] = useState('');
+  const [view, setView] = useState<View>({ state: 'first' });
+  const [pickerOpen, setPickerOpen] = useState(false);
+  /** Grows at every event that reloads the list; `quiet` keeps the rows on screen meanwhile. */
+  const [reload, setReload] = useState({ count: 0, quiet: false });
+  const generation = useRef(0);
+
+  const account = useMemo(
+    () => ({ schoolCode, parentId, enrollmentNo, schoolUrl }),
+    [schoolCode, parentId, enrollmentNo, schoolUrl],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `reload` is the trigger; the filter is read through it
+  useEffect(() => {
+    const mine = ++generation.current;
+    const isCurrent = () => generation.current === mine;
+    if (!reload.quiet) setView((v) => (v.state === 'shown' ? { ...v, reloading: true } : { state: 'first' }));
+    refreshInbox(kind, account, filter, openedAt, isCurrent)
+      .then((result) => {
+        if (isCurrent()) setView({ state: 'shown', result, reloading: false });
+      })
+      .catch(() => {
+        if (!isCurrent()) return;
+        console.log('Inbox: the stored items could not be read');
+        setView((v) => (v.state === 'shown' ? { ...v, reloading: false } : { state: 'failed' }));
+      });
+  }, [reload]);
+
+  // Coming back to the inbox and switching the language reload it, keeping the rows on screen.
+  const seen = useRef({ isTop, language: l10n.localeName });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { isTop, language: l10n.localeName };
+    if ((isTop && !before.isTop) || (isTop && before.language !== l10n.localeName)) {
+      setReload((r) => ({ count: r.count + 1, quiet: true }));
+    }
+  }, [isTop, l10n.localeName]);
+
+  const applyFilter = (next: DateFilter) => {
+    setFilter(next);
+    setReload((r) => ({ count: r.count + 1, quiet: false }));
+  };
+
+  const open = (entry: InboxEntry) => {
+    const communication = fillSingleCommunication(entry);
+    const detail =
+      kind === 'sms' ? (
+        <SingleCommunicationSms communication={communication} studentName={firstName} schoolUrl={schoolUrl} />
+      ) : (
+        <SingleCommunication communication={communication} studentName={firstName} schoolUrl={schoolUrl} />
+      );
+    void navigatorKey.push(detail, { name: kind === 'sms' ? 'SingleCommunicationSms' : 'SingleCommunication' });
+  };
+
+  const back = () => {
+    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+  };
+
+  const entries = view.state === 'shown' ? buildFilteredList(view.result.entries, searchText) : [];
+
+  return (
+    <Box data-testid={`${kind}-inbox`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageHeader
+        title={l10n[look.title]}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="sync"
+        onBack={back}
+      />
+      {view.state === 'first' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppLoader />
+        </Box>
+      )}
+      {view.state === 'failed' && (
+        <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3 }}>
+          <Typography sx={{ textAlign: 'center' }}>{l10n.items_could_not_be_loaded}</Typography>
+          <Button variant="outlined" onClick={() => setReload((r) => ({ count: r.count + 1, quiet: false }))}>
+            {l10n.try_again}
+          </Button>
+        </Box>
+      )}
+      {view.state === 'shown' && (
+        <>
+          <Box sx={{ px: 2, pt: 2, flex: 'none' }}>
+            <TextField
+              fullWidth
+              size="small"
+              label={l10n.search}
+              placeholder={l10n.search}
+              value={searchText}
+              onChange={(event) => setSearchText(event.target.value)}
+              slotProps={{
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Box component="span" className="material-icons" aria-hidden sx={{ fontSize: 22 }}>
+                        search
+                      </Box>
+                    </InputAdornment>
+                  ),
+                  sx: { borderRadius: '15px' },
+                },
+              }}
+            />
+          </Box>
+          <PeriodRow
+            filter={filter}
+            buttonWidth={look.rangeButtonWidth}
+            onPreset={(preset) => applyFilter(choosePreset(filter, preset, openedAt))}
+            onPick={() => setPickerOpen(true)}
+          />
+          {view.result.fromCache && (
+            <Typography role="status" data-testid="cache-notice" sx={{ flex: 'none', mx: 2, mb: 1, px: 1.5, py: 1, fontSize: 12, bgcolor: '#FFF3E0', color: '#8D4B00', borderRadius: 1 }}>
+              {l10n.showing_saved_items}
+            </Typography>
+          )}
+          {view.reloading ? (
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '25vh' }}>
+              <AppLoader />
+            </Box>
+          ) : entries.length === 0 ? (
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px' }}>
+              <Box component="i" aria-hidden data-testid="empty-icon" className="fa-regular fa-face-frown" sx={{ fontSize: 50, color: '#9E9E9E' }} />
+              <Typography sx={{ fontSize: 16 }}>{l10n[look.empty]}</Typography>
+            </Box>
+          ) : (
+            <InboxList entries={entries} look={look} now={new Date()} language={l10n.localeName} onOpen={open} />
+          )}
+        </>
+      )}
+      {pickerOpen && (
+        <DateRangeDialog
+          open
+          initial={filter.dateRange}
+          bounds={pickerBounds(openedAt)}
+          onClose={(range) => {
+            setPickerOpen(false);
+            applyFilter(applyPickedRange(filter, range));
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+function PeriodRow({
+  filter,
+  buttonWidth,
+  onPreset,
+  onPick,
+}: {
+  filter: DateFilter;
+  buttonWidth: number;
+  onPreset: (preset: Preset) => void;
+  onPick: () => void;
+}) {
+  const custom = filter.preset === CUSTOM_DATE;
+  const rangeButton = (day: Date) => (
+    <Button
+      variant="contained"
+      onClick={onPick}
+      sx={{ width: `${buttonWidth}vw`, minWidth: 0, bgcolor: '#FFFFFF', color: '#212121', fontSize: 10, px: 0.5, '&:hover': { bgcolor: '#F5F5F5' } }}
+    >
+      {rangeButtonText(day)}
+    </Button>
+  );
+  return (
+    <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 2, py: 1 }}>
+      {custom && (
+        <Box data-testid="range-buttons" sx={{ display: 'flex', gap: '10px', marginInlineEnd: '20px' }}>
+          {rangeButton(filter.dateRange.start)}
+          {rangeButton(filter.dateRange.end)}
+        </Box>
+      )}
+      <Select
+        variant="standard"
+        value={filter.preset}
+        onChange={(event) => onPreset(event.target.value as Preset)}
+        inputProps={{ 'aria-label': 'Date filter' }}
+        IconComponent={(props) => (
+          <Box component="span" {...props} className={`${props.className ?? ''} material-icons`} sx={{ fontSize: 24 }}>
+            arrow_drop_down_circle
+          </Box>
+        )}
+        sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: '#000000' } }}
+      >
+        {PRESETS.map((preset) => (
+          <MenuItem key={preset} value={preset}>
+            {preset}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}

@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { communicationsOf } from '../../../demo/fixtures/communications';
+import { type DemoWorld, startDemo } from '../../../demo/index';
+import { setConfigForTests } from '../../core/config';
+import { RequestError } from '../../core/http';
+import { encodeForm } from '../../core/http/form';
+import { dbHelper, resetSharedDatabaseForTests } from '../../db';
+import {
+  type Account,
+  type CommunicationKind,
+  communicationListRequest,
+  downloadCommunications,
+  getNewCommunicationNews,
+  getNewCommunicationSms,
+  parseCommunicationList,
+} from './api';
+
+const SCHOOL = 'http://school.example:8080';
+const account: Account = { schoolCode: 'demo', parentId: 'p55', enrollmentNo: 'ab12', schoolUrl: SCHOOL };
+
+describe('list requests on the wire', () => {
+  it.each<[CommunicationKind, string, string]>([
+    ['sms', 'getSmsList', 'schoolCode=DEMO&parentId=P55&privilege_id=2&type=2&lastSmsId=0'],
+    ['news', 'getNewsList', 'schoolCode=DEMO&parentId=P55&enrollmentNo=AB12&type=3&lastNewsId=0&privilege_id=3'],
+    ['circular', 'getCircularsList', 'schoolCode=DEMO&parentId=P55&enrollmentNo=AB12&type=4&lastCircularId=0&privilege_id=4'],
+    ['email', 'getEmailList', 'schoolCode=DEMO&parentId=P55&type=1&lastEmailId=0&privilege_id=1'],
+  ])('%s: %s, token style, UTF-8, fields upper-cased in order', (kind, operation, body) => {
+    const spec = communicationListRequest(kind, account);
+    expect(spec).toMatchObject({ operation, url: `${SCHOOL}/SulkaApp/quorvale/${operation}`, headers: 'token', decode: 'utf8' });
+    expect(encodeForm(spec.fields ?? [])).toBe(body);
+  });
+});
+
+describe('list replies', () => {
+  const reply = (member: string, items: unknown[]) => [{ result: 1 }, { [member]: items }];
+
+  it('reads each kind into records that carry the account as given', () => {
+    const sms = parseCommunicationList('sms', reply('sms', [{ sms_id: 7, sms_date: '2024-05-17 09:30:00', subject: 'Bus at 3' }]), account);
+    expect(sms).toEqual({ items: [expect.objectContaining({ communicationId: 7, type: 2 })], skipped: 0 });
+    expect(sms.items[0].toMap()).toMatchObject({
+      school_code: 'demo',
+      parent_id: 'p55',
+      enrollment_no: 'ab12',
+      communication_date: '2024-05-17 09:30:00',
+      subject: 'Bus at 3',
+      body: 'Bus at 3',
+      headline: '',
+      has_attachment: '',
+      status: 0,
+      due_date: '',
+    });
+
+    const news = { item_id: 3, news_date: '2024-05-01', title: 'T', headline: 'H', details: '<p>D</p>', file_path: '/docs/a.pdf' };
+    for (const kind of ['news', 'circular'] as const) {
+      const [item] = parseCommunicationList(kind, reply(kind, [news]), account).items;
+      expect(item.toMap()).toMatchObject({ type: kind === 'news' ? 3 : 4, subject: 'T', headline: 'H', body: '<p>D</p>', has_attachment: '/docs/a.pdf' });
+    }
+    const mail = { email_id: 9, email_date: '2024-05-02', subject: 'S', email_body: '<b>B</b>', file_path: '' };
+    expect(parseCommunicationList('email', reply('email', [mail]), account).items[0].toMap()).toMatchObject({
+      type: 1,
+      subject: 'S',
+      headline: '',
+      body: '<b>B</b>',
+    });
+  });
+
+  it('leaves out items it cannot read whole, and second copies of an id, and reads on', () => {
+    const good = { item_id: 1, news_date: '2024-05-01', title: 'T', headline: 'H', details: 'D', file_path: '' };
+    const parsed = parseCommunicationList(
+      'news',
+      reply('news', [
+        { ...good, item_id: '2' },
+        { ...good, item_id: 2.5 },
+        { ...good, item_id: 3, file_path: undefined },
+        { ...good, item_id: 4, headline: null },
+        { ...good, item_id: 5, title: 12 },
+        'not an item',
+        null,
+        good,
+        { ...good, title: 'second copy' },
+        { ...good, item_id: 6 },
+      ]),
+      account,
+    );
+    expect(parsed.items.map((i) => [i.communicationId, i.title])).toEqual([
+      [1, 'T'],
+      [6, 'T'],
+    ]);
+    expect(parsed.skipped).toBe(7);
+  });
+
+  it.each([
+    ['an object', { sms: [] }],
+    ['a one-element list', [{ sms: [] }]],
+    ['element 1 not an object', [{}, []]],
+    ['no list under the member', [{}, { news: [] }]],
+    ['the member not a list', [{}, { sms: { sms_id: 1 } }]],
+    ['null', null],
+  ])('fails with a shape error on %s', (_name, json) => {
+    expect(() => parseCommunicationList('sms', json, account)).toThrow(RequestError);
+    try {
+      parseCommunicationList('sms', json, account);
+    } catch (error) {
+      expect((error as RequestError).kind).toBe('shape');
+    }
+  });
+});
+
+describe('downloads from the school server', () => {
+  let world: DemoWorld;
+
+  beforeAll(async () => {
+    world = await startDemo({ portBase: 47930, quiet: true });
+    setConfigForTests({ centralUrl: world.central.baseUrl });
+  });
+
+  afterAll(async () => {
+    setConfigForTests(null);
+    await world.close();
+  });
+
+  beforeEach(async () => {
+    world.reset();
+    await resetSharedDatabaseForTests();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  const stored = async (schoolCode: string, parentId: string, types: string) =>
+    dbHelper.getAllSchoolCommunication(schoolCode, parentId, new Date(2999, 0, 1), new Date(2000, 0, 1), 'x', types);
+
+  it("replaces the kind's stored rows by the whole list; other kinds stay", async () => {
+    const url = world.schoolUrl('DEMO');
+    const fixture = communicationsOf('DEMO', 'P55')!;
+    await getNewCommunicationNews('DEMO', 'P55', '1234', url);
+    await getNewCommunicationSms('DEMO', 'P55', '1234', url);
+    // A second visit downloads the whole list again and stores it once.
+    expect(await getNewCommunicationSms('DEMO', 'P55', '1234', url)).toBe(fixture.items.sms.length);
+
+    expect((await stored('DEMO', 'P55', '2')).map((r) => r.communication_id).sort()).toEqual(
+      fixture.items.sms.map((i) => i.id).sort(),
+    );
+    const news = await stored('DEMO', 'P55', '3');
+    expect(news.map((r) => r.communication_id).sort()).toEqual(
+      fixture.items.news.filter((i) => i.enrollmentNo === '1234').map((i) => i.id).sort(),
+    );
+    const requests = world.journal.filter((e) => e.path === '/SulkaApp/quorvale/getSmsList');
+    expect(requests.map((e) => e.hasAccessToken)).toEqual([true, true]);
+    expect(requests[1].fields).toContainEqual(['lastSmsId', '0']);
+  });
+
+  it.each([
+    ['a failed request', { path: '/SulkaApp/quorvale/getSmsList', drop: true }],
+    ['a status 500 with a text body', { path: '/SulkaApp/quorvale/getSmsList', status: 500, body: 'Internal error' }],
+    ['a reply of another shape', { path: '/SulkaApp/quorvale/getSmsList', body: '[{"result":0}]' }],
+    ['a failed token request', { path: '/QuorVale/static/token', status: 500, body: '<html>' }],
+  ])('keeps the stored rows after %s', async (_name, fault) => {
+    const url = world.schoolUrl('DEMO');
+    await getNewCommunicationSms('DEMO', 'P55', '1234', url);
+    const before = await stored('DEMO', 'P55', '2');
+    (fault.path.startsWith('/QuorVale') ? world.central : world.schoolA).addFault(fault);
+    await expect(getNewCommunicationSms('DEMO', 'P55', '1234', url)).rejects.toBeInstanceOf(RequestError);
+    expect(await stored('DEMO', 'P55', '2')).toEqual(before);
+  });
+
+  it('stores nothing when a newer download took over meanwhile', async () => {
+    const url = world.schoolUrl('DEMO');
+    const account = { schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url };
+    expect(await downloadCommunications('email', account, () => false)).toBe(0);
+    expect(await stored('DEMO', 'P55', '1')).toEqual([]);
+  });
+});

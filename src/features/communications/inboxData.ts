@@ -1,0 +1,111 @@
+import { dbHelper, type InboxRow, SchoolCommunication } from '../../db';
+import { type Account, type CommunicationKind, downloadCommunications, KINDS } from './api';
+import { type DateFilter, filterDays } from './presets';
+
+/** One listed item, as the inbox holds it. */
+export interface InboxEntry {
+  schoolCode: string;
+  parentId: string;
+  enrollmentNo: string;
+  status: number;
+  isStarred: number;
+  isImportant: number;
+  type: number;
+  communicationId: number;
+  communicationDate: string;
+  subject: string;
+  headline: string;
+  body: string;
+  hasAttachment: string;
+}
+
+const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+function toEntry(row: InboxRow, account: Account): InboxEntry {
+  return {
+    schoolCode: account.schoolCode,
+    parentId: account.parentId,
+    enrollmentNo: asText(row.enrollment_no),
+    status: row.status,
+    isStarred: row.is_starred,
+    isImportant: row.is_important,
+    type: row.type,
+    communicationId: row.communication_id,
+    communicationDate: asText(row.communication_date),
+    subject: asText(row.subject),
+    headline: asText(row.headline),
+    body: asText(row.body),
+    hasAttachment: asText(row.has_attachment),
+  };
+}
+
+/** `_buildFilteredList`: the entries whose subject or headline holds the text, any letter case. */
+export function buildFilteredList(entries: readonly InboxEntry[], text: string): readonly InboxEntry[] {
+  if (text === '') return entries;
+  const wanted = text.toUpperCase();
+  return entries.filter(
+    (entry) => entry.subject.toUpperCase().includes(wanted) || entry.headline.toUpperCase().includes(wanted),
+  );
+}
+
+/** `_fillSingleCommunication`: the record that a detail screen shows. */
+export function fillSingleCommunication(entry: InboxEntry): SchoolCommunication {
+  return new SchoolCommunication({
+    ...SchoolCommunication.empty(),
+    schoolCode: entry.schoolCode,
+    parentId: entry.parentId,
+    enrollmentNo: entry.enrollmentNo,
+    communicationId: entry.communicationId,
+    communicationDate: entry.communicationDate,
+    type: entry.type,
+    title: entry.subject,
+    headline: entry.headline,
+    details: entry.body,
+    filePath: entry.hasAttachment,
+    status: entry.status,
+    isImportant: entry.isImportant,
+    isStarred: entry.isStarred,
+  });
+}
+
+export interface InboxResult {
+  entries: readonly InboxEntry[];
+  /** True when the download failed and the entries are those stored by an earlier visit. */
+  fromCache: boolean;
+}
+
+function failureKind(error: unknown): string {
+  if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string') return error.kind;
+  return error instanceof Error ? error.name : 'unknown';
+}
+
+/**
+ * One refresh of an inbox: download the kind (stored only while `isCurrent` says this refresh is
+ * still the newest), then list the stored items of the filter's days, newest first. A failed
+ * download lists what is stored; a failed query fails the refresh.
+ */
+export async function refreshInbox(
+  kind: CommunicationKind,
+  account: Account,
+  filter: DateFilter,
+  today: Date,
+  isCurrent: () => boolean = () => true,
+): Promise<InboxResult> {
+  let fromCache = false;
+  try {
+    await downloadCommunications(kind, account, isCurrent);
+  } catch (error) {
+    fromCache = true;
+    console.log(`${KINDS[kind].operation} failed (${failureKind(error)}); listing the stored items`);
+  }
+  const days = filterDays(filter, today);
+  const rows = await dbHelper.getAllSchoolCommunication(
+    account.schoolCode,
+    account.parentId,
+    days.end,
+    days.start,
+    filter.preset,
+    String(KINDS[kind].type),
+  );
+  return { entries: rows.map((row) => toEntry(row, account)), fromCache };
+}

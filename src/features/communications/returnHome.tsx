@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { Nav, navigatorKey } from '../../app/navigation';
+import { getAppPrivilege } from '../../core/privileges';
+import { dbHelper } from '../../db';
+import { exitApp } from '../../platform/app';
+import type { HomeScreenArgs } from '../home/homeArgs';
+import type { NotificationCenterController } from '../notifications/NotificationCenterController';
+
+/**
+ * The way back from a screen that a notification may have opened in place of the whole app: back
+ * to the screen below it, or, when a notification opened it, to the home screen of the applied
+ * layout in notification mode (which resumes the sign-in by itself).
+ */
+
+/** The first text in round brackets on one line ("Dear parent of (Sara), ..." gives "Sara"). */
+export function firstNameFromDetails(details: string): string {
+  return /\((.*?)\)/.exec(details)?.[1] ?? '';
+}
+
+export type HomeClass = 'StudentDashboard' | 'Theme1' | 'Theme2' | 'Theme3';
+
+/** The home screen of the applied layout rows: the first row's class, the dashboard by default. */
+export function homeClassOf(themeRows: readonly { theme_class: string }[]): HomeClass {
+  const name = themeRows[0]?.theme_class;
+  return name === 'Theme1' || name === 'Theme2' || name === 'Theme3' ? name : 'StudentDashboard';
+}
+
+/**
+ * The applied layout rows, read when the screen starts. An empty layout table is seeded with the
+ * four layouts (the dashboard applied) and gives no rows.
+ */
+export async function getThemesData(): Promise<{ theme_class: string }[]> {
+  const all = await dbHelper.getThemeCount();
+  const applied = await dbHelper.getThemeClass();
+  if (all.length === 0) {
+    void dbHelper.saveTheme();
+    return [];
+  }
+  return applied;
+}
+
+async function homeScreen(name: HomeClass, args: HomeScreenArgs): Promise<ReactNode> {
+  // Loaded on demand: the home screens open these screens in turn.
+  switch (name) {
+    case 'Theme1': {
+      const { Theme1 } = await import('../themes/Theme1');
+      return <Theme1 {...args} />;
+    }
+    case 'Theme2': {
+      const { Theme2 } = await import('../themes/Theme2');
+      return <Theme2 {...args} />;
+    }
+    case 'Theme3': {
+      const { Theme3 } = await import('../themes/Theme3');
+      return <Theme3 {...args} />;
+    }
+    default: {
+      const { StudentDashboard } = await import('../home/StudentDashboard');
+      return <StudentDashboard {...args} />;
+    }
+  }
+}
+
+export interface ReturnContext {
+  schoolCode: string;
+  enrollmentNo: string;
+  parentId: string;
+  /** The item's details: the first name is read from them. */
+  details: string;
+  schoolUrl: string;
+  fromNotification?: string;
+  controller: NotificationCenterController | null;
+  /** Read when the routine runs. */
+  themeRows: () => readonly { theme_class: string }[];
+  /** The screen's own page. */
+  pageId: number;
+  /** True when the system back key started the routine. */
+  fromBackKey: boolean;
+}
+
+function failureText(error: unknown): string {
+  if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string') return `${error.kind} error`;
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+/** Leaves the screen the ordinary way: its page goes, or the app closes when it is the only one. */
+function leaveScreen(pageId: number): void {
+  if (navigatorKey.canPop()) navigatorKey.removePage(pageId);
+  else void exitApp();
+}
+
+/** `_handleBack`: starts the notification sync, then goes back or home as described above. */
+export async function handleReturn(context: ReturnContext): Promise<void> {
+  context.controller
+    ?.getUnreadNotificationCount()
+    .catch((error: unknown) => console.log(`Notification sync failed (${failureText(error)})`));
+  const firstName = firstNameFromDetails(context.details);
+  if (context.fromNotification !== 'true') {
+    leaveScreen(context.pageId);
+    return;
+  }
+  try {
+    await getAppPrivilege(context.schoolUrl, context.schoolCode, context.parentId);
+    const homeClass = homeClassOf(context.themeRows());
+    const home = await homeScreen(homeClass, {
+      schoolCode: context.schoolCode,
+      enrollmentNo: context.enrollmentNo,
+      firstName,
+      lastName: '',
+      photoUrl: '',
+      logoUrl: '',
+      standardDesc: '',
+      schoolName: '',
+      schoolUrl: context.schoolUrl,
+      parentId: context.parentId,
+      fromNotification: 'true',
+    });
+    void Nav.off(home, homeClass);
+  } catch (error) {
+    console.log('Error while navigating: ', failureText(error));
+    // The back key still leaves the screen; the back arrow leaves it as it is.
+    if (context.fromBackKey) leaveScreen(context.pageId);
+  }
+}

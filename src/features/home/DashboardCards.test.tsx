@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DemoWorld, startDemo } from '../../../demo/index';
+import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
+import { navigatorKey } from '../../app/navigation';
+import { setConfigForTests } from '../../core/config';
+import { setDeviceId } from '../../core/device';
+import { L10nProvider } from '../../core/l10n';
+import { installPreferenceStore } from '../../core/preferences';
+import { writeAccessList } from '../../core/prefs';
+import { setOpenerServiceForTests } from '../../platform/opener';
+import { FakeOpenerService } from '../../platform/opener/fake';
+import { DashboardCards } from './DashboardCards';
+import type { HomeScreenArgs } from './homeArgs';
+
+let world: DemoWorld;
+let opener: FakeOpenerService;
+
+beforeAll(async () => {
+  world = await startDemo({ portBase: 0, quiet: true });
+  setConfigForTests({ centralUrl: world.central.baseUrl });
+});
+afterAll(async () => {
+  setConfigForTests(null);
+  await world.close();
+});
+beforeEach(() => {
+  world.reset();
+  installPreferenceStore();
+  navigatorKey.resetForTests();
+  setDeviceId('DEV-1');
+  opener = new FakeOpenerService();
+  setOpenerServiceForTests(opener);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => resetFeedbackForTests());
+  setOpenerServiceForTests(null);
+  navigatorKey.resetForTests();
+});
+
+const args = (): HomeScreenArgs => ({
+  schoolCode: 'DEMO',
+  enrollmentNo: '1234',
+  firstName: 'Sara',
+  lastName: 'Haddad',
+  photoUrl: '',
+  logoUrl: '',
+  standardDesc: 'Grade 4',
+  schoolName: 'Demo School',
+  schoolUrl: world.schoolA.baseUrl,
+  parentId: 'P55',
+});
+
+function cards(props: { drawKey?: number; academicYearId?: string | null } = {}) {
+  return (
+    <L10nProvider>
+      <DashboardCards
+        args={args()}
+        academicYearId={props.academicYearId === undefined ? '2025' : props.academicYearId}
+        displayFirstName="Sara"
+        drawKey={props.drawKey ?? 0}
+        onPickUpDrop={() => {}}
+      />
+      <FeedbackHost />
+    </L10nProvider>
+  );
+}
+
+const post = (path: string, body: unknown) =>
+  fetch(`${world.central.baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
+const setRoutes = (routes: unknown) => post('/__demo/routes', { schoolCode: 'DEMO', routes });
+
+const route = (route_id: unknown, route_title: string, target_page = 'p') => ({
+  route_id,
+  route_title,
+  route_subtitle: 'sub',
+  target_url: `${world.schoolA.baseUrl}/portal/echo`,
+  target_page,
+  type: 'webview',
+});
+
+const tileCodes = () => [...document.querySelectorAll('[data-tile]')].map((el) => el.getAttribute('data-tile'));
+const loaders = () => document.querySelectorAll('[data-card] [role="progressbar"]').length;
+const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
+
+describe('card area', () => {
+  it('shows the loader, then the four cards with the granted tiles only', async () => {
+    await writeAccessList(['V6_SMS', 'V6_APPLY_ACTIVITY', 'V6_LMS', 'V6_CALENDAR', 'v6_news']);
+    render(cards());
+    expect(screen.getByTestId('dashboard-cards').querySelector('[data-card]')).toBeNull();
+    expect(await screen.findByText('Read daily')).toBeTruthy();
+    await waitFor(() => expect(tileCodes()).toEqual(['V6_SMS', 'V6_APPLY_ACTIVITY', 'V6_LMS', 'V6_CALENDAR']));
+    expect([...document.querySelectorAll('[data-card]')].map((c) => c.getAttribute('data-card'))).toEqual([
+      'study',
+      'recent',
+      'learning',
+      'school',
+    ]);
+    expect(within(card('school')).getByRole('heading', { name: 'Demo School' })).toBeTruthy();
+    // The SMS tile has its divider; Apply For Activity, the last of the card, has none.
+    expect(within(card('recent')).getAllByTestId('tile-divider')).toHaveLength(1);
+    // Not granted: an empty line stands below the tip.
+    expect(within(card('study')).queryByText("Student Profile")).toBeNull();
+  });
+
+  it('leaves out a malformed route entry and keeps the tiles after it', async () => {
+    await writeAccessList(['V6_LMS', 'V6_GRADEBOOK', 'V6_TIME_TABLE']);
+    await setRoutes([route('101', 'Portal'), route(110, 'number id'), route('11O', 'letters'), route('110', 'Gradebook')]);
+    render(cards());
+    await waitFor(() => expect(tileCodes()).toEqual(['V6_LMS', 'V6_TIME_TABLE', 'V6_GRADEBOOK']));
+    expect(within(card('school')).getByText('Gradebook')).toBeTruthy();
+    // Nothing stays on a loader once the tip is in.
+    await screen.findByText('Read daily');
+    await waitFor(() => expect(loaders()).toBe(0));
+  });
+
+  it('when the routes cannot be loaded it says so and loads again on request', async () => {
+    await writeAccessList(['V6_SMS']);
+    world.central.addFault({ path: '/QuorVale/api/schoolRoutes', body: '{"route_id": "101"}' });
+    render(cards());
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', "Your child's features could not be loaded.");
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(tileCodes()).toEqual(['V6_SMS']));
+  });
+
+  it('a study tip that cannot be read leaves a note, and the profile tile still shows', async () => {
+    await writeAccessList(['V6_STUDENT_PROFILE']);
+    await post('/__demo/studyTip', { reply: { tip_text: 'an object, not a list' } });
+    render(cards());
+    expect(await screen.findByText('No study tip right now.')).toBeTruthy();
+    await waitFor(() => expect(tileCodes()).toEqual(['V6_STUDENT_PROFILE']));
+  });
+
+  it('without a stored privilege list it says so instead of spinning', async () => {
+    render(cards());
+    expect(await screen.findByRole('status')).toHaveProperty(
+      'textContent',
+      "Your child's features are not available. Please choose the child again.",
+    );
+    await waitFor(() => expect(loaders()).toBe(0));
+    expect(tileCodes()).toEqual([]);
+  });
+
+  it('a redraw loads again and keeps the previous cards until the new routes arrive', async () => {
+    await writeAccessList(['V6_LMS']);
+    await setRoutes([route('101', 'Old portal')]);
+    const view = render(cards());
+    expect(await screen.findByText('Old portal')).toBeTruthy();
+
+    await setRoutes([route('101', 'New portal'), route('101', 'Second portal')]);
+    world.central.addFault({ path: '/QuorVale/api/schoolRoutes', delayMs: 300 });
+    view.rerender(cards({ drawKey: 1 }));
+    expect(screen.getByText('Old portal')).toBeTruthy();
+    expect(await screen.findByText('Second portal')).toBeTruthy();
+    expect(screen.getByText('New portal')).toBeTruthy();
+    expect(screen.queryByText('Old portal')).toBeNull();
+    expect(world.journal.filter((e) => e.path === '/QuorVale/api/StudyTip')).toHaveLength(2);
+  });
+
+  it('a web tile tapped before the academic year has arrived opens nothing and says why', async () => {
+    await writeAccessList(['V6_LMS']);
+    await setRoutes([route('101', 'Portal', 'lms')]);
+    const view = render(cards({ academicYearId: null }));
+    fireEvent.click(await screen.findByText('Portal'));
+    expect(await screen.findByText('This page is not ready yet. Please try again in a moment.')).toBeTruthy();
+    expect(navigatorKey.stack).toHaveLength(0);
+
+    view.rerender(cards({ academicYearId: '2025' }));
+    fireEvent.click(screen.getByText('Portal'));
+    await waitFor(() => expect(navigatorKey.stack.map((p) => p.name)).toEqual(['GenericWebView']));
+  });
+
+  it('a web tile of type "browser" goes to the external opener', async () => {
+    await writeAccessList(['V6_ONLINE_PAYMENT']);
+    await setRoutes([{ ...route('801', 'Online Payment', 'payment'), type: 'browser' }]);
+    render(cards());
+    fireEvent.click(await screen.findByText('Online Payment'));
+    await waitFor(() => expect(opener.opened).toHaveLength(1));
+    const opened = new URL(opener.opened[0]);
+    expect(opened.searchParams.get('privilege_id')).toBe('26');
+    expect(opened.searchParams.get('targetPage')).toBe('payment');
+    expect(navigatorKey.stack).toHaveLength(0);
+  });
+});

@@ -1,0 +1,136 @@
+import { Avatar, Box, Card, Divider, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { AppLoader } from '../../../app/loaders';
+import { useL10n } from '../../../core/l10n';
+import type { HomeScreenArgs } from '../homeArgs';
+import type { TileIcon as Icon } from '../tiles/catalogue';
+import { randomAvatarColour, slotView, useSlotRead } from '../tiles/cardArea';
+import { slotTexts, type TileSlot } from '../tiles/slots';
+
+/** The blue of the cards' divider lines. */
+export const CARD_DIVIDER = '#2196F3';
+
+/** A Font Awesome glyph (solid or regular, by code point) or a Material icon (by name). */
+export function TileIcon({ icon, size, color }: { icon: Icon; size: number; color: string }) {
+  const base: CSSProperties = { fontSize: size, color, lineHeight: 1, display: 'inline-block' };
+  if (icon.kind === 'material') {
+    return (
+      <span
+        aria-hidden
+        style={{ ...base, fontFamily: '"Material Icons"', fontWeight: 'normal', fontStyle: 'normal', direction: 'ltr' }}
+      >
+        {icon.name}
+      </span>
+    );
+  }
+  const glyph = { '--fa': JSON.stringify(String.fromCodePoint(icon.codePoint)) } as CSSProperties;
+  return <i aria-hidden className={icon.style === 'solid' ? 'fa-solid' : 'fa-regular'} style={{ ...base, ...glyph }} />;
+}
+
+/** The centred app loader of a slot or a card body. */
+export function CentredLoader({ size = 40, height }: { size?: number; height?: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: height === undefined ? 1 : 0, height }}>
+      <AppLoader size={size} />
+    </Box>
+  );
+}
+
+export function CardDivider() {
+  return <Divider sx={{ ml: 2, borderColor: CARD_DIVIDER }} />;
+}
+
+/** A card's header row: its icon at size 26 in the card's colour, the bold title and the subtitle. */
+export function CardHeader({ icon, color, title, subtitle }: { icon: Icon; color: string; title: string; subtitle: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
+      <TileIcon icon={icon} size={26} color={color} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** A card of the card area, always drawn: its header, the blue divider and its body. */
+export function CardShell({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <Card data-card={name} elevation={2} sx={{ borderRadius: 2, overflow: 'visible' }}>
+      {children}
+    </Card>
+  );
+}
+
+export interface SlotProps {
+  slot: TileSlot;
+  args: HomeScreenArgs;
+  loadId: number;
+  onTap: (slot: TileSlot) => void;
+  /** What the slot shows when its tile is not granted (nothing, unless the card says otherwise). */
+  absent?: ReactNode;
+  /** Draws the tile on a raised card of its own. */
+  raised?: boolean;
+}
+
+/** One tile slot: reads the privilege list for itself, then shows the tile, the loader or nothing. */
+export function Slot({ slot, args, loadId, onTap, absent = null, raised = false }: SlotProps) {
+  const read = useSlotRead(loadId);
+  const view = slotView(slot.tile.code, slot.tile.whilePending, read);
+  if (view === 'loader') return <CentredLoader />;
+  if (view === 'nothing') return <>{absent}</>;
+  const row = <TileRow slot={slot} args={args} loadId={loadId} onTap={onTap} divider={slot.tile.divider && !raised} />;
+  return raised ? (
+    <Card elevation={3} sx={{ mx: 1, my: 1 }}>
+      {row}
+    </Card>
+  ) : (
+    row
+  );
+}
+
+/** A granted tile: avatar with the icon in white, title and subtitle; the whole row takes the tap. */
+export function TileRow({
+  slot,
+  args,
+  loadId,
+  onTap,
+  divider,
+}: {
+  slot: TileSlot;
+  args: HomeScreenArgs;
+  loadId: number;
+  onTap: (slot: TileSlot) => void;
+  divider: boolean;
+}) {
+  const l10n = useL10n();
+  // A colour per load: a redraw of the home screen may change it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the load is the trigger
+  const colour = useMemo(() => randomAvatarColour(), [loadId]);
+  const { title, subtitle } = slotTexts(slot, l10n, args);
+  const { tile, entry } = slot;
+  return (
+    <>
+      <ListItemButton
+        onClick={() => onTap(slot)}
+        data-tile={tile.code}
+        data-route-id={entry ? String(entry.routeId) : undefined}
+        sx={{ py: 1 }}
+      >
+        <ListItemAvatar sx={{ minWidth: 60 }}>
+          <Avatar sx={{ width: 44, height: 44, bgcolor: colour }} data-testid="tile-avatar">
+            <TileIcon icon={tile.icon} size={tile.iconSize ?? 16} color="#FFFFFF" />
+          </Avatar>
+        </ListItemAvatar>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{ primary: { sx: { fontWeight: 400 } } }}
+        />
+      </ListItemButton>
+      {divider && <Divider data-testid="tile-divider" />}
+    </>
+  );
+}

@@ -1,0 +1,129 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { readAccessList } from '../../../core/prefs';
+import { getStudyTip } from '../api';
+import type { WhilePending } from './catalogue';
+import { loadSchoolRoutes, type RouteEntry } from './routes';
+
+/**
+ * The load of a home screen's card area, and the privilege read of each tile slot. Both run anew
+ * at every draw of the home screen (each new `drawKey`); the home screens draw the result with
+ * their own skins.
+ */
+
+export type CardAreaState =
+  /** No load has completed yet. */
+  | { status: 'loading' }
+  /** The latest load failed (token, `schoolRoutes`, or a reply that is not a list). */
+  | { status: 'failed' }
+  | { status: 'ready'; routes: RouteEntry[]; loadId: number };
+
+export type StudyTipState = { status: 'pending' } | { status: 'ready'; text: string } | { status: 'failed' };
+
+function describe(error: unknown): string {
+  if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string') return error.kind;
+  return error instanceof Error ? error.name : 'unknown error';
+}
+
+/**
+ * Loads the school's routes, then the study tip, at every new `drawKey` (and at `retry`). A later
+ * load supersedes an earlier one; the cards and the tip of the previous load stay until the new
+ * ones arrive.
+ */
+export function useCardArea(schoolCode: string, enrollmentNo: string, drawKey: number) {
+  const [area, setArea] = useState<CardAreaState>({ status: 'loading' });
+  const [tip, setTip] = useState<StudyTipState>({ status: 'pending' });
+  /** True when no privilege list is stored: no tile can be decided on. */
+  const [accessMissing, setAccessMissing] = useState(false);
+  const [retries, retry] = useReducer((n: number) => n + 1, 0);
+  const latest = useRef(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a load runs per draw, not per value
+  useEffect(() => {
+    const id = ++latest.current;
+    const current = () => latest.current === id;
+    readAccessList()
+      .then((list) => current() && setAccessMissing(list === null))
+      .catch(() => current() && setAccessMissing(true));
+    loadSchoolRoutes(schoolCode)
+      .then((routes) => {
+        if (!current()) return;
+        setArea({ status: 'ready', routes, loadId: id });
+        // The tip is asked for only once the routes have arrived.
+        getStudyTip(schoolCode, enrollmentNo)
+          .then((text) => current() && setTip({ status: 'ready', text }))
+          .catch((error: unknown) => {
+            console.log(`Study tip: load failed (${describe(error)})`);
+            if (current()) setTip({ status: 'failed' });
+          });
+      })
+      .catch((error: unknown) => {
+        console.log(`Home cards: school routes failed (${describe(error)})`);
+        if (current()) setArea({ status: 'failed' });
+      });
+    return () => {
+      // A home screen that has gone keeps nothing.
+      if (current()) latest.current++;
+    };
+  }, [drawKey, retries]);
+
+  const retryLoad = () => {
+    setArea({ status: 'loading' });
+    retry();
+  };
+
+  return { area, tip, accessMissing, retry: retryLoad };
+}
+
+/** What a tile slot shows. */
+export type SlotView = 'loader' | 'tile' | 'nothing';
+
+export interface SlotRead {
+  /** The list of the latest completed read: undefined before the first, null when none is stored. */
+  held: string[] | null | undefined;
+  /** Whether a newer read is still running. */
+  pending: boolean;
+}
+
+/**
+ * The slot rule: the loader until a first read has completed; then the tile when the list holds
+ * the code (exact, case-sensitive equality), otherwise nothing. While a newer read runs, the slot
+ * shows what its card decides for that moment.
+ */
+export function slotView(code: string, whilePending: WhilePending, read: SlotRead): SlotView {
+  if (read.held === undefined) return 'loader';
+  if (read.pending && whilePending !== 'held') return whilePending === 'loader' ? 'loader' : 'nothing';
+  return read.held?.includes(code) ? 'tile' : 'nothing';
+}
+
+/** Reads the privilege list for one slot at every load. */
+export function useSlotRead(loadId: number): SlotRead {
+  const [read, setRead] = useState<SlotRead>({ held: undefined, pending: true });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every load reads again
+  useEffect(() => {
+    let current = true;
+    setRead((previous) => (previous.pending ? previous : { ...previous, pending: true }));
+    readAccessList()
+      .then((held) => current && setRead({ held, pending: false }))
+      .catch(() => current && setRead({ held: null, pending: false }));
+    return () => {
+      current = false;
+    };
+  }, [loadId]);
+  return read;
+}
+
+/** The avatar palette: eight Material colours. */
+export const AVATAR_PALETTE: readonly string[] = [
+  '#F44336', // red
+  '#4CAF50', // green
+  '#673AB7', // deep purple
+  '#7C4DFF', // deep purple accent
+  '#3F51B5', // indigo
+  '#FFAB40', // orange accent
+  '#FF5252', // red accent
+  '#536DFE', // indigo accent
+];
+
+export function randomAvatarColour(random: () => number = Math.random): string {
+  return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
+}

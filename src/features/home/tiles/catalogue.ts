@@ -1,0 +1,759 @@
+/**
+ * The catalogue of the home screens' feature tiles: for every tile its privilege code, its card,
+ * texts, icon, what a tap opens, how it opens it and, for the web tiles, the school route and the
+ * link privilege id. The home screens draw from it with their own skins; nothing here draws.
+ *
+ * Opening: "registry" is the registry navigation (root navigator, fade-in, page-owned controllers);
+ * "push" is a plain page pushed on the navigator.
+ */
+import { type ComponentType, createElement, type ReactElement } from 'react';
+import type { MessageKey } from '../../../core/l10n/catalogue';
+import type { HomeScreenArgs } from '../homeArgs';
+
+export type CardId = 'study' | 'recent' | 'learning' | 'school';
+
+export type TileIcon =
+  | { kind: 'fa'; style: 'solid' | 'regular'; codePoint: number }
+  | { kind: 'material'; name: string };
+
+export type Opening = 'registry' | 'push';
+
+/**
+ * What a slot shows while it re-reads the privilege list and still holds the list of its previous
+ * read: the loader, nothing, or the decision on the list it holds.
+ */
+export type WhilePending = 'loader' | 'nothing' | 'held';
+
+/** The home screen's values at the moment of a tap. */
+export interface TileValues {
+  args: HomeScreenArgs;
+  /**
+   * The fetched first name in notification mode, else the `firstName` argument; null while absent
+   * (the screens then get the empty text).
+   */
+  displayFirstName: string | null;
+  /** Null until the academic-year reply has arrived. */
+  academicYearId: string | null;
+  /** "" while unknown. */
+  deviceId: string;
+}
+
+/** Builds the opened screen from the values of the tap. */
+export type ScreenBuilder<V = TileValues> = (values: V) => ReactElement;
+
+export interface ScreenTarget<V = TileValues> {
+  /** The screen's class name (the page's name in the navigator). */
+  screen: string;
+  /** Loads the screen's code (one chunk per feature) and answers its builder. */
+  load: () => Promise<ScreenBuilder<V>>;
+  opening: Opening;
+  /** Home-screen arguments without which the tap opens nothing. */
+  needs?: readonly (keyof HomeScreenArgs)[];
+}
+
+/** A text of a web-route tile. */
+export type RouteText =
+  | { key: MessageKey }
+  /** The entry's value shown as text ("null" when missing). */
+  | { route: 'route_title' | 'route_subtitle' }
+  /** "Explore", a blank and the school's name. */
+  | { exploreSchool: true }
+  /** The home screen's `schoolName` ("null" when it has none). */
+  | { schoolName: true };
+
+interface TileBase {
+  code: string;
+  card: CardId;
+  icon: TileIcon;
+  /** 16 unless stated. */
+  iconSize?: number;
+  divider: boolean;
+  whilePending: WhilePending;
+}
+
+/** A tile that opens a feature screen. */
+export interface ScreenTile extends TileBase {
+  kind: 'screen';
+  title: MessageKey;
+  subtitle?: MessageKey;
+  target: ScreenTarget;
+}
+
+/** A bus-map tile: one map screen for every school route 150, in list order. */
+export interface BusMapTile extends TileBase {
+  kind: 'busMaps';
+  title: MessageKey;
+  subtitle: MessageKey;
+  /** Route 150 carries the tracking address. */
+  routeId: number;
+  target: ScreenTarget<{ values: TileValues; targetUrl: string }>;
+  /** Whether the screen needs the route's `target_url` (an http or https address). */
+  needsTargetUrl: boolean;
+}
+
+/** The pick-up and drop-off tile: the home screen's transport check decides what opens. */
+export interface PickUpDropTile extends TileBase {
+  kind: 'pickUpDrop';
+  title: MessageKey;
+  subtitle: MessageKey;
+}
+
+/** A tile that takes the tap and opens nothing. */
+export interface InertTile extends TileBase {
+  kind: 'inert';
+  title: MessageKey;
+  subtitle: MessageKey;
+}
+
+export type WebViewKind = 'GenericWebView' | 'GenericWebViewUpload' | 'GenericWebViewYRB';
+
+/** A tile fed by a school route: one per route entry with its id. */
+export interface RouteTile extends TileBase {
+  kind: 'route';
+  routeId: number;
+  title: RouteText;
+  subtitle: RouteText;
+  /** Written into the page address as `privilege_id`. */
+  linkPrivilegeId: string;
+  webView: WebViewKind;
+  webViewTitle: RouteText;
+  opening: Opening;
+  /** Whether an entry of type "browser" opens outside the app (some tiles always open in it). */
+  honoursBrowserType: boolean;
+  /** Whether an entry without a text `target_page` opens in the app with an empty page name. */
+  emptyTargetPageInApp: boolean;
+  /** Which first name the web view gets: the display first name, or the `firstName` argument. */
+  firstName: 'display' | 'argument';
+}
+
+export type Tile = ScreenTile | BusMapTile | PickUpDropTile | InertTile | RouteTile;
+
+// ---------------------------------------------------------------- icons
+
+const solid = (codePoint: number): TileIcon => ({ kind: 'fa', style: 'solid', codePoint });
+const regular = (codePoint: number): TileIcon => ({ kind: 'fa', style: 'regular', codePoint });
+const material = (name: string): TileIcon => ({ kind: 'material', name });
+
+// ---------------------------------------------------------------- targets
+
+function target<P extends object, V = TileValues>(
+  screen: string,
+  load: () => Promise<ComponentType<P>>,
+  props: (values: V) => P,
+  opening: Opening,
+  needs?: readonly (keyof HomeScreenArgs)[],
+): ScreenTarget<V> {
+  return {
+    screen,
+    load: async () => {
+      const component = await load();
+      return (values) => createElement(component, props(values));
+    },
+    opening,
+    needs,
+  };
+}
+
+/** The common five, with the display first name. */
+function common5({ args, displayFirstName }: TileValues) {
+  return {
+    schoolCode: args.schoolCode,
+    enrollmentNo: args.enrollmentNo,
+    firstName: displayFirstName ?? '',
+    schoolUrl: args.schoolUrl,
+    parentId: args.parentId,
+  };
+}
+
+/** The four values of the screens that take no first name. */
+function noFirstName({ args }: TileValues) {
+  return { schoolCode: args.schoolCode, enrollmentNo: args.enrollmentNo, parentId: args.parentId, schoolUrl: args.schoolUrl };
+}
+
+/** The home screen's first ten values, with the display first name. */
+function firstTen({ args, displayFirstName }: TileValues) {
+  return {
+    schoolCode: args.schoolCode,
+    enrollmentNo: args.enrollmentNo,
+    firstName: displayFirstName ?? '',
+    lastName: args.lastName,
+    photoUrl: args.photoUrl,
+    logoUrl: args.logoUrl,
+    standardDesc: args.standardDesc,
+    schoolName: args.schoolName,
+    schoolUrl: args.schoolUrl,
+    parentId: args.parentId,
+  };
+}
+
+// The communication type codes of the four inboxes.
+const EMAIL = 1;
+const SMS = 2;
+const NEWS = 3;
+const CIRCULAR = 4;
+
+const inbox = (type: number) => (values: TileValues) => ({ ...common5(values), type });
+
+// ---------------------------------------------------------------- study and Recent Activity cards
+
+const STUDY = { card: 'study', divider: false, whilePending: 'loader' } as const;
+const RECENT = { card: 'recent', divider: true, whilePending: 'loader' } as const;
+
+/** The student-profile tile of the study card (it stands on a raised card of its own). */
+export const studentProfileTile: ScreenTile = {
+  ...STUDY,
+  kind: 'screen',
+  code: 'V6_STUDENT_PROFILE',
+  title: 'student_profile',
+  subtitle: 'your_childs_profile',
+  icon: regular(0xf007),
+  target: target(
+    'StudentProfilePageNew',
+    () => import('../../photos/StudentProfilePageNew').then((m) => m.StudentProfilePageNew),
+    noFirstName,
+    'registry',
+    ['schoolCode', 'enrollmentNo', 'parentId'],
+  ),
+};
+
+export const recentActivityTiles: readonly ScreenTile[] = [
+  {
+    ...RECENT,
+    kind: 'screen',
+    code: 'V6_ACADEMIC_CONTENT',
+    title: 'academic_content_text',
+    subtitle: 'study_material',
+    icon: solid(0xe0bb),
+    target: target('AcademicContent', () => import('../../messaging/AcademicContent').then((m) => m.AcademicContent), common5, 'push'),
+  },
+  {
+    ...RECENT,
+    kind: 'screen',
+    code: 'V6_COMMUNICATION_2',
+    title: 'communication',
+    subtitle: 'parent_teacher_communication',
+    icon: regular(0xf27a),
+    target: target(
+      'ParentTeacherCommunicationZQS',
+      () => import('../../messaging/ParentTeacherCommunicationZQS').then((m) => m.ParentTeacherCommunicationZQS),
+      firstTen,
+      'push',
+    ),
+  },
+  {
+    ...RECENT,
+    kind: 'screen',
+    code: 'V6_CLASS_STORY',
+    title: 'class_story',
+    icon: regular(0xf302),
+    target: target('ClassStory', () => import('../../messaging/ClassStory').then((m) => m.ClassStory), common5, 'push'),
+  },
+  {
+    ...RECENT,
+    kind: 'screen',
+    code: 'V6_COMMUNICATION',
+    title: 'communication',
+    subtitle: 'parent_teacher_communication',
+    icon: solid(0xf4ce),
+    target: target(
+      'ParentTeacherCommunication',
+      () => import('../../messaging/ParentTeacherCommunication').then((m) => m.ParentTeacherCommunication),
+      common5,
+      'push',
+    ),
+  },
+  {
+    ...RECENT,
+    kind: 'screen',
+    code: 'V6_EMAIL',
+    title: 'email',
+    icon: solid(0xf674),
+    target: target('emailRoute', () => import('../../communications/emailRoute').then((m) => m.emailRoute), inbox(EMAIL), 'registry'),
+  },
+  {
+    ...RECENT,
+    kind: 'screen',
+    code: 'V6_SMS',
+    title: 'sms',
+    icon: solid(0xf7cd),
+    target: target('smsRoute', () => import('../../communications/smsRoute').then((m) => m.smsRoute), inbox(SMS), 'registry'),
+  },
+  {
+    ...RECENT,
+    kind: 'screen',
+    code: 'V6_NEWS',
+    title: 'news',
+    icon: regular(0xf1ea),
+    target: target('newsRoute', () => import('../../communications/newsRoute').then((m) => m.newsRoute), inbox(NEWS), 'registry'),
+  },
+  {
+    ...RECENT,
+    kind: 'screen',
+    code: 'V6_CIRCULARS',
+    title: 'circular',
+    icon: solid(0xf56c),
+    target: target(
+      'circularRoute',
+      () => import('../../communications/circularRoute').then((m) => m.circularRoute),
+      inbox(CIRCULAR),
+      'registry',
+    ),
+  },
+  {
+    ...RECENT,
+    kind: 'screen',
+    code: 'V6_APPLY_ACTIVITY',
+    title: 'apply_for_activity',
+    icon: solid(0xf091),
+    divider: false,
+    target: target('ApplyActivity', () => import('../../attendance/ApplyActivity').then((m) => m.ApplyActivity), common5, 'registry'),
+  },
+];
+
+// ---------------------------------------------------------------- web-route tiles
+
+const routeTitle: RouteText = { route: 'route_title' };
+const routeSubtitle: RouteText = { route: 'route_subtitle' };
+
+function routeTile(
+  card: CardId,
+  routeId: number,
+  code: string,
+  icon: TileIcon,
+  linkPrivilegeId: string,
+  rest: Partial<Omit<RouteTile, 'kind' | 'card' | 'routeId' | 'code' | 'icon' | 'linkPrivilegeId'>> = {},
+): RouteTile {
+  return {
+    kind: 'route',
+    card,
+    routeId,
+    code,
+    icon,
+    linkPrivilegeId,
+    title: routeTitle,
+    subtitle: routeSubtitle,
+    webView: 'GenericWebView',
+    webViewTitle: routeTitle,
+    opening: 'registry',
+    honoursBrowserType: true,
+    emptyTargetPageInApp: false,
+    firstName: 'display',
+    divider: true,
+    whilePending: 'nothing',
+    ...rest,
+  };
+}
+
+/** The Learning Resources card's route tiles, by route id. */
+export const learningRouteTiles: readonly RouteTile[] = [
+  routeTile('learning', 101, 'V6_LMS', solid(0xf109), '8'),
+  routeTile('learning', 102, 'V6_HOMEWORK_WEB', solid(0xf0ae), '5', {
+    title: { key: 'homework' },
+    subtitle: { key: 'revise_what_you_studied_in_school' },
+    webViewTitle: { key: 'homework' },
+  }),
+  routeTile('learning', 103, 'V6_ASSIGNMENT_WEB', solid(0xf542), '4', {
+    title: { key: 'assignment' },
+    subtitle: { key: 'experience_the_thrill_of_trying_out' },
+    webViewTitle: { key: 'assignments' },
+  }),
+  routeTile('learning', 108, 'V6_STUDY_MATERIAL', solid(0xf109), '17', { whilePending: 'held' }),
+  routeTile('learning', 111, 'V6_ELESSONS', solid(0xf109), '18'),
+];
+
+/** The school card's route tiles, by route id. */
+export const schoolRouteTiles: readonly RouteTile[] = [
+  routeTile('school', 104, 'V6_PROGRESS_CARD', solid(0xf201), '7', { honoursBrowserType: false }),
+  routeTile('school', 105, 'V6_SCHOOL_WEBSITE', solid(0xf109), '23', {
+    subtitle: { exploreSchool: true },
+    webViewTitle: { schoolName: true },
+    honoursBrowserType: false,
+    emptyTargetPageInApp: true,
+  }),
+  routeTile('school', 110, 'V6_GRADEBOOK', solid(0xf109), '16', { whilePending: 'held' }),
+  routeTile('school', 112, 'V6_MEMBER_CARD', regular(0xf2c2), '30', { webView: 'GenericWebViewYRB' }),
+  routeTile('school', 113, 'V6_YRB_PHOTO_GALLERY', solid(0xf87c), '30', {
+    webView: 'GenericWebViewYRB',
+    opening: 'push',
+    emptyTargetPageInApp: true,
+  }),
+  routeTile('school', 301, 'V6_VIEW_NURSING_DETAILS', solid(0xf479), '7', { opening: 'push' }),
+  routeTile('school', 302, 'V6_VIEW_PROFILE', regular(0xf007), '7', { opening: 'push' }),
+  routeTile('school', 303, 'V6_UPLOAD_DOCUMENTS', regular(0xf15b), '7', { webView: 'GenericWebViewUpload', opening: 'push' }),
+  routeTile('school', 304, 'V6_WEEKLY_PLAN_REPORT', regular(0xf080), '7', { opening: 'push', firstName: 'argument' }),
+  routeTile('school', 701, 'V6_FEE_INVOICE', solid(0xf570), '26'),
+  routeTile('school', 801, 'V6_ONLINE_PAYMENT', solid(0xf543), '26'),
+  routeTile('school', 901, 'V6_FEES_RECEIPT', solid(0xf543), '24'),
+];
+
+/** The web view of a route tile, loaded on first use. */
+export async function loadWebView(kind: WebViewKind) {
+  switch (kind) {
+    case 'GenericWebView':
+      return (await import('../../webviews/GenericWebView')).GenericWebView;
+    case 'GenericWebViewUpload':
+      return (await import('../../webviews/GenericWebViewUpload')).GenericWebViewUpload;
+    case 'GenericWebViewYRB':
+      return (await import('../../webviews/GenericWebViewYRB')).GenericWebViewYRB;
+  }
+}
+
+// ---------------------------------------------------------------- Learning Resources card
+
+const LEARNING = { card: 'learning', divider: true, whilePending: 'nothing' } as const;
+
+export const learningScreenTiles: readonly ScreenTile[] = [
+  {
+    ...LEARNING,
+    kind: 'screen',
+    code: 'V6_HOMEWORK',
+    title: 'homework',
+    subtitle: 'revise_what_you_studied_in_school',
+    icon: material('assignment'),
+    target: target('StudentInboxH', () => import('../../messaging/StudentInboxH').then((m) => m.StudentInboxH), common5, 'push'),
+  },
+  {
+    ...LEARNING,
+    kind: 'screen',
+    code: 'V6_ASSIGNMENT',
+    title: 'assignment',
+    subtitle: 'experience_the_thrill_of_trying_out',
+    icon: material('assignment_turned_in'),
+    target: target('StudentInboxA', () => import('../../messaging/StudentInboxA').then((m) => m.StudentInboxA), common5, 'registry'),
+  },
+  {
+    ...LEARNING,
+    kind: 'screen',
+    code: 'V6_TIME_TABLE',
+    title: 'time_table',
+    subtitle: 'weekly_time_table_format',
+    icon: solid(0xf2f2),
+    target: target(
+      'StudentTimeTable',
+      () => import('../../plans/StudentTimeTable').then((m) => m.StudentTimeTable),
+      ({ args }) => ({ schoolCode: args.schoolCode, enrollmentNo: args.enrollmentNo, schoolUrl: args.schoolUrl }),
+      'push',
+    ),
+  },
+  {
+    ...LEARNING,
+    kind: 'screen',
+    code: 'V6_WEEKLY_PLAN',
+    title: 'homework',
+    subtitle: 'weekly_plan',
+    icon: regular(0xf073),
+    target: target('WeeklyPlan', () => import('../../plans/WeeklyPlan').then((m) => m.WeeklyPlan), common5, 'push'),
+  },
+  {
+    ...LEARNING,
+    kind: 'screen',
+    code: 'V6_WEEKLY_PLAN_2',
+    title: 'weekly_plan',
+    subtitle: 'weekly_plan',
+    icon: regular(0xf073),
+    divider: false,
+    target: target('WeeklyPlanZQS', () => import('../../plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS), common5, 'registry'),
+  },
+];
+
+// ---------------------------------------------------------------- school card
+
+const SCHOOL = { card: 'school', divider: true, whilePending: 'nothing' } as const;
+
+/** The fee screens take the first name second. */
+function feeArgs({ args, displayFirstName }: TileValues) {
+  return {
+    schoolCode: args.schoolCode,
+    firstName: displayFirstName ?? '',
+    enrollmentNo: args.enrollmentNo,
+    parentId: args.parentId,
+    schoolUrl: args.schoolUrl,
+  };
+}
+
+const feeTile = (code: string, screen: ScreenTarget): ScreenTile => ({
+  ...SCHOOL,
+  kind: 'screen',
+  code,
+  title: 'financial_summary',
+  subtitle: 'check_out_if_you_have_any_fees_due',
+  icon: solid(0xf543),
+  target: screen,
+});
+
+/** The fifteen tiles at the head of the school card, in their order. */
+export const schoolFixedTiles: readonly Tile[] = [
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_ATTENDANCE',
+    title: 'your_attendance',
+    subtitle: 'track_your_attendance',
+    icon: material('location_history'),
+    target: target(
+      'StudentAttendance',
+      () => import('../../attendance/StudentAttendance').then((m) => m.StudentAttendance),
+      common5,
+      'registry',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_DOCUMENT_REPOSITORY',
+    title: 'document_repository',
+    subtitle: 'student_document_repository',
+    // The outlined glyph of the toolkit; the bundled Material font has the filled one.
+    icon: material('file_copy'),
+    target: target(
+      'DocumentRepository',
+      () => import('../../messaging/DocumentRepository').then((m) => m.DocumentRepository),
+      common5,
+      'registry',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_SCHOOL_MEMORIES',
+    title: 'school_memories',
+    subtitle: 'book_your_school_memories',
+    icon: material('photo_album'),
+    target: target('SchoolMemories', () => import('../../photos/SchoolMemories').then((m) => m.SchoolMemories), firstTen, 'push'),
+  },
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_PROGRESS_CARD_PDF',
+    title: 'progress_card',
+    subtitle: 'check_out_how_you_have_done_in_exams',
+    icon: material('location_history'),
+    target: target('ProgressCard', () => import('../../plans/ProgressCard').then((m) => m.ProgressCard), common5, 'push'),
+  },
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_PARENT_LEAVE_REQUEST',
+    title: 'parent_leave_request',
+    subtitle: 'apply_leave',
+    icon: solid(0xf543),
+    target: target(
+      'ParentLeaveRequest',
+      () => import('../../attendance/ParentLeaveRequest').then((m) => m.ParentLeaveRequest),
+      ({ args, displayFirstName }) => ({
+        parentId: args.parentId,
+        enrollmentNo: args.enrollmentNo,
+        schoolCode: args.schoolCode,
+        firstName: displayFirstName ?? '',
+        schoolUrl: args.schoolUrl,
+      }),
+      'registry',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'busMaps',
+    code: 'V6_TRACK_VEHICLE_ON_MAP',
+    title: 'track_bus',
+    subtitle: 'track_school_bus',
+    icon: solid(0xf207),
+    routeId: 150,
+    needsTargetUrl: true,
+    target: target(
+      'MapLive',
+      () => import('../../transport/MapLive').then((m) => m.MapLive),
+      ({ values, targetUrl }: { values: TileValues; targetUrl: string }) => ({
+        schoolCode: values.args.schoolCode,
+        enrollmentNo: values.args.enrollmentNo,
+        targetUrl,
+      }),
+      'push',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'busMaps',
+    code: 'V6_TRACK_VEHICLE_ON_MAP_2',
+    title: 'track_bus',
+    subtitle: 'track_school_bus',
+    icon: solid(0xf207),
+    routeId: 150,
+    needsTargetUrl: false,
+    target: target(
+      'StudentTrackTrekLin',
+      () => import('../../transport/StudentTrackTrekLin').then((m) => m.StudentTrackTrekLin),
+      ({ values }: { values: TileValues; targetUrl: string }) => ({
+        schoolCode: values.args.schoolCode,
+        enrollmentNo: values.args.enrollmentNo,
+      }),
+      'push',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_VEHICLE_ON_MAP_NOTIFICATION',
+    title: 'bus_notifications',
+    subtitle: 'track_school_bus',
+    icon: material('bus_alert'),
+    iconSize: 18,
+    target: target(
+      'StudentBusNotifications',
+      () => import('../../transport/StudentBusNotifications').then((m) => m.StudentBusNotifications),
+      ({ args, displayFirstName }) => ({
+        schoolCode: args.schoolCode,
+        enrollmentNo: args.enrollmentNo,
+        firstName: displayFirstName ?? '',
+        parentId: args.parentId,
+      }),
+      'push',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'pickUpDrop',
+    code: 'V6_SET_PICK_UP_DROP',
+    title: 'pick_up_drop',
+    subtitle: 'set_pick_up_and_drop_locations',
+    icon: solid(0xf207),
+  },
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_ATTENDANCE_METADATA',
+    title: 'your_attendance',
+    subtitle: 'track_your_attendance',
+    icon: material('location_history'),
+    target: target(
+      'StudentAttendanceMetadata',
+      () => import('../../attendance/StudentAttendanceMetadata').then((m) => m.StudentAttendanceMetadata),
+      common5,
+      'push',
+    ),
+  },
+  feeTile('V6_FEES_SUMMARY', target('FeeDetails', () => import('../../plans/FeeDetails').then((m) => m.FeeDetails), feeArgs, 'registry')),
+  feeTile(
+    'V6_FEES_SUMMARY_WT',
+    target('FeeDetailsYrb', () => import('../../plans/FeeDetailsYrb').then((m) => m.FeeDetailsYrb), feeArgs, 'registry'),
+  ),
+  feeTile(
+    'V6_FEES_SUMMARY_JW',
+    target('FeeDetailsZQS', () => import('../../plans/FeeDetailsZQS').then((m) => m.FeeDetailsZQS), feeArgs, 'registry'),
+  ),
+  feeTile(
+    'V6_FEES_SUMMARY_MULTI',
+    target(
+      'FeeDetailsMultiSchool',
+      () => import('../../plans/FeeDetailsMultiSchool').then((m) => m.FeeDetailsMultiSchool),
+      feeArgs,
+      'registry',
+    ),
+  ),
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_DISPERSAL_SULKA_PARENT',
+    title: 'dispersal_sulka',
+    subtitle: 'drop_and_pick_your_child',
+    icon: solid(0xf207),
+    target: target(
+      'DispersalScreen',
+      () => import('../../transport/DispersalScreen').then((m) => m.DispersalScreen),
+      ({ args }) => ({ schoolUrl: args.schoolUrl, schoolCode: args.schoolCode, parentId: args.parentId }),
+      'push',
+    ),
+  },
+];
+
+/** The five tiles that close the school card, in their order. */
+export const schoolClosingTiles: readonly Tile[] = [
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_CALENDAR',
+    title: 'school_calendar',
+    subtitle: 'check_out_activities_in_calendar',
+    icon: material('location_history'),
+    target: target(
+      'SchoolCalendar',
+      () => import('../../plans/SchoolCalendar').then((m) => m.SchoolCalendar),
+      ({ args, displayFirstName }) => ({
+        schoolCode: args.schoolCode,
+        schoolUrl: args.schoolUrl,
+        enrollmentNo: args.enrollmentNo,
+        firstName: displayFirstName ?? '',
+        parentId: args.parentId,
+      }),
+      'push',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_PHOTO_GALLERY',
+    title: 'photo_gallery',
+    subtitle: 'check_pictures_of_school_events',
+    icon: material('location_history'),
+    target: target(
+      'PhotoGallery',
+      () => import('../../photos/PhotoGallery').then((m) => m.PhotoGallery),
+      ({ args, displayFirstName }) => ({
+        schoolCode: args.schoolCode,
+        schoolUrl: args.schoolUrl,
+        enrollmentNo: args.enrollmentNo,
+        firstName: displayFirstName ?? '',
+        parentId: args.parentId,
+      }),
+      'push',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_ACTIVITY_TRACKER',
+    title: 'student_activity_tracker',
+    subtitle: 'log_your_child_activity',
+    icon: solid(0xf543),
+    target: target(
+      'StudentTrackerPage',
+      () => import('../../attendance/StudentTrackerPage').then((m) => m.StudentTrackerPage),
+      noFirstName,
+      'registry',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'screen',
+    code: 'V6_ZQ_CLASS',
+    title: 'zq_class',
+    subtitle: 'rate_your_child_on_skills',
+    icon: solid(0xf2f2),
+    whilePending: 'loader',
+    target: target(
+      'AllocationActivity',
+      () => import('../../attendance/AllocationActivity').then((m) => m.AllocationActivity),
+      noFirstName,
+      'registry',
+    ),
+  },
+  {
+    ...SCHOOL,
+    kind: 'inert',
+    code: 'V6_TRACK_ON_MAP',
+    title: 'bus_tracking',
+    subtitle: 'track_your_child',
+    icon: solid(0xf041),
+    divider: false,
+  },
+];
+
+/** Every tile of the four cards. */
+export const allTiles: readonly Tile[] = [
+  studentProfileTile,
+  ...recentActivityTiles,
+  ...learningRouteTiles,
+  ...learningScreenTiles,
+  ...schoolFixedTiles,
+  ...schoolRouteTiles,
+  ...schoolClosingTiles,
+];

@@ -1,0 +1,143 @@
+import { createElement, type ReactElement } from 'react';
+import { Nav, navigatorKey } from '../../../app/navigation';
+import type { AppLocalizations } from '../../../core/l10n';
+import { makeWebviewUrl, WebLinkError } from '../../../core/weblinks';
+import { isHttpUrl } from '../../../core/config';
+import { loadWebView, type Opening, type RouteTile, type TileValues } from './catalogue';
+import { entriesWithId, type RouteEntry, textOrNull } from './routes';
+import { type TileSlot, webViewTitle } from './slots';
+
+/** What a tap needs besides the slot and the home screen's values. */
+export interface TapContext {
+  l10n: AppLocalizations;
+  /** The routes of the load that made the slot (the bus maps walk them). */
+  routes: readonly RouteEntry[];
+  /** Opens an http or https address in an application outside the app. */
+  openExternal: (address: string) => Promise<boolean>;
+  /** The home screen's transport check. */
+  pickUpDrop: () => void;
+  /** Tells the parent why nothing opened. */
+  notify: (text: string) => void;
+}
+
+function open(element: ReactElement, name: string, opening: Opening): void {
+  if (opening === 'registry') void Nav.to(element, name);
+  else void navigatorKey.push(element, { name });
+}
+
+const present = (value: string | null | undefined): value is string => value !== undefined && value !== null;
+
+/** Why a tap opens nothing: the message shown, and a log line without any identifier. */
+class NotOpened extends Error {
+  constructor(
+    text: string,
+    readonly why: string,
+  ) {
+    super(text);
+  }
+}
+
+/**
+ * The address of a route slot's page: the entry's `target_url` and `target_page`, the child's
+ * identifiers, the device id, the tile's link privilege id and the academic-year id.
+ */
+function routeAddress(tile: RouteTile, entry: RouteEntry, values: TileValues, inApp: boolean, l10n: AppLocalizations): string {
+  const { args, academicYearId, deviceId } = values;
+  const targetUrl = textOrNull(entry.raw.target_url);
+  let targetPage = textOrNull(entry.raw.target_page);
+  if (targetPage === null && inApp && tile.emptyTargetPageInApp) targetPage = '';
+  if (academicYearId === null || deviceId === '') throw new NotOpened(l10n.page_not_ready, 'academic year or device id not known yet');
+  if (targetUrl === null || targetPage === null) throw new NotOpened(l10n.page_not_available, 'route without a text address');
+  if (!present(args.schoolCode) || !present(args.parentId) || !present(args.enrollmentNo)) {
+    throw new NotOpened(l10n.page_not_available, 'child identifiers missing');
+  }
+  try {
+    return makeWebviewUrl(
+      targetUrl,
+      targetPage,
+      args.schoolCode,
+      args.parentId,
+      args.enrollmentNo,
+      deviceId,
+      tile.linkPrivilegeId,
+      academicYearId,
+    );
+  } catch (error) {
+    if (error instanceof WebLinkError) throw new NotOpened(l10n.page_address_not_valid, 'route address not http or https');
+    throw error;
+  }
+}
+
+async function openRoute(tile: RouteTile, entry: RouteEntry, values: TileValues, context: TapContext): Promise<void> {
+  const external = tile.honoursBrowserType && entry.raw.type === 'browser';
+  const url = routeAddress(tile, entry, values, !external, context.l10n);
+  if (external) {
+    await context.openExternal(url);
+    return;
+  }
+  const WebView = await loadWebView(tile.webView);
+  const firstName = tile.firstName === 'argument' ? values.args.firstName : values.displayFirstName;
+  open(
+    createElement(WebView, {
+      routeTitle: webViewTitle(tile, entry, context.l10n, values.args),
+      firstName: firstName ?? '',
+      enrollmentNo: values.args.enrollmentNo,
+      parentId: values.args.parentId,
+      url,
+    }),
+    tile.webView,
+    tile.opening,
+  );
+}
+
+async function runTap(slot: TileSlot, values: TileValues, context: TapContext): Promise<void> {
+  const { tile } = slot;
+  switch (tile.kind) {
+    case 'inert':
+      return;
+    case 'pickUpDrop':
+      context.pickUpDrop();
+      return;
+    case 'route':
+      if (slot.entry) await openRoute(tile, slot.entry, values, context);
+      return;
+    case 'screen': {
+      const missing = (tile.target.needs ?? []).some((name) => !present(values.args[name]));
+      if (missing) throw new NotOpened(context.l10n.page_not_available, 'child identifiers missing');
+      const build = await tile.target.load();
+      open(build(values), tile.target.screen, tile.target.opening);
+      return;
+    }
+    case 'busMaps': {
+      // One map per route 150, in list order: the last one ends on top.
+      const urls: string[] = [];
+      for (const entry of entriesWithId(context.routes, tile.routeId)) {
+        const url = textOrNull(entry.raw.target_url);
+        if (!tile.needsTargetUrl) urls.push(url ?? '');
+        else if (url !== null && isHttpUrl(url)) urls.push(url);
+      }
+      if (urls.length === 0) throw new NotOpened(context.l10n.page_not_available, 'no bus route');
+      const build = await tile.target.load();
+      for (const targetUrl of urls) open(build({ values, targetUrl }), tile.target.screen, tile.target.opening);
+      return;
+    }
+  }
+}
+
+/**
+ * A tap on a tile: builds the target from the home screen's values of this moment and opens it.
+ * When it cannot open anything the parent is told why; the home screen stays as it was.
+ */
+export async function openTile(slot: TileSlot, values: TileValues, context: TapContext): Promise<void> {
+  try {
+    await runTap(slot, values, context);
+  } catch (error) {
+    if (error instanceof NotOpened) {
+      console.log(`Tile ${slot.tile.code}: nothing opened (${error.why})`);
+      context.notify(error.message);
+      return;
+    }
+    console.log(`Tile ${slot.tile.code}: opening failed (${error instanceof Error ? error.name : 'unknown error'})`);
+    context.notify(context.l10n.something_went_wrong);
+  }
+}

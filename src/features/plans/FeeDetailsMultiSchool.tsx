@@ -1,0 +1,16 @@
+import { useL10n } from '../../core/l10n';
+import { FeaturePlaceholder } from '../home/tiles/FeaturePlaceholder';
+
+export interface FeeDetailsMultiSchoolProps {
+  schoolCode: string;
+  firstName: string;
+  enrollmentNo: string;
+  parentId: string;
+  schoolUrl: string;
+}
+
+/** The fee summary across several schools. */
+export function FeeDetailsMultiSchool({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsMultiSchoolProps) {
+  const l10n = useL10n();
+  return <FeaturePlaceholder name="FeeDetailsMultiSchool" title={l10n.financial_summary} args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }} />;
+}

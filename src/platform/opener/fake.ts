@@ -1,0 +1,17 @@
+import { isHttpUrl } from '../../core/config';
+import type { OpenerService } from './index';
+
+/** An opener for tests: records every address it was asked to open, in order. */
+export class FakeOpenerService implements OpenerService {
+  /** The addresses handed on. */
+  readonly opened: string[] = [];
+  /** Every address asked for, handed on or not. */
+  readonly asked: string[] = [];
+
+  async openExternal(address: string): Promise<boolean> {
+    this.asked.push(address);
+    if (!isHttpUrl(address)) return false;
+    this.opened.push(address);
+    return true;
+  }
+}
