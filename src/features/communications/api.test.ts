@@ -111,7 +111,7 @@ describe('downloads from the school server', () => {
   let world: DemoWorld;
 
   beforeAll(async () => {
-    world = await startDemo({ portBase: 47930, quiet: true });
+    world = await startDemo({ portBase: 0, quiet: true });
     setConfigForTests({ centralUrl: world.central.baseUrl });
   });
 

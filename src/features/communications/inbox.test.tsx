@@ -18,7 +18,7 @@ let world: DemoWorld;
 let schoolUrl: string;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47950, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
   schoolUrl = world.schoolUrl('DEMO');
 });
@@ -127,6 +127,20 @@ describe('SMS inbox', () => {
     });
     await waitFor(() => expect(screen.getByTestId('cache-notice')).toBeTruthy());
     expect(subjects()).toHaveLength(8);
+  });
+
+  it("never shows a sibling's kept items under another child when the school server fails", async () => {
+    open(smsRoute, 2);
+    await waitFor(() => expect(subjects()).toHaveLength(8));
+    act(() => navigatorKey.pop());
+    world.schoolA.addFault({ path: '/SulkaApp/quorvale/getSmsList', status: 503, body: 'busy' });
+    act(() => {
+      void navigatorKey.push(createElement(smsRoute, { ...sara(), enrollmentNo: '1240', firstName: 'Omar', type: 2 }), {
+        name: 'smsRoute',
+      });
+    });
+    await waitFor(() => expect(screen.getByTestId('cache-notice')).toBeTruthy());
+    expect(subjects()).toEqual([]);
   });
 
   it('never stays on the loader: a failing store shows a message and tries again on request', async () => {

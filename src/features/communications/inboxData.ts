@@ -107,5 +107,12 @@ export async function refreshInbox(
     filter.preset,
     String(KINDS[kind].type),
   );
-  return { entries: rows.map((row) => toEntry(row, account)), fromCache };
+  let entries = rows.map((row) => toEntry(row, account));
+  // The store keeps every child's items of the account; a fresh download has just replaced them
+  // with this child's, but after a failed one the kept rows may be a sibling's from another visit.
+  if (fromCache) {
+    const child = account.enrollmentNo.trim().toUpperCase();
+    entries = entries.filter((entry) => entry.enrollmentNo.trim().toUpperCase() === child);
+  }
+  return { entries, fromCache };
 }
