@@ -174,14 +174,8 @@ function startInboxWorld(): Promise<InboxBenchWorld> {
   return inboxWorld;
 }
 
-async function startDemoOnFreePorts(): Promise<DemoWorld> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await startDemo({ portBase: 21_000 + 10 * Math.floor(Math.random() * 1_000), quiet: true });
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt === 8) throw error;
-    }
-  }
+function startDemoOnFreePorts(): Promise<DemoWorld> {
+  return startDemo({ portBase: 0, quiet: true });
 }
 
 const BULK = { schoolCode: 'NOOR', parentId: 'P77', enrollmentNo: '5678' };

@@ -30,7 +30,7 @@ let lifecycle: FakeLifecycleService;
 let badge: FakeBadgeService;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47970, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
 });
 
 afterAll(async () => {

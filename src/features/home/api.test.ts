@@ -72,7 +72,7 @@ describe('against the demo servers', () => {
   let push: FakePushService;
 
   beforeAll(async () => {
-    world = await startDemo({ portBase: 47950, quiet: true });
+    world = await startDemo({ portBase: 0, quiet: true });
   });
   afterAll(async () => {
     await world.close();

@@ -11,7 +11,7 @@ import { type ResumeHooks, resumeSignIn } from './resume';
 let world: DemoWorld;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47960, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
 });
 afterAll(async () => {

@@ -17,7 +17,7 @@ let world: DemoWorld;
 let badge: FakeBadgeService;
 
 beforeAll(async () => {
-  world = await startDemo({ portBase: 47940, quiet: true });
+  world = await startDemo({ portBase: 0, quiet: true });
   setConfigForTests({ centralUrl: world.central.baseUrl });
 });
 
