@@ -2,18 +2,14 @@ import type { Page } from '@playwright/test';
 import { bothSchoolsAccounts } from '../demo/fixtures/signin';
 import type { DemoWorld } from '../demo/index';
 import type { JournalEntry } from '../demo/lib/server';
+import { chooseSara, dashboard, demoPost } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 
 /** The child list of a registered device, choosing a child, signing out and changing the password. */
 
 const paths = (journal: JournalEntry[]) => journal.map((e) => e.path);
 
-async function demoPost(demo: DemoWorld, server: 'central' | 'schoolA', path: string, body: unknown) {
-  const reply = await fetch(`${demo[server].baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(reply.ok).toBe(true);
-}
-
-const screen = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+const screen = (page: Page, name: string) => page.locator(`[data-page="${name}"]`).last();
 
 async function expectTopPage(page: Page, name: string) {
   await expect(page.locator('[data-page]').last()).toHaveAttribute('data-page', name);
@@ -21,24 +17,13 @@ async function expectTopPage(page: Page, name: string) {
 
 /** A device registered with both schools starts straight into its three children. */
 async function openChildList(page: Page, demo: DemoWorld, openApp: (o?: { languageCode?: 'en' | 'ar' }) => Promise<void>, languageCode?: 'en' | 'ar') {
-  await demoPost(demo, 'central', '/__demo/devices', { accounts: bothSchoolsAccounts, fcmId: 'known-push-token' });
+  await demoPost(demo.central, '/__demo/devices', { accounts: bothSchoolsAccounts, fcmId: 'known-push-token' });
   await openApp({ languageCode });
   await passSplash(page);
   await expectTopPage(page, 'StudentSelectionPage');
   const list = screen(page, 'StudentSelectionPage');
   await expect(list.getByTestId('student-card')).toHaveCount(3);
   return list;
-}
-
-/** Runs `code` inside the app's own modules (the dev server serves them by path). */
-async function inApp<T>(page: Page, modulePath: string, code: string): Promise<T> {
-  return page.evaluate(
-    async ([path, body]) => {
-      const module = await import(/* @vite-ignore */ path);
-      return new Function('m', `return (async () => { ${body} })();`)(module);
-    },
-    [modulePath, code] as const,
-  ) as Promise<T>;
 }
 
 test.describe('child list', () => {
@@ -77,7 +62,7 @@ test.describe('child list', () => {
     fault,
   }) => {
     const list = await openChildList(page, demo, openApp);
-    await demoPost(demo, 'central', '/__demo/invalidIds', { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', result: 0, id: '12,15' });
+    await demoPost(demo.central, '/__demo/invalidIds', { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', result: 0, id: '12,15' });
     fault('central', { path: '/QuorVale/api/getInvalidId', delayMs: 600 });
     await list.getByRole('button', { name: 'Sara' }).click();
     await expect(page.getByRole('dialog', { name: 'please wait' })).toBeVisible();
@@ -104,12 +89,12 @@ test.describe('child list', () => {
 
   test('"1" as the privilege result shows "No Privilege Assigned"; an empty list "Access Denied"', async ({ page, demo, openApp }) => {
     const list = await openChildList(page, demo, openApp);
-    await demoPost(demo, 'schoolA', '/__demo/privileges', { schoolCode: 'DEMO', parentId: 'P55', reply: { resultPrivilege: '1' } });
+    await demoPost(demo.schoolA, '/__demo/privileges', { schoolCode: 'DEMO', parentId: 'P55', reply: { resultPrivilege: '1' } });
     await list.getByRole('button', { name: 'Sara' }).click();
     await expect(page.getByText('No Privilege Assigned')).toBeVisible();
     await expectTopPage(page, 'StudentSelectionPage');
 
-    await demoPost(demo, 'schoolA', '/__demo/privileges', { schoolCode: 'DEMO', parentId: 'P55', codes: [] });
+    await demoPost(demo.schoolA, '/__demo/privileges', { schoolCode: 'DEMO', parentId: 'P55', codes: [] });
     await list.getByRole('button', { name: 'Omar' }).click({ force: true });
     const denied = page.getByRole('dialog', { name: 'Access Denied' });
     await expect(denied).toContainText("You don't have access of app. Please contact school administrator.");
@@ -119,18 +104,28 @@ test.describe('child list', () => {
   });
 
   test('with the third layout applied, choosing a child opens Theme2 with the ten values of its card', async ({ page, demo, openApp }) => {
-    await demoPost(demo, 'central', '/__demo/devices', { accounts: bothSchoolsAccounts, fcmId: 'known-push-token' });
-    await openApp();
-    // During the splash, before the child list reads the layouts.
-    await inApp(page, '/src/db/index.ts', 'await m.db.saveTheme(); await m.db.updateTheme(3);');
-    await passSplash(page);
+    await openChildList(page, demo, openApp);
+    // The parent applies the third layout in the home screen's layout chooser.
+    await chooseSara(page);
+    await dashboard(page).getByRole('button', { name: 'home layouts' }).click();
+    const chooser = screen(page, 'AllThemes');
+    const layouts = chooser.locator('[data-theme-id]');
+    await chooser.getByTestId('theme-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.7 * 2 }));
+    await expect(layouts.nth(2)).toHaveAttribute('aria-current', 'true');
+    await layouts.nth(2).getByRole('button', { name: 'APPLY THEME' }).click();
+
+    // The sign-in runs again and a new child list replaces every page.
+    await expectTopPage(page, 'StudentSelectionPage');
+    await expect(page.locator('[data-page]')).toHaveCount(1, { timeout: 20_000 });
     const list = screen(page, 'StudentSelectionPage');
     await expect(list.getByTestId('student-card')).toHaveCount(3);
     await list.getByRole('button', { name: 'ليلى' }).click({ force: true });
     await expectTopPage(page, 'Theme2');
-    // What the home screen was opened with, whatever it draws of it.
-    const args = await inApp<Record<string, string>>(page, '/src/app/navigation.tsx', 'return m.navigatorKey.top.element.props;');
-    expect(Object.keys(args)).toEqual([
+    // What the home screen was opened with, in order, whatever it draws of it.
+    const args = await screen(page, 'Theme2')
+      .locator('[data-arg]')
+      .evaluateAll((items) => items.map((item) => [item.getAttribute('data-arg') ?? '', item.textContent ?? '']));
+    expect(args.map(([name]) => name)).toEqual([
       'schoolCode',
       'enrollmentNo',
       'firstName',
@@ -142,15 +137,20 @@ test.describe('child list', () => {
       'schoolUrl',
       'parentId',
     ]);
-    expect(args).toMatchObject({ schoolCode: 'NOOR', enrollmentNo: '5678', firstName: 'ليلى', parentId: 'P77' });
-    expect(args.schoolUrl).toBe(demo.schoolUrl('NOOR'));
+    expect(Object.fromEntries(args)).toMatchObject({
+      schoolCode: 'NOOR',
+      enrollmentNo: '5678',
+      firstName: 'ليلى',
+      parentId: 'P77',
+      schoolUrl: demo.schoolUrl('NOOR'),
+    });
   });
 });
 
 test.describe('sign-out', () => {
   test('any answer but "SUCCESS" only closes the dialog', async ({ page, demo, openApp }) => {
     const list = await openChildList(page, demo, openApp);
-    await demoPost(demo, 'central', '/__demo/detachDevice', { result: 'FAILED' });
+    await demoPost(demo.central, '/__demo/detachDevice', { result: 'FAILED' });
     await list.getByRole('button', { name: 'Sign out' }).click();
     const dialog = page.getByRole('dialog', { name: 'Sign out confirmation' });
     await dialog.getByRole('button', { name: 'YES' }).click();
@@ -176,30 +176,16 @@ test.describe('sign-out', () => {
 });
 
 test.describe('password change', () => {
+  /** Sara's home screen, its menu, "Change Password". */
   async function openPasswordChange(page: Page, demo: DemoWorld, openApp: () => Promise<void>) {
-    const list = await openChildList(page, demo, openApp);
-    await list.getByRole('button', { name: 'Sara' }).click();
-    await expectTopPage(page, 'StudentDashboard');
-    // The home screen's menu opens it this way (the app's own React and navigator, by their paths).
-    await page.evaluate(async (schoolUrl) => {
-      const load = (path: string) => import(/* @vite-ignore */ path);
-      const reactUrl = performance
-        .getEntriesByType('resource')
-        .map((entry) => entry.name)
-        .find((name) => /\/node_modules\/\.vite\/deps\/react\.js/.test(name));
-      if (!reactUrl) throw new Error('the app has not loaded React');
-      const [react, nav, passwordScreen] = await Promise.all([
-        load(reactUrl),
-        load('/src/app/navigation.tsx'),
-        load('/src/features/signin/ResetPasswordScreen.tsx'),
-      ]);
-      nav.navigatorKey.push(
-        (react.createElement ?? react.default.createElement)(passwordScreen.ResetPasswordScreen, { loginId: 'P55', schoolCode: 'DEMO', schoolUrl }),
-        { name: 'ResetPasswordScreen' },
-      );
-    }, demo.schoolUrl('DEMO'));
+    await openChildList(page, demo, openApp);
+    await chooseSara(page);
+    await dashboard(page).getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('menuitem', { name: 'Change Password' }).click();
     await expectTopPage(page, 'ResetPasswordScreen');
-    return screen(page, 'ResetPasswordScreen');
+    const form = screen(page, 'ResetPasswordScreen');
+    await expect(form.getByText('P55', { exact: true })).toBeVisible();
+    return form;
   }
 
   async function fill(form: ReturnType<typeof screen>, current: string, next: string, again: string) {

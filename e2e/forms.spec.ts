@@ -33,8 +33,15 @@ async function pendingForms(demo: DemoWorld, code: 'none' | 'PC' | 'MF') {
   expect(reply.ok).toBe(true);
 }
 
-/** A fresh start, the school code and P55's log-in: the gate decides what follows. */
-async function signIn(page: Page) {
+const gatePages = { PC: 'ParentConsentFormPage', MF: 'ParentMandatoryForm' } as const;
+
+/**
+ * A fresh start with forms `code` pending for P55 at DEMO, the school code and P55's log-in: the
+ * gate opens the page of those forms.
+ */
+async function signInWithPending(page: Page, openApp: () => Promise<void>, demo: DemoWorld, code: 'PC' | 'MF') {
+  await openApp();
+  await pendingForms(demo, code);
   await passSplash(page);
   const schoolCode = screen(page, 'SchoolCode');
   await schoolCode.getByLabel('School code').fill('DEMO');
@@ -44,6 +51,7 @@ async function signIn(page: Page) {
   await login.getByLabel('Username').fill('P55');
   await login.getByLabel('Password').fill(P55.password);
   await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expectTopPage(page, gatePages[code]);
 }
 
 /** After a completed form: the splash again, the router, and the child list (no form left). */
@@ -95,10 +103,7 @@ test.describe('consent forms', () => {
     demo,
     journal,
   }) => {
-    await openApp();
-    await pendingForms(demo, 'PC');
-    await signIn(page);
-    await expectTopPage(page, 'ParentConsentFormPage');
+    await signInWithPending(page, openApp, demo, 'PC');
     await expect(page.locator('[data-page]')).toHaveCount(1);
     const forms = new ConsentPages(page);
     await expect(forms.list.getByRole('heading', { name: 'Parent Consent Form' })).toBeVisible();
@@ -153,10 +158,7 @@ test.describe('consent forms', () => {
     ['status 500', { status: 500, body: '1' }],
   ] as const) {
     test(`a consent reply of ${name} shows the failure and keeps the answer`, async ({ page, openApp, demo, fault: inject }) => {
-      await openApp();
-      await pendingForms(demo, 'PC');
-      await signIn(page);
-      await expectTopPage(page, 'ParentConsentFormPage');
+      await signInWithPending(page, openApp, demo, 'PC');
       const forms = new ConsentPages(page);
       await forms.open(consentForms[0].form_name);
       await forms.details.getByRole('radio', { name: 'No' }).check();
@@ -173,9 +175,7 @@ test.describe('consent forms', () => {
 
   test("the form's links open outside the app, and its back arrow returns to the list", async ({ page, openApp, demo }) => {
     await page.context().route('https://example.org/**', (route) => route.fulfill({ body: 'letter' }));
-    await openApp();
-    await pendingForms(demo, 'PC');
-    await signIn(page);
+    await signInWithPending(page, openApp, demo, 'PC');
     const forms = new ConsentPages(page);
     await forms.open(consentForms[0].form_name);
     const popup = page.waitForEvent('popup');
@@ -242,10 +242,7 @@ test.describe('mandatory profile form', () => {
     demo,
     journal,
   }) => {
-    await openApp();
-    await pendingForms(demo, 'MF');
-    await signIn(page);
-    await expectTopPage(page, 'ParentMandatoryForm');
+    await signInWithPending(page, openApp, demo, 'MF');
     await expect(page.locator('[data-page]')).toHaveCount(1);
     const mf = new MandatoryForm(page);
     await expect(mf.form.getByRole('heading', { name: 'Parent Mandatory Form' })).toBeVisible();
@@ -306,10 +303,7 @@ test.describe('mandatory profile form', () => {
   });
 
   test('a hidden mandatory field does not block SUBMIT, nor does a read-only one', async ({ page, openApp, demo, journal }) => {
-    await openApp();
-    await pendingForms(demo, 'MF');
-    await signIn(page);
-    await expectTopPage(page, 'ParentMandatoryForm');
+    await signInWithPending(page, openApp, demo, 'MF');
     const mf = new MandatoryForm(page);
     await expect(mf.field('emirates_id')).toHaveCount(0);
     await expect(mf.field('parent_ref').getByRole('textbox')).toBeDisabled();

@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { notificationFixtures, unreadListedCount } from '../demo/fixtures/home';
-import type { DemoWorld } from '../demo/index';
+import { chooseSara, dashboard, demoPost, openSaraDashboard, topPage } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 
 /**
@@ -10,32 +9,6 @@ import { expect, passSplash, test } from './fixtures';
  */
 
 const DEMO_UNREAD = String(unreadListedCount(notificationFixtures['DEMO/P55']));
-
-/** Sends a test-only request to one of the demo servers. */
-async function demoPost(server: DemoWorld[keyof Pick<DemoWorld, 'central' | 'schoolA' | 'vehicle'>], path: string, body: unknown) {
-  const reply = await fetch(`${server.baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(reply.ok).toBe(true);
-}
-
-/** From a fresh installation to Sara's home screen. */
-async function openSaraDashboard(page: Page, openApp: () => Promise<void>) {
-  await openApp();
-  await passSplash(page);
-  await page.getByLabel('School code').fill('DEMO');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByLabel('Username').fill('P55');
-  await page.getByLabel('Password').fill('Sunrise7');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await chooseSara(page);
-}
-
-async function chooseSara(page: Page) {
-  await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: 20_000 });
-  await expect(dashboard(page)).toBeVisible();
-}
-
-const dashboard = (page: Page) => page.locator('[data-page="StudentDashboard"]');
-const topPage = (page: Page) => page.locator('[data-page]').last();
 
 test.describe('home dashboard', () => {
   test('greets the child with the date and the unread count', async ({ page, openApp }) => {

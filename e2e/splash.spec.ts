@@ -57,10 +57,20 @@ test.describe('splash', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(title).toHaveCSS('direction', 'rtl');
 
-    // A reload is a new process: only the box "settings" carries the language over.
+    // A preference written in this process...
+    const schoolCode = (write?: string) =>
+      page.evaluate(async (code) => {
+        const prefs = await import(/* @vite-ignore */ `${'/src/core/prefs.ts'}`);
+        if (code) await prefs.addDBSchoolCode(code);
+        return prefs.getLocalSchoolCode();
+      }, write);
+    expect(await schoolCode('DEMO')).toBe('DEMO');
+
+    // ...is gone after a reload, a new process: only the box "settings" carries the language over.
     await page.reload();
     await expect(page.getByRole('heading', { name: 'مرحبا بك في ZQ سولكا' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(await schoolCode()).toBe('NULL');
   });
 
   test('with the central server unreachable the splash keeps its text and spinner and still hands over', async ({

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { DemoWorld } from '../demo/index';
-import { expect, passSplash, test } from './fixtures';
+import { dashboard, demoPost, openSaraDashboard as signInToSara, topPage } from './dashboard';
+import { expect, test } from './fixtures';
 
 /**
  * The home screen's tiles, reached the way a parent reaches them (school code, log-in, child list,
  * Sara's card), with the privileges and school routes of each test set on the demo servers first.
  */
-
-type Server = DemoWorld['central'];
-
-async function demoPost(server: Server, path: string, body: unknown) {
-  const reply = await fetch(`${server.baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(reply.ok).toBe(true);
-}
 
 interface Setup {
   codes: string[];
@@ -28,24 +22,13 @@ async function setUp(demo: DemoWorld, { codes, routes, tip }: Setup) {
 
 /** From a fresh installation to Sara's home screen, with the test's privileges and routes. */
 async function openSaraDashboard(page: Page, openApp: () => Promise<void>, demo: DemoWorld, setup: Setup) {
-  await openApp();
-  await setUp(demo, setup);
-  await passSplash(page);
-  await page.getByLabel('School code').fill('DEMO');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByLabel('Username').fill('P55');
-  await page.getByLabel('Password').fill('Sunrise7');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: 20_000 });
-  await expect(dashboard(page)).toBeVisible();
+  await signInToSara(page, openApp, () => setUp(demo, setup));
   // The first load is complete once the tip shows.
   await expect(dashboard(page).getByTestId('study-tip')).toBeVisible({ timeout: 10_000 });
 }
 
-const dashboard = (page: Page) => page.locator('[data-page="StudentDashboard"]');
 const tiles = (page: Page) => dashboard(page).locator('[data-tile]');
 const tile = (page: Page, code: string) => dashboard(page).locator(`[data-tile="${code}"]`);
-const topPage = (page: Page) => page.locator('[data-page]').last();
 
 /** The arguments a placeholder screen shows, in its constructor's order. */
 async function shownArgs(screen: ReturnType<Page['locator']>) {

@@ -5,7 +5,6 @@
  * To add a measurement, append a `BenchCase` to `cases`: `subject` and `baseline` each do the same
  * work once and resolve when done (fresh state per round is theirs to set up in `prepare`).
  */
-import { execSync } from 'node:child_process';
 import { chromium, type Page as BrowserPage } from '@playwright/test';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createServer, loadEnv, type ViteDevServer } from 'vite';
@@ -15,6 +14,7 @@ import { calendarDate, DatabaseHelper } from '../src/db/DatabaseHelper';
 import { loadSqlite, openMemoryDriver } from '../src/db/driver.node.ts';
 import { SchoolCommunication } from '../src/db/models/SchoolCommunication';
 import { createTableSql, TABLE } from '../src/db/schema';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 interface BenchCase<S = unknown, B = unknown> {
   name: string;
@@ -272,20 +272,6 @@ function smsDownloadCase(): BenchCase<InboxBenchWorld, { world: InboxBenchWorld;
   };
 }
 
-/** Debian's Chromium, found as the browser tests find it. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium was not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-}
-
 let inboxPage: Promise<BrowserPage> | null = null;
 
 /** The app in Chromium at a phone's size, past its splash, ready to draw lists. */
@@ -294,7 +280,7 @@ function openInboxPage(): Promise<BrowserPage> {
     const world = await startInboxWorld();
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [...CHROMIUM_ARGS],
     });
     teardowns.unshift(() => browser.close());
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

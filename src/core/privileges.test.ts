@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { privilegesFor } from '../../demo/fixtures/privileges';
-import { type DemoWorld, startDemo } from '../../demo/index';
-import { setConfigForTests } from './config';
+import { setUpDemoWorld } from '../test/demoWorld';
 import { RequestError } from './http';
-import { installPreferenceStore } from './preferences';
 import { readAccessList, writeAccessList } from './prefs';
 import { getAppPrivilege } from './privileges';
 
-let world: DemoWorld;
+const world = setUpDemoWorld();
 const path = '/SulkaApp/quorvale/appPrivilege';
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
 beforeEach(async () => {
-  world.reset();
-  installPreferenceStore();
   await writeAccessList(['EARLIER']);
 });
 

@@ -4,7 +4,7 @@ import { centralApiUrl, getWebToken, sendJson, shapeError } from '../core/http';
 import { Connection, type Executor } from './connection';
 import { type OpenDriver, openPlatformDriver, type SqlValue } from './driver';
 import { DatabaseError, toDatabaseError } from './errors';
-import type { SchoolCommunication } from './models/SchoolCommunication';
+import type { SchoolCommunication, SchoolCommunicationRow } from './models/SchoolCommunication';
 import type { SchoolMaster } from './models/SchoolMaster';
 import type { SchoolNotification } from './models/SchoolNotification';
 import {
@@ -36,22 +36,8 @@ export interface LastIdRow {
   last_id: number;
 }
 
-/** A row of the inbox query. */
-export interface InboxRow {
-  school_code: string;
-  parent_id: string;
-  enrollment_no: string;
-  communication_id: number;
-  communication_date: string;
-  type: number;
-  subject: string;
-  headline: string;
-  body: string;
-  has_attachment: string;
-  status: number;
-  is_starred: number;
-  is_important: number;
-}
+/** A row of the inbox query: every column but the due date and the type text. */
+export type InboxRow = Omit<SchoolCommunicationRow, 'due_date' | 'communication_type'>;
 
 /** A row of the notification list. */
 export interface NotificationRow {

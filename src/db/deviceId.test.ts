@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { issuedDeviceIds } from '../../demo/central/device';
-import { type DemoWorld, startDemo } from '../../demo/index';
-import { setConfigForTests } from '../core/config';
 import { getDeviceId, setDeviceId } from '../core/device';
-import { installPreferenceStore } from '../core/preferences';
+import { setUpDemoWorld } from '../test/demoWorld';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { SqlDriver } from './driver';
 import { openMemoryDriver } from './driver.node.ts';
 
-let world: DemoWorld;
+const world = setUpDemoWorld({ deviceId: '' });
 let driver: SqlDriver;
 let helper: DatabaseHelper;
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
 beforeEach(async () => {
-  world.reset();
-  installPreferenceStore();
-  setDeviceId('');
   driver = await openMemoryDriver();
   helper = new DatabaseHelper(async () => driver);
   vi.spyOn(console, 'error').mockImplementation(() => {});

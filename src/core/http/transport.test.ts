@@ -1,32 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setUpDemoWorld } from '../../test/demoWorld';
 import { config, setConfigForTests } from '../config';
-import { installPreferenceStore, preferences } from '../preferences';
+import { preferences } from '../preferences';
 import { KEY_ACCESS_TOKEN } from '../prefs';
 import { getWebToken, RequestError, send, sendBytes, sendJson } from './index';
 
-let world: DemoWorld;
+const world = setUpDemoWorld();
 let school: string;
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
+beforeAll(() => {
   school = world.schoolA.baseUrl;
   // Raw replies for the decoding paths, on this test's world only.
   world.schoolA.on('/raw/latin1', () => ({ body: Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), contentType: 'application/json; charset=iso-8859-1' }));
   world.schoolA.on('/raw/bad-utf8', () => ({ body: Buffer.from([0x7b, 0xff, 0x7d]), contentType: 'application/json' }));
   world.schoolA.on('/raw/pdf', () => ({ body: Buffer.from([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]), contentType: 'application/pdf' }));
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
-beforeEach(() => {
-  world.reset();
-  installPreferenceStore();
 });
 
 const privilegeOp = (fields: [string, string][] = [['school_code', 'DEMO'], ['parent_id', 'P55']]) => ({

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
-import { handleBackKey, Nav, NavigatorView, navigatorKey } from '../../app/navigation';
+import { resetFeedbackForTests } from '../../app/feedback';
+import { handleBackKey, Nav, navigatorKey } from '../../app/navigation';
 import { setConfigForTests } from '../../core/config';
-import { L10nProvider } from '../../core/l10n';
 import { db, resetSharedDatabaseForTests } from '../../db';
+import { renderShell } from '../../test/shell';
 import { AllThemes } from './AllThemes';
 
 vi.mock('../signin/SplashRouter', () => ({
@@ -25,12 +25,7 @@ afterEach(() => {
 });
 
 function openChooser(fromNotification?: string) {
-  render(
-    <L10nProvider>
-      <NavigatorView />
-      <FeedbackHost />
-    </L10nProvider>,
-  );
+  renderShell();
   act(() => {
     navigatorKey.push(<div>Home</div>, { name: 'StudentDashboard' });
     Nav.to(<AllThemes fromNotification={fromNotification} />, 'AllThemes');

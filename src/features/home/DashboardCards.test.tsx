@@ -1,34 +1,24 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
 import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
 import { navigatorKey } from '../../app/navigation';
-import { setConfigForTests } from '../../core/config';
-import { setDeviceId } from '../../core/device';
 import { L10nProvider } from '../../core/l10n';
-import { installPreferenceStore } from '../../core/preferences';
 import { writeAccessList } from '../../core/prefs';
 import { setOpenerServiceForTests } from '../../platform/opener';
 import { FakeOpenerService } from '../../platform/opener/fake';
+import { setUpDemoWorld } from '../../test/demoWorld';
 import { DashboardCards } from './DashboardCards';
 import type { HomeScreenArgs } from './homeArgs';
+import { allTiles } from './tiles/catalogue';
 
-let world: DemoWorld;
+const world = setUpDemoWorld({ deviceId: 'DEV-1' });
+// The screen waits on real servers: its waits get room on a busy machine.
+beforeAll(() => configure({ asyncUtilTimeout: 5000 }));
+afterAll(() => configure({ asyncUtilTimeout: 1000 }));
 let opener: FakeOpenerService;
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
 beforeEach(() => {
-  world.reset();
-  installPreferenceStore();
   navigatorKey.resetForTests();
-  setDeviceId('DEV-1');
   opener = new FakeOpenerService();
   setOpenerServiceForTests(opener);
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -104,6 +94,14 @@ describe('card area', () => {
     expect(within(card('study')).queryByText("Student Profile")).toBeNull();
   });
 
+  it("with every code granted, the school's routes give each tile of the catalogue once", async () => {
+    const codes = allTiles.map((tile) => tile.code);
+    await writeAccessList(codes);
+    render(cards());
+    await waitFor(() => expect(tileCodes()).toHaveLength(codes.length));
+    expect([...tileCodes()].sort()).toEqual([...codes].sort());
+  });
+
   it('leaves out a malformed route entry and keeps the tiles after it', async () => {
     await writeAccessList(['V6_LMS', 'V6_GRADEBOOK', 'V6_TIME_TABLE']);
     await setRoutes([route('101', 'Portal'), route(110, 'number id'), route('11O', 'letters'), route('110', 'Gradebook')]);
@@ -155,7 +153,8 @@ describe('card area', () => {
     expect(await screen.findByText('Second portal')).toBeTruthy();
     expect(screen.getByText('New portal')).toBeTruthy();
     expect(screen.queryByText('Old portal')).toBeNull();
-    expect(world.journal.filter((e) => e.path === '/QuorVale/api/StudyTip')).toHaveLength(2);
+    // The tip is asked for again once the new routes are in.
+    await waitFor(() => expect(world.journal.filter((e) => e.path === '/QuorVale/api/StudyTip')).toHaveLength(2));
   });
 
   it('a web tile tapped before the academic year has arrived opens nothing and says why', async () => {

@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
-import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
-import { handleBackKey, Nav, NavigatorView, navigatorKey } from '../../app/navigation';
+import { resetFeedbackForTests } from '../../app/feedback';
+import { handleBackKey, Nav, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
-import { setConfigForTests } from '../../core/config';
 import { setDeviceId } from '../../core/device';
-import { L10nProvider } from '../../core/l10n';
 import { appLocale, updateAppLocale } from '../../core/l10n/locale';
 import { LocaleController } from '../../core/l10n/LocaleController';
-import { installPreferenceStore, preferences } from '../../core/preferences';
+import { preferences } from '../../core/preferences';
 import { KEY_ACCESS, KEY_PARENT_ID } from '../../core/prefs';
-import { db, resetSharedDatabaseForTests } from '../../db';
+import { db } from '../../db';
 import { setBadgeServiceForTests } from '../../platform/badge';
 import { FakeBadgeService } from '../../platform/badge/fake';
 import { settingsBox } from '../../platform/box';
@@ -19,29 +16,22 @@ import { setLifecycleServiceForTests } from '../../platform/lifecycle';
 import { FakeLifecycleService } from '../../platform/lifecycle/fake';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
+import { setUpDemoWorld } from '../../test/demoWorld';
+import { renderShell } from '../../test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import type { HomeScreenArgs } from './homeArgs';
 import { randomPositiveWord, StudentDashboard, todayText } from './StudentDashboard';
 
 const NOTIFICATIONS = '/SulkaApp/quorvale/schoolNotifications_zqv';
-let world: DemoWorld;
+const world = setUpDemoWorld({ vehicle: true, database: true, deviceId: 'DEV-42' });
+// The screen waits on real servers: its waits get room on a busy machine.
+beforeAll(() => configure({ asyncUtilTimeout: 5000 }));
+afterAll(() => configure({ asyncUtilTimeout: 1000 }));
 let push: FakePushService;
 let lifecycle: FakeLifecycleService;
 let badge: FakeBadgeService;
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await world.close();
-});
-
 beforeEach(async () => {
-  world.reset();
-  setConfigForTests({ centralUrl: world.central.baseUrl, vehicleUrl: world.vehicle.baseUrl });
-  installPreferenceStore();
-  await resetSharedDatabaseForTests();
   registry.reset();
   registry.put(new LocaleController());
   await settingsBox().clear();
@@ -52,7 +42,6 @@ beforeEach(async () => {
   setPushServiceForTests(push);
   setLifecycleServiceForTests(lifecycle);
   setBadgeServiceForTests(badge);
-  setDeviceId('DEV-42');
   await preferences().setStringList(KEY_ACCESS, ['V6_SMS', 'V6_CHANGE_PASSWORD', 'V6_LOCALIZATION']);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -64,7 +53,6 @@ afterEach(() => {
   setPushServiceForTests(null);
   setLifecycleServiceForTests(null);
   setBadgeServiceForTests(null);
-  setConfigForTests(null);
   vi.restoreAllMocks();
 });
 
@@ -87,12 +75,7 @@ function saraArgs(over: Partial<HomeScreenArgs> = {}): HomeScreenArgs {
 
 /** A page beneath (the child list's place), then the dashboard through the registry navigation. */
 function openDashboard(args: HomeScreenArgs = saraArgs()) {
-  render(
-    <L10nProvider>
-      <NavigatorView />
-      <FeedbackHost />
-    </L10nProvider>,
-  );
+  renderShell();
   act(() => {
     navigatorKey.push(<div>Child list</div>, { name: 'StudentSelectionPage' });
     Nav.to(<StudentDashboard {...args} />, 'StudentDashboard');
@@ -198,6 +181,20 @@ describe('home dashboard', () => {
     expect((await screen.findByText(text)).closest('[role="status"]')).toBeTruthy();
   });
 
+  it('dates the day afresh at each draw', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 2, 1, 23, 59));
+      const home = openDashboard();
+      expect(within(home).getByTestId('today').textContent).toBe('Today : Mar 1, 2026');
+      vi.setSystemTime(new Date(2026, 2, 2, 0, 1));
+      act(() => updateAppLocale('ar'));
+      await waitFor(() => expect(within(home).getByTestId('today').textContent).toBe('اليوم : Mar 2, 2026'));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('clear cache empties both tables, says so and clears the badge', async () => {
     openDashboard();
     await waitForBell();
@@ -284,6 +281,13 @@ describe('home dashboard', () => {
       // The photo is empty: the fallback icon stands in its place.
       expect(screen.queryByTestId('child-photo')).toBeNull();
       await waitFor(() => expect(preferences().getString(KEY_PARENT_ID)).toBe('P55'));
+      // The resume has emptied the table; the refreshes that follow it fill the table and the list again.
+      const controller = registry.find(NotificationCenterController);
+      await waitFor(async () => {
+        expect(controller.isLoadingCount.value).toBe(false);
+        expect(await db.getNotifications('DEMO', 'P55')).not.toEqual([]);
+      });
+      expect(controller.notifications.value).not.toEqual([]);
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
       fireEvent.click(button('notifications'));

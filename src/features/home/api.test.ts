@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoWorld } from '../../../demo/index';
 import { setConfigForTests } from '../../core/config';
 import { setDeviceId } from '../../core/device';
 import { RequestError } from '../../core/http';
-import { installPreferenceStore } from '../../core/preferences';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
+import { setUpDemoWorld } from '../../test/demoWorld';
 import {
   academicYearOperation,
   getAcademicYearID,
@@ -68,25 +68,14 @@ describe('reply readers', () => {
 });
 
 describe('against the demo servers', () => {
-  let world: DemoWorld;
+  const world = setUpDemoWorld({ vehicle: true, deviceId: 'DEV-9' });
   let push: FakePushService;
 
-  beforeAll(async () => {
-    world = await startDemo({ portBase: 0, quiet: true });
-  });
-  afterAll(async () => {
-    await world.close();
-  });
   beforeEach(() => {
-    world.reset();
-    installPreferenceStore();
-    setConfigForTests({ centralUrl: world.central.baseUrl, vehicleUrl: world.vehicle.baseUrl });
     push = new FakePushService();
     setPushServiceForTests(push);
-    setDeviceId('DEV-9');
   });
   afterEach(() => {
-    setConfigForTests(null);
     setPushServiceForTests(null);
   });
 

@@ -15,3 +15,6 @@ export interface HomeScreenArgs {
   parentId: string;
   fromNotification?: string;
 }
+
+/** The first ten of them: what the screens that take the whole child (and no mode) are opened with. */
+export type ChildScreenArgs = Omit<HomeScreenArgs, 'fromNotification'>;

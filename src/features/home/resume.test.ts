@@ -1,28 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
-import { setConfigForTests } from '../../core/config';
-import { getDeviceId, setDeviceId } from '../../core/device';
-import { installPreferenceStore } from '../../core/preferences';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getDeviceId } from '../../core/device';
 import { getLocalSchoolCode } from '../../core/prefs';
-import { resetSharedDatabaseForTests } from '../../db';
+import { setUpDemoWorld } from '../../test/demoWorld';
 import { type ResumeHooks, resumeSignIn } from './resume';
 
-let world: DemoWorld;
+const world = setUpDemoWorld({ database: true, deviceId: '' });
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-beforeEach(async () => {
-  world.reset();
-  installPreferenceStore();
-  await resetSharedDatabaseForTests();
-  setDeviceId('');
+beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,35 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NotificationItem, notificationFixtures } from '../../../demo/fixtures/home';
-import { type DemoWorld, startDemo } from '../../../demo/index';
 import { registry } from '../../app/registry';
-import { setConfigForTests } from '../../core/config';
-import { installPreferenceStore } from '../../core/preferences';
-import { db, resetSharedDatabaseForTests, SchoolNotification } from '../../db';
+import { db, SchoolNotification } from '../../db';
 import { setBadgeServiceForTests } from '../../platform/badge';
 import { FakeBadgeService } from '../../platform/badge/fake';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
+import { setUpDemoWorld } from '../../test/demoWorld';
 import { NotificationCenterController } from './NotificationCenterController';
 
 const PATH = '/SulkaApp/quorvale/schoolNotifications_zqv';
-let world: DemoWorld;
+const world = setUpDemoWorld({ database: true });
 let badge: FakeBadgeService;
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
-beforeEach(async () => {
-  world.reset();
-  installPreferenceStore();
-  await resetSharedDatabaseForTests();
+beforeEach(() => {
   registry.reset();
   badge = new FakeBadgeService();
   setBadgeServiceForTests(badge);
@@ -106,6 +91,13 @@ describe('NotificationCenterController', () => {
     expect(await db.getUnreadNotificationCount('DEMO', 'P55')).toEqual([{ count: 4 }]);
     await c.getNotificationsFromDb();
     expect(c.notifications.value).toEqual(before);
+
+    // A background sync that fails is logged by its kind alone: no school, parent or address.
+    world.schoolA.addFault({ path: PATH, status: 500, body: 'not json' });
+    c.refreshInBackground();
+    const log = vi.mocked(console.log);
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Notification sync failed (json)'));
+    expect(log.mock.calls.flat().join('\n')).not.toMatch(/DEMO|P55|127\.0\.0\.1/);
   });
 
   it('replaces what was stored with what the server now holds', async () => {

@@ -1,18 +1,8 @@
 import { useL10n } from '../../core/l10n';
+import type { ChildScreenArgs } from '../home/homeArgs';
 import { FeaturePlaceholder } from '../home/tiles/FeaturePlaceholder';
 
-export interface SchoolMemoriesProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  lastName: string;
-  photoUrl: string;
-  logoUrl: string;
-  standardDesc: string;
-  schoolName: string;
-  schoolUrl: string;
-  parentId: string;
-}
+export type SchoolMemoriesProps = ChildScreenArgs;
 
 /** The school photo shoot: sample folder, memory book and candid prints. */
 export function SchoolMemories({ schoolCode, enrollmentNo, firstName, lastName, photoUrl, logoUrl, standardDesc, schoolName, schoolUrl, parentId }: SchoolMemoriesProps) {

@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parents } from '../../../demo/fixtures/world';
-import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
-import { NavigatorView, navigatorKey } from '../../app/navigation';
-import { setConfigForTests } from '../../core/config';
-import { setDeviceId } from '../../core/device';
-import { L10nProvider } from '../../core/l10n';
-import { installPreferenceStore } from '../../core/preferences';
+import { resetFeedbackForTests } from '../../app/feedback';
+import { navigatorKey } from '../../app/navigation';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
+import { setUpDemoWorld } from '../../test/demoWorld';
+import { renderShell } from '../../test/shell';
 import { pushDispatcher } from '../notifications/pushDispatcher';
 import { LoginPage } from './LoginPage';
 import { chooseDialCode, MobileLoginPage } from './MobileLoginPage';
@@ -31,23 +28,10 @@ vi.mock('./forms/formsGate', async () => {
   };
 });
 
-let world: DemoWorld;
+const world = setUpDemoWorld({ deviceId: 'DEV-T' });
 const [P55, P77] = parents;
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
 beforeEach(() => {
-  world.reset();
-  installPreferenceStore();
-  setDeviceId('DEV-T');
   setPushServiceForTests(new FakePushService());
   pushDispatcher.resetForTests();
   navigatorKey.resetForTests();
@@ -65,12 +49,7 @@ function school(code: 'DEMO' | 'NOOR'): SchoolLogin {
 
 /** The school-code screen with a log-in screen above it. */
 function open(element: ReactElement, name: string) {
-  render(
-    <L10nProvider>
-      <NavigatorView />
-      <FeedbackHost />
-    </L10nProvider>,
-  );
+  renderShell();
   act(() => {
     void navigatorKey.push(<SchoolCode />, { name: 'SchoolCode' });
     void navigatorKey.push(element, { name });
@@ -81,6 +60,23 @@ function open(element: ReactElement, name: string) {
 const sent = (operation: string) =>
   world.journal.filter((e) => e.path.endsWith(`/${operation}`)).map((e) => Object.fromEntries(e.fields));
 const pageNames = () => navigatorKey.stack.map((p) => p.name);
+
+describe('school code', () => {
+  it.each([
+    ['cannot be reached', { drop: true }],
+    ['answers with something that is not an object', { body: '["DEMO"]' }],
+  ] as const)('when the look-up %s, it says so and keeps the typed code', async (_name, fault) => {
+    world.central.addFault({ path: '/QuorVale/static/school', ...fault });
+    renderShell();
+    act(() => void navigatorKey.push(<SchoolCode />, { name: 'SchoolCode' }));
+    await userEvent.type(screen.getByLabelText('School code'), 'demo');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeTruthy();
+    expect((screen.getByLabelText('School code') as HTMLInputElement).value).toBe('demo');
+    expect(pageNames()).toEqual(['SchoolCode']);
+  });
+});
 
 describe('log-in by parent ID', () => {
   async function signIn(page: ReturnType<typeof within>, password = P55.password) {

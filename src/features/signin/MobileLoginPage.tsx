@@ -1,25 +1,14 @@
 import { Box } from '@mui/material';
 import { type FormEvent, useEffect, useState } from 'react';
-import { showSnackBar } from '../../app/feedback';
-import { AppLoader, InkDropLoader } from '../../app/loaders';
-import { navigatorKey, useBackHandler, usePage } from '../../app/navigation';
-import { getDeviceId } from '../../core/device';
+import { InkDropLoader } from '../../app/loaders';
+import { navigatorKey, useBackHandler } from '../../app/navigation';
 import { useL10n } from '../../core/l10n';
-import { ensurePushTokenRegistered } from '../notifications/fcm';
-import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
-import { getCountryCode, type MobileLoginOutcome, parentMobileAuthentication } from './api';
+import { getCountryCode, parentMobileAuthentication } from './api';
 import { BirthDatePicker, formatBirthDate } from './components/BirthDatePicker';
 import { DialCodePicker } from './components/DialCodePicker';
-import {
-  ActionButton,
-  dismissKeyboard,
-  FormCard,
-  IconTextField,
-  SchoolHeader,
-  TextLink,
-  useMounted,
-} from './components/SignInParts';
-import { LoginPage, registerAndOpenChildren } from './LoginPage';
+import { IconTextField, TextLink } from './components/SignInParts';
+import { type LogInCheck, LogInLayout, useLogIn } from './logIn';
+import { LoginPage } from './LoginPage';
 import type { SchoolLogin } from './model';
 
 /** The dialling code used when neither the parent nor the school gives one. */
@@ -39,14 +28,12 @@ export function chooseDialCode(selected: string | null, school: string | null): 
 export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMode }: SchoolLogin) {
   const school: SchoolLogin = { schoolCode, schoolName, logoUrl, schoolUrl, loginMode };
   const l10n = useL10n();
-  const page = usePage();
-  const mounted = useMounted();
+  const { isBusy, logIn, page } = useLogIn('MobileLoginPage', school);
   const [mobileNo, setMobileNo] = useState('');
   const [birthDate, setBirthDate] = useState('');
   const [selectedDialCode, setSelectedDialCode] = useState<string | null>(null);
   const [schoolDialCode, setSchoolDialCode] = useState<string | null>(null);
   const [dialCodeLoaded, setDialCodeLoaded] = useState(false);
-  const [isBusy, setBusy] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
 
@@ -75,100 +62,71 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
     };
   }, [schoolCode, schoolUrl]);
 
-  useEffect(() => pushDispatcher.register(signInPushHandler('MobileLoginPage')), []);
-
-  // Each snack bar of this screen replaces the one on screen.
-  const snack = (text: string, durationMs: number) => showSnackBar(text, { durationMs, mode: 'replace' });
-
-  const failed = (error: unknown) => {
-    console.log('Mobile log-in failed:', error instanceof Error ? error.message : 'unknown error');
-    if (!mounted.current) return;
-    setBusy(false);
-    snack(l10n.something_went_wrong, 6000);
-  };
-
-  const login = async (event: FormEvent) => {
-    event.preventDefault();
-    dismissKeyboard();
-    if (isBusy) return;
+  const login = (event: FormEvent) => {
     const fullNumber = chooseDialCode(selectedDialCode, schoolDialCode) + mobileNo;
-    if (mobileNo === '' || birthDate === '') {
-      snack(l10n.please_enter_mobile_number_and_birth, 8000);
-      return;
-    }
-    setBusy(true);
-    let outcome: MobileLoginOutcome;
-    try {
-      outcome = await parentMobileAuthentication(schoolUrl, schoolCode, fullNumber, birthDate);
-      if (outcome.accepted) await ensurePushTokenRegistered(getDeviceId());
-    } catch (error) {
-      failed(error);
-      return;
-    }
-    if (!outcome.accepted) {
-      if (!mounted.current) return;
-      setBusy(false);
-      snack(outcome.refusal === 'multiple' ? l10n.multiple_accounts_mapped_with_this : l10n.invalid_credentials, outcome.durationMs);
-      return;
-    }
-    registerAndOpenChildren({
-      school,
-      username: outcome.parentId,
-      // The central registration of a mobile log-in carries no password.
-      password: '0',
-      pageId: page.id,
-      isShown: () => mounted.current,
-    }).catch(failed);
+    const typedBirthDate = birthDate;
+    void logIn(
+      event,
+      mobileNo === '' || typedBirthDate === '' ? l10n.please_enter_mobile_number_and_birth : null,
+      async (): Promise<LogInCheck> => {
+        const outcome = await parentMobileAuthentication(schoolUrl, schoolCode, fullNumber, typedBirthDate);
+        if (!outcome.accepted) {
+          const message = outcome.refusal === 'multiple' ? l10n.multiple_accounts_mapped_with_this : l10n.invalid_credentials;
+          return { accepted: false, message, durationMs: outcome.durationMs };
+        }
+        // The central registration of a mobile log-in carries no password.
+        return { accepted: true, username: outcome.parentId, password: '0' };
+      },
+    );
   };
 
   const shownDialCode = selectedDialCode ?? (schoolDialCode || DEFAULT_DIAL_CODE);
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF', pt: 6 }}>
-      <SchoolHeader schoolName={schoolName} logoUrl={logoUrl} />
-      <Box component="form" noValidate onSubmit={login}>
-        <FormCard>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box sx={{ minWidth: 64, display: 'flex', justifyContent: 'center' }}>
-              {dialCodeLoaded ? (
-                <DialCodePicker
-                  dialCode={shownDialCode}
-                  onChange={setSelectedDialCode}
-                  open={pickerOpen}
-                  onOpenChange={setPickerOpen}
-                />
-              ) : (
-                <InkDropLoader size={30} color="#FFFFFF" />
-              )}
-            </Box>
-            <IconTextField
-              label={l10n.mobile_no}
-              type="tel"
-              value={mobileNo}
-              onChange={(event) => setMobileNo(event.target.value)}
-              autoComplete="tel-national"
-              slotProps={{ htmlInput: { inputMode: 'tel' } }}
-            />
-          </Box>
-          <IconTextField
-            icon="calendar_today"
-            label={l10n.enter_any_child_dob}
-            value={birthDate}
-            onClick={() => setDatePickerOpen(true)}
-            slotProps={{ htmlInput: { readOnly: true } }}
-          />
-          <Box sx={{ minHeight: 48, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-            {isBusy ? <AppLoader /> : <ActionButton>{l10n.login}</ActionButton>}
-          </Box>
+    <>
+      <LogInLayout
+        school={school}
+        isBusy={isBusy}
+        onSubmit={login}
+        top={<Box sx={{ pt: 6 }} />}
+        footer={
           <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'center' }}>
-            <TextLink
-              onClick={() => navigatorKey.replacePage(page.id, <LoginPage {...school} />, { name: 'LoginPage' })}
-            >
+            <TextLink onClick={() => navigatorKey.replacePage(page.id, <LoginPage {...school} />, { name: 'LoginPage' })}>
               {l10n.login_with_user_id}
             </TextLink>
           </Box>
-        </FormCard>
-      </Box>
+        }
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ minWidth: 64, display: 'flex', justifyContent: 'center' }}>
+            {dialCodeLoaded ? (
+              <DialCodePicker
+                dialCode={shownDialCode}
+                onChange={setSelectedDialCode}
+                open={pickerOpen}
+                onOpenChange={setPickerOpen}
+              />
+            ) : (
+              <InkDropLoader size={30} color="#FFFFFF" />
+            )}
+          </Box>
+          <IconTextField
+            label={l10n.mobile_no}
+            type="tel"
+            value={mobileNo}
+            onChange={(event) => setMobileNo(event.target.value)}
+            autoComplete="tel-national"
+            slotProps={{ htmlInput: { inputMode: 'tel' } }}
+          />
+        </Box>
+        <IconTextField
+          icon="calendar_today"
+          label={l10n.enter_any_child_dob}
+          value={birthDate}
+          onClick={() => setDatePickerOpen(true)}
+          slotProps={{ htmlInput: { readOnly: true } }}
+        />
+      </LogInLayout>
       <BirthDatePicker
         open={datePickerOpen}
         initial={new Date()}
@@ -178,6 +136,6 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
           if (picked) setBirthDate(formatBirthDate(picked));
         }}
       />
-    </Box>
+    </>
   );
 }

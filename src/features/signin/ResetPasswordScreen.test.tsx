@@ -1,32 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
-import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
-import { handleBackKey, NavigatorView, navigatorKey } from '../../app/navigation';
-import { setConfigForTests } from '../../core/config';
-import { L10nProvider } from '../../core/l10n';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFeedbackForTests } from '../../app/feedback';
+import { handleBackKey, navigatorKey } from '../../app/navigation';
 import { updateAppLocale } from '../../core/l10n/locale';
-import { installPreferenceStore, preferences } from '../../core/preferences';
+import { preferences } from '../../core/preferences';
 import { KEY_ACCESS } from '../../core/prefs';
-import { db, resetSharedDatabaseForTests, SchoolCommunication } from '../../db';
+import { db, SchoolCommunication } from '../../db';
+import { setUpDemoWorld } from '../../test/demoWorld';
+import { renderShell } from '../../test/shell';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-let world: DemoWorld;
+const world = setUpDemoWorld({ database: true });
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
-beforeEach(async () => {
-  world.reset();
-  installPreferenceStore();
-  await resetSharedDatabaseForTests();
+beforeEach(() => {
   navigatorKey.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -37,12 +23,7 @@ afterEach(() => {
 });
 
 function openScreen() {
-  render(
-    <L10nProvider>
-      <NavigatorView />
-      <FeedbackHost />
-    </L10nProvider>,
-  );
+  renderShell();
   act(() => {
     navigatorKey.push(<p>home</p>, { name: 'StudentDashboard' });
     navigatorKey.push(<ResetPasswordScreen loginId="P55" schoolCode="DEMO" schoolUrl={world.schoolA.baseUrl} />, {
@@ -132,6 +113,7 @@ describe('ResetPasswordScreen', () => {
   it('sends the trimmed passwords; success shows the dialog, and "Login Again" starts over at the school code', async () => {
     await db.insertSchoolCommunication(
       new SchoolCommunication({
+        ...SchoolCommunication.empty(),
         schoolCode: 'DEMO',
         parentId: 'P55',
         enrollmentNo: '1234',
@@ -139,13 +121,6 @@ describe('ResetPasswordScreen', () => {
         communicationDate: '2026-03-02',
         type: 2,
         title: 'cached',
-        headline: '',
-        details: '',
-        filePath: '',
-        status: 0,
-        isStarred: 0,
-        isImportant: 0,
-        dueDate: '',
         communicationType: 'SMS',
       }),
     );

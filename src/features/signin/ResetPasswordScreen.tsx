@@ -13,7 +13,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, Fragment, useState } from 'react';
 import { InkDropLoader } from '../../app/loaders';
 import { showToast } from '../../app/feedback';
 import { navigatorKey, useBackHandler, usePage } from '../../app/navigation';
@@ -38,6 +38,13 @@ const labels: Record<Field, keyof AppLocalizations> = {
   new: 'new_password',
   reEntered: 're_enter_new_password',
 };
+
+/** The three inputs, top to bottom. */
+const inputs: { field: Field; icon: string; autoComplete: string }[] = [
+  { field: 'current', icon: 'lock_outline', autoComplete: 'current-password' },
+  { field: 'new', icon: 'lock_open', autoComplete: 'new-password' },
+  { field: 'reEntered', icon: 'lock_outline', autoComplete: 'new-password' },
+];
 
 /** The form's messages for the inputs as submitted (checked on the trimmed texts, which are sent). */
 export function validatePasswordForm(texts: Texts, l10n: AppLocalizations): Errors {
@@ -224,38 +231,21 @@ export function ResetPasswordScreen({
               {l10n.create_new_password}
             </Typography>
             <Box sx={{ height: 30 }} />
-            <PasswordTextField
-              value={texts.current}
-              onChange={setText('current')}
-              icon="lock_outline"
-              shown={shown.current}
-              label={l10n.current_password}
-              toggle={toggle('current')}
-              error={errors.current}
-              autoComplete="current-password"
-            />
-            <Box sx={{ height: 20 }} />
-            <PasswordTextField
-              value={texts.new}
-              onChange={setText('new')}
-              icon="lock_open"
-              shown={shown.new}
-              label={l10n.new_password}
-              toggle={toggle('new')}
-              error={errors.new}
-              autoComplete="new-password"
-            />
-            <Box sx={{ height: 20 }} />
-            <PasswordTextField
-              value={texts.reEntered}
-              onChange={setText('reEntered')}
-              icon="lock_outline"
-              shown={shown.reEntered}
-              label={l10n.re_enter_new_password}
-              toggle={toggle('reEntered')}
-              error={errors.reEntered}
-              autoComplete="new-password"
-            />
+            {inputs.map(({ field, icon, autoComplete }, index) => (
+              <Fragment key={field}>
+                {index > 0 && <Box sx={{ height: 20 }} />}
+                <PasswordTextField
+                  value={texts[field]}
+                  onChange={setText(field)}
+                  icon={icon}
+                  shown={shown[field]}
+                  label={l10n[labels[field]]}
+                  toggle={toggle(field)}
+                  error={errors[field]}
+                  autoComplete={autoComplete}
+                />
+              </Fragment>
+            ))}
             <Box sx={{ height: 40 }} />
             <Button
               type="submit"

@@ -1,13 +1,12 @@
 import { Box } from '@mui/material';
 import { type FormEvent, useState } from 'react';
 import { showSnackBar } from '../../app/feedback';
-import { AppLoader } from '../../app/loaders';
 import { navigatorKey, useBackHandler } from '../../app/navigation';
 import { config } from '../../core/config';
 import { useL10n } from '../../core/l10n';
 import { getSchoolMetaInfo } from './api';
 import {
-  ActionButton,
+  BusyAction,
   dismissKeyboard,
   IconTextField,
   NetworkImage,
@@ -80,9 +79,9 @@ export function SchoolCode() {
           slotProps={{ input: { sx: { bgcolor: '#F2F2F2', borderRadius: '8px' } } }}
         />
       </Box>
-      <Box sx={{ mt: 3, minHeight: 48, display: 'flex', alignItems: 'center' }}>
-        {isBusy ? <AppLoader /> : <ActionButton>{l10n.submit}</ActionButton>}
-      </Box>
+      <BusyAction isBusy={isBusy} mt={3}>
+        {l10n.submit}
+      </BusyAction>
     </Box>
   );
 }

@@ -1,15 +1,13 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bothSchoolsAccounts } from '../../../demo/fixtures/signin';
-import { type DemoWorld, startDemo } from '../../../demo/index';
-import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
-import { NavigatorView, navigatorKey } from '../../app/navigation';
-import { config, setConfigForTests } from '../../core/config';
-import { setDeviceId } from '../../core/device';
-import { L10nProvider } from '../../core/l10n';
-import { installPreferenceStore, preferences } from '../../core/preferences';
-import { resetSharedDatabaseForTests } from '../../db';
+import { resetFeedbackForTests } from '../../app/feedback';
+import { navigatorKey } from '../../app/navigation';
+import { config } from '../../core/config';
+import { preferences } from '../../core/preferences';
+import { setUpDemoWorld } from '../../test/demoWorld';
+import { renderShell } from '../../test/shell';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
 import { pushDispatcher } from '../notifications/pushDispatcher';
@@ -33,24 +31,10 @@ vi.mock('./StudentSelectionPage', () => ({
   ),
 }));
 
-let world: DemoWorld;
+const world = setUpDemoWorld({ database: true, deviceId: '' });
 let push: FakePushService;
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
-beforeEach(async () => {
-  world.reset();
-  installPreferenceStore();
-  await resetSharedDatabaseForTests();
-  setDeviceId('');
+beforeEach(() => {
   push = new FakePushService();
   setPushServiceForTests(push);
   pushDispatcher.resetForTests();
@@ -62,12 +46,7 @@ beforeEach(async () => {
 });
 
 function openRouter(mode: string) {
-  render(
-    <L10nProvider>
-      <NavigatorView />
-      <FeedbackHost />
-    </L10nProvider>,
-  );
+  renderShell();
   act(() => {
     void navigatorKey.push(<SplashRouter mode={mode} />, { name: 'SplashRouter' });
   });

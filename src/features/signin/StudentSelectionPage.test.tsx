@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { schools } from '../../../demo/fixtures/world';
-import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
-import { handleBackKey, NavigatorView, navigatorKey } from '../../app/navigation';
+import { resetFeedbackForTests } from '../../app/feedback';
+import { handleBackKey, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { setConfigForTests } from '../../core/config';
-import { setDeviceId } from '../../core/device';
-import { L10nProvider } from '../../core/l10n';
 import { updateAppLocale } from '../../core/l10n/locale';
-import { installPreferenceStore, preferences } from '../../core/preferences';
+import { preferences } from '../../core/preferences';
 import { KEY_ACCESS, KEY_PARENT_ID, KEY_SCHOOL_CODE, KEY_SCHOOL_URL, KEY_TREKLIN_TOKEN } from '../../core/prefs';
-import { db, resetSharedDatabaseForTests } from '../../db';
+import { db } from '../../db';
 import { setAppServiceForTests } from '../../platform/app';
 import { FakeAppService } from '../../platform/app/fake';
 import { settingsBox } from '../../platform/box';
+import { setUpDemoWorld } from '../../test/demoWorld';
+import { renderShell } from '../../test/shell';
 import { emptyStudentCardItem, type StudentCardItem } from './model';
 import { StudentSelectionPage } from './StudentSelectionPage';
 
@@ -28,27 +27,14 @@ vi.mock('../themes/Theme2', async () => {
   return { Theme2: (props: object) => <PlaceholderPage name="Theme2" args={{ ...props }} /> };
 });
 
-let world: DemoWorld;
+const world = setUpDemoWorld({ database: true, deviceId: 'DEV-42' });
 let app: FakeAppService;
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl, busTrackingUrl: world.busTracking.baseUrl });
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
 beforeEach(async () => {
-  world.reset();
-  installPreferenceStore();
-  await resetSharedDatabaseForTests();
+  setConfigForTests({ busTrackingUrl: world.busTracking.baseUrl });
   registry.reset();
   app = new FakeAppService();
   setAppServiceForTests(app);
-  setDeviceId('DEV-42');
   await settingsBox().clear();
   navigatorKey.resetForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -87,12 +73,7 @@ function children(): StudentCardItem[] {
 }
 
 function openChildList(students = children()) {
-  render(
-    <L10nProvider>
-      <NavigatorView />
-      <FeedbackHost />
-    </L10nProvider>,
-  );
+  renderShell();
   act(() => {
     navigatorKey.push(<StudentSelectionPage students={students} />, { name: 'StudentSelectionPage' });
   });

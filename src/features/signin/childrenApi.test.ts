@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
 import { config, setConfigForTests } from '../../core/config';
 import { RequestError, sendJson } from '../../core/http';
 import { encodeForm } from '../../core/http/form';
-import { installPreferenceStore } from '../../core/preferences';
 import { createMemoryDatabase, SchoolCommunication } from '../../db';
+import { setUpDemoWorld } from '../../test/demoWorld';
 import {
   authenticateTreklin,
   changePasswordOperation,
@@ -126,20 +125,8 @@ describe('reply parsers', () => {
 });
 
 describe('against the demo servers', () => {
-  let world: DemoWorld;
-
-  beforeAll(async () => {
-    world = await startDemo({ portBase: 0, quiet: true });
-    setConfigForTests({ centralUrl: world.central.baseUrl, busTrackingUrl: world.busTracking.baseUrl });
-  });
-  afterAll(async () => {
-    setConfigForTests(null);
-    await world.close();
-  });
-  beforeEach(() => {
-    world.reset();
-    installPreferenceStore();
-  });
+  const world = setUpDemoWorld();
+  beforeEach(() => setConfigForTests({ busTrackingUrl: world.busTracking.baseUrl }));
 
   const demoPost = (path: string, body: unknown) =>
     fetch(`${world.central.baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -227,6 +214,7 @@ describe('against the demo servers', () => {
 describe('invalid cached items on the store', () => {
   const item = (schoolCode: string, parentId: string, enrollmentNo: string, communicationId: number, type: number) =>
     new SchoolCommunication({
+      ...SchoolCommunication.empty(),
       schoolCode,
       parentId,
       enrollmentNo,
@@ -234,13 +222,6 @@ describe('invalid cached items on the store', () => {
       communicationDate: '2026-03-02',
       type,
       title: `t${communicationId}`,
-      headline: '',
-      details: '',
-      filePath: '',
-      status: 0,
-      isStarred: 0,
-      isImportant: 0,
-      dueDate: '',
       communicationType: 'SMS',
     });
 

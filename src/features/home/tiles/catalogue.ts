@@ -170,6 +170,17 @@ function noFirstName({ args }: TileValues) {
   return { schoolCode: args.schoolCode, enrollmentNo: args.enrollmentNo, parentId: args.parentId, schoolUrl: args.schoolUrl };
 }
 
+/** The common five in the order of the calendar and the photo albums: the school address second. */
+function schoolUrlSecond({ args, displayFirstName }: TileValues) {
+  return {
+    schoolCode: args.schoolCode,
+    schoolUrl: args.schoolUrl,
+    enrollmentNo: args.enrollmentNo,
+    firstName: displayFirstName ?? '',
+    parentId: args.parentId,
+  };
+}
+
 /** The home screen's first ten values, with the display first name. */
 function firstTen({ args, displayFirstName }: TileValues) {
   return {
@@ -677,13 +688,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     target: target(
       'SchoolCalendar',
       () => import('../../plans/SchoolCalendar').then((m) => m.SchoolCalendar),
-      ({ args, displayFirstName }) => ({
-        schoolCode: args.schoolCode,
-        schoolUrl: args.schoolUrl,
-        enrollmentNo: args.enrollmentNo,
-        firstName: displayFirstName ?? '',
-        parentId: args.parentId,
-      }),
+      schoolUrlSecond,
       'push',
     ),
   },
@@ -697,13 +702,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     target: target(
       'PhotoGallery',
       () => import('../../photos/PhotoGallery').then((m) => m.PhotoGallery),
-      ({ args, displayFirstName }) => ({
-        schoolCode: args.schoolCode,
-        schoolUrl: args.schoolUrl,
-        enrollmentNo: args.enrollmentNo,
-        firstName: displayFirstName ?? '',
-        parentId: args.parentId,
-      }),
+      schoolUrlSecond,
       'push',
     ),
   },

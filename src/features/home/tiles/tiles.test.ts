@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../../demo/index';
-import { setConfigForTests } from '../../../core/config';
+import { describe, expect, it, vi } from 'vitest';
 import { RequestError } from '../../../core/http';
 import { AppLocalizationsAr, AppLocalizationsEn } from '../../../core/l10n/catalogue';
+import { setUpDemoWorld } from '../../../test/demoWorld';
 import { getStudyTip, parseStudyTip } from '../api';
 import type { HomeScreenArgs } from '../homeArgs';
 import { slotView } from './cardArea';
@@ -77,16 +76,7 @@ describe('study tip reply', () => {
 });
 
 describe('against the demo central server', () => {
-  let world: DemoWorld;
-  beforeAll(async () => {
-    world = await startDemo({ portBase: 0, quiet: true });
-    setConfigForTests({ centralUrl: world.central.baseUrl });
-  });
-  afterAll(async () => {
-    setConfigForTests(null);
-    await world.close();
-  });
-  beforeEach(() => world.reset());
+  const world = setUpDemoWorld();
 
   it('asks for the tip and the routes with a fresh token, the school code upper-cased and not trimmed', async () => {
     expect(await getStudyTip('demo ', ' 1234')).toBe('Read daily');

@@ -1,5 +1,6 @@
 import { Box, Button, Card, InputAdornment, TextField, type TextFieldProps, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppLoader } from '../../../app/loaders';
 import { registry } from '../../../app/registry';
 import { config, isHttpUrl } from '../../../core/config';
 import { LocaleController } from '../../../core/l10n/LocaleController';
@@ -153,6 +154,15 @@ export function ActionButton({ children, onClick }: { children: ReactNode; onCli
     >
       {children}
     </Button>
+  );
+}
+
+/** The submit button of a sign-in form, or the loader in its place while the screen is busy. */
+export function BusyAction({ isBusy, children, mt }: { isBusy: boolean; children: ReactNode; mt?: number }) {
+  return (
+    <Box sx={{ mt, minHeight: 48, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {isBusy ? <AppLoader /> : <ActionButton>{children}</ActionButton>}
+    </Box>
   );
 }
 

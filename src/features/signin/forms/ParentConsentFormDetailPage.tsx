@@ -1,7 +1,7 @@
 import { Box, Button, Card, Checkbox, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo, useRef, useState } from 'react';
-import { showDialog, showLoaderDialog, showToast } from '../../../app/feedback';
+import { showToast } from '../../../app/feedback';
 import { Nav } from '../../../app/navigation';
 import { registry } from '../../../app/registry';
 import { getPreferences } from '../../../core/preferences';
@@ -11,6 +11,7 @@ import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
 import { CONFIRMATION_CHECKBOX, CONFIRMATION_RADIO, type ConsentFormModel } from './model';
 import { ParentConsentFormPage } from './ParentConsentFormPage';
+import { confirmAndSubmit } from './submission';
 import { formTexts } from './texts';
 
 /** The platform's short toast. */
@@ -85,34 +86,14 @@ export function ParentConsentFormDetailPage({ form }: { form: ConsentFormModel }
     busy.current = true;
     try {
       await (await getPreferences()).setString(KEY_ACCEPTANCE_STATUS, selectedAnswer);
-      const choice = await showDialog({
-        type: 'none',
-        title: formTexts.confirmSubmission,
-        text: formTexts.submitResponseQuestion,
-        okText: formTexts.ok,
-        cancelText: formTexts.cancel,
+      await confirmAndSubmit({
+        confirmType: 'none',
+        confirmText: formTexts.submitResponseQuestion,
+        send: () => insertController.insertUpdateParentConsentDetails(),
+        successText: formTexts.responseSubmitted,
+        onSuccess: () => void Nav.off(<ParentConsentFormPage />, 'ParentConsentFormPage'),
+        failureText: formTexts.responseFailed,
       });
-      if (choice !== 'ok') return;
-      const closeLoader = showLoaderDialog();
-      let result: 1 | null;
-      try {
-        result = await insertController.insertUpdateParentConsentDetails();
-      } finally {
-        closeLoader();
-      }
-      if (result === 1) {
-        // Only OK closes it, so the answer cannot be sent twice by a stray tap.
-        await showDialog({
-          type: 'success',
-          title: formTexts.success,
-          text: formTexts.responseSubmitted,
-          okText: formTexts.ok,
-          dismissible: false,
-          onOk: () => void Nav.off(<ParentConsentFormPage />, 'ParentConsentFormPage'),
-        });
-      } else {
-        await showDialog({ type: 'error', title: formTexts.error, text: formTexts.responseFailed, okText: formTexts.ok });
-      }
     } finally {
       busy.current = false;
     }

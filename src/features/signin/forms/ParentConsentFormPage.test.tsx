@@ -1,71 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { consentForms } from '../../../../demo/fixtures/forms';
-import { type DemoWorld, startDemo } from '../../../../demo/index';
-import { FeedbackHost, resetFeedbackForTests } from '../../../app/feedback';
-import { handleBackKey, NavigatorView, Nav, navigatorKey } from '../../../app/navigation';
-import { registry } from '../../../app/registry';
-import { setConfigForTests } from '../../../core/config';
-import { L10nProvider } from '../../../core/l10n';
+import { handleBackKey, Nav, navigatorKey } from '../../../app/navigation';
 import { updateAppLocale } from '../../../core/l10n/locale';
-import { installPreferenceStore, preferences } from '../../../core/preferences';
+import { preferences } from '../../../core/preferences';
 import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '../../../core/prefs';
-import { emptyStudentCardItem } from '../model';
-import { clearFormsAccountForTests, setFormsAccount } from './formsAccount';
-import { runFormsGate } from './formsGate';
+import { renderShell } from '../../../test/shell';
+import { setFormsAccount } from './formsAccount';
 import type { ConsentFormModel } from './model';
 import { _launchWebURL, ParentConsentFormDetailPage } from './ParentConsentFormDetailPage';
 import { ConsentFormCard } from './ParentConsentFormPage';
+import { openGatePage, setUpFormPages } from './testing';
 
 // Whole screens against a demo server: slower than a unit test when the machine is busy.
 vi.setConfig({ testTimeout: 20_000 });
 
-let world: DemoWorld;
+const world = setUpFormPages();
 const answerPath = '/SulkaApp/quorvale/insertUpdateStudentConsentDetails';
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
-beforeEach(() => {
-  world.reset();
-  installPreferenceStore();
-  registry.reset();
-  navigatorKey.resetForTests();
-  clearFormsAccountForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => resetFeedbackForTests());
-  updateAppLocale('en');
-});
-
-function renderApp() {
-  render(
-    <L10nProvider>
-      <NavigatorView />
-      <FeedbackHost />
-    </L10nProvider>,
-  );
-}
-
 async function openConsentList(): Promise<void> {
-  await fetch(`${world.schoolA.baseUrl}/__demo/forms`, {
-    method: 'POST',
-    body: JSON.stringify({ schoolCode: 'DEMO', parentId: 'P55', code: 'PC' }),
-  });
-  renderApp();
-  await act(async () => {
-    await runFormsGate('P55', [emptyStudentCardItem()], { schoolCode: 'DEMO', schoolUrl: world.schoolA.baseUrl });
-  });
+  await openGatePage(world, 'PC');
   await screen.findByText(consentForms[0].form_name);
 }
 
@@ -205,7 +159,7 @@ describe('the answer page', () => {
   function openForm(change: Partial<ConsentFormModel>): ConsentFormModel {
     setFormsAccount({ schoolCode: 'DEMO', schoolUrl: world.schoolA.baseUrl, parentId: 'P55' });
     const form: ConsentFormModel = { ...consentFormRecord, ...change };
-    renderApp();
+    renderShell();
     act(() => {
       void Nav.to(<ParentConsentFormDetailPage form={form} />, 'ParentConsentFormDetailPage');
     });

@@ -1,64 +1,21 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../../demo/index';
-import { FeedbackHost, resetFeedbackForTests } from '../../../app/feedback';
-import { handleBackKey, NavigatorView, navigatorKey } from '../../../app/navigation';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { handleBackKey, navigatorKey } from '../../../app/navigation';
 import { registry } from '../../../app/registry';
-import { setConfigForTests } from '../../../core/config';
-import { L10nProvider } from '../../../core/l10n';
-import { installPreferenceStore } from '../../../core/preferences';
-import { emptyStudentCardItem } from '../model';
-import { clearFormsAccountForTests } from './formsAccount';
-import { runFormsGate } from './formsGate';
 import { ParentMandatoryFormController } from './mandatoryFormControllers';
+import { openGatePage, setUpFormPages } from './testing';
 
 // Whole screens against a demo server: slower than a unit test when the machine is busy.
 vi.setConfig({ testTimeout: 20_000 });
 
-let world: DemoWorld;
+const world = setUpFormPages();
 const submitPath = '/SulkaApp/quorvale/submitFormDetails';
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
-beforeEach(() => {
-  world.reset();
-  installPreferenceStore();
-  registry.reset();
-  navigatorKey.resetForTests();
-  clearFormsAccountForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  act(() => resetFeedbackForTests());
-});
-
-async function openForm(): Promise<void> {
-  await fetch(`${world.schoolA.baseUrl}/__demo/forms`, {
-    method: 'POST',
-    body: JSON.stringify({ schoolCode: 'DEMO', parentId: 'P55', code: 'MF' }),
-  });
-  render(
-    <L10nProvider>
-      <NavigatorView />
-      <FeedbackHost />
-    </L10nProvider>,
-  );
-  await act(async () => {
-    await runFormsGate('p55', [emptyStudentCardItem()], { schoolCode: 'DEMO', schoolUrl: world.schoolA.baseUrl });
-  });
+async function openForm({ withOptions = true } = {}): Promise<void> {
+  await openGatePage(world, 'MF');
   await screen.findByRole('heading', { name: 'FATHER DETAILS' });
   // The options of both drop-downs have arrived.
-  await waitFor(() => expect(screen.getAllByRole('combobox')).toHaveLength(2));
+  if (withOptions) await waitFor(() => expect(screen.getAllByRole('combobox')).toHaveLength(2));
 }
 
 const fieldBox = (fId: string) => document.querySelector<HTMLElement>(`[data-field="${fId}"]`)!;
@@ -200,20 +157,7 @@ describe('the mandatory profile form', () => {
 
   it('shows "Failed to load options" when a drop-down has none, and SUBMIT then stops at it', async () => {
     world.schoolA.addFault({ path: '/SulkaApp/quorvale/getNationalityData', status: 500, body: '{}', times: 0 });
-    await fetch(`${world.schoolA.baseUrl}/__demo/forms`, {
-      method: 'POST',
-      body: JSON.stringify({ schoolCode: 'DEMO', parentId: 'P55', code: 'MF' }),
-    });
-    render(
-      <L10nProvider>
-        <NavigatorView />
-        <FeedbackHost />
-      </L10nProvider>,
-    );
-    await act(async () => {
-      await runFormsGate('P55', [], { schoolCode: 'DEMO', schoolUrl: world.schoolA.baseUrl });
-    });
-    await screen.findByRole('heading', { name: 'FATHER DETAILS' });
+    await openForm({ withOptions: false });
     expect(await within(fieldBox('father_nationality')).findByText('Failed to load options')).toBeTruthy();
     type('father_name', 'Ahmed');
     type('father_email', 'ahmed@mail.ae');

@@ -17,7 +17,6 @@ import {
 } from '@mui/material';
 import { format, parse } from 'date-fns';
 import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from 'react';
-import { showDialog, showLoaderDialog } from '../../../app/feedback';
 import { AppLoader } from '../../../app/loaders';
 import { useBackHandler } from '../../../app/navigation';
 import { useObservable } from '../../../app/observable';
@@ -33,6 +32,7 @@ import {
 } from './mandatoryFormControllers';
 import { type DropdownOption, FIELD_TYPE_DATE, FIELD_TYPE_SELECT, type ParentFormField } from './model';
 import { restartSignIn } from './restart';
+import { confirmAndSubmit } from './submission';
 import { formTexts } from './texts';
 
 const VALIDATION_SNACK_MS = 5000;
@@ -116,37 +116,17 @@ export function ParentMandatoryForm() {
     }
     busy.current = true;
     try {
-      const choice = await showDialog({
-        type: 'warning',
-        title: formTexts.confirmSubmission,
-        text: formTexts.submitFormQuestion,
-        okText: formTexts.ok,
-        cancelText: formTexts.cancel,
+      await confirmAndSubmit({
+        confirmType: 'warning',
+        confirmText: formTexts.submitFormQuestion,
+        send: () => submitController.submitFormDetails(formController.formFields.value),
+        successText: formTexts.formSubmitted,
+        onSuccess: () => {
+          registry.delete(ParentMandatoryFormController);
+          restartSignIn();
+        },
+        failureText: formTexts.formFailed,
       });
-      if (choice !== 'ok') return;
-      const closeLoader = showLoaderDialog();
-      let result: 1 | null;
-      try {
-        result = await submitController.submitFormDetails(formController.formFields.value);
-      } finally {
-        closeLoader();
-      }
-      if (result === 1) {
-        // Only OK closes it, so the form cannot be sent twice or stay after a success.
-        await showDialog({
-          type: 'success',
-          title: formTexts.success,
-          text: formTexts.formSubmitted,
-          okText: formTexts.ok,
-          dismissible: false,
-          onOk: () => {
-            registry.delete(ParentMandatoryFormController);
-            restartSignIn();
-          },
-        });
-      } else {
-        await showDialog({ type: 'error', title: formTexts.error, text: formTexts.formFailed, okText: formTexts.ok });
-      }
     } finally {
       busy.current = false;
     }

@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consentForms, profileFields } from '../../../../demo/fixtures/forms';
-import { type DemoWorld, startDemo } from '../../../../demo/index';
 import { navigatorKey } from '../../../app/navigation';
 import { registry } from '../../../app/registry';
-import { setConfigForTests } from '../../../core/config';
-import { installPreferenceStore, preferences } from '../../../core/preferences';
+import { preferences } from '../../../core/preferences';
 import {
   addDBParentId,
   addDBSchoolCode,
@@ -24,26 +22,18 @@ import {
   ParentMandatoryFormController,
   ParentMandatoryFormSubmitController,
 } from './mandatoryFormControllers';
+import { setUpDemoWorld } from '../../../test/demoWorld';
 
-let world: DemoWorld;
+const world = setUpDemoWorld();
 let demoUrl: string;
 const cards = [{ ...emptyStudentCardItem(), firstName: 'Sara', schoolCode: 'DEMO' }];
 const op = (name: string) => `/SulkaApp/quorvale/${name}`;
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
+beforeAll(() => {
   demoUrl = world.schoolUrl('DEMO');
 });
 
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
 beforeEach(async () => {
-  world.reset();
-  installPreferenceStore();
   registry.reset();
   navigatorKey.resetForTests();
   clearFormsAccountForTests();
