@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { portalDevProxy } from './demo/school/portal';
+import { portalDevProxy } from './demo/school/portal.ts';
 
 /** The base addresses an installation must supply; a build without them would not start. */
 const REQUIRED_ADDRESSES = ['VITE_CENTRAL_URL', 'VITE_VEHICLE_URL', 'VITE_BUS_TRACKING_URL'];

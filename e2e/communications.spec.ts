@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
 import { bothSchoolsAccounts } from '../demo/fixtures/signin';
-import type { DemoWorld } from '../demo/index';
+import { demoPost, openSaraDashboard, topPage } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 
 /**
@@ -17,11 +17,6 @@ type Kind = 'sms' | 'news' | 'circular' | 'email';
 const TILE: Record<Kind, string> = { sms: 'SMS', news: 'News', circular: 'Circular', email: 'Email' };
 const ROUTE: Record<Kind, string> = { sms: 'smsRoute', news: 'newsRoute', circular: 'circularRoute', email: 'emailRoute' };
 
-async function demoPost(server: DemoWorld['central'], path: string, body: unknown) {
-  const reply = await fetch(`${server.baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
-  expect(reply.ok).toBe(true);
-}
-
 /** Records what the app hands to an outside application instead of opening it. */
 async function recordOutsideOpens(page: Page) {
   await page.addInitScript(() => {
@@ -35,22 +30,8 @@ async function recordOutsideOpens(page: Page) {
 }
 
 const openedOutside = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-const topPage = (page: Page) => page.locator('[data-page]').last();
 const inbox = (page: Page, kind: Kind) => page.locator(`[data-page="${ROUTE[kind]}"]`);
 const rows = (page: Page, kind: Kind) => inbox(page, kind).getByTestId('row-subject');
-
-/** From a fresh installation to Sara's home screen: school code, log-in, child list, Sara. */
-async function openSaraDashboard(page: Page, openApp: () => Promise<void>) {
-  await openApp();
-  await passSplash(page);
-  await page.getByLabel('School code').fill('DEMO');
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByLabel('Username').fill('P55');
-  await page.getByLabel('Password').fill('Sunrise7');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: 20_000 });
-  await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
-}
 
 /** Switches the app to Arabic with the home screen's language chooser. */
 async function switchToArabic(page: Page) {

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import type { Plugin } from 'vite';
-import { PORTAL_PROXY_PREFIX, portalTarget } from '../../src/platform/webview/devPortal';
+import { PORTAL_PROXY_PREFIX, portalTarget } from '../../src/platform/webview/devPortal.ts';
 import type { DemoWorld } from '../index';
 import type { DemoReply, DemoRequest, DemoServer } from '../lib/server';
 

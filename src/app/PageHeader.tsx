@@ -1,9 +1,10 @@
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { format, formatDistanceStrict } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { useL10n } from '../core/l10n';
 import type { LanguageCode } from '../core/l10n/types';
+import { BackButton } from './BackButton';
 
 /**
  * The top bar of the feature screens: the back arrow, the screen's title, the child's identity
@@ -70,20 +71,11 @@ export function PageHeader({ title, firstName, enrollmentNo, parentId, status, o
         zIndex: 1,
       }}
     >
-      <IconButton
-        aria-label="Back"
+      <BackButton
         onClick={onBack}
-        sx={{ position: 'absolute', insetInlineStart: 4, top: '50%', transform: 'translateY(-50%)', color: '#212121' }}
-      >
-        <Box
-          component="span"
-          className="material-icons"
-          aria-hidden
-          sx={{ fontSize: 24, transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-        >
-          arrow_back
-        </Box>
-      </IconButton>
+        color="#212121"
+        sx={{ position: 'absolute', insetInlineStart: 4, top: '50%', transform: 'translateY(-50%)' }}
+      />
       <Box sx={{ textAlign: 'center', px: 7, minWidth: 0 }}>
         <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: '#212121', lineHeight: 1.3 }}>
           {title}

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { communicationsOf } from '../../../demo/fixtures/communications';
-import { type DemoWorld, startDemo } from '../../../demo/index';
-import { setConfigForTests } from '../../core/config';
 import { RequestError } from '../../core/http';
 import { encodeForm } from '../../core/http/form';
-import { dbHelper, resetSharedDatabaseForTests } from '../../db';
+import { dbHelper } from '../../db';
+import { setUpDemoWorld } from '../../test/demoWorld';
 import {
   type Account,
   type CommunicationKind,
@@ -108,21 +107,9 @@ describe('list replies', () => {
 });
 
 describe('downloads from the school server', () => {
-  let world: DemoWorld;
+  const world = setUpDemoWorld({ database: true });
 
-  beforeAll(async () => {
-    world = await startDemo({ portBase: 0, quiet: true });
-    setConfigForTests({ centralUrl: world.central.baseUrl });
-  });
-
-  afterAll(async () => {
-    setConfigForTests(null);
-    await world.close();
-  });
-
-  beforeEach(async () => {
-    world.reset();
-    await resetSharedDatabaseForTests();
+  beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 

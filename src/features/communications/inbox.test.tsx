@@ -1,39 +1,24 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DemoWorld, startDemo } from '../../../demo/index';
-import { NavigatorView, navigatorKey } from '../../app/navigation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
-import { setConfigForTests } from '../../core/config';
-import { L10nProvider } from '../../core/l10n';
 import { updateAppLocale } from '../../core/l10n/locale';
-import { dbHelper, resetSharedDatabaseForTests } from '../../db';
+import { dbHelper } from '../../db';
+import { setUpDemoWorld } from '../../test/demoWorld';
+import { renderShell } from '../../test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { emailRoute } from './emailRoute';
 import type { InboxRouteProps } from './Inbox';
 import { newsRoute } from './newsRoute';
 import { smsRoute } from './smsRoute';
 
-let world: DemoWorld;
-let schoolUrl: string;
+const world = setUpDemoWorld({ database: true });
 
-beforeAll(async () => {
-  world = await startDemo({ portBase: 0, quiet: true });
-  setConfigForTests({ centralUrl: world.central.baseUrl });
-  schoolUrl = world.schoolUrl('DEMO');
-});
-
-afterAll(async () => {
-  setConfigForTests(null);
-  await world.close();
-});
-
-beforeEach(async () => {
-  world.reset();
+beforeEach(() => {
   registry.reset();
   navigatorKey.resetForTests();
   updateAppLocale('en');
-  await resetSharedDatabaseForTests();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(NotificationCenterController.prototype, 'onInit').mockImplementation(() => {});
   // The list's scroller has a height in a browser; jsdom lays nothing out.
@@ -50,16 +35,12 @@ const sara = (): Omit<InboxRouteProps, 'type'> => ({
   schoolCode: 'DEMO',
   enrollmentNo: '1234',
   firstName: 'Sara',
-  schoolUrl,
+  schoolUrl: world.schoolUrl('DEMO'),
   parentId: 'P55',
 });
 
 function open(route: FunctionComponent<InboxRouteProps>, type: number) {
-  render(
-    <L10nProvider>
-      <NavigatorView />
-    </L10nProvider>,
-  );
+  renderShell();
   act(() => {
     void navigatorKey.push(<p>Home</p>, { name: 'Home' });
     void navigatorKey.push(createElement(route, { ...sara(), type }), { name: route.name, viaRegistry: true });
@@ -190,11 +171,7 @@ describe('news and e-mail inboxes', () => {
   });
 
   it('e-mail: an empty list shows "No Data available"', async () => {
-    render(
-      <L10nProvider>
-        <NavigatorView />
-      </L10nProvider>,
-    );
+    renderShell();
     act(() => {
       void navigatorKey.push(createElement(emailRoute, { ...sara(), parentId: 'P99', type: 1 }), { name: 'emailRoute' });
     });

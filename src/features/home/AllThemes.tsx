@@ -1,10 +1,10 @@
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { BackButton } from '../../app/BackButton';
 import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
 import { navigatorKey, usePage } from '../../app/navigation';
 import { useL10n } from '../../core/l10n';
 import { db, type ThemeRow } from '../../db';
-import { MaterialIcon } from '../signin/StudentCard';
 import { SplashRouter } from '../signin/SplashRouter';
 
 const BLUE_700 = '#1976D2';
@@ -100,9 +100,7 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: BLUE_700 }}>
         <Toolbar>
-          <IconButton aria-label="back" onClick={() => navigatorKey.removePage(page.id)} sx={{ color: '#FFFFFF' }}>
-            <MaterialIcon name="arrow_back" />
-          </IconButton>
+          <BackButton aria-label="back" onClick={() => navigatorKey.removePage(page.id)} color="#FFFFFF" />
           <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 16, ml: 1 }}>
             {l10n.themes}
           </Typography>

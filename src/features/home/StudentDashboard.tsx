@@ -16,7 +16,9 @@ import {
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { BackButton } from '../../app/BackButton';
 import { hideCurrentSnackBar, showDialog, showSnackBar, showToast } from '../../app/feedback';
+import { MaterialIcon } from '../../app/icons';
 import { AppLoader } from '../../app/loaders';
 import { Nav, navigatorKey, useBackHandler, useIsTopPage, usePage } from '../../app/navigation';
 import { useObservable } from '../../app/observable';
@@ -33,7 +35,6 @@ import { pushService } from '../../platform/push';
 import { NotificationCenter } from '../notifications/NotificationCenter';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { ResetPasswordScreen } from '../signin/ResetPasswordScreen';
-import { MaterialIcon } from '../signin/StudentCard';
 import { SetLocationFinal } from '../transport/SetLocationFinal';
 import { AllThemes } from './AllThemes';
 import { getAcademicYearID, getStudentTransportdetails, registerPushToken, transportOutcome } from './api';
@@ -518,9 +519,7 @@ export function StudentDashboard(props: HomeScreenArgs) {
     <Box sx={{ minHeight: '100%', bgcolor: PURPLE, display: 'flex', flexDirection: 'column' }} data-screen="StudentDashboard">
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: PURPLE, color: WHITE }}>
         <Toolbar sx={{ gap: 0.5 }}>
-          <IconButton aria-label="back" onClick={onBackArrow} sx={{ color: WHITE }}>
-            <MaterialIcon name="arrow_back" />
-          </IconButton>
+          <BackButton aria-label="back" onClick={onBackArrow} color={WHITE} />
           <Box sx={{ flex: 1 }} />
           <IconButton aria-label="clear cache" onClick={() => void clearCache()} sx={{ color: WHITE }}>
             <MaterialIcon name="refresh" size={30} />

@@ -1,5 +1,6 @@
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { type FormEvent, useEffect, useState } from 'react';
+import { BackButton } from '../../app/BackButton';
 import { navigatorKey, useBackHandler } from '../../app/navigation';
 import { isHttpUrl } from '../../core/config';
 import { getDeviceId } from '../../core/device';
@@ -11,7 +12,6 @@ import { IconTextField, TextLink, useOwnLocaleController } from './components/Si
 import { type LogInCheck, LogInLayout, useLogIn } from './logIn';
 import { MobileLoginPage } from './MobileLoginPage';
 import type { SchoolLogin, SchoolRoute } from './model';
-import { MaterialIcon } from './StudentCard';
 
 /** The log-in screen of one school: parent ID and password. */
 export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMode }: SchoolLogin) {
@@ -79,14 +79,12 @@ export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMod
       onSubmit={login}
       top={
         <Box sx={{ px: 1, pt: 1 }}>
-          <IconButton
+          <BackButton
             aria-label="back"
             onClick={() => {
               if (navigatorKey.top?.id === page.id) navigatorKey.pop();
             }}
-          >
-            <MaterialIcon name="arrow_back" />
-          </IconButton>
+          />
         </Box>
       }
       footer={

@@ -14,8 +14,10 @@ import {
   Typography,
 } from '@mui/material';
 import { type FormEvent, Fragment, useState } from 'react';
-import { InkDropLoader } from '../../app/loaders';
+import { BackButton } from '../../app/BackButton';
 import { showToast } from '../../app/feedback';
+import { MaterialIcon } from '../../app/icons';
+import { InkDropLoader } from '../../app/loaders';
 import { navigatorKey, useBackHandler, usePage } from '../../app/navigation';
 import { SPLASH_LOGO_PATH } from '../../app/SplashApp';
 import { config } from '../../core/config';
@@ -24,7 +26,6 @@ import { getPreferences } from '../../core/preferences';
 import { db } from '../../db';
 import { resetPass } from './childrenApi';
 import { SchoolCode } from './SchoolCode';
-import { MaterialIcon } from './StudentCard';
 
 const PURPLE = '#291D41';
 export const MIN_PASSWORD_LENGTH = 6;
@@ -205,9 +206,7 @@ export function ResetPasswordScreen({
         sx={{ bgcolor: 'rgba(255, 255, 255, 0.7)', color: '#000000', boxShadow: '0 0.1px 1px rgba(0, 0, 0, 0.2)' }}
       >
         <Toolbar sx={{ position: 'relative', minHeight: 90 }}>
-          <IconButton aria-label="Back" edge="start" onClick={() => navigatorKey.pop()} sx={{ color: '#000000' }}>
-            <MaterialIcon name="arrow_back" />
-          </IconButton>
+          <BackButton onClick={() => navigatorKey.pop()} color="#000000" edge="start" />
           <Box sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>
             <Typography component="h1" sx={{ fontSize: 16, color: '#000000', pt: '30px' }}>
               {l10n.reset_password}

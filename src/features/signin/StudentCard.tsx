@@ -1,39 +1,9 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
+import { MaterialIcon } from '../../app/icons';
 import { AppLoader } from '../../app/loaders';
 import type { StudentCardItem } from './model';
 import type { PageVisibility } from './PageTransformer';
-
-/** A Material icon by its glyph name (the icon font's ligatures). */
-export function MaterialIcon({ name, size = 24, color, style }: { name: string; size?: number; color?: string; style?: CSSProperties }) {
-  return (
-    <span
-      aria-hidden
-      className="qv-material-icon"
-      style={{
-        fontFamily: '"Material Icons"',
-        fontWeight: 'normal',
-        fontStyle: 'normal',
-        fontSize: size,
-        lineHeight: 1,
-        letterSpacing: 'normal',
-        textTransform: 'none',
-        display: 'inline-block',
-        whiteSpace: 'nowrap',
-        direction: 'ltr',
-        fontFeatureSettings: '"liga"',
-        WebkitFontSmoothing: 'antialiased',
-        width: size,
-        height: size,
-        overflow: 'hidden',
-        color,
-        ...style,
-      }}
-    >
-      {name}
-    </span>
-  );
-}
 
 /** The placeholder of a network image while it loads: the app's four-dots loader, centred. */
 export function FourDotsPlaceholder() {

@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { hideCurrentSnackBar, showDialog, showLoaderDialog, showSnackBar } from '../../app/feedback';
+import { MaterialIcon } from '../../app/icons';
 import { InkDropLoader } from '../../app/loaders';
 import { Nav, navigatorKey, useBackHandler, usePage } from '../../app/navigation';
 import { registry } from '../../app/registry';
@@ -31,7 +32,6 @@ import { emptyStudentCardItem, type StudentCardItem } from './model';
 import { PageTransformer, PageView } from './PageTransformer';
 import { SchoolCode } from './SchoolCode';
 import { StudentCard } from './StudentCard';
-import { MaterialIcon } from './StudentCard';
 
 const PURPLE = '#291D41';
 

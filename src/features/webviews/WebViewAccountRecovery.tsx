@@ -1,10 +1,11 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
+import { BackButton } from '../../app/BackButton';
 import { navigatorKey, useBackHandler } from '../../app/navigation';
 import { useL10n } from '../../core/l10n';
 import { PlatformWebView } from '../../platform/webview';
 import { SchoolCode } from '../signin/SchoolCode';
 import { webAddressesOnly } from './webViewPolicy';
-import { BackArrow, useScreenWebView } from './WebViewScaffold';
+import { useScreenWebView } from './WebViewScaffold';
 
 /**
  * The school's account-recovery page. Whatever the parent does here, the way out (the LOGIN
@@ -40,7 +41,7 @@ export function WebViewAccountRecovery({ url }: { url: string }) {
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: '#9E9E9E', color: '#000000' }}>
         <Toolbar>
-          <BackArrow onClick={openSchoolCode} color="#000000" />
+          <BackButton onClick={openSchoolCode} color="#000000" edge="start" />
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
             {l10n.account_recovery}
           </Typography>

@@ -1,5 +1,6 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
+import { BackButton } from '../../app/BackButton';
 import { useL10n } from '../../core/l10n';
 import {
   createWebViewController,
@@ -39,21 +40,6 @@ export function useScreenWebView(
   return controller;
 }
 
-export function BackArrow({ onClick, color = 'inherit' }: { onClick: () => void; color?: string }) {
-  return (
-    <IconButton edge="start" aria-label="Back" onClick={onClick} sx={{ color }}>
-      <Box
-        component="span"
-        className="material-icons"
-        aria-hidden
-        sx={{ fontSize: 24, transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
-      >
-        arrow_back
-      </Box>
-    </IconButton>
-  );
-}
-
 /**
  * A school page under the app's header: the back arrow, the title with the child's header line
  * under it, today's date at the bottom of the bar, and the page filling the rest on white.
@@ -74,7 +60,7 @@ export function WebViewScaffold({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={2}>
         <Toolbar sx={{ position: 'relative', minHeight: 64 }}>
-          <BackArrow onClick={onBack} />
+          <BackButton onClick={onBack} color="inherit" edge="start" />
           <Box sx={{ position: 'absolute', insetInline: 56, textAlign: 'center', pointerEvents: 'none' }}>
             <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 600, lineHeight: 1.2 }}>
               {title}

@@ -1,4 +1,5 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { BackButton } from '../../../app/BackButton';
 import { navigatorKey } from '../../../app/navigation';
 import { PlaceholderPage } from '../../../app/Placeholder';
 
@@ -11,20 +12,7 @@ export function FeaturePlaceholder({ name, title, args }: { name: string; title:
     <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
       <AppBar position="static" elevation={2}>
         <Toolbar>
-          <IconButton edge="start" aria-label="back" onClick={() => navigatorKey.pop()} sx={{ color: 'inherit' }}>
-            <Box
-              component="span"
-              aria-hidden
-              sx={{
-                fontFamily: '"Material Icons"',
-                fontSize: 24,
-                lineHeight: 1,
-                transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined),
-              }}
-            >
-              arrow_back
-            </Box>
-          </IconButton>
+          <BackButton aria-label="back" onClick={() => navigatorKey.pop()} color="inherit" edge="start" />
           <Typography component="h2" variant="h6" data-testid="screen-title" noWrap>
             {title}
           </Typography>
