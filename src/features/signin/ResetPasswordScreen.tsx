@@ -19,8 +19,7 @@ import { showToast } from '../../app/feedback';
 import { MaterialIcon } from '../../app/icons';
 import { InkDropLoader } from '../../app/loaders';
 import { navigatorKey, useBackHandler, usePage } from '../../app/navigation';
-import { SPLASH_LOGO_PATH } from '../../app/SplashApp';
-import { config } from '../../core/config';
+import appLogo from '../../assets/zq_pelvo.png';
 import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { getPreferences } from '../../core/preferences';
 import { db } from '../../db';
@@ -224,7 +223,7 @@ export function ResetPasswordScreen({
             sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
           >
             <Box sx={{ height: 20 }} />
-            <img src={`${config().centralUrl}${SPLASH_LOGO_PATH}`} alt="" width={150} />
+            <img src={appLogo} alt="" width={150} />
             <Box sx={{ height: 20 }} />
             <Typography component="h2" sx={{ fontSize: 25, fontWeight: 700, color: PURPLE, textAlign: 'center' }}>
               {l10n.create_new_password}

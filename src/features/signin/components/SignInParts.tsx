@@ -3,7 +3,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../../../app/icons';
 import { AppLoader } from '../../../app/loaders';
 import { registry } from '../../../app/registry';
-import { config, isHttpUrl } from '../../../core/config';
+import { isHttpUrl } from '../../../core/config';
+import appLogo from '../../../assets/zq_pelvo.png';
 import { LocaleController } from '../../../core/l10n/LocaleController';
 
 /** The pieces the school-code screen and the two log-in screens share. */
@@ -11,10 +12,6 @@ import { LocaleController } from '../../../core/l10n/LocaleController';
 /** The blue of the log-in cards. */
 export const SIGN_IN_BLUE = '#1E50A0';
 
-/** The app's own logo, served with the central server's static images. */
-export function appLogoUrl(): string {
-  return `${config().centralUrl}/container/QuorVale/static/zq_pelvo.png`;
-}
 
 /** Moves the focus away from the field being typed in, which closes the on-screen keyboard. */
 export function dismissKeyboard(): void {
@@ -85,7 +82,7 @@ export function SchoolHeader({ schoolName, logoUrl }: { schoolName: string; logo
       <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center', px: 2 }}>
         {schoolName}
       </Typography>
-      <NetworkImage src={appLogoUrl()} size={128} alt="" />
+      <img src={appLogo} width={128} height={128} alt="" />
     </Box>
   );
 }
