@@ -11,5 +11,8 @@ export default defineConfig({
     env: loadEnv('development', process.cwd(), 'VITE_'),
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Work that a closing demo world cuts short may still log after its file has finished; written
+    // straight to the output, such a line cannot race the worker's shutdown.
+    disableConsoleIntercept: true,
   },
 });
