@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { bothSchoolsAccounts } from '../demo/fixtures/signin';
 import type { DemoWorld } from '../demo/index';
 import type { JournalEntry } from '../demo/lib/server';
-import { chooseSara, dashboard, demoPost } from './dashboard';
+import { chooseChild, chooseSara, dashboard, demoPost } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 
 /** The child list of a registered device, choosing a child, signing out and changing the password. */
@@ -95,7 +95,7 @@ test.describe('child list', () => {
     await expectTopPage(page, 'StudentSelectionPage');
 
     await demoPost(demo.schoolA, '/__demo/privileges', { schoolCode: 'DEMO', parentId: 'P55', codes: [] });
-    await list.getByRole('button', { name: 'Omar' }).click({ force: true });
+    await chooseChild(page, 'Omar');
     const denied = page.getByRole('dialog', { name: 'Access Denied' });
     await expect(denied).toContainText("You don't have access of app. Please contact school administrator.");
     await denied.getByRole('button', { name: 'Cancel' }).click();
@@ -119,7 +119,7 @@ test.describe('child list', () => {
     await expect(page.locator('[data-page]')).toHaveCount(1, { timeout: 20_000 });
     const list = screen(page, 'StudentSelectionPage');
     await expect(list.getByTestId('student-card')).toHaveCount(3);
-    await list.getByRole('button', { name: 'ليلى' }).click({ force: true });
+    await chooseChild(page, 'ليلى');
     await expectTopPage(page, 'Theme2');
     // What the home screen was opened with, in order, whatever it draws of it.
     const args = await screen(page, 'Theme2')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
 import { bothSchoolsAccounts } from '../demo/fixtures/signin';
-import { demoPost, openSaraDashboard, topPage } from './dashboard';
+import { chooseChild, demoPost, openSaraDashboard, topPage } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 
 /**
@@ -253,7 +253,7 @@ test.describe('a long inbox', () => {
     await demoPost(demo.central, '/__demo/devices', { accounts: bothSchoolsAccounts, fcmId: 'known-push-token' });
     await openApp();
     await passSplash(page);
-    await page.getByRole('button', { name: 'ليلى' }).click({ force: true, timeout: 20_000 });
+    await chooseChild(page, 'ليلى');
     await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
     await openTile(page, 'sms');
     const list = inbox(page, 'sms').getByTestId('inbox-list');

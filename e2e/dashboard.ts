@@ -20,6 +20,25 @@ export async function chooseSara(page: Page): Promise<void> {
 }
 
 /**
+ * Swipes the child list to one child's card, the way a parent brings a card to the centre, and taps
+ * it once it is centred (only the centred card's texts show).
+ */
+export async function chooseChild(page: Page, name: string): Promise<void> {
+  const card = page.locator('[data-page="StudentSelectionPage"]').last().getByRole('button', { name, exact: true });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const heading = card.getByRole('heading', { name, exact: true });
+  // While the list is still settling (a photo arriving changes the layout), the pager may snap back
+  // to the card it was on: swipe again, as a parent would.
+  await expect(async () => {
+    await card.evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
+    await expect
+      .poll(() => heading.evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity)), { timeout: 2_000 })
+      .toBeGreaterThan(0.97);
+  }).toPass({ timeout: 20_000 });
+  await card.click();
+}
+
+/**
  * From a fresh installation to Sara's home screen, the way a parent gets there: school code,
  * log-in, child list, Sara's card. `prepare` runs once the app has opened (the demo world has been
  * reset by then), before the splash hands over.
