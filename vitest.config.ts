@@ -11,6 +11,9 @@ export default defineConfig({
     env: loadEnv('development', process.cwd(), 'VITE_'),
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Screen tests drive real demo servers and a real SQLite database; a busy machine can take a few
+    // seconds over one.
+    testTimeout: 20_000,
     // Work that a closing demo world cuts short may still log after its file has finished; written
     // straight to the output, such a line cannot race the worker's shutdown.
     disableConsoleIntercept: true,

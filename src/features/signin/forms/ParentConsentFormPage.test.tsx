@@ -13,7 +13,6 @@ import { ConsentFormCard } from './ParentConsentFormPage';
 import { openGatePage, setUpFormPages } from './testing';
 
 // Whole screens against a demo server: slower than a unit test when the machine is busy.
-vi.setConfig({ testTimeout: 20_000 });
 
 const world = setUpFormPages();
 const answerPath = '/SulkaApp/quorvale/insertUpdateStudentConsentDetails';

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { handleBackKey, navigatorKey } from '../../../app/navigation';
 import { registry } from '../../../app/registry';
 import { ParentMandatoryFormController } from './mandatoryFormControllers';
 import { openGatePage, setUpFormPages } from './testing';
 
 // Whole screens against a demo server: slower than a unit test when the machine is busy.
-vi.setConfig({ testTimeout: 20_000 });
 
 const world = setUpFormPages();
 const submitPath = '/SulkaApp/quorvale/submitFormDetails';
