@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { registerBusTracking } from './bustracking';
 import { registerCentral } from './central';
 import { schools } from './fixtures/world';
 import { DemoServer, type Fault, type JournalEntry } from './lib/server';
 import { registerSchool } from './school';
-import { registerBusTracking } from './bustracking';
 import { registerVehicle } from './vehicle';
 
 /**
@@ -132,7 +132,8 @@ export async function startDemo(options: { portBase?: number; quiet?: boolean } 
     });
     res.write(': connected\n\n');
     pushClients.add(res);
-    for (const message of pendingPush.splice(0)) res.write(`data: ${JSON.stringify({ kind: 'message', ...message })}\n\n`);
+    for (const message of pendingPush.splice(0))
+      res.write(`data: ${JSON.stringify({ kind: 'message', ...message })}\n\n`);
     res.on('close', () => pushClients.delete(res));
   });
 

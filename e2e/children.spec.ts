@@ -16,7 +16,12 @@ async function expectTopPage(page: Page, name: string) {
 }
 
 /** A device registered with both schools starts straight into its three children. */
-async function openChildList(page: Page, demo: DemoWorld, openApp: (o?: { languageCode?: 'en' | 'ar' }) => Promise<void>, languageCode?: 'en' | 'ar') {
+async function openChildList(
+  page: Page,
+  demo: DemoWorld,
+  openApp: (o?: { languageCode?: 'en' | 'ar' }) => Promise<void>,
+  languageCode?: 'en' | 'ar',
+) {
   await demoPost(demo.central, '/__demo/devices', { accounts: bothSchoolsAccounts, fcmId: 'known-push-token' });
   await openApp({ languageCode });
   await passSplash(page);
@@ -27,7 +32,11 @@ async function openChildList(page: Page, demo: DemoWorld, openApp: (o?: { langua
 }
 
 test.describe('child list', () => {
-  test('three children of two schools as cards in order; the pager moves between them', async ({ page, demo, openApp }) => {
+  test('three children of two schools as cards in order; the pager moves between them', async ({
+    page,
+    demo,
+    openApp,
+  }) => {
     const list = await openChildList(page, demo, openApp);
     await expect(list.getByRole('heading', { name: 'Your wonder kids' })).toBeVisible();
     const cards = list.getByTestId('student-card');
@@ -43,7 +52,10 @@ test.describe('child list', () => {
 
     // Only the centred card's texts show.
     const nameOpacity = (i: number) =>
-      cards.nth(i).getByRole('heading').evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
+      cards
+        .nth(i)
+        .getByRole('heading')
+        .evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity));
     expect(await nameOpacity(0)).toBe(1);
     expect(await nameOpacity(1)).toBe(0);
     const pager = list.getByRole('region', { name: 'Your wonder kids' });
@@ -62,7 +74,13 @@ test.describe('child list', () => {
     fault,
   }) => {
     const list = await openChildList(page, demo, openApp);
-    await demoPost(demo.central, '/__demo/invalidIds', { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', result: 0, id: '12,15' });
+    await demoPost(demo.central, '/__demo/invalidIds', {
+      schoolCode: 'DEMO',
+      enrollmentNo: '1234',
+      parentId: 'P55',
+      result: 0,
+      id: '12,15',
+    });
     fault('central', { path: '/QuorVale/api/getInvalidId', delayMs: 600 });
     await list.getByRole('button', { name: 'Sara' }).click();
     await expect(page.getByRole('dialog', { name: 'please wait' })).toBeVisible();
@@ -87,9 +105,17 @@ test.describe('child list', () => {
     expect(busLogin?.hasAccessToken).toBe(false);
   });
 
-  test('"1" as the privilege result shows "No Privilege Assigned"; an empty list "Access Denied"', async ({ page, demo, openApp }) => {
+  test('"1" as the privilege result shows "No Privilege Assigned"; an empty list "Access Denied"', async ({
+    page,
+    demo,
+    openApp,
+  }) => {
     const list = await openChildList(page, demo, openApp);
-    await demoPost(demo.schoolA, '/__demo/privileges', { schoolCode: 'DEMO', parentId: 'P55', reply: { resultPrivilege: '1' } });
+    await demoPost(demo.schoolA, '/__demo/privileges', {
+      schoolCode: 'DEMO',
+      parentId: 'P55',
+      reply: { resultPrivilege: '1' },
+    });
     await list.getByRole('button', { name: 'Sara' }).click();
     await expect(page.getByText('No Privilege Assigned')).toBeVisible();
     await expectTopPage(page, 'StudentSelectionPage');
@@ -103,7 +129,11 @@ test.describe('child list', () => {
     await expectTopPage(page, 'StudentSelectionPage');
   });
 
-  test('with the third layout applied, choosing a child opens Theme2 with the ten values of its card', async ({ page, demo, openApp }) => {
+  test('with the third layout applied, choosing a child opens Theme2 with the ten values of its card', async ({
+    page,
+    demo,
+    openApp,
+  }) => {
     await openChildList(page, demo, openApp);
     // The parent applies the third layout in the home screen's layout chooser.
     await chooseSara(page);
@@ -158,7 +188,12 @@ test.describe('sign-out', () => {
     await expectTopPage(page, 'StudentSelectionPage');
   });
 
-  test('YES with "SUCCESS" shows the school-code screen, and a reload shows English', async ({ page, demo, openApp, journal }) => {
+  test('YES with "SUCCESS" shows the school-code screen, and a reload shows English', async ({
+    page,
+    demo,
+    openApp,
+    journal,
+  }) => {
     const list = await openChildList(page, demo, openApp, 'ar');
     await expect(list.getByRole('heading', { name: 'أطفالك الرائعون' })).toBeVisible();
     await list.getByRole('button', { name: 'Sign out' }).click();

@@ -15,7 +15,12 @@ const PINNED_NOW = new Date(2026, 4, 17, 15, 0);
 
 type Kind = 'sms' | 'news' | 'circular' | 'email';
 const TILE: Record<Kind, string> = { sms: 'SMS', news: 'News', circular: 'Circular', email: 'Email' };
-const ROUTE: Record<Kind, string> = { sms: 'smsRoute', news: 'newsRoute', circular: 'circularRoute', email: 'emailRoute' };
+const ROUTE: Record<Kind, string> = {
+  sms: 'smsRoute',
+  news: 'newsRoute',
+  circular: 'circularRoute',
+  email: 'emailRoute',
+};
 
 /** Records what the app hands to an outside application instead of opening it. */
 async function recordOutsideOpens(page: Page) {
@@ -234,7 +239,11 @@ test.describe('inboxes', () => {
     await expect.poll(() => openedOutside(page)).toEqual([`${demo.schoolUrl('DEMO')}/container/docs/b.docx`]);
   });
 
-  test('with the school server failing, the inbox shows what the last visit stored', async ({ page, openApp, fault }) => {
+  test('with the school server failing, the inbox shows what the last visit stored', async ({
+    page,
+    openApp,
+    fault,
+  }) => {
     await openSaraDashboard(page, openApp);
     await openTile(page, 'sms');
     await expect(rows(page, 'sms')).toHaveCount(8);
@@ -265,6 +274,8 @@ test.describe('a long inbox', () => {
     await expect(list.locator(`[data-index="${BULK_SMS_COUNT - 1}"]`)).toBeVisible();
     expect(await drawn()).toBeLessThan(40);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
-    await expect.poll(async () => Number(await list.getByRole('listitem').first().getAttribute('data-index'))).toBeGreaterThan(1000);
+    await expect
+      .poll(async () => Number(await list.getByRole('listitem').first().getAttribute('data-index')))
+      .toBeGreaterThan(1000);
   });
 });

@@ -32,7 +32,9 @@ export async function chooseChild(page: Page, name: string): Promise<void> {
   await expect(async () => {
     await card.evaluate((el) => el.scrollIntoView({ inline: 'center', block: 'nearest' }));
     await expect
-      .poll(() => heading.evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity)), { timeout: 2_000 })
+      .poll(() => heading.evaluate((el) => Number(getComputedStyle(el.parentElement as Element).opacity)), {
+        timeout: 2_000,
+      })
       .toBeGreaterThan(0.97);
   }).toPass({ timeout: 20_000 });
   await card.click();

@@ -14,38 +14,54 @@ async function openOrigin(page: Page, appUrl: string): Promise<void> {
 }
 
 /** Runs one database step in the page; a failure comes back as its kind and message. */
-function inPage<T>(page: Page, step: string): Promise<{ ok: true; value: T } | { ok: false; kind: string; message: string }> {
-  return page.evaluate(async ({ source, modulePath }) => {
-    const module = (await import(/* @vite-ignore */ modulePath)) as DbModule;
-    const run = new Function('db', 'SchoolMaster', `return (async () => { ${source} })();`);
-    try {
-      return { ok: true as const, value: await run(module.dbHelper, module.SchoolMaster) };
-    } catch (error) {
-      const e = error as { kind?: string; message?: string };
-      return { ok: false as const, kind: e.kind ?? 'unknown', message: e.message ?? String(error) };
-    }
-  }, { source: step, modulePath: '/src/db/index.ts' });
+function inPage<T>(
+  page: Page,
+  step: string,
+): Promise<{ ok: true; value: T } | { ok: false; kind: string; message: string }> {
+  return page.evaluate(
+    async ({ source, modulePath }) => {
+      const module = (await import(/* @vite-ignore */ modulePath)) as DbModule;
+      const run = new Function('db', 'SchoolMaster', `return (async () => { ${source} })();`);
+      try {
+        return { ok: true as const, value: await run(module.dbHelper, module.SchoolMaster) };
+      } catch (error) {
+        const e = error as { kind?: string; message?: string };
+        return { ok: false as const, kind: e.kind ?? 'unknown', message: e.message ?? String(error) };
+      }
+    },
+    { source: step, modulePath: '/src/db/index.ts' },
+  );
 }
 
 test.describe('database in the browser', () => {
   test('keeps its rows across a reload (a new process)', async ({ page, appUrl }) => {
     await openOrigin(page, appUrl);
     expect(
-      await inPage(page, `
+      await inPage(
+        page,
+        `
         await db.saveTheme();
         await db.updateTheme(2);
         await db.insertSchoolMaster(new SchoolMaster("O'Neil \\"Q\\"", 'http://school.example'));
-        return (await db.getThemeClass())[0].theme_class;`),
+        return (await db.getThemeClass())[0].theme_class;`,
+      ),
     ).toEqual({ ok: true, value: 'Theme1' });
 
     await page.reload();
     expect(
-      await inPage(page, `
-        return [(await db.getThemeClass())[0].theme_class, await db.getSchoolUrl("O'Neil \\"Q\\""), (await db.getThemeCount()).length];`),
+      await inPage(
+        page,
+        `
+        return [(await db.getThemeClass())[0].theme_class, await db.getSchoolUrl("O'Neil \\"Q\\""), (await db.getThemeCount()).length];`,
+      ),
     ).toEqual({ ok: true, value: ['Theme1', [{ school_url: 'http://school.example' }], 4] });
   });
 
-  test('a second tab is told the app is open elsewhere, and opens once the first is closed', async ({ page, context, appUrl }) => {
+  test('a second tab is told the app is open elsewhere, and opens once the first is closed', async ({
+    page,
+    context,
+    appUrl,
+  }) => {
     await openOrigin(page, appUrl);
     expect(await inPage(page, 'return (await db.getThemeCount()).length;')).toEqual({ ok: true, value: 0 });
 

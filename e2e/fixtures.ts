@@ -18,7 +18,10 @@ interface TestFixtures {
   /** The request journal so far. */
   journal: () => JournalEntry[];
   /** Injects a fault into the next reply of an operation. */
-  fault: (server: keyof Pick<DemoWorld, 'central' | 'schoolA' | 'schoolB' | 'vehicle' | 'busTracking'>, fault: Fault) => void;
+  fault: (
+    server: keyof Pick<DemoWorld, 'central' | 'schoolA' | 'schoolB' | 'vehicle' | 'busTracking'>,
+    fault: Fault,
+  ) => void;
   /** Opens the app (a process start). */
   openApp: (options?: { languageCode?: 'en' | 'ar' }) => Promise<void>;
 }

@@ -157,7 +157,12 @@ test.describe('consent forms', () => {
     ['the text "1"', { body: '"1"' }],
     ['status 500', { status: 500, body: '1' }],
   ] as const) {
-    test(`a consent reply of ${name} shows the failure and keeps the answer`, async ({ page, openApp, demo, fault: inject }) => {
+    test(`a consent reply of ${name} shows the failure and keeps the answer`, async ({
+      page,
+      openApp,
+      demo,
+      fault: inject,
+    }) => {
       await signInWithPending(page, openApp, demo, 'PC');
       const forms = new ConsentPages(page);
       await forms.open(consentForms[0].form_name);
@@ -173,7 +178,11 @@ test.describe('consent forms', () => {
     });
   }
 
-  test("the form's links open outside the app, and its back arrow returns to the list", async ({ page, openApp, demo }) => {
+  test("the form's links open outside the app, and its back arrow returns to the list", async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     await page.context().route('https://example.org/**', (route) => route.fulfill({ body: 'letter' }));
     await signInWithPending(page, openApp, demo, 'PC');
     const forms = new ConsentPages(page);
@@ -302,7 +311,12 @@ test.describe('mandatory profile form', () => {
     await expectRestartToChildList(page, journal);
   });
 
-  test('a hidden mandatory field does not block SUBMIT, nor does a read-only one', async ({ page, openApp, demo, journal }) => {
+  test('a hidden mandatory field does not block SUBMIT, nor does a read-only one', async ({
+    page,
+    openApp,
+    demo,
+    journal,
+  }) => {
     await signInWithPending(page, openApp, demo, 'MF');
     const mf = new MandatoryForm(page);
     await expect(mf.field('emirates_id')).toHaveCount(0);

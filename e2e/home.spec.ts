@@ -46,12 +46,16 @@ test.describe('home dashboard', () => {
     const home = dashboard(page);
     await demoPost(demo.central, '/__demo/setFcmToken', { message: 1 });
     await home.getByRole('button', { name: 'refresh notification settings' }).click();
-    await expect(page.getByRole('status').filter({ hasText: 'App settings has been refreshed to start receiving notification.' })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'App settings has been refreshed to start receiving notification.' }),
+    ).toBeVisible();
 
     await demoPost(demo.central, '/__demo/setFcmToken', { message: '1' });
     await home.getByRole('button', { name: 'refresh notification settings' }).click();
     await expect(
-      page.getByRole('status').filter({ hasText: 'We encountered an error while resetting your notification token. Try again later.' }),
+      page
+        .getByRole('status')
+        .filter({ hasText: 'We encountered an error while resetting your notification token. Try again later.' }),
     ).toBeVisible();
   });
 

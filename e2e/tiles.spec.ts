@@ -32,9 +32,9 @@ const tile = (page: Page, code: string) => dashboard(page).locator(`[data-tile="
 
 /** The arguments a placeholder screen shows, in its constructor's order. */
 async function shownArgs(screen: ReturnType<Page['locator']>) {
-  return screen.locator('[data-arg]').evaluateAll((items) =>
-    items.map((item) => [item.getAttribute('data-arg'), item.textContent ?? '']),
-  );
+  return screen
+    .locator('[data-arg]')
+    .evaluateAll((items) => items.map((item) => [item.getAttribute('data-arg'), item.textContent ?? '']));
 }
 
 function route(route_id: string, route_title: string, target_url: string, target_page: string, type = 'webview') {
@@ -75,7 +75,7 @@ test.describe('home tiles', () => {
     });
     const study = dashboard(page).locator('[data-card="study"]');
     await expect(study.getByTestId('study-tip')).toHaveText('Read daily');
-    await expect(study.locator('[data-tile="V6_STUDENT_PROFILE"]')).toContainText("Student Profile");
+    await expect(study.locator('[data-tile="V6_STUDENT_PROFILE"]')).toContainText('Student Profile');
     const tip = journal().find((e) => e.path === '/QuorVale/api/StudyTip');
     expect(tip?.fields).toEqual([
       ['schoolCode', 'DEMO'],
@@ -93,7 +93,11 @@ test.describe('home tiles', () => {
     ]);
   });
 
-  test('both communication codes give two "Communication" tiles, the ZQS one first', async ({ page, openApp, demo }) => {
+  test('both communication codes give two "Communication" tiles, the ZQS one first', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     await openSaraDashboard(page, openApp, demo, { codes: ['V6_COMMUNICATION', 'V6_COMMUNICATION_2'] });
     await expect(tiles(page)).toHaveCount(2);
     await expect(tiles(page)).toHaveText([/^Communication/, /^Communication/]);
@@ -130,7 +134,10 @@ test.describe('home tiles', () => {
     const echo = `${demo.schoolA.baseUrl}/portal/echo`;
     await openSaraDashboard(page, openApp, demo, {
       codes: ['V6_LMS', 'V6_PROGRESS_CARD'],
-      routes: [route('101', 'Learning Portal', echo, 'lms'), route('104', 'Progress Report', echo, 'progress', 'browser')],
+      routes: [
+        route('101', 'Learning Portal', echo, 'lms'),
+        route('104', 'Progress Report', echo, 'progress', 'browser'),
+      ],
     });
     await tile(page, 'V6_LMS').click();
     const view = page.locator('[data-page="GenericWebView"]');
@@ -171,7 +178,11 @@ test.describe('home tiles', () => {
     const second = `${demo.schoolA.baseUrl}/portal/bus?vehicle=7`;
     await openSaraDashboard(page, openApp, demo, {
       codes: ['V6_TRACK_VEHICLE_ON_MAP'],
-      routes: [route('150', 'Bus 4', first, ''), route('101', 'Portal', first, 'lms'), route('150', 'Bus 7', second, '')],
+      routes: [
+        route('150', 'Bus 4', first, ''),
+        route('101', 'Portal', first, 'lms'),
+        route('150', 'Bus 7', second, ''),
+      ],
     });
     await tile(page, 'V6_TRACK_VEHICLE_ON_MAP').click();
     await expect(page.locator('[data-page="MapLive"]')).toHaveCount(2);

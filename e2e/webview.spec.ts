@@ -56,13 +56,10 @@ test.describe('in-app web views', () => {
     await expect(screen.getByRole('heading', { name: 'Progress Card' })).toBeVisible();
     await expect(screen.getByTestId('webview-header-line')).toHaveText('Sara [ 1234 / P55 ]');
     await expect(screen.getByTestId('webview-date')).toHaveText('Tue, Mar 5, 2024');
-    await expect(frame.locator('#params li')).toHaveText([
-      'dbConnVar=DEMO',
-      'targetPage=Progress',
-      'privilege_id=4',
-    ]);
+    await expect(frame.locator('#params li')).toHaveText(['dbConnVar=DEMO', 'targetPage=Progress', 'privilege_id=4']);
 
-    const viewport = 'meta[name="viewport"][content="width=device-width, initial-scale=1.0, maximum-scale=3.0, user-scalable=yes"]';
+    const viewport =
+      'meta[name="viewport"][content="width=device-width, initial-scale=1.0, maximum-scale=3.0, user-scalable=yes"]';
     await expect(frame.locator(viewport)).toHaveCount(1);
     await frame.getByRole('link', { name: 'Second page' }).click();
     await expect(frame.getByRole('heading', { name: 'Second page' })).toBeVisible();
@@ -195,7 +192,9 @@ test.describe('upload web view', () => {
     expect(picker.isMultiple()).toBe(false);
     expect(await picker.element().getAttribute('accept')).toBeNull();
     await picker.setFiles({ name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
-    await expect.poll(() => frame.getByLabel('Document').evaluate((input: HTMLInputElement) => input.files?.[0]?.name)).toBe('note.txt');
+    await expect
+      .poll(() => frame.getByLabel('Document').evaluate((input: HTMLInputElement) => input.files?.[0]?.name))
+      .toBe('note.txt');
     await frame.getByRole('button', { name: 'Upload' }).click();
     await expect(frame.locator('#received')).toHaveText('note.txt');
   });
@@ -209,7 +208,9 @@ test.describe('member-card web view', () => {
       ...CHILD,
       url: `${demo.schoolA.baseUrl}/portal/links`,
     });
-    await expect(screen.getByTestId('webview-header-line')).toHaveText('Sara    [ 1234 / P55 ]', { useInnerText: true });
+    await expect(screen.getByTestId('webview-header-line')).toHaveText('Sara    [ 1234 / P55 ]', {
+      useInnerText: true,
+    });
     await expect(frame.getByRole('heading', { name: 'Portal links' })).toBeVisible();
     await expect(frame.locator('meta[name="viewport"]')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Back' }).click();

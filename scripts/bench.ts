@@ -5,7 +5,7 @@
  * To add a measurement, append a `BenchCase` to `cases`: `subject` and `baseline` each do the same
  * work once and resolve when done (fresh state per round is theirs to set up in `prepare`).
  */
-import { chromium, type Page as BrowserPage } from '@playwright/test';
+import { type Page as BrowserPage, chromium } from '@playwright/test';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createServer, loadEnv, type ViteDevServer } from 'vite';
 import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
@@ -64,7 +64,10 @@ function sampleCommunications(): SchoolCommunication[] {
 /** The bounds of "Recent 30 days": from now less 30 days to 00:00 of today. */
 function recent30Days(): { start: Date; end: Date } {
   const now = new Date();
-  return { start: new Date(now.getTime() - 30 * DAY_MS), end: new Date(now.getFullYear(), now.getMonth(), now.getDate()) };
+  return {
+    start: new Date(now.getTime() - 30 * DAY_MS),
+    end: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+  };
 }
 
 const COLUMNS =
@@ -75,8 +78,21 @@ const INBOX_COLUMNS =
 function rowValues(c: SchoolCommunication): (string | number)[] {
   const m = c.toMap();
   return [
-    m.school_code, m.parent_id, m.enrollment_no, m.communication_id, m.communication_date, m.type, m.subject,
-    m.headline, m.body, m.has_attachment, m.status, m.is_starred, m.is_important, m.due_date, m.communication_type,
+    m.school_code,
+    m.parent_id,
+    m.enrollment_no,
+    m.communication_id,
+    m.communication_date,
+    m.type,
+    m.subject,
+    m.headline,
+    m.body,
+    m.has_attachment,
+    m.status,
+    m.is_starred,
+    m.is_important,
+    m.due_date,
+    m.communication_type,
   ];
 }
 
@@ -85,7 +101,11 @@ function baselineWork(sqlite3: Sqlite3Static, items: SchoolCommunication[], batc
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   try {
     db.exec(createTableSql(TABLE.communication));
-    const insert = db.prepare(`INSERT INTO school_communication (${COLUMNS}) VALUES (${COLUMNS.split(',').map(() => '?').join(', ')})`);
+    const insert = db.prepare(
+      `INSERT INTO school_communication (${COLUMNS}) VALUES (${COLUMNS.split(',')
+        .map(() => '?')
+        .join(', ')})`,
+    );
     if (batched) db.exec('BEGIN IMMEDIATE');
     for (const item of items) insert.bind(rowValues(item)).stepReset();
     if (batched) db.exec('COMMIT');
@@ -183,7 +203,10 @@ const BULK = { schoolCode: 'NOOR', parentId: 'P77', enrollmentNo: '5678' };
 /** The default filter's days: from 30 days before today to today, as calendar dates. */
 function recentDays(): { start: Date; end: Date } {
   const now = new Date();
-  return { start: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30), end: new Date(now.getFullYear(), now.getMonth(), now.getDate()) };
+  return {
+    start: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30),
+    end: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+  };
 }
 
 /** The app's download (token, request, reading, one replacing transaction), then its inbox query. */
@@ -191,7 +214,14 @@ async function appSmsDownload(world: InboxBenchWorld): Promise<number> {
   const schoolUrl = world.demo.schoolUrl(BULK.schoolCode);
   await world.api.getNewCommunicationSms(BULK.schoolCode, BULK.parentId, BULK.enrollmentNo, schoolUrl);
   const { start, end } = recentDays();
-  const rows = await world.db.dbHelper.getAllSchoolCommunication(BULK.schoolCode, BULK.parentId, end, start, 'Recent 30 days', '2');
+  const rows = await world.db.dbHelper.getAllSchoolCommunication(
+    BULK.schoolCode,
+    BULK.parentId,
+    end,
+    start,
+    'Recent 30 days',
+    '2',
+  );
   if (rows.length !== BULK_SMS_COUNT) throw new Error(`the inbox listed ${rows.length} SMS`);
   return rows.length;
 }
@@ -219,16 +249,40 @@ async function plainSmsDownload(world: InboxBenchWorld, sqlite3: Sqlite3Static):
       ['lastSmsId', '0'],
     ]),
   });
-  const items = ((await reply.json()) as [unknown, { sms: { sms_id: number; sms_date: string; subject: string }[] }])[1].sms;
+  const items = ((await reply.json()) as [unknown, { sms: { sms_id: number; sms_date: string; subject: string }[] }])[1]
+    .sms;
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   try {
     db.exec(createTableSql(TABLE.communication));
     db.exec('BEGIN IMMEDIATE');
-    db.exec({ sql: 'DELETE FROM school_communication WHERE school_code = ? AND parent_id = ? AND type = ?', bind: [BULK.schoolCode, BULK.parentId, 2] });
-    const insert = db.prepare(`INSERT INTO school_communication (${COLUMNS}) VALUES (${COLUMNS.split(',').map(() => '?').join(', ')})`);
+    db.exec({
+      sql: 'DELETE FROM school_communication WHERE school_code = ? AND parent_id = ? AND type = ?',
+      bind: [BULK.schoolCode, BULK.parentId, 2],
+    });
+    const insert = db.prepare(
+      `INSERT INTO school_communication (${COLUMNS}) VALUES (${COLUMNS.split(',')
+        .map(() => '?')
+        .join(', ')})`,
+    );
     for (const item of items) {
       insert
-        .bind([BULK.schoolCode, BULK.parentId, BULK.enrollmentNo, item.sms_id, item.sms_date, 2, item.subject, '', item.subject, '', 0, 0, 0, '', ''])
+        .bind([
+          BULK.schoolCode,
+          BULK.parentId,
+          BULK.enrollmentNo,
+          item.sms_id,
+          item.sms_date,
+          2,
+          item.subject,
+          '',
+          item.subject,
+          '',
+          0,
+          0,
+          0,
+          '',
+          '',
+        ])
         .stepReset();
     }
     insert.finalize();
@@ -347,7 +401,8 @@ async function renderInboxList(page: BrowserPage, count: number): Promise<number
         onOpen: () => {},
       }),
     );
-    while (box.querySelectorAll('[role="listitem"]').length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    while (box.querySelectorAll('[role="listitem"]').length === 0)
+      await new Promise((resolve) => setTimeout(resolve, 0));
     void box.offsetHeight;
     const elapsed = performance.now() - started;
     root.unmount();
@@ -384,7 +439,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function time<S>(prepare: () => Promise<S>, work: (state: S) => Promise<unknown>, selfTimed = false): Promise<number> {
+async function time<S>(
+  prepare: () => Promise<S>,
+  work: (state: S) => Promise<unknown>,
+  selfTimed = false,
+): Promise<number> {
   const state = await prepare();
   const started = performance.now();
   const measured = await work(state);
@@ -393,7 +452,9 @@ async function time<S>(prepare: () => Promise<S>, work: (state: S) => Promise<un
 }
 
 async function main(): Promise<void> {
-  console.log(`bench on Node ${process.version}, SQLite ${(await loadSqlite()).version.libVersion} (WebAssembly build)\n`);
+  console.log(
+    `bench on Node ${process.version}, SQLite ${(await loadSqlite()).version.libVersion} (WebAssembly build)\n`,
+  );
   for (const bench of cases) {
     // One round of each to warm up, not counted.
     await time(bench.prepareSubject, bench.subject);
@@ -407,7 +468,12 @@ async function main(): Promise<void> {
     const s = median(subject);
     const b = median(baseline);
     const ratio = s / b;
-    const verdict = bench.target === undefined ? '' : ratio <= bench.target ? `  within ${bench.target}x` : `  ABOVE the ${bench.target}x target`;
+    const verdict =
+      bench.target === undefined
+        ? ''
+        : ratio <= bench.target
+          ? `  within ${bench.target}x`
+          : `  ABOVE the ${bench.target}x target`;
     const [subjectLabel, baselineLabel] = (bench.labels ?? ['store', 'baseline']).map((label) => label.padEnd(10));
     console.log(bench.name);
     console.log(`  ${subjectLabel}${s.toFixed(1)} ms  (median of ${subject.length})`);

@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 import { createServer } from 'vite';
-import { DEFAULT_PORT_BASE, startDemo } from '../demo/index';
 import { demoLogin } from '../demo/fixtures/world';
+import { DEFAULT_PORT_BASE, startDemo } from '../demo/index';
 
 /**
  * `npm start`: the demo servers and the app's dev server, all on 127.0.0.1.

@@ -27,7 +27,10 @@ export function registerBusTracking(server: DemoServer, _world: DemoWorld): void
       return { status: 400, json: { error: 'body is not JSON' } };
     }
     const { username, password } = (login ?? {}) as { username?: unknown; password?: unknown };
-    if (username !== demoSetting('VITE_BUS_TRACKING_USERNAME') || password !== demoSetting('VITE_BUS_TRACKING_PASSWORD')) {
+    if (
+      username !== demoSetting('VITE_BUS_TRACKING_USERNAME') ||
+      password !== demoSetting('VITE_BUS_TRACKING_PASSWORD')
+    ) {
       return { status: 401, json: { error: 'invalid credentials' } };
     }
     const token = `bt-${randomBytes(12).toString('hex')}`;

@@ -27,12 +27,20 @@ export function detachedDevices(server: DemoServer): readonly string[] {
 }
 
 const childKey = (schoolCode: unknown, enrollmentNo: unknown, parentId: unknown) =>
-  [schoolCode, enrollmentNo, parentId].map((v) => String(v ?? '').trim().toUpperCase()).join('/');
+  [schoolCode, enrollmentNo, parentId]
+    .map((v) =>
+      String(v ?? '')
+        .trim()
+        .toUpperCase(),
+    )
+    .join('/');
 
 function readJson(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }

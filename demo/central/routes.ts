@@ -47,7 +47,9 @@ export function registerCentralRoutes(server: DemoServer, world: DemoWorld): voi
   const readBody = (text: string): Record<string, unknown> | null => {
     try {
       const body: unknown = JSON.parse(text);
-      return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+      return typeof body === 'object' && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : null;
     } catch {
       return null;
     }

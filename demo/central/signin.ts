@@ -1,10 +1,5 @@
-import {
-  accountReply,
-  type DeviceAccount,
-  knownDevices,
-  schoolLookupReply,
-} from '../fixtures/signin';
 import { schoolRoutesFixture } from '../fixtures/routes';
+import { accountReply, type DeviceAccount, knownDevices, schoolLookupReply } from '../fixtures/signin';
 import { findParent, findSchool } from '../fixtures/world';
 import type { DemoWorld } from '../index';
 import type { DemoServer } from '../lib/server';
@@ -49,7 +44,10 @@ function readAccounts(value: unknown): DeviceAccount[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null)
-    .map((a) => ({ schoolCode: String(a.schoolCode ?? '').toUpperCase(), parentId: String(a.parentId ?? '').toUpperCase() }));
+    .map((a) => ({
+      schoolCode: String(a.schoolCode ?? '').toUpperCase(),
+      parentId: String(a.parentId ?? '').toUpperCase(),
+    }));
 }
 
 export function registerSignin(server: DemoServer, world: DemoWorld): void {

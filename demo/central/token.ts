@@ -1,5 +1,5 @@
-import { demoSetting, issueToken } from '../lib/tokens';
 import type { DemoServer } from '../lib/server';
+import { demoSetting, issueToken } from '../lib/tokens';
 
 /**
  * The central token service: checks the installation's client credentials and issues a fresh

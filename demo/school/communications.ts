@@ -1,9 +1,4 @@
-import {
-  communicationsOf,
-  type FixtureKind,
-  itemReply,
-  localToday,
-} from '../fixtures/communications';
+import { communicationsOf, type FixtureKind, itemReply, localToday } from '../fixtures/communications';
 import { type DemoWorld, readImage } from '../index';
 import type { DemoRequest, DemoServer } from '../lib/server';
 import { requireToken } from '../lib/tokens';
@@ -37,7 +32,13 @@ const OPERATIONS: ListOperation[] = [
     lastIdField: 'lastCircularId',
     byChild: true,
   },
-  { kind: 'email', path: '/SulkaApp/quorvale/getEmailList', member: 'email', lastIdField: 'lastEmailId', byChild: false },
+  {
+    kind: 'email',
+    path: '/SulkaApp/quorvale/getEmailList',
+    member: 'email',
+    lastIdField: 'lastEmailId',
+    byChild: false,
+  },
 ];
 
 const anchors = new WeakMap<DemoWorld, { day: string | null }>();
@@ -99,7 +100,8 @@ export function registerCommunications(server: DemoServer, world: DemoWorld): vo
       const name = req.path.split('/').pop() ?? '';
       const extension = name.split('.').pop()?.toLowerCase() ?? '';
       const contentType = FILE_TYPES[extension];
-      if (extension === 'png' || extension === 'jpg') return { body: readImage('demo_logo.png'), contentType: 'image/png' };
+      if (extension === 'png' || extension === 'jpg')
+        return { body: readImage('demo_logo.png'), contentType: 'image/png' };
       if (!contentType) return { status: 404, text: 'not found' };
       return { body: Buffer.from(`demo attachment ${name}\n`), contentType };
     });

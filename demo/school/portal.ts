@@ -69,9 +69,7 @@ function otherHost(server: DemoServer): string {
 }
 
 export function registerPortal(server: DemoServer, _world: DemoWorld): void {
-  server.on('/portal/echo', (req) =>
-    page('Portal echo', `${paramList(req)}<p><a href="second">Second page</a></p>`),
-  );
+  server.on('/portal/echo', (req) => page('Portal echo', `${paramList(req)}<p><a href="second">Second page</a></p>`));
   server.on('/portal/links', () =>
     page(
       'Portal links',

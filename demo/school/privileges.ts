@@ -27,7 +27,11 @@ function overridesOf(world: DemoWorld): Map<string, unknown> {
 }
 
 const keyOf = (schoolCode: unknown, parentId: unknown) =>
-  `${String(schoolCode ?? '').trim().toUpperCase()}/${String(parentId ?? '').trim().toUpperCase()}`;
+  `${String(schoolCode ?? '')
+    .trim()
+    .toUpperCase()}/${String(parentId ?? '')
+    .trim()
+    .toUpperCase()}`;
 
 export function registerPrivileges(server: DemoServer, world: DemoWorld): void {
   const overrides = overridesOf(world);

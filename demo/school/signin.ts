@@ -29,7 +29,8 @@ export function registerSchoolSignin(server: DemoServer, world: DemoWorld): void
     if (refused) return refused;
     const school = hosted(req.form.school_code);
     const parent = school ? findParent(school.code, req.form.parent_id ?? '') : undefined;
-    const accepted = parent !== undefined && req.form.parent_id === parent.parentId && req.form.password === parent.password;
+    const accepted =
+      parent !== undefined && req.form.parent_id === parent.parentId && req.form.password === parent.password;
     return { json: { result: accepted ? 1 : 0 } };
   });
 
@@ -46,7 +47,8 @@ export function registerSchoolSignin(server: DemoServer, world: DemoWorld): void
     const school = hosted(req.form.school_code);
     const matches = school
       ? mobileAccounts().filter(
-          (m) => m.schoolCode === school.code && m.mobileNo === req.form.mobile_no && m.birthDate === req.form.birth_date,
+          (m) =>
+            m.schoolCode === school.code && m.mobileNo === req.form.mobile_no && m.birthDate === req.form.birth_date,
         )
       : [];
     const parentIds = [...new Set(matches.map((m) => m.parentId))];

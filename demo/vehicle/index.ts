@@ -16,7 +16,9 @@ export function registerVehicle(server: DemoServer, _world: DemoWorld): void {
   const overrides = new Map<string, unknown>();
   server.onReset(() => overrides.clear());
   const keyOf = (schoolCode: unknown, enrollmentNo: unknown) =>
-    `${String(schoolCode ?? '').trim().toUpperCase()}/${String(enrollmentNo ?? '').trim()}`;
+    `${String(schoolCode ?? '')
+      .trim()
+      .toUpperCase()}/${String(enrollmentNo ?? '').trim()}`;
 
   server.on('/VEVOZ-APP/webportalApi/StudentTransportDetails', (req) => {
     const key = keyOf(req.form.school_code, req.form.enrollment_no);

@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { attachmentEntries, attachmentFileName, attachmentIconForm1, attachmentIconForm2, attachmentUrl, isShownAttachment } from './attachments';
+import {
+  attachmentEntries,
+  attachmentFileName,
+  attachmentIconForm1,
+  attachmentIconForm2,
+  attachmentUrl,
+  isShownAttachment,
+} from './attachments';
 
 const glyph1 = (name: string) => attachmentIconForm1(name)?.glyph ?? null;
 const glyph2 = (name: string) => attachmentIconForm2(name)?.glyph ?? null;
@@ -45,7 +52,11 @@ describe('attachment entries', () => {
     ['http://school.example:8080', '/docs/b.docx', 'http://school.example:8080/container/docs/b.docx'],
     ['http://school.example/base/', '/docs/b.docx', 'http://school.example/container/docs/b.docx'],
     ['https://school.example', 'report.pdf', 'https://school.example/container/report.pdf'],
-    ['https://school.example', '/docs/my file #2?.pdf', 'https://school.example/container/docs/my%20file%20%232%3F.pdf'],
+    [
+      'https://school.example',
+      '/docs/my file #2?.pdf',
+      'https://school.example/container/docs/my%20file%20%232%3F.pdf',
+    ],
     ['https://school.example', '/docs/../../etc/passwd', null],
     ['https://school.example', '/%2e%2e/admin', null],
     ['https://school.example', '//evil.example/x.pdf', 'https://school.example/container/evil.example/x.pdf'],

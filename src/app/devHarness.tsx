@@ -1,8 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { LocaleController } from '../core/l10n/LocaleController';
-import { inboxHarnessScreens } from '../features/communications/harness';
 import type { LanguageCode } from '../core/l10n/types';
+import { inboxHarnessScreens } from '../features/communications/harness';
 import { GenericWebView } from '../features/webviews/GenericWebView';
 import { GenericWebViewUpload } from '../features/webviews/GenericWebViewUpload';
 import { GenericWebViewYRB } from '../features/webviews/GenericWebViewYRB';
@@ -79,10 +79,7 @@ function HarnessLauncher({ request }: { request: HarnessRequest }) {
         Harness launcher
       </Typography>
       {screen ? (
-        <Button
-          variant="contained"
-          onClick={() => void navigatorKey.push(screen(args), { name: request.name })}
-        >
+        <Button variant="contained" onClick={() => void navigatorKey.push(screen(args), { name: request.name })}>
           Open {request.name}
         </Button>
       ) : (

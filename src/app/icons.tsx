@@ -1,7 +1,17 @@
 import type { CSSProperties } from 'react';
 
 /** A Material icon by its glyph name (the icon font's ligatures). */
-export function MaterialIcon({ name, size = 24, color, style }: { name: string; size?: number; color?: string; style?: CSSProperties }) {
+export function MaterialIcon({
+  name,
+  size = 24,
+  color,
+  style,
+}: {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   return (
     <span
       aria-hidden

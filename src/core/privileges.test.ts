@@ -26,7 +26,14 @@ describe('getAppPrivilege', () => {
     expect(await readAccessList()).toEqual(codes);
     const op = world.journal.filter((e) => e.path === path);
     expect(op).toHaveLength(1);
-    expect(op[0]).toMatchObject({ server: 'schoolA', hasAccessToken: true, fields: [['school_code', 'DEMO'], ['parent_id', 'P55']] });
+    expect(op[0]).toMatchObject({
+      server: 'schoolA',
+      hasAccessToken: true,
+      fields: [
+        ['school_code', 'DEMO'],
+        ['parent_id', 'P55'],
+      ],
+    });
     expect(world.journal.map((e) => e.path)).toEqual(['/QuorVale/static/token', path]);
   });
 
@@ -50,9 +57,17 @@ describe('getAppPrivilege', () => {
   });
 
   it.each([
-    ['a reply that is not JSON', () => world.schoolA.addFault({ path, body: '<html>busy</html>', contentType: 'text/html' }), 'json'],
+    [
+      'a reply that is not JSON',
+      () => world.schoolA.addFault({ path, body: '<html>busy</html>', contentType: 'text/html' }),
+      'json',
+    ],
     ['a 500', () => world.schoolA.addFault({ path, status: 500 }), 'json'],
-    ['a reply of another shape', () => world.schoolA.addFault({ path, body: '{"privilege":[{"privilege_id":4}]}' }), 'shape'],
+    [
+      'a reply of another shape',
+      () => world.schoolA.addFault({ path, body: '{"privilege":[{"privilege_id":4}]}' }),
+      'shape',
+    ],
     ['a list reply', () => world.schoolA.addFault({ path, body: '[]' }), 'shape'],
     ['a dropped connection', () => world.schoolA.addFault({ path, drop: true }), 'network'],
   ])('fails with a typed error on %s and leaves ACCESS as it was', async (_name, arrange, kind) => {

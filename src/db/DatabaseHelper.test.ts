@@ -30,7 +30,9 @@ async function memoryFile(): Promise<{ driver: SqlDriver; opens: () => number; h
 }
 
 async function tables(driver: SqlDriver): Promise<string[]> {
-  const rows = await driver.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+  const rows = await driver.all(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
   return rows.map((r) => String(r.name));
 }
 
@@ -205,7 +207,14 @@ describe('values are bound, never spliced', () => {
     await helper.insertNotification(notification({ schoolCode: tricky, parentId: tricky, title: tricky }));
     await helper.insertSchoolMaster(new SchoolMaster(tricky, `http://x.example/'"`));
 
-    const inbox = await helper.getAllSchoolCommunication(tricky, tricky, new Date(2024, 2, 31), new Date(2024, 2, 1), 'x', '');
+    const inbox = await helper.getAllSchoolCommunication(
+      tricky,
+      tricky,
+      new Date(2024, 2, 31),
+      new Date(2024, 2, 1),
+      'x',
+      '',
+    );
     expect(inbox.map((r) => [r.school_code, r.subject])).toEqual([[tricky, tricky]]);
     expect((await helper.getNotifications(tricky, tricky)).map((r) => r.title)).toEqual([tricky]);
     expect(await helper.getSchoolUrl(tricky)).toEqual([{ school_url: `http://x.example/'"` }]);
@@ -214,7 +223,10 @@ describe('values are bound, never spliced', () => {
   });
 
   it.each([
-    ['a type list', (h: DatabaseHelper) => h.getAllSchoolCommunication('DEMO', 'P55', new Date(), new Date(), 'x', '2) OR (1=1')],
+    [
+      'a type list',
+      (h: DatabaseHelper) => h.getAllSchoolCommunication('DEMO', 'P55', new Date(), new Date(), 'x', '2) OR (1=1'),
+    ],
     ['an id list', (h: DatabaseHelper) => h.deleteSchoolCommunicationByIds('12,15 OR 1=1', 'DEMO', '1234', 'P55')],
     ['an id list with a gap', (h: DatabaseHelper) => h.deleteSchoolCommunicationByIds('12,,15', 'DEMO', '1234', 'P55')],
     ['a fractional id', (h: DatabaseHelper) => h.deleteSchoolCommunicationByIds('12.5', 'DEMO', '1234', 'P55')],
@@ -233,7 +245,14 @@ describe('communication store', () => {
     expect(await helper.insertSchoolCommunication(communication({ title: 'second' }))).toBe(0);
     expect(await helper.insertSchoolCommunication(communication({ type: 3 }))).toBe(2);
 
-    const rows = await helper.getAllSchoolCommunication('DEMO', 'P55', new Date(2024, 2, 31), new Date(2024, 2, 1), 'x', '');
+    const rows = await helper.getAllSchoolCommunication(
+      'DEMO',
+      'P55',
+      new Date(2024, 2, 31),
+      new Date(2024, 2, 1),
+      'x',
+      '',
+    );
     expect(rows.map((r) => [r.type, r.subject])).toEqual([
       [2, 'first'],
       [3, 'Title'],
@@ -287,16 +306,45 @@ describe('communication store', () => {
     const end = new Date(2024, 2, 31, 0, 0, 0);
 
     it.each([
-      { name: 'default types, inclusive days, newest first', period: 'Recent 30 days', types: '', from: start, to: end, ids: [4, 3, 11, 2, 1] },
+      {
+        name: 'default types, inclusive days, newest first',
+        period: 'Recent 30 days',
+        types: '',
+        from: start,
+        to: end,
+        ids: [4, 3, 11, 2, 1],
+      },
       { name: 'SMS only', period: 'Custom Date', types: '2', from: start, to: end, ids: [2, 1] },
-      { name: 'two listed types, spaces allowed', period: 'Custom Date', types: '3, 12', from: start, to: end, ids: [3, 8] },
-      { name: 'today, with and without a time of day', period: 'Today', types: '', from: new Date(2024, 2, 5, 14, 30), to: end, ids: [2, 1] },
+      {
+        name: 'two listed types, spaces allowed',
+        period: 'Custom Date',
+        types: '3, 12',
+        from: start,
+        to: end,
+        ids: [3, 8],
+      },
+      {
+        name: 'today, with and without a time of day',
+        period: 'Today',
+        types: '',
+        from: new Date(2024, 2, 5, 14, 30),
+        to: end,
+        ids: [2, 1],
+      },
       { name: 'a start after the end', period: 'Custom Date', types: '', from: end, to: start, ids: [] },
     ])('$name', async ({ period, types, from, to, ids }) => {
       const { helper } = await memoryFile();
       for (const [id, date, type, status, enrollmentNo, schoolCode, parentId] of fixture) {
         await helper.insertSchoolCommunication(
-          communication({ communicationId: id, communicationDate: date, type, status, enrollmentNo, schoolCode, parentId }),
+          communication({
+            communicationId: id,
+            communicationDate: date,
+            type,
+            status,
+            enrollmentNo,
+            schoolCode,
+            parentId,
+          }),
         );
       }
       const rows = await helper.getAllSchoolCommunication('DEMO', 'P55', to, from, period, types);
@@ -305,11 +353,24 @@ describe('communication store', () => {
 
     it('returns the listed columns without the due date and type text', async () => {
       const { helper } = await memoryFile();
-      await helper.insertSchoolCommunication(communication({ dueDate: '2024-04-01', communicationType: 'x', filePath: 'a.pdf,b.pdf' }));
+      await helper.insertSchoolCommunication(
+        communication({ dueDate: '2024-04-01', communicationType: 'x', filePath: 'a.pdf,b.pdf' }),
+      );
       const [row] = await helper.getAllSchoolCommunication('DEMO', 'P55', end, start, 'x', '');
       expect(Object.keys(row)).toEqual([
-        'school_code', 'parent_id', 'enrollment_no', 'communication_id', 'communication_date', 'type',
-        'subject', 'headline', 'body', 'has_attachment', 'status', 'is_starred', 'is_important',
+        'school_code',
+        'parent_id',
+        'enrollment_no',
+        'communication_id',
+        'communication_date',
+        'type',
+        'subject',
+        'headline',
+        'body',
+        'has_attachment',
+        'status',
+        'is_starred',
+        'is_important',
       ]);
       expect(row.has_attachment).toBe('a.pdf,b.pdf');
       expect(SchoolCommunication.fromMap(row).filePath).toBe('a.pdf,b.pdf');
@@ -414,7 +475,9 @@ describe('notification store', () => {
     const ids = await helper.replaceNotifications('DEMO', 'P55', [notification({ notificationId: 3, title: 'new' })]);
     expect(ids).toHaveLength(1);
     expect(ids[0]).toBeGreaterThan(0);
-    expect((await helper.getNotifications('DEMO', 'P55')).map((r) => [r.notification_id, r.title])).toEqual([[3, 'new']]);
+    expect((await helper.getNotifications('DEMO', 'P55')).map((r) => [r.notification_id, r.title])).toEqual([
+      [3, 'new'],
+    ]);
     expect((await helper.getNotifications('DEMO', 'P77')).map((r) => r.notification_id)).toEqual([7]);
     expect((await helper.getNotifications('NOOR', 'P55')).map((r) => r.notification_id)).toEqual([8]);
     expect(await helper.replaceNotifications('DEMO', 'P55', [])).toEqual([]);
@@ -501,7 +564,14 @@ async function seeded(): Promise<DatabaseHelper> {
 }
 
 async function stored(helper: DatabaseHelper) {
-  const rows = await helper.getAllSchoolCommunication('DEMO', 'P55', new Date(2030, 0, 1), new Date(2000, 0, 1), 'x', '2,3');
+  const rows = await helper.getAllSchoolCommunication(
+    'DEMO',
+    'P55',
+    new Date(2030, 0, 1),
+    new Date(2000, 0, 1),
+    'x',
+    '2,3',
+  );
   return rows.map((r) => `${r.type}/${r.communication_id}/${r.subject}`).sort();
 }
 
@@ -516,8 +586,12 @@ describe('replacing the stored items of one kind', () => {
     expect(ids.map((id) => id > 0)).toEqual([true, false, true]);
     expect(await stored(helper)).toEqual(['2/7/new', '2/8/new', '3/1/news']);
     // Other parents and schools keep theirs.
-    expect(await helper.getAllSchoolCommunication('DEMO', 'P99', new Date(2030, 0, 1), new Date(2000, 0, 1), 'x', '2')).toHaveLength(1);
-    expect(await helper.getAllSchoolCommunication('NOOR', 'P55', new Date(2030, 0, 1), new Date(2000, 0, 1), 'x', '2')).toHaveLength(1);
+    expect(
+      await helper.getAllSchoolCommunication('DEMO', 'P99', new Date(2030, 0, 1), new Date(2000, 0, 1), 'x', '2'),
+    ).toHaveLength(1);
+    expect(
+      await helper.getAllSchoolCommunication('NOOR', 'P55', new Date(2030, 0, 1), new Date(2000, 0, 1), 'x', '2'),
+    ).toHaveLength(1);
   });
 
   it('an empty download empties the kind', async () => {
@@ -544,7 +618,9 @@ describe('replacing the stored items of one kind', () => {
     driver.runMany = async () => {
       throw new Error('disk I/O error');
     };
-    await expect(helper.replaceSchoolCommunications('DEMO', 'P55', 2, [item({ communicationId: 5 })])).rejects.toThrow();
+    await expect(
+      helper.replaceSchoolCommunications('DEMO', 'P55', 2, [item({ communicationId: 5 })]),
+    ).rejects.toThrow();
     driver.runMany = runMany;
     expect(await stored(helper)).toEqual(['2/1/old']);
   });

@@ -257,7 +257,10 @@ export class DatabaseHelper {
   async insertSchoolCommunication(communication: SchoolCommunication): Promise<number> {
     const db = await this.db;
     try {
-      const result = await db.run(insertSql(TABLE.communication, COMMUNICATION_COLUMNS), communicationValues(communication));
+      const result = await db.run(
+        insertSql(TABLE.communication, COMMUNICATION_COLUMNS),
+        communicationValues(communication),
+      );
       return result.lastInsertRowid;
     } catch {
       return 0;
@@ -331,7 +334,8 @@ export class DatabaseHelper {
     const db = await this.db;
     const day = `substr(${COL.communicationDate}, 1, 10)`;
     const dateCondition = period === PERIOD_TODAY ? `${day} = ?` : `${day} BETWEEN ? AND ?`;
-    const dateParams = period === PERIOD_TODAY ? [calendarDate(startDate)] : [calendarDate(startDate), calendarDate(endDate)];
+    const dateParams =
+      period === PERIOD_TODAY ? [calendarDate(startDate)] : [calendarDate(startDate), calendarDate(endDate)];
     return db.all<InboxRow>(
       `SELECT ${INBOX_COLUMNS.join(', ')} FROM ${TABLE.communication}` +
         ` WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.status} IN (0, 1)` +
@@ -433,7 +437,9 @@ export class DatabaseHelper {
         schoolCode,
         parentId,
       ]);
-      return rows.length === 0 ? [] : tx.runMany(insertSql(TABLE.notification, NOTIFICATION_COLUMNS, 'INSERT OR REPLACE'), rows);
+      return rows.length === 0
+        ? []
+        : tx.runMany(insertSql(TABLE.notification, NOTIFICATION_COLUMNS, 'INSERT OR REPLACE'), rows);
     });
     return results.map((r) => {
       if (!('error' in r)) return r.lastInsertRowid;
@@ -479,7 +485,12 @@ export class DatabaseHelper {
   }
 
   /** Marks a notification read. */
-  async UpdateNotificationCount(schoolCode: string, parentId: string, type: number, notificationId: number): Promise<void> {
+  async UpdateNotificationCount(
+    schoolCode: string,
+    parentId: string,
+    type: number,
+    notificationId: number,
+  ): Promise<void> {
     const db = await this.db;
     await db.run(
       `UPDATE ${TABLE.notification} SET ${COL.status} = 1` +
@@ -566,8 +577,9 @@ export class DatabaseHelper {
           [school_code],
         );
         if (rows.length === 0) {
-          return (await tx.run(insertSql(TABLE.schoolMaster, [COL.schoolCode, COL.schoolUrl]), [school_code, school_url]))
-            .lastInsertRowid;
+          return (
+            await tx.run(insertSql(TABLE.schoolMaster, [COL.schoolCode, COL.schoolUrl]), [school_code, school_url])
+          ).lastInsertRowid;
         }
         if (rows.some((row) => row.school_url !== school_url)) {
           await tx.run(`UPDATE ${TABLE.schoolMaster} SET ${COL.schoolUrl} = ? WHERE ${COL.schoolCode} = ?`, [

@@ -21,8 +21,7 @@ export class Connection implements Executor {
   constructor(private readonly driver: SqlDriver) {
     this.direct = {
       run: (sql, params) => driver.run(sql, params).catch(rethrow),
-      all: <T>(sql: string, params?: readonly SqlValue[]) =>
-        driver.all(sql, params).catch(rethrow) as Promise<T[]>,
+      all: <T>(sql: string, params?: readonly SqlValue[]) => driver.all(sql, params).catch(rethrow) as Promise<T[]>,
       runMany: (sql, paramSets) => driver.runMany(sql, paramSets).catch(rethrow),
     };
   }

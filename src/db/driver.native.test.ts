@@ -83,7 +83,12 @@ describe('Android driver', () => {
     const { openNativeDriver } = await import('./driver.native');
     const helper = new DatabaseHelper(openNativeDriver);
 
-    const item = new SchoolCommunication({ ...SchoolCommunication.empty(), schoolCode: "D'MO", communicationId: 4, type: 2 });
+    const item = new SchoolCommunication({
+      ...SchoolCommunication.empty(),
+      schoolCode: "D'MO",
+      communicationId: 4,
+      type: 2,
+    });
     expect(await helper.insertSchoolCommunication(item)).toBe(1);
     expect(await helper.insertSchoolCommunication(item)).toBe(0);
     expect(await helper.saveTheme()).toBe(4);

@@ -28,7 +28,10 @@ export async function openWebDriver(fileName: string): Promise<SqlDriver> {
   };
   worker.onerror = (event) => {
     event.preventDefault();
-    broken = new DatabaseError('unavailable', `The database worker failed to start${event.message ? `: ${event.message}` : ''}`);
+    broken = new DatabaseError(
+      'unavailable',
+      `The database worker failed to start${event.message ? `: ${event.message}` : ''}`,
+    );
     for (const waiting of pending.values()) waiting.reject(broken);
     pending.clear();
   };

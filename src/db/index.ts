@@ -5,8 +5,8 @@
 import { DatabaseHelper } from './DatabaseHelper';
 import type { OpenDriver } from './driver';
 
-export { DatabaseHelper } from './DatabaseHelper';
 export type { InboxRow, LastIdRow, NotificationRow, ThemeRow } from './DatabaseHelper';
+export { DatabaseHelper } from './DatabaseHelper';
 export { BUSY_MESSAGE, DatabaseError, type DatabaseErrorKind, UNAVAILABLE_MESSAGE } from './errors';
 export { SchoolCommunication } from './models/SchoolCommunication';
 export { SchoolMaster } from './models/SchoolMaster';

@@ -39,7 +39,9 @@ function acquireLock(): Promise<boolean> {
 }
 
 function isHandleInUse(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'NoModificationAllowedError' || /access handle/i.test(error.message));
+  return (
+    error instanceof Error && (error.name === 'NoModificationAllowedError' || /access handle/i.test(error.message))
+  );
 }
 
 async function open(fileName: string): Promise<void> {

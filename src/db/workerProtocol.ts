@@ -1,5 +1,5 @@
-import type { DatabaseErrorKind } from './errors';
 import type { SqlValue, TransactionMode } from './driver';
+import type { DatabaseErrorKind } from './errors';
 
 /** A request from the page to the database worker. */
 export type WorkerRequest = { id: number } & (
@@ -12,5 +12,4 @@ export type WorkerRequest = { id: number } & (
 
 /** The worker's answer to the request of the same id. */
 export type WorkerReply =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; kind: DatabaseErrorKind; message: string };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; kind: DatabaseErrorKind; message: string };

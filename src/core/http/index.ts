@@ -10,13 +10,13 @@ import { config, isHttpUrl } from '../config';
 import { getPreferences } from '../preferences';
 import { KEY_ACCESS_TOKEN } from '../prefs';
 import { decodeReply, InvalidEncoding } from './decode';
-import { encodeForm, FORM_CONTENT_TYPE, FORM_MEDIA_TYPE, JSON_TEXT_CONTENT_TYPE } from './form';
 import { RequestError } from './errors';
+import { encodeForm, FORM_CONTENT_TYPE, FORM_MEDIA_TYPE, JSON_TEXT_CONTENT_TYPE } from './form';
 import { asObject, text } from './json';
 import { performRequest, WireFailure, type WireReply } from './wire';
 
-export { RequestError, shapeError } from './errors';
 export type { RequestErrorKind } from './errors';
+export { RequestError, shapeError } from './errors';
 
 /** How a request carries (or does not carry) credentials. */
 export type HeaderStyle =

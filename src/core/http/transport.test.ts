@@ -12,12 +12,23 @@ let school: string;
 beforeAll(() => {
   school = world.schoolA.baseUrl;
   // Raw replies for the decoding paths, on this test's world only.
-  world.schoolA.on('/raw/latin1', () => ({ body: Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), contentType: 'application/json; charset=iso-8859-1' }));
+  world.schoolA.on('/raw/latin1', () => ({
+    body: Buffer.from([0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
+    contentType: 'application/json; charset=iso-8859-1',
+  }));
   world.schoolA.on('/raw/bad-utf8', () => ({ body: Buffer.from([0x7b, 0xff, 0x7d]), contentType: 'application/json' }));
-  world.schoolA.on('/raw/pdf', () => ({ body: Buffer.from([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]), contentType: 'application/pdf' }));
+  world.schoolA.on('/raw/pdf', () => ({
+    body: Buffer.from([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]),
+    contentType: 'application/pdf',
+  }));
 });
 
-const privilegeOp = (fields: [string, string][] = [['school_code', 'DEMO'], ['parent_id', 'P55']]) => ({
+const privilegeOp = (
+  fields: [string, string][] = [
+    ['school_code', 'DEMO'],
+    ['parent_id', 'P55'],
+  ],
+) => ({
   operation: 'appPrivilege',
   url: `${school}/SulkaApp/quorvale/appPrivilege`,
   fields,
@@ -37,7 +48,12 @@ async function failure(promise: Promise<unknown>): Promise<RequestError> {
 describe('the token style', () => {
   it('fetches a fresh token before each operation and sends it with the form', async () => {
     const first = await sendJson(privilegeOp());
-    const second = await sendJson(privilegeOp([['school_code', 'NOOR'], ['parent_id', 'P77']]));
+    const second = await sendJson(
+      privilegeOp([
+        ['school_code', 'NOOR'],
+        ['parent_id', 'P77'],
+      ]),
+    );
     expect(first.status).toBe(200);
     expect(second.status).toBe(200);
     expect(first.token).toBeTruthy();
@@ -56,7 +72,10 @@ describe('the token style', () => {
     ]);
     expect(token.contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
     expect(op.contentType).toBe('application/x-www-form-urlencoded; charset=utf-8');
-    expect(op.fields).toEqual([['school_code', 'DEMO'], ['parent_id', 'P55']]);
+    expect(op.fields).toEqual([
+      ['school_code', 'DEMO'],
+      ['parent_id', 'P55'],
+    ]);
     expect(preferences().getString(KEY_ACCESS_TOKEN)).toBe(second.token);
   });
 
@@ -117,13 +136,48 @@ describe('the token style', () => {
 
 describe('bodies and methods', () => {
   it('sends a JSON text as text/plain, a body-less POST, a bearer header and a GET', async () => {
-    await send({ operation: 'login', url: `${school}/echo/json`, jsonBody: { username: 'سارة', n: 1 }, headers: 'none', decode: 'utf8' });
-    await send({ operation: 'deviceId', url: `${school}/echo/none`, noBody: true, headers: 'plain', decode: 'charset' });
-    await send({ operation: 'bus', url: `${school}/echo/bearer`, fields: [['a', '1']], headers: { bearer: 'bt' }, decode: 'utf8' });
-    await send({ operation: 'pdf', url: `${school}/echo/get?x=1`, fields: [['file', 'a b.pdf']], method: 'GET', headers: 'none', decode: 'utf8' });
+    await send({
+      operation: 'login',
+      url: `${school}/echo/json`,
+      jsonBody: { username: 'سارة', n: 1 },
+      headers: 'none',
+      decode: 'utf8',
+    });
+    await send({
+      operation: 'deviceId',
+      url: `${school}/echo/none`,
+      noBody: true,
+      headers: 'plain',
+      decode: 'charset',
+    });
+    await send({
+      operation: 'bus',
+      url: `${school}/echo/bearer`,
+      fields: [['a', '1']],
+      headers: { bearer: 'bt' },
+      decode: 'utf8',
+    });
+    await send({
+      operation: 'pdf',
+      url: `${school}/echo/get?x=1`,
+      fields: [['file', 'a b.pdf']],
+      method: 'GET',
+      headers: 'none',
+      decode: 'utf8',
+    });
     const [json, none, bearer, get] = world.journal;
-    expect(json).toMatchObject({ method: 'POST', contentType: 'text/plain; charset=utf-8', json: { username: 'سارة', n: 1 }, fields: [] });
-    expect(none).toMatchObject({ method: 'POST', contentType: 'application/x-www-form-urlencoded', hasAccessToken: false, fields: [] });
+    expect(json).toMatchObject({
+      method: 'POST',
+      contentType: 'text/plain; charset=utf-8',
+      json: { username: 'سارة', n: 1 },
+      fields: [],
+    });
+    expect(none).toMatchObject({
+      method: 'POST',
+      contentType: 'application/x-www-form-urlencoded',
+      hasAccessToken: false,
+      fields: [],
+    });
     expect(bearer).toMatchObject({ hasAuthorization: true, hasAccessToken: false, fields: [['a', '1']] });
     expect(get).toMatchObject({ method: 'GET', path: '/echo/get', contentType: null });
   });
@@ -135,13 +189,17 @@ describe('reply decoding and failures', () => {
     expect(latin.json).toEqual({ n: 'é' });
     const error = await failure(send({ operation: 'x', url: `${school}/raw/latin1`, headers: 'none', decode: 'utf8' }));
     expect(error.kind).toBe('decoding');
-    expect((await failure(send({ operation: 'x', url: `${school}/raw/bad-utf8`, headers: 'none', decode: 'charset' }))).kind).toBe(
-      'decoding',
-    );
+    expect(
+      (await failure(send({ operation: 'x', url: `${school}/raw/bad-utf8`, headers: 'none', decode: 'charset' }))).kind,
+    ).toBe('decoding');
   });
 
   it('reads Arabic JSON without charset intact', async () => {
-    world.schoolA.addFault({ path: '/SulkaApp/quorvale/appPrivilege', body: '{"name":"ليلى"}', contentType: 'application/json' });
+    world.schoolA.addFault({
+      path: '/SulkaApp/quorvale/appPrivilege',
+      body: '{"name":"ليلى"}',
+      contentType: 'application/json',
+    });
     const reply = await sendJson({ ...privilegeOp(), decode: 'charset' });
     expect(reply.json).toEqual({ name: 'ليلى' });
   });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBackend, openSettingsBox, settingsBox } from '../../platform/box';
-import { appLocale, updateAppLocale } from './locale';
 import { LANGUAGE_CODE_KEY, LocaleController } from './LocaleController';
+import { appLocale, updateAppLocale } from './locale';
 
 let log: string[];
 

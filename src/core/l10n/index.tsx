@@ -4,7 +4,7 @@ import { type AppLocalizations, lookupAppLocalizations } from './catalogue';
 import { appLocale } from './locale';
 
 export type { AppLocalizations, MessageKey } from './catalogue';
-export { lookupAppLocalizations, isSupportedLocale } from './catalogue';
+export { isSupportedLocale, lookupAppLocalizations } from './catalogue';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 

@@ -11,5 +11,11 @@ export interface AllocationActivityProps {
 /** The skills rating. */
 export function AllocationActivity({ schoolCode, enrollmentNo, parentId, schoolUrl }: AllocationActivityProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="AllocationActivity" title={l10n.zq_class} args={{ schoolCode, enrollmentNo, parentId, schoolUrl }} />;
+  return (
+    <FeaturePlaceholder
+      name="AllocationActivity"
+      title={l10n.zq_class}
+      args={{ schoolCode, enrollmentNo, parentId, schoolUrl }}
+    />
+  );
 }

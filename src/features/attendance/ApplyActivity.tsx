@@ -12,5 +12,11 @@ export interface ApplyActivityProps {
 /** The activities open for application. */
 export function ApplyActivity({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: ApplyActivityProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="ApplyActivity" title={l10n.apply_activity} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="ApplyActivity"
+      title={l10n.apply_activity}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

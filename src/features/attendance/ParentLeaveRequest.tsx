@@ -10,7 +10,19 @@ export interface ParentLeaveRequestProps {
 }
 
 /** The leave request; the parent id comes first. */
-export function ParentLeaveRequest({ parentId, enrollmentNo, schoolCode, firstName, schoolUrl }: ParentLeaveRequestProps) {
+export function ParentLeaveRequest({
+  parentId,
+  enrollmentNo,
+  schoolCode,
+  firstName,
+  schoolUrl,
+}: ParentLeaveRequestProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="ParentLeaveRequest" title={l10n.parent_leave_request} args={{ parentId, enrollmentNo, schoolCode, firstName, schoolUrl }} />;
+  return (
+    <FeaturePlaceholder
+      name="ParentLeaveRequest"
+      title={l10n.parent_leave_request}
+      args={{ parentId, enrollmentNo, schoolCode, firstName, schoolUrl }}
+    />
+  );
 }

@@ -10,7 +10,19 @@ export interface StudentAttendanceProps {
 }
 
 /** The monthly attendance calendar. */
-export function StudentAttendance({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: StudentAttendanceProps) {
+export function StudentAttendance({
+  schoolCode,
+  enrollmentNo,
+  firstName,
+  schoolUrl,
+  parentId,
+}: StudentAttendanceProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="StudentAttendance" title={l10n.attendance} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="StudentAttendance"
+      title={l10n.attendance}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

@@ -10,7 +10,19 @@ export interface StudentAttendanceMetadataProps {
 }
 
 /** The attendance calendar whose marks the school server describes. */
-export function StudentAttendanceMetadata({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: StudentAttendanceMetadataProps) {
+export function StudentAttendanceMetadata({
+  schoolCode,
+  enrollmentNo,
+  firstName,
+  schoolUrl,
+  parentId,
+}: StudentAttendanceMetadataProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="StudentAttendanceMetadata" title={l10n.attendance} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="StudentAttendanceMetadata"
+      title={l10n.attendance}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

@@ -11,5 +11,11 @@ export interface StudentTrackerPageProps {
 /** The activity tracker: log and track the child's activities. */
 export function StudentTrackerPage({ schoolCode, enrollmentNo, parentId, schoolUrl }: StudentTrackerPageProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="StudentTrackerPage" title={l10n.activity_tracker} args={{ schoolCode, enrollmentNo, parentId, schoolUrl }} />;
+  return (
+    <FeaturePlaceholder
+      name="StudentTrackerPage"
+      title={l10n.activity_tracker}
+      args={{ schoolCode, enrollmentNo, parentId, schoolUrl }}
+    />
+  );
 }

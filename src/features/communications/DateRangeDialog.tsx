@@ -60,7 +60,11 @@ export function DateRangeDialog({
         <Button onClick={() => onClose(null)} sx={{ color: '#F44336' }}>
           {l10n.cancel}
         </Button>
-        <Button disabled={!valid} onClick={() => valid && onClose({ start: from!, end: to! })} sx={{ color: '#F44336' }}>
+        <Button
+          disabled={!valid}
+          onClick={() => valid && onClose({ start: from!, end: to! })}
+          sx={{ color: '#F44336' }}
+        >
           {l10n.ok}
         </Button>
       </DialogActions>

@@ -1,13 +1,19 @@
 import { Box, Button, InputAdornment, MenuItem, Select, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navigatorKey, useIsTopPage, usePage } from '../../app/navigation';
 import { AppLoader } from '../../app/loaders';
+import { navigatorKey, useIsTopPage, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import type { CommunicationKind } from './api';
 import { DateRangeDialog } from './DateRangeDialog';
-import { buildFilteredList, fillSingleCommunication, type InboxEntry, type InboxResult, refreshInbox } from './inboxData';
 import { InboxList, type RowLook } from './InboxList';
+import {
+  buildFilteredList,
+  fillSingleCommunication,
+  type InboxEntry,
+  type InboxResult,
+  refreshInbox,
+} from './inboxData';
 import {
   applyPickedRange,
   CUSTOM_DATE,
@@ -41,8 +47,22 @@ interface InboxLook extends RowLook {
 }
 
 const LOOKS: Record<CommunicationKind, InboxLook> = {
-  sms: { title: 'sms_inbox', empty: 'no_sms_available', letter: 'S', color: '#4CAF50', twoLineTitle: true, rangeButtonWidth: 22 },
-  news: { title: 'news_inbox', empty: 'no_news_available', letter: 'N', color: '#448AFF', twoLineTitle: false, rangeButtonWidth: 23 },
+  sms: {
+    title: 'sms_inbox',
+    empty: 'no_sms_available',
+    letter: 'S',
+    color: '#4CAF50',
+    twoLineTitle: true,
+    rangeButtonWidth: 22,
+  },
+  news: {
+    title: 'news_inbox',
+    empty: 'no_news_available',
+    letter: 'N',
+    color: '#448AFF',
+    twoLineTitle: false,
+    rangeButtonWidth: 23,
+  },
   circular: {
     title: 'circular_inbox',
     empty: 'no_circulars_available',
@@ -51,7 +71,14 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
-  email: { title: 'email_inbox', empty: 'no_data_available', letter: 'E', color: '#40C4FF', twoLineTitle: false, rangeButtonWidth: 25 },
+  email: {
+    title: 'email_inbox',
+    empty: 'no_data_available',
+    letter: 'E',
+    color: '#40C4FF',
+    twoLineTitle: false,
+    rangeButtonWidth: 25,
+  },
 };
 
 type View =
@@ -59,7 +86,7 @@ type View =
   | { state: 'first' }
   /** The first refresh failed outright (the stored items could not be read either). */
   | { state: 'failed' }
-  | { state: 'shown'; result: InboxResult; /** A refresh for a new filter is under way. */ reloading: boolean };
+  | { state: 'shown'; result: InboxResult /** A refresh for a new filter is under way. */; reloading: boolean };
 
 /**
  * An inbox of one kind of school communication: search, date presets, the picked range and the
@@ -67,7 +94,14 @@ type View =
  * when the filter changes, when the parent comes back to it and when the language changes; the
  * search filters the rows at hand.
  */
-export function Inbox({ kind, schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: InboxRouteProps & { kind: CommunicationKind }) {
+export function Inbox({
+  kind,
+  schoolCode,
+  enrollmentNo,
+  firstName,
+  schoolUrl,
+  parentId,
+}: InboxRouteProps & { kind: CommunicationKind }) {
   const l10n = useL10n();
   const look = LOOKS[kind];
   const page = usePage();
@@ -151,7 +185,18 @@ export function Inbox({ kind, schoolCode, enrollmentNo, firstName, schoolUrl, pa
         </Box>
       )}
       {view.state === 'failed' && (
-        <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3 }}>
+        <Box
+          role="alert"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            px: 3,
+          }}
+        >
           <Typography sx={{ textAlign: 'center' }}>{l10n.items_could_not_be_loaded}</Typography>
           <Button variant="outlined" onClick={() => setReload((r) => ({ count: r.count + 1, quiet: false }))}>
             {l10n.try_again}
@@ -189,7 +234,21 @@ export function Inbox({ kind, schoolCode, enrollmentNo, firstName, schoolUrl, pa
             onPick={() => setPickerOpen(true)}
           />
           {view.result.fromCache && (
-            <Typography role="status" data-testid="cache-notice" sx={{ flex: 'none', mx: 2, mb: 1, px: 1.5, py: 1, fontSize: 12, bgcolor: '#FFF3E0', color: '#8D4B00', borderRadius: 1 }}>
+            <Typography
+              role="status"
+              data-testid="cache-notice"
+              sx={{
+                flex: 'none',
+                mx: 2,
+                mb: 1,
+                px: 1.5,
+                py: 1,
+                fontSize: 12,
+                bgcolor: '#FFF3E0',
+                color: '#8D4B00',
+                borderRadius: 1,
+              }}
+            >
               {l10n.showing_saved_items}
             </Typography>
           )}
@@ -198,8 +257,23 @@ export function Inbox({ kind, schoolCode, enrollmentNo, firstName, schoolUrl, pa
               <AppLoader />
             </Box>
           ) : entries.length === 0 ? (
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px' }}>
-              <Box component="i" aria-hidden data-testid="empty-icon" className="fa-regular fa-face-frown" sx={{ fontSize: 50, color: '#9E9E9E' }} />
+            <Box
+              sx={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: '20px',
+              }}
+            >
+              <Box
+                component="i"
+                aria-hidden
+                data-testid="empty-icon"
+                className="fa-regular fa-face-frown"
+                sx={{ fontSize: 50, color: '#9E9E9E' }}
+              />
               <Typography sx={{ fontSize: 16 }}>{l10n[look.empty]}</Typography>
             </Box>
           ) : (
@@ -238,7 +312,15 @@ function PeriodRow({
     <Button
       variant="contained"
       onClick={onPick}
-      sx={{ width: `${buttonWidth}vw`, minWidth: 0, bgcolor: '#FFFFFF', color: '#212121', fontSize: 10, px: 0.5, '&:hover': { bgcolor: '#F5F5F5' } }}
+      sx={{
+        width: `${buttonWidth}vw`,
+        minWidth: 0,
+        bgcolor: '#FFFFFF',
+        color: '#212121',
+        fontSize: 10,
+        px: 0.5,
+        '&:hover': { bgcolor: '#F5F5F5' },
+      }}
     >
       {rangeButtonText(day)}
     </Button>

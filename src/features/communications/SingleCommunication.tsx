@@ -54,7 +54,13 @@ export function AttachmentList({ filePath, schoolUrl }: { filePath: string; scho
  * body as sanitised HTML and the attachments. Its back arrow and the back key return to the screen
  * below, or home when a notification opened it.
  */
-export function SingleCommunication({ communication, studentName, schoolUrl, typeName, fromNotification }: SingleCommunicationProps) {
+export function SingleCommunication({
+  communication,
+  studentName,
+  schoolUrl,
+  typeName,
+  fromNotification,
+}: SingleCommunicationProps) {
   const l10n = useL10n();
   const page = usePage();
   const controllerRef = useRef<NotificationCenterController | null>(null);

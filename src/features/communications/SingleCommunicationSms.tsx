@@ -19,7 +19,10 @@ export interface SingleCommunicationSmsProps {
 /** An SMS text with its web and e-mail addresses as links that open outside the app. */
 export function LinkifiedText({ text }: { text: string }) {
   return (
-    <Typography data-testid="sms-text" sx={{ fontSize: 15, color: '#000000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <Typography
+      data-testid="sms-text"
+      sx={{ fontSize: 15, color: '#000000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
       {findLinks(text).map((piece, index) =>
         piece.kind === 'text' ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text, in order

@@ -22,11 +22,20 @@ describe('list requests on the wire', () => {
   it.each<[CommunicationKind, string, string]>([
     ['sms', 'getSmsList', 'schoolCode=DEMO&parentId=P55&privilege_id=2&type=2&lastSmsId=0'],
     ['news', 'getNewsList', 'schoolCode=DEMO&parentId=P55&enrollmentNo=AB12&type=3&lastNewsId=0&privilege_id=3'],
-    ['circular', 'getCircularsList', 'schoolCode=DEMO&parentId=P55&enrollmentNo=AB12&type=4&lastCircularId=0&privilege_id=4'],
+    [
+      'circular',
+      'getCircularsList',
+      'schoolCode=DEMO&parentId=P55&enrollmentNo=AB12&type=4&lastCircularId=0&privilege_id=4',
+    ],
     ['email', 'getEmailList', 'schoolCode=DEMO&parentId=P55&type=1&lastEmailId=0&privilege_id=1'],
   ])('%s: %s, token style, UTF-8, fields upper-cased in order', (kind, operation, body) => {
     const spec = communicationListRequest(kind, account);
-    expect(spec).toMatchObject({ operation, url: `${SCHOOL}/SulkaApp/quorvale/${operation}`, headers: 'token', decode: 'utf8' });
+    expect(spec).toMatchObject({
+      operation,
+      url: `${SCHOOL}/SulkaApp/quorvale/${operation}`,
+      headers: 'token',
+      decode: 'utf8',
+    });
     expect(encodeForm(spec.fields ?? [])).toBe(body);
   });
 });
@@ -35,7 +44,11 @@ describe('list replies', () => {
   const reply = (member: string, items: unknown[]) => [{ result: 1 }, { [member]: items }];
 
   it('reads each kind into records that carry the account as given', () => {
-    const sms = parseCommunicationList('sms', reply('sms', [{ sms_id: 7, sms_date: '2024-05-17 09:30:00', subject: 'Bus at 3' }]), account);
+    const sms = parseCommunicationList(
+      'sms',
+      reply('sms', [{ sms_id: 7, sms_date: '2024-05-17 09:30:00', subject: 'Bus at 3' }]),
+      account,
+    );
     expect(sms).toEqual({ items: [expect.objectContaining({ communicationId: 7, type: 2 })], skipped: 0 });
     expect(sms.items[0].toMap()).toMatchObject({
       school_code: 'demo',
@@ -50,10 +63,23 @@ describe('list replies', () => {
       due_date: '',
     });
 
-    const news = { item_id: 3, news_date: '2024-05-01', title: 'T', headline: 'H', details: '<p>D</p>', file_path: '/docs/a.pdf' };
+    const news = {
+      item_id: 3,
+      news_date: '2024-05-01',
+      title: 'T',
+      headline: 'H',
+      details: '<p>D</p>',
+      file_path: '/docs/a.pdf',
+    };
     for (const kind of ['news', 'circular'] as const) {
       const [item] = parseCommunicationList(kind, reply(kind, [news]), account).items;
-      expect(item.toMap()).toMatchObject({ type: kind === 'news' ? 3 : 4, subject: 'T', headline: 'H', body: '<p>D</p>', has_attachment: '/docs/a.pdf' });
+      expect(item.toMap()).toMatchObject({
+        type: kind === 'news' ? 3 : 4,
+        subject: 'T',
+        headline: 'H',
+        body: '<p>D</p>',
+        has_attachment: '/docs/a.pdf',
+      });
     }
     const mail = { email_id: 9, email_date: '2024-05-02', subject: 'S', email_body: '<b>B</b>', file_path: '' };
     expect(parseCommunicationList('email', reply('email', [mail]), account).items[0].toMap()).toMatchObject({
@@ -129,7 +155,10 @@ describe('downloads from the school server', () => {
     );
     const news = await stored('DEMO', 'P55', '3');
     expect(news.map((r) => r.communication_id).sort()).toEqual(
-      fixture.items.news.filter((i) => i.enrollmentNo === '1234').map((i) => i.id).sort(),
+      fixture.items.news
+        .filter((i) => i.enrollmentNo === '1234')
+        .map((i) => i.id)
+        .sort(),
     );
     const requests = world.journal.filter((e) => e.path === '/SulkaApp/quorvale/getSmsList');
     expect(requests.map((e) => e.hasAccessToken)).toEqual([true, true]);

@@ -222,10 +222,20 @@ export function getNewCommunicationNews(schoolCode: string, parentId: string, en
   return downloadCommunications('news', { schoolCode, parentId, enrollmentNo, schoolUrl });
 }
 
-export function getNewCommunicationCircular(schoolCode: string, parentId: string, enrollmentNo: string, schoolUrl: string) {
+export function getNewCommunicationCircular(
+  schoolCode: string,
+  parentId: string,
+  enrollmentNo: string,
+  schoolUrl: string,
+) {
   return downloadCommunications('circular', { schoolCode, parentId, enrollmentNo, schoolUrl });
 }
 
-export function getNewCommunicationEmail(schoolCode: string, parentId: string, enrollmentNo: string, schoolUrl: string) {
+export function getNewCommunicationEmail(
+  schoolCode: string,
+  parentId: string,
+  enrollmentNo: string,
+  schoolUrl: string,
+) {
   return downloadCommunications('email', { schoolCode, parentId, enrollmentNo, schoolUrl });
 }

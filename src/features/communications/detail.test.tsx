@@ -6,7 +6,7 @@ import { registry } from '../../app/registry';
 import { L10nProvider } from '../../core/l10n';
 import { updateAppLocale } from '../../core/l10n/locale';
 import { getAppPrivilege } from '../../core/privileges';
-import { dbHelper, resetSharedDatabaseForTests, SchoolCommunication, type SchoolCommunication as Item } from '../../db';
+import { dbHelper, type SchoolCommunication as Item, resetSharedDatabaseForTests, SchoolCommunication } from '../../db';
 import { setAppServiceForTests } from '../../platform/app';
 import { FakeAppService } from '../../platform/app/fake';
 import { setOpenerServiceForTests } from '../../platform/opener';
@@ -82,7 +82,10 @@ describe('communication detail', () => {
       '<p>Hello</p><script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 2">' +
       '<a href="https://school.example/sports">programme</a> <a href="school.example/x">bare</a> ' +
       '<a href="mailto:office@school.example">mail</a> <a href="javascript:window.__ran=3">js</a> <a href="tel:123">call</a>';
-    open(<SingleCommunication communication={item({ details })} studentName="Sara" schoolUrl={SCHOOL} />, 'SingleCommunication');
+    open(
+      <SingleCommunication communication={item({ details })} studentName="Sara" schoolUrl={SCHOOL} />,
+      'SingleCommunication',
+    );
 
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('News');
     expect(screen.getByTestId('identity-line').textContent).toBe('Sara    [ 1234 / P55 ]');
@@ -100,28 +103,48 @@ describe('communication detail', () => {
     expect(open1.mock.calls[0][0]).toBe('mailto:office@school.example');
   });
 
-  it('lists attachments with their icons and opens one under the school\'s /container', async () => {
+  it("lists attachments with their icons and opens one under the school's /container", async () => {
     open(
-      <SingleCommunication communication={item({ filePath: '/docs/a.pdf,/docs/b.docx,' })} studentName="" schoolUrl={SCHOOL} />,
+      <SingleCommunication
+        communication={item({ filePath: '/docs/a.pdf,/docs/b.docx,' })}
+        studentName=""
+        schoolUrl={SCHOOL}
+      />,
       'SingleCommunication',
     );
     const rows = screen.getAllByTestId('attachment-row');
     expect(rows.map((r) => r.textContent)).toEqual(['a.pdf', 'b.docx']);
-    expect(rows.map((r) => r.querySelector('[data-glyph]')?.getAttribute('data-glyph'))).toEqual(['file-pdf', 'file-word']);
+    expect(rows.map((r) => r.querySelector('[data-glyph]')?.getAttribute('data-glyph'))).toEqual([
+      'file-pdf',
+      'file-word',
+    ]);
     expect(screen.getByTestId('identity-line').textContent).toBe('    [ 1234 / P55 ]');
     fireEvent.click(rows[1]);
     await waitFor(() => expect(opener.opened).toEqual([`${SCHOOL}/container/docs/b.docx`]));
   });
 
   it.each([
-    ['a homework item from the notification centre', { type: 12, dueDate: '2024-05-20' }, 'Homework', 'en', 'Homework', 'Due Date : 2024-05-20'],
+    [
+      'a homework item from the notification centre',
+      { type: 12, dueDate: '2024-05-20' },
+      'Homework',
+      'en',
+      'Homework',
+      'Due Date : 2024-05-20',
+    ],
     ['a push message typed "email"', { type: 1 }, 'email', 'en', 'email', null],
     ['an e-mail in Arabic', { type: 1 }, undefined, 'ar', 'البريد الإلكتروني', null],
     ['a homework item in Arabic', { type: 12, dueDate: '' }, undefined, 'ar', 'الواجب المنزلي', 'تاريخ الاستحقاق: '],
   ] as const)('%s: title and due-date line', (_name, fields, typeName, language, title, dueLine) => {
     updateAppLocale(language);
     open(
-      <SingleCommunication communication={item(fields)} studentName="" schoolUrl={SCHOOL} typeName={typeName} fromNotification="" />,
+      <SingleCommunication
+        communication={item(fields)}
+        studentName=""
+        schoolUrl={SCHOOL}
+        typeName={typeName}
+        fromNotification=""
+      />,
       'SingleCommunication',
     );
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
@@ -139,7 +162,11 @@ describe('return from the detail', () => {
   });
 
   it('as the only page, back closes the app', async () => {
-    open(<SingleCommunication communication={item()} studentName="" schoolUrl={SCHOOL} fromNotification="" />, 'SingleCommunication', 0);
+    open(
+      <SingleCommunication communication={item()} studentName="" schoolUrl={SCHOOL} fromNotification="" />,
+      'SingleCommunication',
+      0,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.exitCalls).toBe(1));
     expect(names()).toEqual(['SingleCommunication']);
@@ -149,7 +176,13 @@ describe('return from the detail', () => {
     await dbHelper.saveTheme();
     await dbHelper.updateTheme(3);
     open(
-      <SingleCommunication communication={item()} studentName="" schoolUrl={SCHOOL} typeName="News" fromNotification="true" />,
+      <SingleCommunication
+        communication={item()}
+        studentName=""
+        schoolUrl={SCHOOL}
+        typeName="News"
+        fromNotification="true"
+      />,
       'SingleCommunication',
       0,
     );
@@ -179,8 +212,13 @@ describe('return from the detail', () => {
   });
 
   it('when the privilege request fails, the arrow leaves the screen as it is and the back key leaves it', async () => {
-    vi.mocked(getAppPrivilege).mockRejectedValue(Object.assign(new Error('appPrivilege: network error'), { kind: 'network' }));
-    open(<SingleCommunication communication={item()} studentName="" schoolUrl={SCHOOL} fromNotification="true" />, 'SingleCommunication');
+    vi.mocked(getAppPrivilege).mockRejectedValue(
+      Object.assign(new Error('appPrivilege: network error'), { kind: 'network' }),
+    );
+    open(
+      <SingleCommunication communication={item()} studentName="" schoolUrl={SCHOOL} fromNotification="true" />,
+      'SingleCommunication',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error while navigating: ', 'network error'));
     expect(names()).toEqual(['Below0', 'SingleCommunication']);
@@ -206,7 +244,11 @@ describe('SMS detail', () => {
   it('shows the text with its links; a www. address opens with http:// in front', async () => {
     const text = 'Photos at www.demo-school.example/trip. Questions: office@demo-school.example';
     open(
-      <SingleCommunicationSms communication={item({ type: 2, details: text, title: text, headline: '', filePath: '' })} studentName="Sara" schoolUrl={SCHOOL} />,
+      <SingleCommunicationSms
+        communication={item({ type: 2, details: text, title: text, headline: '', filePath: '' })}
+        studentName="Sara"
+        schoolUrl={SCHOOL}
+      />,
       'SingleCommunicationSms',
     );
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('SMS');
@@ -222,7 +264,11 @@ describe('SMS detail', () => {
 
   it('in Arabic: the Arabic title; back pops, or closes the app on the only page', async () => {
     updateAppLocale('ar');
-    open(<SingleCommunicationSms communication={item({ type: 2 })} studentName="" schoolUrl={SCHOOL} />, 'SingleCommunicationSms', 0);
+    open(
+      <SingleCommunicationSms communication={item({ type: 2 })} studentName="" schoolUrl={SCHOOL} />,
+      'SingleCommunicationSms',
+      0,
+    );
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('رسائل نصية');
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(app.exitCalls).toBe(1));

@@ -70,7 +70,10 @@ describe('SMS inbox', () => {
 
     const search = screen.getByRole('textbox', { name: 'Search' });
     fireEvent.change(search, { target: { value: 'abc' } });
-    expect(subjects()).toEqual(['ABC Reading Club meets on Thursday after school.', 'Parents abc workshop: register by Friday.']);
+    expect(subjects()).toEqual([
+      'ABC Reading Club meets on Thursday after school.',
+      'Parents abc workshop: register by Friday.',
+    ]);
     fireEvent.change(search, { target: { value: 'zzz' } });
     expect(subjects()).toEqual([]);
     expect(screen.getByText('No sms available')).toBeTruthy();
@@ -125,7 +128,9 @@ describe('SMS inbox', () => {
   });
 
   it('never stays on the loader: a failing store shows a message and tries again on request', async () => {
-    const query = vi.spyOn(dbHelper, 'getAllSchoolCommunication').mockRejectedValueOnce(new Error('database is locked'));
+    const query = vi
+      .spyOn(dbHelper, 'getAllSchoolCommunication')
+      .mockRejectedValueOnce(new Error('database is locked'));
     open(smsRoute, 2);
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('The items could not be loaded.');
@@ -134,7 +139,7 @@ describe('SMS inbox', () => {
     expect(query).toHaveBeenCalledTimes(2);
   });
 
-  it('a tap opens the SMS detail with the item\'s text; coming back reloads quietly', async () => {
+  it("a tap opens the SMS detail with the item's text; coming back reloads quietly", async () => {
     open(smsRoute, 2);
     await waitFor(() => expect(subjects()).toHaveLength(8));
     fireEvent.click(screen.getAllByTestId('inbox-row')[2]);
@@ -147,7 +152,7 @@ describe('SMS inbox', () => {
 });
 
 describe('news and e-mail inboxes', () => {
-  it('news: the child\'s items with headline and paper clip; a tap opens the communication detail', async () => {
+  it("news: the child's items with headline and paper clip; a tap opens the communication detail", async () => {
     open(newsRoute, 3);
     await waitFor(() => expect(subjects()).toEqual(['Sports Day', 'Science fair photos', 'اليوم الوطني']));
     const rows = screen.getAllByTestId('inbox-row');
@@ -173,7 +178,9 @@ describe('news and e-mail inboxes', () => {
   it('e-mail: an empty list shows "No Data available"', async () => {
     renderShell();
     act(() => {
-      void navigatorKey.push(createElement(emailRoute, { ...sara(), parentId: 'P99', type: 1 }), { name: 'emailRoute' });
+      void navigatorKey.push(createElement(emailRoute, { ...sara(), parentId: 'P99', type: 1 }), {
+        name: 'emailRoute',
+      });
     });
     expect(await screen.findByText('No Data available')).toBeTruthy();
   });

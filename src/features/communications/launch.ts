@@ -32,7 +32,8 @@ export async function launchWebUrl(address: string): Promise<void> {
 export async function launchAttachment(schoolUrl: string, entry: string): Promise<void> {
   const address = attachmentUrl(schoolUrl, entry);
   if (address === null) throw new Error('Unable to open url : the attachment path leads outside the school server');
-  if (!(await openerService().openExternal(address))) throw new Error(`Unable to open url : ${describeAddress(address)}`);
+  if (!(await openerService().openExternal(address)))
+    throw new Error(`Unable to open url : ${describeAddress(address)}`);
 }
 
 /** Runs a launch without waiting for it; a failure goes to the log. */

@@ -2,7 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { describeAddress, findLinks, isOpenableLink } from './links';
 
-const links = (text: string) => findLinks(text).filter((p) => p.kind === 'link').map((p) => [p.text, p.kind === 'link' && p.address]);
+const links = (text: string) =>
+  findLinks(text)
+    .filter((p) => p.kind === 'link')
+    .map((p) => [p.text, p.kind === 'link' && p.address]);
 
 describe('links in an SMS text', () => {
   it.each([
@@ -10,7 +13,13 @@ describe('links in an SMS text', () => {
     ['See https://demo.example/a?b=1 now', [['demo.example/a?b=1', 'https://demo.example/a?b=1']]],
     ['HTTP://DEMO.EXAMPLE', [['DEMO.EXAMPLE', 'HTTP://DEMO.EXAMPLE']]],
     ['Write to office@demo-school.example.', [['office@demo-school.example', 'mailto:office@demo-school.example']]],
-    ['mailto:a.b+c@x.co or www.y.org', [['a.b+c@x.co', 'mailto:a.b+c@x.co'], ['www.y.org', 'http://www.y.org']]],
+    [
+      'mailto:a.b+c@x.co or www.y.org',
+      [
+        ['a.b+c@x.co', 'mailto:a.b+c@x.co'],
+        ['www.y.org', 'http://www.y.org'],
+      ],
+    ],
     ['No links: user@localhost, www. and http:/broken', []],
   ])('%s', (text, expected) => {
     expect(links(text)).toEqual(expected);

@@ -79,7 +79,8 @@ export interface ReturnContext {
 }
 
 function failureText(error: unknown): string {
-  if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string') return `${error.kind} error`;
+  if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string')
+    return `${error.kind} error`;
   return error instanceof Error ? error.name : 'unknown error';
 }
 

@@ -22,7 +22,11 @@ function Preview({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
-      <img src={PREVIEW_PLACEHOLDER} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={PREVIEW_PLACEHOLDER}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <img
         src={src}
         alt=""
@@ -62,7 +66,9 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
       .then((rows) => {
         if (current) setThemeList(rows);
       })
-      .catch((error: unknown) => console.log('Home layouts not read:', error instanceof Error ? error.name : 'unknown error'));
+      .catch((error: unknown) =>
+        console.log('Home layouts not read:', error instanceof Error ? error.name : 'unknown error'),
+      );
     return () => {
       current = false;
     };

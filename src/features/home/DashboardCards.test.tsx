@@ -91,7 +91,7 @@ describe('card area', () => {
     // The SMS tile has its divider; Apply For Activity, the last of the card, has none.
     expect(within(card('recent')).getAllByTestId('tile-divider')).toHaveLength(1);
     // Not granted: an empty line stands below the tip.
-    expect(within(card('study')).queryByText("Student Profile")).toBeNull();
+    expect(within(card('study')).queryByText('Student Profile')).toBeNull();
   });
 
   it("with every code granted, the school's routes give each tile of the catalogue once", async () => {
@@ -104,7 +104,12 @@ describe('card area', () => {
 
   it('leaves out a malformed route entry and keeps the tiles after it', async () => {
     await writeAccessList(['V6_LMS', 'V6_GRADEBOOK', 'V6_TIME_TABLE']);
-    await setRoutes([route('101', 'Portal'), route(110, 'number id'), route('11O', 'letters'), route('110', 'Gradebook')]);
+    await setRoutes([
+      route('101', 'Portal'),
+      route(110, 'number id'),
+      route('11O', 'letters'),
+      route('110', 'Gradebook'),
+    ]);
     render(cards());
     await waitFor(() => expect(tileCodes()).toEqual(['V6_LMS', 'V6_TIME_TABLE', 'V6_GRADEBOOK']));
     expect(within(card('school')).getByText('Gradebook')).toBeTruthy();
@@ -117,7 +122,10 @@ describe('card area', () => {
     await writeAccessList(['V6_SMS']);
     world.central.addFault({ path: '/QuorVale/api/schoolRoutes', body: '{"route_id": "101"}' });
     render(cards());
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', "Your child's features could not be loaded.");
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      "Your child's features could not be loaded.",
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(tileCodes()).toEqual(['V6_SMS']));
   });

@@ -4,8 +4,8 @@ import { resetFeedbackForTests } from '../../app/feedback';
 import { handleBackKey, Nav, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { setDeviceId } from '../../core/device';
-import { appLocale, updateAppLocale } from '../../core/l10n/locale';
 import { LocaleController } from '../../core/l10n/LocaleController';
+import { appLocale, updateAppLocale } from '../../core/l10n/locale';
 import { preferences } from '../../core/preferences';
 import { KEY_ACCESS, KEY_PARENT_ID } from '../../core/prefs';
 import { db } from '../../db';
@@ -150,17 +150,31 @@ describe('home dashboard', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'menu' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Language' }));
     const dialog = await screen.findByRole('dialog', { name: 'Choose Language' });
-    expect(within(dialog).getByRole('button', { name: /English/ }).getAttribute('aria-current')).toBe('true');
+    expect(
+      within(dialog)
+        .getByRole('button', { name: /English/ })
+        .getAttribute('aria-current'),
+    ).toBe('true');
     fireEvent.click(within(dialog).getByRole('button', { name: /Arabic/ }));
     await waitFor(() => expect(appLocale.value).toBe('ar'));
     expect(settingsBox().get('languageCode')).toBe('ar');
-    await waitFor(() => expect(screen.getByRole('heading', { level: 1, hidden: true }).textContent).toBe('مرحبًا,\nSara.'));
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { level: 1, hidden: true }).textContent).toBe('مرحبًا,\nSara.'),
+    );
 
     fireEvent.click(button('menu'));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'اللغة' }));
     const arabic = await screen.findByRole('dialog', { name: 'اختر اللغة' });
-    expect(within(arabic).getByRole('button', { name: /English/ }).getAttribute('aria-current')).toBeNull();
-    expect(within(arabic).getByRole('button', { name: /العربية/ }).getAttribute('aria-current')).toBe('true');
+    expect(
+      within(arabic)
+        .getByRole('button', { name: /English/ })
+        .getAttribute('aria-current'),
+    ).toBeNull();
+    expect(
+      within(arabic)
+        .getByRole('button', { name: /العربية/ })
+        .getAttribute('aria-current'),
+    ).toBe('true');
   });
 
   it('change password opens the password screen for the parent', async () => {
@@ -212,7 +226,11 @@ describe('home dashboard', () => {
     const tile = await screen.findByRole('button', { name: /^Pick-Up & Drop/, hidden: true });
     const tap = () => fireEvent.click(tile);
 
-    await demoPost('vehicle', '/__demo/transport', { schoolCode: 'DEMO', enrollmentNo: '1234', reply: { transport_status: 'I' } });
+    await demoPost('vehicle', '/__demo/transport', {
+      schoolCode: 'DEMO',
+      enrollmentNo: '1234',
+      reply: { transport_status: 'I' },
+    });
     tap();
     const alert = await screen.findByRole('dialog', { name: 'Alert !' });
     expect(within(alert).getByText('Transportation Not Available for Your child')).toBeTruthy();
@@ -292,14 +310,11 @@ describe('home dashboard', () => {
 
       fireEvent.click(button('notifications'));
       expect(topPage()?.name).toBe('NotificationCenter');
-      const arg = (name: string) => document.querySelector(`[data-page="NotificationCenter"] [data-arg="${name}"]`)?.textContent;
-      expect([arg('schoolCode'), arg('schoolUrl'), arg('parentId'), arg('firstName'), arg('fromNotification')]).toEqual([
-        'DEMO',
-        world.schoolUrl('DEMO'),
-        'P55',
-        'Sara',
-        'true',
-      ]);
+      const arg = (name: string) =>
+        document.querySelector(`[data-page="NotificationCenter"] [data-arg="${name}"]`)?.textContent;
+      expect([arg('schoolCode'), arg('schoolUrl'), arg('parentId'), arg('firstName'), arg('fromNotification')]).toEqual(
+        ['DEMO', world.schoolUrl('DEMO'), 'P55', 'Sara', 'true'],
+      );
     });
 
     it('the back key and the arrow restart the sign-in at the splash', async () => {

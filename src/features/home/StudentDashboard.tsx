@@ -176,7 +176,12 @@ function HeaderPhoto({ url }: { url: string }) {
               data-testid="child-photo"
               onLoad={() => setState('loaded')}
               onError={() => setState('failed')}
-              style={{ width: '100%', height: '100%', objectFit: 'cover', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+              style={{
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                visibility: state === 'loaded' ? 'visible' : 'hidden',
+              }}
             />
           </>
         )}
@@ -206,7 +211,11 @@ function LanguageDialog({
       <DialogTitle id="qv-language-title">{l10n.choose_language}</DialogTitle>
       <List sx={{ pt: 0, minWidth: 260 }}>
         {rows.map((row) => (
-          <ListItemButton key={row.code} onClick={() => onChoose(row.code)} aria-current={current === row.code || undefined}>
+          <ListItemButton
+            key={row.code}
+            onClick={() => onChoose(row.code)}
+            aria-current={current === row.code || undefined}
+          >
             <Box
               sx={{
                 width: 40,
@@ -273,7 +282,11 @@ function HomeMenu({
         )}
         {canChooseLanguage && (
           <MenuItem onClick={() => choose('localization')} sx={{ height: 48 }}>
-            <i className="fa-solid fa-language" aria-hidden style={{ color: '#000000', width: 24, textAlign: 'center' }} />
+            <i
+              className="fa-solid fa-language"
+              aria-hidden
+              style={{ color: '#000000', width: 24, textAlign: 'center' }}
+            />
             <Box component="span" sx={{ width: 8 }} />
             {l10n.langauge}
           </MenuItem>
@@ -309,7 +322,9 @@ export function StudentDashboard(props: HomeScreenArgs) {
   const [academicYearId, setAcademicYearId] = useState<string | null>(null);
   const [stored, setStored] = useState<StoredAccount | null>(null);
   const [fetchedFirstName, setFetchedFirstName] = useState<string | null>(null);
-  const [access, setAccess] = useState<{ loading: true } | { loading: false; codes: string[] | null }>({ loading: true });
+  const [access, setAccess] = useState<{ loading: true } | { loading: false; codes: string[] | null }>({
+    loading: true,
+  });
   const [word, setWord] = useState(randomPositiveWord);
   const [languageOpen, setLanguageOpen] = useState(false);
   const [drawKey, redraw] = useReducer((n: number) => n + 1, 0);
@@ -516,7 +531,10 @@ export function StudentDashboard(props: HomeScreenArgs) {
   const showBadge = unreadCount !== '' && unreadCount !== '0';
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: PURPLE, display: 'flex', flexDirection: 'column' }} data-screen="StudentDashboard">
+    <Box
+      sx={{ minHeight: '100%', bgcolor: PURPLE, display: 'flex', flexDirection: 'column' }}
+      data-screen="StudentDashboard"
+    >
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: PURPLE, color: WHITE }}>
         <Toolbar sx={{ gap: 0.5 }}>
           <BackButton aria-label="back" onClick={onBackArrow} color={WHITE} />
@@ -554,7 +572,10 @@ export function StudentDashboard(props: HomeScreenArgs) {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Box sx={{ px: 8, py: 4, color: WHITE }}>
           <HeaderPhoto url={photoUrl ?? ''} />
-          <Typography component="h1" sx={{ color: WHITE, fontSize: 30, fontWeight: 400, pt: 2, pb: 1.5, whiteSpace: 'pre-line' }}>
+          <Typography
+            component="h1"
+            sx={{ color: WHITE, fontSize: 30, fontWeight: 400, pt: 2, pb: 1.5, whiteSpace: 'pre-line' }}
+          >
             {`${l10n.hello},\n${firstName ?? 'null'}.`}
           </Typography>
           <Typography sx={{ color: WHITE }}>{`${l10n.you_are} ${word}.`}</Typography>

@@ -11,9 +11,9 @@ import {
   academicYearOperation,
   getAcademicYearID,
   getStudentTransportdetails,
+  PushTokenUnavailable,
   parseSetFcmTokenReply,
   parseTransportDetails,
-  PushTokenUnavailable,
   registerPushToken,
   studentTransportOperation,
   transportOutcome,
@@ -104,7 +104,11 @@ describe('against the demo servers', () => {
 
   it('keeps the academic-year reply as bare text', async () => {
     expect(await getAcademicYearID(world.schoolA.baseUrl, 'DEMO')).toBe('2025');
-    world.schoolA.addFault({ path: '/SulkaApp/quorvale/getAcademicYearID', body: '  "x" \n', contentType: 'text/plain' });
+    world.schoolA.addFault({
+      path: '/SulkaApp/quorvale/getAcademicYearID',
+      body: '  "x" \n',
+      contentType: 'text/plain',
+    });
     expect(await getAcademicYearID(world.schoolA.baseUrl, 'DEMO')).toBe('  "x" \n');
   });
 

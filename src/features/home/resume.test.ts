@@ -92,7 +92,9 @@ describe('sign-in resume of a home screen', () => {
       body: JSON.stringify({ result: '1', schoolInfo: [] }),
     });
     const { h, seen } = hooks();
-    await expect(resumeSignIn({ schoolCode: 'DEMO', enrollmentNo: '1234' }, h)).rejects.toMatchObject({ kind: 'shape' });
+    await expect(resumeSignIn({ schoolCode: 'DEMO', enrollmentNo: '1234' }, h)).rejects.toMatchObject({
+      kind: 'shape',
+    });
     expect(seen.wiped).toBe(1);
     expect(paths().some((p) => p.endsWith('getFcmToken'))).toBe(false);
   });

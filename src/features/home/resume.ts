@@ -37,7 +37,10 @@ export interface ResumeHooks {
 
 const sameCode = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
-export async function resumeSignIn(child: { schoolCode: string; enrollmentNo: string }, hooks: ResumeHooks): Promise<void> {
+export async function resumeSignIn(
+  child: { schoolCode: string; enrollmentNo: string },
+  hooks: ResumeHooks,
+): Promise<void> {
   const deviceId = await initUniqueIdentifierState();
   if (hooks.isShown()) await hooks.emptyNotifications();
 

@@ -12,5 +12,11 @@ export interface AcademicContentProps {
 /** Academic content by subject. */
 export function AcademicContent({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: AcademicContentProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="AcademicContent" title={l10n.academic_content_text} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="AcademicContent"
+      title={l10n.academic_content_text}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

@@ -12,5 +12,11 @@ export interface ClassStoryProps {
 /** The class story feed. */
 export function ClassStory({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: ClassStoryProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="ClassStory" title={l10n.class_story} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="ClassStory"
+      title={l10n.class_story}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

@@ -10,7 +10,19 @@ export interface DocumentRepositoryProps {
 }
 
 /** The child's documents by category. */
-export function DocumentRepository({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: DocumentRepositoryProps) {
+export function DocumentRepository({
+  schoolCode,
+  enrollmentNo,
+  firstName,
+  schoolUrl,
+  parentId,
+}: DocumentRepositoryProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="DocumentRepository" title={l10n.document_repository} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="DocumentRepository"
+      title={l10n.document_repository}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

@@ -10,7 +10,19 @@ export interface ParentTeacherCommunicationProps {
 }
 
 /** Parent–teacher communication with the child's teachers. */
-export function ParentTeacherCommunication({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: ParentTeacherCommunicationProps) {
+export function ParentTeacherCommunication({
+  schoolCode,
+  enrollmentNo,
+  firstName,
+  schoolUrl,
+  parentId,
+}: ParentTeacherCommunicationProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="ParentTeacherCommunication" title={l10n.communication} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="ParentTeacherCommunication"
+      title={l10n.communication}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

@@ -5,7 +5,35 @@ import { FeaturePlaceholder } from '../home/tiles/FeaturePlaceholder';
 export type ParentTeacherCommunicationZQSProps = ChildScreenArgs;
 
 /** Parent–teacher communication of the ZQS school group: threads with a teacher filter and compose. */
-export function ParentTeacherCommunicationZQS({ schoolCode, enrollmentNo, firstName, lastName, photoUrl, logoUrl, standardDesc, schoolName, schoolUrl, parentId }: ParentTeacherCommunicationZQSProps) {
+export function ParentTeacherCommunicationZQS({
+  schoolCode,
+  enrollmentNo,
+  firstName,
+  lastName,
+  photoUrl,
+  logoUrl,
+  standardDesc,
+  schoolName,
+  schoolUrl,
+  parentId,
+}: ParentTeacherCommunicationZQSProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="ParentTeacherCommunicationZQS" title={l10n.communication} args={{ schoolCode, enrollmentNo, firstName, lastName, photoUrl, logoUrl, standardDesc, schoolName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="ParentTeacherCommunicationZQS"
+      title={l10n.communication}
+      args={{
+        schoolCode,
+        enrollmentNo,
+        firstName,
+        lastName,
+        photoUrl,
+        logoUrl,
+        standardDesc,
+        schoolName,
+        schoolUrl,
+        parentId,
+      }}
+    />
+  );
 }

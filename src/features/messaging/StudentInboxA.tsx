@@ -12,5 +12,11 @@ export interface StudentInboxAProps {
 /** The assignment inbox. */
 export function StudentInboxA({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: StudentInboxAProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="StudentInboxA" title={l10n.assignment_inbox} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="StudentInboxA"
+      title={l10n.assignment_inbox}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

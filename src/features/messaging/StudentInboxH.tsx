@@ -12,5 +12,11 @@ export interface StudentInboxHProps {
 /** The homework inbox. */
 export function StudentInboxH({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: StudentInboxHProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="StudentInboxH" title={l10n.homework_inbox} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="StudentInboxH"
+      title={l10n.homework_inbox}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

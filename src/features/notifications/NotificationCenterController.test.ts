@@ -66,9 +66,18 @@ describe('NotificationCenterController', () => {
     expect(c.unreadCount.value).toBe('4');
     expect(badge.count).toBe(4);
     expect(c.notifications.value.map((n) => n.notificationId)).toEqual(
-      items.filter((i) => i.type !== 3).map((i) => i.notification_id).sort((a, b) => b - a),
+      items
+        .filter((i) => i.type !== 3)
+        .map((i) => i.notification_id)
+        .sort((a, b) => b - a),
     );
-    expect(c.notifications.value[0]).toMatchObject({ schoolCode: 'DEMO', parentId: 'P55', display_value: '', notificationId: 108, type: 6 });
+    expect(c.notifications.value[0]).toMatchObject({
+      schoolCode: 'DEMO',
+      parentId: 'P55',
+      display_value: '',
+      notificationId: 108,
+      type: 6,
+    });
     expect(downloads()[0].fields).toEqual([
       ['schoolCode', 'DEMO'],
       ['parentId', 'P55'],
@@ -155,7 +164,9 @@ describe('NotificationCenterController', () => {
     const c = controller();
     const signals = vi.fn();
     c.addUpdateListener(signals);
-    await db.insertNotification(new SchoolNotification({ ...SchoolNotification.empty(), schoolCode: 'DEMO', parentId: 'P55', type: 2 }));
+    await db.insertNotification(
+      new SchoolNotification({ ...SchoolNotification.empty(), schoolCode: 'DEMO', parentId: 'P55', type: 2 }),
+    );
     await c.getNotificationsFromDb();
     expect(signals).toHaveBeenCalledTimes(1);
     expect(c.notifications.value).toHaveLength(1);

@@ -105,7 +105,12 @@ export class NotificationCenterController implements Controller {
     const fcmId = await pushService()
       .getToken()
       .catch(() => '');
-    const { notifications, skipped } = await getSchoolNotifications(this.newSchoolUrl, this.schoolCode, this.parentId, fcmId);
+    const { notifications, skipped } = await getSchoolNotifications(
+      this.newSchoolUrl,
+      this.schoolCode,
+      this.parentId,
+      fcmId,
+    );
     if (skipped > 0) console.log(`Notification sync: ${skipped} item(s) could not be read and were left out`);
     await this.replaceStored(notifications);
     return 1;

@@ -4,8 +4,8 @@ import { setDeviceId } from '../../core/device';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
 import * as api from '../signin/api';
-import { ensurePushTokenRegistered, generateFcmToken } from './fcm';
 import * as fcm from './fcm';
+import { ensurePushTokenRegistered, generateFcmToken } from './fcm';
 
 describe('push-token registration', () => {
   let push: FakePushService;

@@ -81,7 +81,11 @@ export interface ParsedNotifications {
  * whose fields cannot be read is left out and the others are kept.
  */
 export function parseSchoolNotifications(json: unknown, schoolCode: string, parentId: string): ParsedNotifications {
-  const items = list(asObject(element(json, 1, OPERATION), OPERATION, 'an object as the second element'), 'notification', OPERATION);
+  const items = list(
+    asObject(element(json, 1, OPERATION), OPERATION, 'an object as the second element'),
+    'notification',
+    OPERATION,
+  );
   const notifications: SchoolNotification[] = [];
   let skipped = 0;
   for (const entry of items) {

@@ -24,9 +24,11 @@ describe('push dispatcher', () => {
   it('hands each message once, to the handler registered last, and falls back when it goes', async () => {
     dispatcher.start(push);
     const seen: string[] = [];
-    const handler = (name: string): PushHandler => (m, kind) => {
-      seen.push(`${name}:${kind}:${m.data.id}`);
-    };
+    const handler =
+      (name: string): PushHandler =>
+      (m, kind) => {
+        seen.push(`${name}:${kind}:${m.data.id}`);
+      };
     const router = handler('router');
     dispatcher.register(router);
     const unregisterLogin = dispatcher.register(handler('login'));

@@ -48,13 +48,18 @@ export class PushDispatcher {
   async dispatch(message: PushMessage, kind: PushKind): Promise<void> {
     const handler = this.handlers[this.handlers.length - 1];
     if (!handler) {
-      console.log(`push: no screen handles ${kind === 'na' ? 'foreground messages' : 'notification taps'} now (${describe(message)})`);
+      console.log(
+        `push: no screen handles ${kind === 'na' ? 'foreground messages' : 'notification taps'} now (${describe(message)})`,
+      );
       return;
     }
     try {
       await handler(message, kind);
     } catch (error) {
-      console.log(`push: handling a message (${describe(message)}) failed:`, error instanceof Error ? error.message : 'unknown error');
+      console.log(
+        `push: handling a message (${describe(message)}) failed:`,
+        error instanceof Error ? error.message : 'unknown error',
+      );
     }
   }
 

@@ -12,5 +12,11 @@ export interface PhotoGalleryProps {
 /** The school's photo albums; the school URL comes second. */
 export function PhotoGallery({ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }: PhotoGalleryProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="PhotoGallery" title={l10n.photo_gallery} args={{ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="PhotoGallery"
+      title={l10n.photo_gallery}
+      args={{ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }}
+    />
+  );
 }

@@ -5,7 +5,35 @@ import { FeaturePlaceholder } from '../home/tiles/FeaturePlaceholder';
 export type SchoolMemoriesProps = ChildScreenArgs;
 
 /** The school photo shoot: sample folder, memory book and candid prints. */
-export function SchoolMemories({ schoolCode, enrollmentNo, firstName, lastName, photoUrl, logoUrl, standardDesc, schoolName, schoolUrl, parentId }: SchoolMemoriesProps) {
+export function SchoolMemories({
+  schoolCode,
+  enrollmentNo,
+  firstName,
+  lastName,
+  photoUrl,
+  logoUrl,
+  standardDesc,
+  schoolName,
+  schoolUrl,
+  parentId,
+}: SchoolMemoriesProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="SchoolMemories" title={l10n.school_memories} args={{ schoolCode, enrollmentNo, firstName, lastName, photoUrl, logoUrl, standardDesc, schoolName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="SchoolMemories"
+      title={l10n.school_memories}
+      args={{
+        schoolCode,
+        enrollmentNo,
+        firstName,
+        lastName,
+        photoUrl,
+        logoUrl,
+        standardDesc,
+        schoolName,
+        schoolUrl,
+        parentId,
+      }}
+    />
+  );
 }

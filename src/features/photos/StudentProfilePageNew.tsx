@@ -11,5 +11,11 @@ export interface StudentProfilePageNewProps {
 /** The student profile. */
 export function StudentProfilePageNew({ schoolCode, enrollmentNo, parentId, schoolUrl }: StudentProfilePageNewProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="StudentProfilePageNew" title={l10n.student_profile} args={{ schoolCode, enrollmentNo, parentId, schoolUrl }} />;
+  return (
+    <FeaturePlaceholder
+      name="StudentProfilePageNew"
+      title={l10n.student_profile}
+      args={{ schoolCode, enrollmentNo, parentId, schoolUrl }}
+    />
+  );
 }

@@ -12,5 +12,11 @@ export interface FeeDetailsProps {
 /** The fee summary; the first name comes second. */
 export function FeeDetails({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="FeeDetails" title={l10n.financial_summary} args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }} />;
+  return (
+    <FeaturePlaceholder
+      name="FeeDetails"
+      title={l10n.financial_summary}
+      args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }}
+    />
+  );
 }

@@ -10,7 +10,19 @@ export interface FeeDetailsMultiSchoolProps {
 }
 
 /** The fee summary across several schools. */
-export function FeeDetailsMultiSchool({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsMultiSchoolProps) {
+export function FeeDetailsMultiSchool({
+  schoolCode,
+  firstName,
+  enrollmentNo,
+  parentId,
+  schoolUrl,
+}: FeeDetailsMultiSchoolProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="FeeDetailsMultiSchool" title={l10n.financial_summary} args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }} />;
+  return (
+    <FeaturePlaceholder
+      name="FeeDetailsMultiSchool"
+      title={l10n.financial_summary}
+      args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }}
+    />
+  );
 }

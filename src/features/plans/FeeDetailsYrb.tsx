@@ -12,5 +12,11 @@ export interface FeeDetailsYrbProps {
 /** The fee summary of the YRB school. */
 export function FeeDetailsYrb({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsYrbProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="FeeDetailsYrb" title={l10n.financial_summary} args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }} />;
+  return (
+    <FeaturePlaceholder
+      name="FeeDetailsYrb"
+      title={l10n.financial_summary}
+      args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }}
+    />
+  );
 }

@@ -12,5 +12,11 @@ export interface FeeDetailsZQSProps {
 /** The fee summary of the ZQS school group. */
 export function FeeDetailsZQS({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsZQSProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="FeeDetailsZQS" title={l10n.financial_summary} args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }} />;
+  return (
+    <FeaturePlaceholder
+      name="FeeDetailsZQS"
+      title={l10n.financial_summary}
+      args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }}
+    />
+  );
 }

@@ -12,5 +12,11 @@ export interface ProgressCardProps {
 /** The progress cards, with PDF viewing and sharing. */
 export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: ProgressCardProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="ProgressCard" title={l10n.progress_card} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="ProgressCard"
+      title={l10n.progress_card}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

@@ -12,5 +12,11 @@ export interface SchoolCalendarProps {
 /** The school calendar; the school URL comes second. */
 export function SchoolCalendar({ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }: SchoolCalendarProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="SchoolCalendar" title={l10n.calendar} args={{ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="SchoolCalendar"
+      title={l10n.calendar}
+      args={{ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }}
+    />
+  );
 }

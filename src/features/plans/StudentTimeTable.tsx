@@ -10,5 +10,11 @@ export interface StudentTimeTableProps {
 /** The child's timetable. */
 export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: StudentTimeTableProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="StudentTimeTable" title={l10n.time_table} args={{ schoolCode, enrollmentNo, schoolUrl }} />;
+  return (
+    <FeaturePlaceholder
+      name="StudentTimeTable"
+      title={l10n.time_table}
+      args={{ schoolCode, enrollmentNo, schoolUrl }}
+    />
+  );
 }

@@ -12,5 +12,11 @@ export interface WeeklyPlanProps {
 /** The weekly plan. */
 export function WeeklyPlan({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: WeeklyPlanProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="WeeklyPlan" title={l10n.weekly_plan} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="WeeklyPlan"
+      title={l10n.weekly_plan}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

@@ -12,5 +12,11 @@ export interface WeeklyPlanZQSProps {
 /** The weekly plan of the ZQS school group, with search, subject and date-range filters. */
 export function WeeklyPlanZQS({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: WeeklyPlanZQSProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="WeeklyPlanZQS" title={l10n.weekly_plan} args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="WeeklyPlanZQS"
+      title={l10n.weekly_plan}
+      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
+    />
+  );
 }

@@ -114,7 +114,11 @@ describe('log-in by parent ID', () => {
     await signIn(page);
     await waitFor(() => expect(pageNames()).toEqual(['Gate']));
     const [parentId, cards, account] = gate.calls[0] as [string, unknown[], unknown];
-    expect([parentId, cards.length, account]).toEqual(['P55', 2, { schoolCode: 'DEMO', schoolUrl: world.schoolA.baseUrl }]);
+    expect([parentId, cards.length, account]).toEqual([
+      'P55',
+      2,
+      { schoolCode: 'DEMO', schoolUrl: world.schoolA.baseUrl },
+    ]);
   });
 
   it('when the gate opens nothing, the log-in says so instead of loading for ever', async () => {

@@ -68,7 +68,16 @@ export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMod
       snack(l10n.something_went_wrong, 6000);
       return;
     }
-    const url = makeWebviewUrl(route.targetUrl, route.targetPage, schoolCode, userId, loginMode, getDeviceId(), 'F', '');
+    const url = makeWebviewUrl(
+      route.targetUrl,
+      route.targetPage,
+      schoolCode,
+      userId,
+      loginMode,
+      getDeviceId(),
+      'F',
+      '',
+    );
     void navigatorKey.push(<WebViewAccountRecovery url={url} />, { name: 'WebViewAccountRecovery' });
   };
 
@@ -90,7 +99,9 @@ export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMod
       footer={
         loginMode === 'A' && (
           <Box sx={{ mt: 1, display: 'flex', justifyContent: 'center' }}>
-            <TextLink onClick={() => void navigatorKey.push(<MobileLoginPage {...school} />, { name: 'MobileLoginPage' })}>
+            <TextLink
+              onClick={() => void navigatorKey.push(<MobileLoginPage {...school} />, { name: 'MobileLoginPage' })}
+            >
               {l10n.login_with_mobile_number}
             </TextLink>
           </Box>

@@ -7,8 +7,8 @@ import { getCountryCode, parentMobileAuthentication } from './api';
 import { BirthDatePicker, formatBirthDate } from './components/BirthDatePicker';
 import { DialCodePicker } from './components/DialCodePicker';
 import { IconTextField, TextLink } from './components/SignInParts';
-import { type LogInCheck, LogInLayout, useLogIn } from './logIn';
 import { LoginPage } from './LoginPage';
+import { type LogInCheck, LogInLayout, useLogIn } from './logIn';
 import type { SchoolLogin } from './model';
 
 /** The dialling code used when neither the parent nor the school gives one. */
@@ -71,7 +71,8 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
       async (): Promise<LogInCheck> => {
         const outcome = await parentMobileAuthentication(schoolUrl, schoolCode, fullNumber, typedBirthDate);
         if (!outcome.accepted) {
-          const message = outcome.refusal === 'multiple' ? l10n.multiple_accounts_mapped_with_this : l10n.invalid_credentials;
+          const message =
+            outcome.refusal === 'multiple' ? l10n.multiple_accounts_mapped_with_this : l10n.invalid_credentials;
           return { accepted: false, message, durationMs: outcome.durationMs };
         }
         // The central registration of a mobile log-in carries no password.
@@ -91,7 +92,9 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
         top={<Box sx={{ pt: 6 }} />}
         footer={
           <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'center' }}>
-            <TextLink onClick={() => navigatorKey.replacePage(page.id, <LoginPage {...school} />, { name: 'LoginPage' })}>
+            <TextLink
+              onClick={() => navigatorKey.replacePage(page.id, <LoginPage {...school} />, { name: 'LoginPage' })}
+            >
               {l10n.login_with_user_id}
             </TextLink>
           </Box>

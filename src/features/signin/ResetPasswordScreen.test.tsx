@@ -86,8 +86,20 @@ describe('ResetPasswordScreen', () => {
   });
 
   it.each([
-    ['the same current and new password', 'Sunrise7', 'Sunrise7 ', 'Sunrise7', 'Current and New Password cannot be the same'],
-    ['a re-entry differing in letter case', 'Sunrise7', 'NewPass9', 'newpass9', 'New password and re-entered password do not match'],
+    [
+      'the same current and new password',
+      'Sunrise7',
+      'Sunrise7 ',
+      'Sunrise7',
+      'Current and New Password cannot be the same',
+    ],
+    [
+      'a re-entry differing in letter case',
+      'Sunrise7',
+      'NewPass9',
+      'newpass9',
+      'New password and re-entered password do not match',
+    ],
   ])('%s: a toast and no request', async (_name, current, next, again, message) => {
     openScreen();
     fill(current, next, again);
@@ -99,7 +111,12 @@ describe('ResetPasswordScreen', () => {
   it.each([
     ['a wrong current password', {}, 'Wr0ngPass', 'Current Password Invalid'],
     ['a reply of 2', { body: '2' }, 'Sunrise7', 'Failed to reset password'],
-    ['a status of 500', { status: 500, body: '1' }, 'Sunrise7', 'Error resetting password. Please check your internet connection'],
+    [
+      'a status of 500',
+      { status: 500, body: '1' },
+      'Sunrise7',
+      'Error resetting password. Please check your internet connection',
+    ],
   ])('%s: the toast, and the texts stay', async (_name, fault, current, message) => {
     if ('body' in fault) world.schoolA.addFault({ path: '/SulkaApp/quorvale/changePassword', ...fault });
     openScreen();

@@ -7,9 +7,9 @@ import { useL10n } from '../../core/l10n';
 import { getPreferences } from '../../core/preferences';
 import { KEY_FIRST_PARENT_ID } from '../../core/prefs';
 import { db } from '../../db';
+import { pushService } from '../../platform/push';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
 import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
-import { pushService } from '../../platform/push';
 import { type AccountsChildren, getStudentInfoMain, registeredSchoolsSulka } from './api';
 import { useOwnLocaleController } from './components/SignInParts';
 import { getParentMandatoryFormCode } from './forms/formsGate';
@@ -61,7 +61,10 @@ export function SplashRouter({ mode }: { mode: string }) {
       await (await getPreferences()).setString(KEY_FIRST_PARENT_ID, parentId);
       // The gate asks the school of the first child about its parent: the three values of one
       // account (the stored current account is the last one, possibly another school's).
-      const account = { schoolCode: firstChildAccount.schoolCode.toUpperCase().trim(), schoolUrl: firstChildAccount.zqUrl.trim() };
+      const account = {
+        schoolCode: firstChildAccount.schoolCode.toUpperCase().trim(),
+        schoolUrl: firstChildAccount.zqUrl.trim(),
+      };
       void getParentMandatoryFormCode(parentId, cards, account).catch((error: unknown) => {
         console.log('Forms gate failed:', error instanceof Error ? error.message : 'unknown error');
       });
@@ -116,7 +119,15 @@ export function SplashRouter({ mode }: { mode: string }) {
         <Toolbar />
       </AppBar>
       <Box
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, px: 3 }}
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          px: 3,
+        }}
       >
         {view === 'loading' ? (
           <AppLoader />

@@ -43,7 +43,9 @@ describe('StudentCard', () => {
     expect(screen.queryByTestId('four-dots-placeholder')).toBeNull();
     expect(img.style.visibility).toBe('visible');
 
-    rerender(<StudentCard item={{ ...sara, photoUrl: 'http://school.test/container/null' }} pageVisibility={centred} />);
+    rerender(
+      <StudentCard item={{ ...sara, photoUrl: 'http://school.test/container/null' }} pageVisibility={centred} />,
+    );
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByText('account_circle')).toBeTruthy();

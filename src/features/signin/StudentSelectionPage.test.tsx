@@ -46,7 +46,13 @@ afterEach(() => {
   setAppServiceForTests(null);
 });
 
-function card(schoolCode: string, parentId: string, enrollmentNo: string, firstName: string, photo: string): StudentCardItem {
+function card(
+  schoolCode: string,
+  parentId: string,
+  enrollmentNo: string,
+  firstName: string,
+  photo: string,
+): StudentCardItem {
   const school = schools.find((s) => s.code === schoolCode)!;
   const schoolUrl = world.schoolUrl(schoolCode);
   return {
@@ -113,8 +119,16 @@ describe('the child list', () => {
     expect(navigatorKey.stack.map((p) => p.name)).toEqual(['StudentSelectionPage', 'StudentDashboard']);
     expect((await db.getThemeClass()).map((r) => r.theme_class)).toEqual(['StudentDashboard']);
 
-    expect(paths()).toEqual(expect.arrayContaining(['/QuorVale/api/getInvalidId', '/SulkaApp/quorvale/appPrivilege', '/treklin/authenticate']));
-    expect(paths().indexOf('/QuorVale/api/getInvalidId')).toBeLessThan(paths().indexOf('/SulkaApp/quorvale/appPrivilege'));
+    expect(paths()).toEqual(
+      expect.arrayContaining([
+        '/QuorVale/api/getInvalidId',
+        '/SulkaApp/quorvale/appPrivilege',
+        '/treklin/authenticate',
+      ]),
+    );
+    expect(paths().indexOf('/QuorVale/api/getInvalidId')).toBeLessThan(
+      paths().indexOf('/SulkaApp/quorvale/appPrivilege'),
+    );
     await waitFor(() => expect(preferences().getString(KEY_TREKLIN_TOKEN)).toMatch(/^bt-/));
     expect(preferences().getStringList(KEY_ACCESS)).toContain('V6_CHANGE_PASSWORD');
     expect(await db.getSchoolUrl('DEMO')).toEqual([{ school_url: world.schoolUrl('DEMO') }]);
@@ -157,7 +171,11 @@ describe('the child list', () => {
   });
 
   it('a parent without privileges gets the snack bar, and ACCESS stays as it was', async () => {
-    await demoPost('schoolA', '/__demo/privileges', { schoolCode: 'DEMO', parentId: 'P55', reply: { resultPrivilege: '1' } });
+    await demoPost('schoolA', '/__demo/privileges', {
+      schoolCode: 'DEMO',
+      parentId: 'P55',
+      reply: { resultPrivilege: '1' },
+    });
     void preferences().setStringList(KEY_ACCESS, ['V6_SMS']);
     openChildList();
     chooseChild('Sara');

@@ -23,10 +23,10 @@ import { getPreferences } from '../../core/preferences';
 import { addDBParentId, addDBSchoolCode, addDBSchoolUrl, KEY_TREKLIN_TOKEN } from '../../core/prefs';
 import { getAppPrivilege } from '../../core/privileges';
 import { db } from '../../db';
-import type { HomeScreenArgs } from '../home/homeArgs';
 import { exitApp } from '../../platform/app';
 import { settingsBox } from '../../platform/box';
 import { UpgradeAlert } from '../../platform/storeVersion/UpgradeAlert';
+import type { HomeScreenArgs } from '../home/homeArgs';
 import { authenticateTreklin, deleteInvalidId, detachDevice } from './childrenApi';
 import { emptyStudentCardItem, type StudentCardItem } from './model';
 import { PageTransformer, PageView } from './PageTransformer';
@@ -46,7 +46,9 @@ const homeScreens: Record<string, () => Promise<ComponentType<HomeScreenArgs>>> 
 /** The home screen of the applied layout: the first applied row decides, the dashboard otherwise. */
 export function homeScreenName(appliedThemes: readonly { theme_class?: unknown }[]): string {
   const themeClass = appliedThemes[0]?.theme_class;
-  return themeClass === 'Theme1' || themeClass === 'Theme2' || themeClass === 'Theme3' ? themeClass : 'StudentDashboard';
+  return themeClass === 'Theme1' || themeClass === 'Theme2' || themeClass === 'Theme3'
+    ? themeClass
+    : 'StudentDashboard';
 }
 
 /** The ten values of a card that every home screen gets, in order. */

@@ -53,7 +53,12 @@ describe('sign-in operations on the wire', () => {
     [
       'registeredSchoolsSulka',
       registeredSchoolsOperation('DEV-1'),
-      { url: `${central}/QuorVale/api/registeredSchoolsSulka`, headers: 'token', decode: 'utf8', body: 'deviceId=DEV-1' },
+      {
+        url: `${central}/QuorVale/api/registeredSchoolsSulka`,
+        headers: 'token',
+        decode: 'utf8',
+        body: 'deviceId=DEV-1',
+      },
     ],
     [
       'getFcmToken',
@@ -69,7 +74,12 @@ describe('sign-in operations on the wire', () => {
     [
       'setFcmToken',
       setFcmTokenOperation('DEV-1', 'push:a b'),
-      { url: `${central}/QuorVale/api/setFcmToken`, headers: 'token', decode: 'charset', body: 'deviceId=DEV-1&fcmId=push%3Aa+b' },
+      {
+        url: `${central}/QuorVale/api/setFcmToken`,
+        headers: 'token',
+        decode: 'charset',
+        body: 'deviceId=DEV-1&fcmId=push%3Aa+b',
+      },
     ],
     [
       'getStudentInfo',
@@ -114,7 +124,12 @@ describe('sign-in operations on the wire', () => {
     [
       'getCountryCode',
       countryCodeOperation('noor', SCHOOL),
-      { url: `${SCHOOL}/SulkaApp/quorvale/getCountryCode`, headers: 'plain', decode: 'charset', body: 'school_code=noor' },
+      {
+        url: `${SCHOOL}/SulkaApp/quorvale/getCountryCode`,
+        headers: 'plain',
+        decode: 'charset',
+        body: 'school_code=noor',
+      },
     ],
     [
       'parentMobileAuthentication',
@@ -155,7 +170,10 @@ describe('account lists', () => {
         { zqUrl: SCHOOL, schoolCode: 'NOOR', parentId: '77', schoolName: '', logoUrl: '' },
       ],
     });
-    expect(parseAccountList({ result: 0, schoolInfo: [] }, 'registeredSchoolsSulka')).toEqual({ result: 0, schoolInfo: [] });
+    expect(parseAccountList({ result: 0, schoolInfo: [] }, 'registeredSchoolsSulka')).toEqual({
+      result: 0,
+      schoolInfo: [],
+    });
   });
 
   it.each([
@@ -281,8 +299,14 @@ describe('log-in replies', () => {
   });
 
   it.each([
-    [{ result: 1, parent_id: 'P77' }, { accepted: true, parentId: 'P77' }],
-    [{ result: '1', parent_id: 'P77' }, { accepted: true, parentId: 'P77' }],
+    [
+      { result: 1, parent_id: 'P77' },
+      { accepted: true, parentId: 'P77' },
+    ],
+    [
+      { result: '1', parent_id: 'P77' },
+      { accepted: true, parentId: 'P77' },
+    ],
     [{ result: 2 }, { accepted: false, refusal: 'multiple', durationMs: 8000 }],
     [{ result: 0 }, { accepted: false, refusal: 'invalid', durationMs: 8000 }],
     [{ result: '0' }, { accepted: false, refusal: 'invalid', durationMs: 6000 }],
@@ -292,16 +316,25 @@ describe('log-in replies', () => {
     expect(parseMobileAuthentication(json)).toEqual(outcome);
   });
 
-  it.each([[{ result: 1 }], [{ result: '1', parent_id: '' }], [[{ result: 1 }]]])('mobile authentication refuses %j', (json) => {
-    expectShapeError(() => parseMobileAuthentication(json));
-  });
+  it.each([[{ result: 1 }], [{ result: '1', parent_id: '' }], [[{ result: 1 }]]])(
+    'mobile authentication refuses %j',
+    (json) => {
+      expectShapeError(() => parseMobileAuthentication(json));
+    },
+  );
 });
 
 describe('school routes', () => {
   const route = (id: unknown, url: string) => ({ route_id: id, target_url: url, target_page: 'P', type: 'webview' });
 
   it('finds the last entry whose id is the number, keeping every entry in place', () => {
-    const routes = parseSchoolRoutes([route('104', 'a'), 'junk', route(' 401 ', 'b'), route('x', 'c'), route(401, 'd')]);
+    const routes = parseSchoolRoutes([
+      route('104', 'a'),
+      'junk',
+      route(' 401 ', 'b'),
+      route('x', 'c'),
+      route(401, 'd'),
+    ]);
     expect(routes).toHaveLength(5);
     expect(routes[1].routeId).toBe('');
     expect(findRoute(routes, 401)?.targetUrl).toBe('d');

@@ -421,8 +421,7 @@ export function parentMobileAuthenticationOperation(
 }
 
 export type MobileLoginOutcome =
-  | { accepted: true; parentId: string }
-  | { accepted: false; refusal: 'multiple' | 'invalid'; durationMs: number };
+  { accepted: true; parentId: string } | { accepted: false; refusal: 'multiple' | 'invalid'; durationMs: number };
 
 /**
  * The number 1 or the text "1" accepts the log-in (and names the parent); the number 2 means

@@ -34,7 +34,12 @@ describe('operation builders', () => {
       `${central}/QuorVale/api/getInvalidId`,
       'schoolCode=DEMO&enrollmentNo=1234&parentId=P55',
     ],
-    ['detachDevice', () => detachDeviceOperation('dev 7&x'), `${central}/QuorVale/api/detachDevice`, 'deviceId=dev+7%26x'],
+    [
+      'detachDevice',
+      () => detachDeviceOperation('dev 7&x'),
+      `${central}/QuorVale/api/detachDevice`,
+      'deviceId=dev+7%26x',
+    ],
     [
       'changePassword',
       () =>
@@ -132,7 +137,13 @@ describe('against the demo servers', () => {
     fetch(`${world.central.baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
 
   it('getInvalidId answers no ids by default and the chosen ids for that child only', async () => {
-    await demoPost('/__demo/invalidIds', { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', result: 0, id: '12,15' });
+    await demoPost('/__demo/invalidIds', {
+      schoolCode: 'DEMO',
+      enrollmentNo: '1234',
+      parentId: 'P55',
+      result: 0,
+      id: '12,15',
+    });
     expect(await getInvalidId('demo', '1234', 'P55')).toEqual({ result: 0, ids: '12,15' });
     expect(await getInvalidId('DEMO', '1240', 'P55')).toEqual({ result: 1, ids: null });
     const fields = world.journal.filter((e) => e.path === '/QuorVale/api/getInvalidId').map((e) => e.fields);
@@ -173,7 +184,13 @@ describe('against the demo servers', () => {
     expect(await resetPass(school, 'P55', 'NewPass9', 'Sunrise7', 'DEMO', 'P55')).toBe('1');
     expect(await resetPass(school, 'P55', 'Other99', 'Sunrise7', 'DEMO', 'P55')).toBe('0');
     const entry = world.journal.find((e) => e.path === '/SulkaApp/quorvale/changePassword');
-    expect(entry?.fields.map(([name]) => name)).toEqual(['schoolCode', 'loginId', 'newPassword', 'oldPassword', 'updatedBy']);
+    expect(entry?.fields.map(([name]) => name)).toEqual([
+      'schoolCode',
+      'loginId',
+      'newPassword',
+      'oldPassword',
+      'updatedBy',
+    ]);
   });
 
   it.each([
@@ -196,7 +213,8 @@ describe('against the demo servers', () => {
       world.schoolA.addFault({ path: '/SulkaApp/quorvale/changePassword', status: 500, body: '1' });
       await resetPass(world.schoolA.baseUrl, 'P55', 'NewPass9', 'Sunrise7', 'DEMO', 'P55').catch(() => {});
       const text = lines.join('\n');
-      for (const secret of [token, 'NewPass9', 'Sunrise7', config().busTrackingPassword]) expect(text).not.toContain(secret);
+      for (const secret of [token, 'NewPass9', 'Sunrise7', config().busTrackingPassword])
+        expect(text).not.toContain(secret);
     } finally {
       console.log = original;
     }
@@ -243,8 +261,22 @@ describe('invalid cached items on the store', () => {
 
   async function remaining(store: ReturnType<typeof createMemoryDatabase>) {
     const rows = [
-      ...(await store.getAllSchoolCommunication('DEMO', 'P55', new Date(2030, 0, 1), new Date(2020, 0, 1), 'All', '2,3')),
-      ...(await store.getAllSchoolCommunication('NOOR', 'P77', new Date(2030, 0, 1), new Date(2020, 0, 1), 'All', '2,3')),
+      ...(await store.getAllSchoolCommunication(
+        'DEMO',
+        'P55',
+        new Date(2030, 0, 1),
+        new Date(2020, 0, 1),
+        'All',
+        '2,3',
+      )),
+      ...(await store.getAllSchoolCommunication(
+        'NOOR',
+        'P77',
+        new Date(2030, 0, 1),
+        new Date(2020, 0, 1),
+        'All',
+        '2,3',
+      )),
     ];
     return rows.map((r) => `${r.school_code}/${r.enrollment_no}/${r.communication_id}`).sort();
   }

@@ -47,14 +47,23 @@ export function parseInvalidIdReply(json: unknown): InvalidIdReply {
   return { result, ids };
 }
 
-export async function getInvalidId(schoolCode: string, enrollmentNo: string, parentId: string): Promise<InvalidIdReply> {
+export async function getInvalidId(
+  schoolCode: string,
+  enrollmentNo: string,
+  parentId: string,
+): Promise<InvalidIdReply> {
   const reply = await sendJson(invalidIdOperation(schoolCode, enrollmentNo, parentId));
   return parseInvalidIdReply(reply.json);
 }
 
 /** The one store operation the invalid-id check needs. */
 export interface InvalidIdStore {
-  deleteSchoolCommunicationByIds(ids: string, schoolCode: string, enrollmentNo: string, parentId: string): Promise<unknown>;
+  deleteSchoolCommunicationByIds(
+    ids: string,
+    schoolCode: string,
+    enrollmentNo: string,
+    parentId: string,
+  ): Promise<unknown>;
 }
 
 /**

@@ -75,8 +75,7 @@ export async function registerAndOpenChildren({
 
 /** What the school server said of a log-in: whom to register, or the refusal to show. */
 export type LogInCheck =
-  | { accepted: true; username: string; password: string }
-  | { accepted: false; message: string; durationMs: number };
+  { accepted: true; username: string; password: string } | { accepted: false; message: string; durationMs: number };
 
 /**
  * The handling of a log-in screen: its push handler while it lives, its snack bars (each replaces

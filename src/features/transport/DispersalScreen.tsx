@@ -10,5 +10,11 @@ export interface DispersalScreenProps {
 /** The start of the gate dispersal; the school URL comes first. */
 export function DispersalScreen({ schoolUrl, schoolCode, parentId }: DispersalScreenProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="DispersalScreen" title={l10n.dispersal_sulka} args={{ schoolUrl, schoolCode, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="DispersalScreen"
+      title={l10n.dispersal_sulka}
+      args={{ schoolUrl, schoolCode, parentId }}
+    />
+  );
 }

@@ -9,7 +9,18 @@ export interface StudentBusNotificationsProps {
 }
 
 /** The bus-service notifications. */
-export function StudentBusNotifications({ schoolCode, enrollmentNo, firstName, parentId }: StudentBusNotificationsProps) {
+export function StudentBusNotifications({
+  schoolCode,
+  enrollmentNo,
+  firstName,
+  parentId,
+}: StudentBusNotificationsProps) {
   const l10n = useL10n();
-  return <FeaturePlaceholder name="StudentBusNotifications" title={l10n.bus_notifications} args={{ schoolCode, enrollmentNo, firstName, parentId }} />;
+  return (
+    <FeaturePlaceholder
+      name="StudentBusNotifications"
+      title={l10n.bus_notifications}
+      args={{ schoolCode, enrollmentNo, firstName, parentId }}
+    />
+  );
 }

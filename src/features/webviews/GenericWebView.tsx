@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../app/navigation';
-import { headerLine, VIEWPORT_SCRIPT, webAddressesOnly } from './webViewPolicy';
 import { useScreenWebView, type WebViewArgs, WebViewScaffold } from './WebViewScaffold';
+import { headerLine, VIEWPORT_SCRIPT, webAddressesOnly } from './webViewPolicy';
 
 /**
  * One school web page inside the app, under a header with the child's identity and today's date.

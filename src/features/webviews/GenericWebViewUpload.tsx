@@ -3,8 +3,8 @@ import { downloader } from '../../platform/downloader';
 import { requestStoragePermission } from '../../platform/permissions';
 import { type FileSelector, pickSingleFile } from '../../platform/webview';
 import { _handleDownload, _isDownloadable, downloadCallback } from './uploadDownloads';
-import { headerLine, webAddressesOnly } from './webViewPolicy';
 import { useScreenWebView, type WebViewArgs, WebViewScaffold } from './WebViewScaffold';
+import { headerLine, webAddressesOnly } from './webViewPolicy';
 
 /** The runtime storage permission, asked without waiting; the answer is not used. */
 function _checkPermissions(): void {

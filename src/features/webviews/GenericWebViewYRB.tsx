@@ -1,6 +1,6 @@
 import { navigatorKey } from '../../app/navigation';
-import { headerLine, webAddressesOnly } from './webViewPolicy';
 import { useScreenWebView, type WebViewArgs, WebViewScaffold } from './WebViewScaffold';
+import { headerLine, webAddressesOnly } from './webViewPolicy';
 
 /** The member-card and photo-gallery pages: `GenericWebView` without a page script. */
 export function GenericWebViewYRB({ routeTitle, firstName, enrollmentNo, parentId, url }: WebViewArgs) {

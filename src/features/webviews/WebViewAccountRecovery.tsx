@@ -4,8 +4,8 @@ import { navigatorKey, useBackHandler } from '../../app/navigation';
 import { useL10n } from '../../core/l10n';
 import { PlatformWebView } from '../../platform/webview';
 import { SchoolCode } from '../signin/SchoolCode';
-import { webAddressesOnly } from './webViewPolicy';
 import { useScreenWebView } from './WebViewScaffold';
+import { webAddressesOnly } from './webViewPolicy';
 
 /**
  * The school's account-recovery page. Whatever the parent does here, the way out (the LOGIN
@@ -45,7 +45,10 @@ export function WebViewAccountRecovery({ url }: { url: string }) {
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
             {l10n.account_recovery}
           </Typography>
-          <Button onClick={openSchoolCode} sx={{ color: '#000000', fontSize: 16, fontWeight: 700, textTransform: 'none' }}>
+          <Button
+            onClick={openSchoolCode}
+            sx={{ color: '#000000', fontSize: 16, fontWeight: 700, textTransform: 'none' }}
+          >
             {l10n.login}
           </Button>
         </Toolbar>

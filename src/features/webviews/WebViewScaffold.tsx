@@ -32,7 +32,10 @@ export function useScreenWebView(
 ): WebViewController {
   const [controller] = useState(() => {
     let made: WebViewController | null = null;
-    made = createWebViewController(settings, hooks(() => made!));
+    made = createWebViewController(
+      settings,
+      hooks(() => made!),
+    );
     made.loadRequest(url);
     setUp?.(made);
     return made;

@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDownloader } from '../../platform/downloader/fake';
 import { DownloadTaskStatus } from '../../platform/downloader';
-import { _getUniqueFilePath, _handleDownload, _isDownloadable, documentFileName, downloadCallback } from './uploadDownloads';
+import { FakeDownloader } from '../../platform/downloader/fake';
+import {
+  _getUniqueFilePath,
+  _handleDownload,
+  _isDownloadable,
+  documentFileName,
+  downloadCallback,
+} from './uploadDownloads';
 
 describe('document addresses', () => {
   it.each([

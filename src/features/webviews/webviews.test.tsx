@@ -139,7 +139,10 @@ describe('GenericWebViewUpload', () => {
     expect(view.requestNavigation('http://school.test/docs/report.PDF')).toBe('navigate');
     expect(view.requestNavigation('javascript:location="x.pdf"')).toBe('prevent');
     await vi.waitFor(() => expect(downloads.tasks).toHaveLength(1));
-    expect(downloads.tasks[0].task).toMatchObject({ url: 'http://school.test/docs/report.pdf', fileName: 'report.pdf' });
+    expect(downloads.tasks[0].task).toMatchObject({
+      url: 'http://school.test/docs/report.pdf',
+      fileName: 'report.pdf',
+    });
   });
 });
 

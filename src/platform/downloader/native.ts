@@ -1,7 +1,13 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { safeFileName } from './fileNames';
 import { newTaskId, StatusReporter } from './reporter';
-import { type DownloadCallback, type Downloader, type DownloaderOptions, type DownloadTask, DownloadTaskStatus } from './types';
+import {
+  type DownloadCallback,
+  type Downloader,
+  type DownloaderOptions,
+  type DownloadTask,
+  DownloadTaskStatus,
+} from './types';
 
 /**
  * The public download folder, relative to the device's primary shared storage

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DownloadTaskStatus, type DownloadTask } from './types';
+import { type DownloadTask, DownloadTaskStatus } from './types';
 import { WebDownloader } from './web';
 
 function task(fileName: string, url = 'http://school.test/docs/report.pdf'): DownloadTask {
@@ -60,7 +60,10 @@ describe('browser downloader', () => {
   }
 
   it('reports each status and each further 10 percent, saves the file and remembers its name', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => reply(1000, 20)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply(1000, 20)),
+    );
     const { downloader, saved, store, reports, finished } = setUp();
     expect(await downloader.exists('Downloads/report.pdf')).toBe(false);
     await downloader.enqueue(task('report.pdf'));
@@ -79,7 +82,10 @@ describe('browser downloader', () => {
 
   it('holds the name while fetching; a refused reply fails, saves nothing and frees the name', async () => {
     let answer: (response: Response) => void = () => {};
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
     const { downloader, saved, reports, finished } = setUp();
     await downloader.enqueue(task('report.pdf'));
     expect(await downloader.exists('Downloads/report.pdf')).toBe(true);

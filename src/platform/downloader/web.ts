@@ -1,6 +1,12 @@
 import { safeFileName } from './fileNames';
 import { newTaskId, StatusReporter } from './reporter';
-import { type DownloadCallback, type Downloader, type DownloaderOptions, type DownloadTask, DownloadTaskStatus } from './types';
+import {
+  type DownloadCallback,
+  type Downloader,
+  type DownloaderOptions,
+  type DownloadTask,
+  DownloadTaskStatus,
+} from './types';
 
 /** The browser's download folder, as the app names it. */
 export const WEB_DOWNLOADS = 'Downloads';

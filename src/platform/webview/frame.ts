@@ -1,11 +1,5 @@
-import type {
-  FileSelector,
-  NavigationDecision,
-  WebViewController,
-  WebViewHooks,
-  WebViewSettings,
-} from './types';
 import type { PortalMapping } from './devPortal';
+import type { FileSelector, NavigationDecision, WebViewController, WebViewHooks, WebViewSettings } from './types';
 
 /**
  * The web view as an iframe: the browser build's, and the Android build's until a native web

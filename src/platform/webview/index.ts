@@ -2,6 +2,8 @@ import { portalMapping } from './devPortal';
 import { FrameWebViewController } from './frame';
 import type { WebViewController, WebViewFactory, WebViewHooks, WebViewSettings } from './types';
 
+export { pickSingleFile } from './filePicker';
+export { PlatformWebView } from './PlatformWebView';
 export type {
   FileSelector,
   FileSelectorParams,
@@ -11,8 +13,6 @@ export type {
   WebViewHooks,
   WebViewSettings,
 } from './types';
-export { pickSingleFile } from './filePicker';
-export { PlatformWebView } from './PlatformWebView';
 
 /**
  * The frame web view serves the browser build and, for now, the Android build too: Capacitor's

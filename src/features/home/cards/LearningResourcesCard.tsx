@@ -11,7 +11,12 @@ export function LearningResourcesCard({ slots, ...rest }: { slots: readonly Tile
   const l10n = useL10n();
   return (
     <CardShell name="learning">
-      <CardHeader icon={ICON} color={GREEN} title={l10n.learning_resources} subtitle={l10n.take_control_of_your_academics} />
+      <CardHeader
+        icon={ICON}
+        color={GREEN}
+        title={l10n.learning_resources}
+        subtitle={l10n.take_control_of_your_academics}
+      />
       <CardDivider />
       {slots.map((slot) => (
         <Slot key={slot.key} slot={slot} {...rest} />

@@ -1,7 +1,7 @@
 import { useL10n } from '../../../core/l10n';
 import type { TileIcon } from '../tiles/catalogue';
-import { CardDivider, CardHeader, CardShell, Slot, type SlotProps } from './parts';
 import type { TileSlot } from '../tiles/slots';
+import { CardDivider, CardHeader, CardShell, Slot, type SlotProps } from './parts';
 
 const ICON: TileIcon = { kind: 'material', name: 'schedule' };
 const ORANGE = '#FF9800';
@@ -11,7 +11,12 @@ export function RecentActivityCard({ slots, ...rest }: { slots: readonly TileSlo
   const l10n = useL10n();
   return (
     <CardShell name="recent">
-      <CardHeader icon={ICON} color={ORANGE} title={l10n.recent_activity} subtitle={l10n.stay_informed_stay_connected} />
+      <CardHeader
+        icon={ICON}
+        color={ORANGE}
+        title={l10n.recent_activity}
+        subtitle={l10n.stay_informed_stay_connected}
+      />
       <CardDivider />
       {slots.map((slot) => (
         <Slot key={slot.key} slot={slot} {...rest} />

@@ -12,7 +12,12 @@ export function SchoolCard({ slots, ...rest }: { slots: readonly TileSlot[] } & 
   const l10n = useL10n();
   return (
     <CardShell name="school">
-      <CardHeader icon={ICON} color={BLUE} title={shownAsText(rest.args.schoolName)} subtitle={l10n.its_a_happening_place} />
+      <CardHeader
+        icon={ICON}
+        color={BLUE}
+        title={shownAsText(rest.args.schoolName)}
+        subtitle={l10n.its_a_happening_place}
+      />
       <CardDivider />
       {slots.map((slot) => (
         <Slot key={slot.key} slot={slot} {...rest} />

@@ -3,8 +3,8 @@ import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { AppLoader } from '../../../app/loaders';
 import { useL10n } from '../../../core/l10n';
 import type { HomeScreenArgs } from '../homeArgs';
-import type { TileIcon as Icon } from '../tiles/catalogue';
 import { randomAvatarColour, slotView, useSlotRead } from '../tiles/cardArea';
+import type { TileIcon as Icon } from '../tiles/catalogue';
 import { slotTexts, type TileSlot } from '../tiles/slots';
 
 /** The blue of the cards' divider lines. */
@@ -30,7 +30,9 @@ export function TileIcon({ icon, size, color }: { icon: Icon; size: number; colo
 /** The centred app loader of a slot or a card body. */
 export function CentredLoader({ size = 40, height }: { size?: number; height?: number }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: height === undefined ? 1 : 0, height }}>
+    <Box
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: height === undefined ? 1 : 0, height }}
+    >
       <AppLoader size={size} />
     </Box>
   );
@@ -41,7 +43,17 @@ export function CardDivider() {
 }
 
 /** A card's header row: its icon at size 26 in the card's colour, the bold title and the subtitle. */
-export function CardHeader({ icon, color, title, subtitle }: { icon: Icon; color: string; title: string; subtitle: string }) {
+export function CardHeader({
+  icon,
+  color,
+  title,
+  subtitle,
+}: {
+  icon: Icon;
+  color: string;
+  title: string;
+  subtitle: string;
+}) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
       <TileIcon icon={icon} size={26} color={color} />
@@ -124,11 +136,7 @@ export function TileRow({
             <TileIcon icon={tile.icon} size={tile.iconSize ?? 16} color="#FFFFFF" />
           </Avatar>
         </ListItemAvatar>
-        <ListItemText
-          primary={title}
-          secondary={subtitle}
-          slotProps={{ primary: { sx: { fontWeight: 400 } } }}
-        />
+        <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { sx: { fontWeight: 400 } } }} />
       </ListItemButton>
       {divider && <Divider data-testid="tile-divider" />}
     </>

@@ -7,7 +7,15 @@ import { PlaceholderPage } from '../../../app/Placeholder';
  * A feature screen that its own part of the app has not built yet: the screen's title under the
  * usual back arrow, then its class name and the arguments it was opened with, in their order.
  */
-export function FeaturePlaceholder({ name, title, args }: { name: string; title: string; args: Record<string, unknown> }) {
+export function FeaturePlaceholder({
+  name,
+  title,
+  args,
+}: {
+  name: string;
+  title: string;
+  args: Record<string, unknown>;
+}) {
   return (
     <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
       <AppBar position="static" elevation={2}>

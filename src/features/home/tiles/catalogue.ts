@@ -13,8 +13,7 @@ import type { HomeScreenArgs } from '../homeArgs';
 export type CardId = 'study' | 'recent' | 'learning' | 'school';
 
 export type TileIcon =
-  | { kind: 'fa'; style: 'solid' | 'regular'; codePoint: number }
-  | { kind: 'material'; name: string };
+  { kind: 'fa'; style: 'solid' | 'regular'; codePoint: number } | { kind: 'material'; name: string };
 
 export type Opening = 'registry' | 'push';
 
@@ -167,7 +166,12 @@ function common5({ args, displayFirstName }: TileValues) {
 
 /** The four values of the screens that take no first name. */
 function noFirstName({ args }: TileValues) {
-  return { schoolCode: args.schoolCode, enrollmentNo: args.enrollmentNo, parentId: args.parentId, schoolUrl: args.schoolUrl };
+  return {
+    schoolCode: args.schoolCode,
+    enrollmentNo: args.enrollmentNo,
+    parentId: args.parentId,
+    schoolUrl: args.schoolUrl,
+  };
 }
 
 /** The common five in the order of the calendar and the photo albums: the school address second. */
@@ -235,7 +239,12 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'academic_content_text',
     subtitle: 'study_material',
     icon: solid(0xe0bb),
-    target: target('AcademicContent', () => import('../../messaging/AcademicContent').then((m) => m.AcademicContent), common5, 'push'),
+    target: target(
+      'AcademicContent',
+      () => import('../../messaging/AcademicContent').then((m) => m.AcademicContent),
+      common5,
+      'push',
+    ),
   },
   {
     ...RECENT,
@@ -279,7 +288,12 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_EMAIL',
     title: 'email',
     icon: solid(0xf674),
-    target: target('emailRoute', () => import('../../communications/emailRoute').then((m) => m.emailRoute), inbox(EMAIL), 'registry'),
+    target: target(
+      'emailRoute',
+      () => import('../../communications/emailRoute').then((m) => m.emailRoute),
+      inbox(EMAIL),
+      'registry',
+    ),
   },
   {
     ...RECENT,
@@ -287,7 +301,12 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_SMS',
     title: 'sms',
     icon: solid(0xf7cd),
-    target: target('smsRoute', () => import('../../communications/smsRoute').then((m) => m.smsRoute), inbox(SMS), 'registry'),
+    target: target(
+      'smsRoute',
+      () => import('../../communications/smsRoute').then((m) => m.smsRoute),
+      inbox(SMS),
+      'registry',
+    ),
   },
   {
     ...RECENT,
@@ -295,7 +314,12 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_NEWS',
     title: 'news',
     icon: regular(0xf1ea),
-    target: target('newsRoute', () => import('../../communications/newsRoute').then((m) => m.newsRoute), inbox(NEWS), 'registry'),
+    target: target(
+      'newsRoute',
+      () => import('../../communications/newsRoute').then((m) => m.newsRoute),
+      inbox(NEWS),
+      'registry',
+    ),
   },
   {
     ...RECENT,
@@ -317,7 +341,12 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'apply_for_activity',
     icon: solid(0xf091),
     divider: false,
-    target: target('ApplyActivity', () => import('../../attendance/ApplyActivity').then((m) => m.ApplyActivity), common5, 'registry'),
+    target: target(
+      'ApplyActivity',
+      () => import('../../attendance/ApplyActivity').then((m) => m.ApplyActivity),
+      common5,
+      'registry',
+    ),
   },
 ];
 
@@ -390,7 +419,10 @@ export const schoolRouteTiles: readonly RouteTile[] = [
   }),
   routeTile('school', 301, 'V6_VIEW_NURSING_DETAILS', solid(0xf479), '7', { opening: 'push' }),
   routeTile('school', 302, 'V6_VIEW_PROFILE', regular(0xf007), '7', { opening: 'push' }),
-  routeTile('school', 303, 'V6_UPLOAD_DOCUMENTS', regular(0xf15b), '7', { webView: 'GenericWebViewUpload', opening: 'push' }),
+  routeTile('school', 303, 'V6_UPLOAD_DOCUMENTS', regular(0xf15b), '7', {
+    webView: 'GenericWebViewUpload',
+    opening: 'push',
+  }),
   routeTile('school', 304, 'V6_WEEKLY_PLAN_REPORT', regular(0xf080), '7', { opening: 'push', firstName: 'argument' }),
   routeTile('school', 701, 'V6_FEE_INVOICE', solid(0xf570), '26'),
   routeTile('school', 801, 'V6_ONLINE_PAYMENT', solid(0xf543), '26'),
@@ -421,7 +453,12 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'homework',
     subtitle: 'revise_what_you_studied_in_school',
     icon: material('assignment'),
-    target: target('StudentInboxH', () => import('../../messaging/StudentInboxH').then((m) => m.StudentInboxH), common5, 'push'),
+    target: target(
+      'StudentInboxH',
+      () => import('../../messaging/StudentInboxH').then((m) => m.StudentInboxH),
+      common5,
+      'push',
+    ),
   },
   {
     ...LEARNING,
@@ -430,7 +467,12 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'assignment',
     subtitle: 'experience_the_thrill_of_trying_out',
     icon: material('assignment_turned_in'),
-    target: target('StudentInboxA', () => import('../../messaging/StudentInboxA').then((m) => m.StudentInboxA), common5, 'registry'),
+    target: target(
+      'StudentInboxA',
+      () => import('../../messaging/StudentInboxA').then((m) => m.StudentInboxA),
+      common5,
+      'registry',
+    ),
   },
   {
     ...LEARNING,
@@ -463,7 +505,12 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     subtitle: 'weekly_plan',
     icon: regular(0xf073),
     divider: false,
-    target: target('WeeklyPlanZQS', () => import('../../plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS), common5, 'registry'),
+    target: target(
+      'WeeklyPlanZQS',
+      () => import('../../plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS),
+      common5,
+      'registry',
+    ),
   },
 ];
 
@@ -530,7 +577,12 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'school_memories',
     subtitle: 'book_your_school_memories',
     icon: material('photo_album'),
-    target: target('SchoolMemories', () => import('../../photos/SchoolMemories').then((m) => m.SchoolMemories), firstTen, 'push'),
+    target: target(
+      'SchoolMemories',
+      () => import('../../photos/SchoolMemories').then((m) => m.SchoolMemories),
+      firstTen,
+      'push',
+    ),
   },
   {
     ...SCHOOL,
@@ -539,7 +591,12 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'progress_card',
     subtitle: 'check_out_how_you_have_done_in_exams',
     icon: material('location_history'),
-    target: target('ProgressCard', () => import('../../plans/ProgressCard').then((m) => m.ProgressCard), common5, 'push'),
+    target: target(
+      'ProgressCard',
+      () => import('../../plans/ProgressCard').then((m) => m.ProgressCard),
+      common5,
+      'push',
+    ),
   },
   {
     ...SCHOOL,
@@ -642,14 +699,27 @@ export const schoolFixedTiles: readonly Tile[] = [
       'push',
     ),
   },
-  feeTile('V6_FEES_SUMMARY', target('FeeDetails', () => import('../../plans/FeeDetails').then((m) => m.FeeDetails), feeArgs, 'registry')),
+  feeTile(
+    'V6_FEES_SUMMARY',
+    target('FeeDetails', () => import('../../plans/FeeDetails').then((m) => m.FeeDetails), feeArgs, 'registry'),
+  ),
   feeTile(
     'V6_FEES_SUMMARY_WT',
-    target('FeeDetailsYrb', () => import('../../plans/FeeDetailsYrb').then((m) => m.FeeDetailsYrb), feeArgs, 'registry'),
+    target(
+      'FeeDetailsYrb',
+      () => import('../../plans/FeeDetailsYrb').then((m) => m.FeeDetailsYrb),
+      feeArgs,
+      'registry',
+    ),
   ),
   feeTile(
     'V6_FEES_SUMMARY_JW',
-    target('FeeDetailsZQS', () => import('../../plans/FeeDetailsZQS').then((m) => m.FeeDetailsZQS), feeArgs, 'registry'),
+    target(
+      'FeeDetailsZQS',
+      () => import('../../plans/FeeDetailsZQS').then((m) => m.FeeDetailsZQS),
+      feeArgs,
+      'registry',
+    ),
   ),
   feeTile(
     'V6_FEES_SUMMARY_MULTI',

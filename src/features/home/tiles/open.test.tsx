@@ -80,9 +80,28 @@ function slotOf(code: string, routes: RouteEntry[] = []): TileSlot {
   return slot;
 }
 
-const c5 = { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sally', schoolUrl: 'http://school.example', parentId: 'P55' };
-const ten = { ...c5, lastName: 'Haddad', photoUrl: 'http://s/photo.png', logoUrl: 'http://s/logo.png', standardDesc: 'Grade 4', schoolName: 'Demo School' };
-const fee = { schoolCode: 'DEMO', firstName: 'Sally', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' };
+const c5 = {
+  schoolCode: 'DEMO',
+  enrollmentNo: '1234',
+  firstName: 'Sally',
+  schoolUrl: 'http://school.example',
+  parentId: 'P55',
+};
+const ten = {
+  ...c5,
+  lastName: 'Haddad',
+  photoUrl: 'http://s/photo.png',
+  logoUrl: 'http://s/logo.png',
+  standardDesc: 'Grade 4',
+  schoolName: 'Demo School',
+};
+const fee = {
+  schoolCode: 'DEMO',
+  firstName: 'Sally',
+  enrollmentNo: '1234',
+  parentId: 'P55',
+  schoolUrl: 'http://school.example',
+};
 const four = { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' };
 
 describe('screen tiles open their screen with the values of the tap', () => {
@@ -99,7 +118,12 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ['V6_APPLY_ACTIVITY', 'ApplyActivity', true, c5],
     ['V6_HOMEWORK', 'StudentInboxH', false, c5],
     ['V6_ASSIGNMENT', 'StudentInboxA', true, c5],
-    ['V6_TIME_TABLE', 'StudentTimeTable', false, { schoolCode: 'DEMO', enrollmentNo: '1234', schoolUrl: 'http://school.example' }],
+    [
+      'V6_TIME_TABLE',
+      'StudentTimeTable',
+      false,
+      { schoolCode: 'DEMO', enrollmentNo: '1234', schoolUrl: 'http://school.example' },
+    ],
     ['V6_WEEKLY_PLAN', 'WeeklyPlan', false, c5],
     ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, c5],
     ['V6_ATTENDANCE', 'StudentAttendance', true, c5],
@@ -107,13 +131,23 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, ten],
     ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, c5],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, c5],
-    ['V6_VEHICLE_ON_MAP_NOTIFICATION', 'StudentBusNotifications', false, { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sally', parentId: 'P55' }],
+    [
+      'V6_VEHICLE_ON_MAP_NOTIFICATION',
+      'StudentBusNotifications',
+      false,
+      { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sally', parentId: 'P55' },
+    ],
     ['V6_ATTENDANCE_METADATA', 'StudentAttendanceMetadata', false, c5],
     ['V6_FEES_SUMMARY', 'FeeDetails', true, fee],
     ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', true, fee],
     ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', true, fee],
     ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', true, fee],
-    ['V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen', false, { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' }],
+    [
+      'V6_DISPERSAL_SULKA_PARENT',
+      'DispersalScreen',
+      false,
+      { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
+    ],
     ['V6_CALENDAR', 'SchoolCalendar', false, c5],
     ['V6_PHOTO_GALLERY', 'PhotoGallery', false, c5],
     ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', true, four],
@@ -134,7 +168,11 @@ describe('screen tiles open their screen with the values of the tap', () => {
   });
 
   it('the student profile opens nothing without the child identifiers', async () => {
-    await openTile(slotOf('V6_STUDENT_PROFILE'), { ...values, args: { ...args, parentId: undefined as unknown as string } }, context());
+    await openTile(
+      slotOf('V6_STUDENT_PROFILE'),
+      { ...values, args: { ...args, parentId: undefined as unknown as string } },
+      context(),
+    );
     expect(opened()).toEqual([]);
     expect(notified).toEqual([l10n.page_not_available]);
   });
@@ -151,7 +189,9 @@ describe('screen tiles open their screen with the values of the tap', () => {
 describe('web-route tiles', () => {
   const address = (page: string, privilegeId: string) =>
     expect.stringMatching(
-      new RegExp(`^https://portal\\.example/page\\.jsp\\?dbConnVar=DEMO&.*&targetPage=${page}&privilege_id=${privilegeId}&academicYearId=2025$`),
+      new RegExp(
+        `^https://portal\\.example/page\\.jsp\\?dbConnVar=DEMO&.*&targetPage=${page}&privilege_id=${privilegeId}&academicYearId=2025$`,
+      ),
     );
 
   it.each([
@@ -171,17 +211,26 @@ describe('web-route tiles', () => {
     ['V6_FEE_INVOICE', '701', '26', 'GenericWebView', true, 'Title 701'],
     ['V6_ONLINE_PAYMENT', '801', '26', 'GenericWebView', true, 'Title 801'],
     ['V6_FEES_RECEIPT', '901', '24', 'GenericWebView', true, 'Title 901'],
-  ])('%s (route %s) opens its page with privilege id %s in %s', async (code, id, privilegeId, name, registry, title) => {
-    await openTile(slotOf(code, [route(id)]), values, context());
-    expect(opened()).toEqual([
-      {
-        name,
-        registry,
-        props: { routeTitle: title, firstName: 'Sally', enrollmentNo: '1234', parentId: 'P55', url: address(`page${id}`, privilegeId) },
-      },
-    ]);
-    expect(opener.asked).toEqual([]);
-  });
+  ])(
+    '%s (route %s) opens its page with privilege id %s in %s',
+    async (code, id, privilegeId, name, registry, title) => {
+      await openTile(slotOf(code, [route(id)]), values, context());
+      expect(opened()).toEqual([
+        {
+          name,
+          registry,
+          props: {
+            routeTitle: title,
+            firstName: 'Sally',
+            enrollmentNo: '1234',
+            parentId: 'P55',
+            url: address(`page${id}`, privilegeId),
+          },
+        },
+      ]);
+      expect(opener.asked).toEqual([]);
+    },
+  );
 
   it('the weekly-plan report passes the first-name argument, not the fetched one', async () => {
     await openTile(slotOf('V6_WEEKLY_PLAN_REPORT', [route('304')]), values, context());
@@ -227,9 +276,27 @@ describe('web-route tiles', () => {
     ['before the academic year has arrived', 'V6_LMS', route('101'), { academicYearId: null }, 'page_not_ready'],
     ['without a device id', 'V6_LMS', route('101'), { deviceId: '' }, 'page_not_ready'],
     ['without a text target page', 'V6_GRADEBOOK', route('110', { target_page: 7 }), {}, 'page_not_available'],
-    ['route 113 of type "browser" without a target page', 'V6_YRB_PHOTO_GALLERY', route('113', { type: 'browser', target_page: undefined }), {}, 'page_not_available'],
-    ['with a javascript: address', 'V6_LMS', route('101', { target_url: 'javascript:alert(1)' }), {}, 'page_address_not_valid'],
-    ['with a javascript: address of type "browser"', 'V6_LMS', route('101', { type: 'browser', target_url: 'javascript:alert(1)//' }), {}, 'page_address_not_valid'],
+    [
+      'route 113 of type "browser" without a target page',
+      'V6_YRB_PHOTO_GALLERY',
+      route('113', { type: 'browser', target_page: undefined }),
+      {},
+      'page_not_available',
+    ],
+    [
+      'with a javascript: address',
+      'V6_LMS',
+      route('101', { target_url: 'javascript:alert(1)' }),
+      {},
+      'page_address_not_valid',
+    ],
+    [
+      'with a javascript: address of type "browser"',
+      'V6_LMS',
+      route('101', { type: 'browser', target_url: 'javascript:alert(1)//' }),
+      {},
+      'page_address_not_valid',
+    ],
   ] as const)('%s: nothing opens and the parent is told', async (_what, code, entry, change, message) => {
     await openTile(slotOf(code, [entry]), { ...values, ...change }, context());
     expect(opened()).toEqual([]);
@@ -252,8 +319,16 @@ describe('bus-map tiles', () => {
     const routes = [bus('https://track.example/4'), route('101'), bus('https://track.example/7')];
     await openTile(slotOf('V6_TRACK_VEHICLE_ON_MAP', routes), values, context(routes));
     expect(opened()).toEqual([
-      { name: 'MapLive', registry: false, props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/4' } },
-      { name: 'MapLive', registry: false, props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/7' } },
+      {
+        name: 'MapLive',
+        registry: false,
+        props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/4' },
+      },
+      {
+        name: 'MapLive',
+        registry: false,
+        props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/7' },
+      },
     ]);
   });
 

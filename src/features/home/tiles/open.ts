@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { Nav, navigatorKey } from '../../../app/navigation';
+import { isHttpUrl } from '../../../core/config';
 import type { AppLocalizations } from '../../../core/l10n';
 import { makeWebviewUrl, WebLinkError } from '../../../core/weblinks';
-import { isHttpUrl } from '../../../core/config';
 import { loadWebView, type Opening, type RouteTile, type TileValues } from './catalogue';
 import { entriesWithId, type RouteEntry, textOrNull } from './routes';
 import { type TileSlot, webViewTitle } from './slots';
@@ -41,13 +41,21 @@ class NotOpened extends Error {
  * The address of a route slot's page: the entry's `target_url` and `target_page`, the child's
  * identifiers, the device id, the tile's link privilege id and the academic-year id.
  */
-function routeAddress(tile: RouteTile, entry: RouteEntry, values: TileValues, inApp: boolean, l10n: AppLocalizations): string {
+function routeAddress(
+  tile: RouteTile,
+  entry: RouteEntry,
+  values: TileValues,
+  inApp: boolean,
+  l10n: AppLocalizations,
+): string {
   const { args, academicYearId, deviceId } = values;
   const targetUrl = textOrNull(entry.raw.target_url);
   let targetPage = textOrNull(entry.raw.target_page);
   if (targetPage === null && inApp && tile.emptyTargetPageInApp) targetPage = '';
-  if (academicYearId === null || deviceId === '') throw new NotOpened(l10n.page_not_ready, 'academic year or device id not known yet');
-  if (targetUrl === null || targetPage === null) throw new NotOpened(l10n.page_not_available, 'route without a text address');
+  if (academicYearId === null || deviceId === '')
+    throw new NotOpened(l10n.page_not_ready, 'academic year or device id not known yet');
+  if (targetUrl === null || targetPage === null)
+    throw new NotOpened(l10n.page_not_available, 'route without a text address');
   if (!present(args.schoolCode) || !present(args.parentId) || !present(args.enrollmentNo)) {
     throw new NotOpened(l10n.page_not_available, 'child identifiers missing');
   }
@@ -63,7 +71,8 @@ function routeAddress(tile: RouteTile, entry: RouteEntry, values: TileValues, in
       academicYearId,
     );
   } catch (error) {
-    if (error instanceof WebLinkError) throw new NotOpened(l10n.page_address_not_valid, 'route address not http or https');
+    if (error instanceof WebLinkError)
+      throw new NotOpened(l10n.page_address_not_valid, 'route address not http or https');
     throw error;
   }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../../core/l10n';
+import type { HomeScreenArgs } from '../homeArgs';
 import {
   type CardId,
   learningRouteTiles,
@@ -12,7 +13,6 @@ import {
   studentProfileTile,
   type Tile,
 } from './catalogue';
-import type { HomeScreenArgs } from '../homeArgs';
 import { type RouteEntry, shownAsText } from './routes';
 
 /** One place of a card: a tile, and for a web-route tile the route entry it was made for. */
@@ -46,7 +46,11 @@ export function cardSlots(card: CardId, routes: readonly RouteEntry[]): TileSlot
     case 'learning':
       return [...routeSlots(learningRouteTiles, routes), ...learningScreenTiles.map(fixed)];
     case 'school':
-      return [...schoolFixedTiles.map(fixed), ...routeSlots(schoolRouteTiles, routes), ...schoolClosingTiles.map(fixed)];
+      return [
+        ...schoolFixedTiles.map(fixed),
+        ...routeSlots(schoolRouteTiles, routes),
+        ...schoolClosingTiles.map(fixed),
+      ];
   }
 }
 

@@ -12,7 +12,14 @@ import { cardSlots, slotTexts, webViewTitle } from './slots';
 
 const entry = (route_id: string, more: Record<string, unknown> = {}): RouteEntry => ({
   routeId: Number(route_id),
-  raw: { route_id, route_title: `T${route_id}`, route_subtitle: `S${route_id}`, target_url: 'http://p', target_page: 'x', ...more },
+  raw: {
+    route_id,
+    route_title: `T${route_id}`,
+    route_subtitle: `S${route_id}`,
+    target_url: 'http://p',
+    target_page: 'x',
+    ...more,
+  },
 });
 
 const args: HomeScreenArgs = {
@@ -92,7 +99,9 @@ describe('against the demo central server', () => {
     });
     const routes = await loadSchoolRoutes('demo');
     expect(routes.map((r) => r.routeId)).toContain(150);
-    expect(world.journal.find((e) => e.path === '/QuorVale/api/schoolRoutes')?.fields).toEqual([['schoolCode', 'DEMO']]);
+    expect(world.journal.find((e) => e.path === '/QuorVale/api/schoolRoutes')?.fields).toEqual([
+      ['schoolCode', 'DEMO'],
+    ]);
   });
 
   it('serves a test route list as it is, and the fixture again after a reset', async () => {
@@ -112,7 +121,12 @@ describe('card slots', () => {
     cardSlots(card, routes).map((s) => (s.entry ? `${s.tile.code}@${s.entry.raw.route_title}` : s.tile.code));
 
   it('learning: one route tile per matching entry in list order, then the five screen tiles', () => {
-    const routes = [entry('101', { route_title: 'first' }), entry('150'), entry('111'), entry('101', { route_title: 'second' })];
+    const routes = [
+      entry('101', { route_title: 'first' }),
+      entry('150'),
+      entry('111'),
+      entry('101', { route_title: 'second' }),
+    ];
     expect(codes('learning', routes)).toEqual([
       'V6_LMS@first',
       'V6_ELESSONS@T111',
@@ -215,6 +229,8 @@ describe('tile slot rule', () => {
     ['re-reading, quiet card', 'nothing', { held: ['V6_SMS'], pending: true }, 'nothing'],
     ['re-reading, decides on held', 'held', { held: ['V6_SMS'], pending: true }, 'tile'],
   ] as const)('%s', (_what, whilePending, read, view) => {
-    expect(slotView('V6_SMS', whilePending, { held: read.held ? [...read.held] : read.held, pending: read.pending })).toBe(view);
+    expect(
+      slotView('V6_SMS', whilePending, { held: read.held ? [...read.held] : read.held, pending: read.pending }),
+    ).toBe(view);
   });
 });

@@ -3,15 +3,14 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '../../../app/icons';
 import { AppLoader } from '../../../app/loaders';
 import { registry } from '../../../app/registry';
-import { isHttpUrl } from '../../../core/config';
 import appLogo from '../../../assets/zq_pelvo.png';
+import { isHttpUrl } from '../../../core/config';
 import { LocaleController } from '../../../core/l10n/LocaleController';
 
 /** The pieces the school-code screen and the two log-in screens share. */
 
 /** The blue of the log-in cards. */
 export const SIGN_IN_BLUE = '#1E50A0';
-
 
 /** Moves the focus away from the field being typed in, which closes the on-screen keyboard. */
 export function dismissKeyboard(): void {
@@ -110,11 +109,7 @@ export function FormCard({ children }: { children: ReactNode }) {
 }
 
 /** A single-line field with an icon in front, on a white ground. */
-export function IconTextField({
-  icon,
-  start,
-  ...props
-}: TextFieldProps & { icon?: string; start?: ReactNode }) {
+export function IconTextField({ icon, start, ...props }: TextFieldProps & { icon?: string; start?: ReactNode }) {
   return (
     <TextField
       fullWidth

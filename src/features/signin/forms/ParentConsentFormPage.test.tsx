@@ -120,8 +120,12 @@ describe('the consent-form list', () => {
     fireEvent.click(within(success).getByRole('button', { name: 'OK' }));
 
     // A fresh list on top of the old one, with the form that is left.
-    await waitFor(() => expect(navigatorKey.stack.map((p) => p.name)).toEqual(['ParentConsentFormPage', 'ParentConsentFormPage']));
-    await waitFor(() => expect(within(page('ParentConsentFormPage')).getAllByTestId('consent-form-card')).toHaveLength(1));
+    await waitFor(() =>
+      expect(navigatorKey.stack.map((p) => p.name)).toEqual(['ParentConsentFormPage', 'ParentConsentFormPage']),
+    );
+    await waitFor(() =>
+      expect(within(page('ParentConsentFormPage')).getAllByTestId('consent-form-card')).toHaveLength(1),
+    );
 
     fireEvent.click(within(page('ParentConsentFormPage')).getByText(consentForms[1].form_name));
     await waitFor(() => expect(navigatorKey.top?.name).toBe('ParentConsentFormDetailPage'));

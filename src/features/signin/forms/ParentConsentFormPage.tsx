@@ -45,7 +45,16 @@ export function ParentConsentFormPage() {
     );
   } else if (forms.length === 0) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+        }}
+      >
         <Typography>{failed ? formTexts.somethingWentWrong : formTexts.noConsentForms}</Typography>
         {failed && (
           <Button variant="outlined" onClick={() => void controller.getParentMandatoryFormData()}>
@@ -57,7 +66,10 @@ export function ParentConsentFormPage() {
   } else {
     body = (
       <PullToRefresh onRefresh={() => controller.getParentMandatoryFormData()}>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
           {forms.map((form) => (
             <li key={form.consentFormId}>
               <ConsentFormCard form={form} />
@@ -91,7 +103,12 @@ export function ConsentFormCard({ form }: { form: ConsentFormModel }) {
   return (
     <Card onClick={() => void open()} sx={{ cursor: 'pointer' }} data-testid="consent-form-card">
       <CardActionArea sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
-        <Box component="span" className="fa-regular fa-file-lines" aria-hidden sx={{ fontSize: 22, color: '#FA7720' }} />
+        <Box
+          component="span"
+          className="fa-regular fa-file-lines"
+          aria-hidden
+          sx={{ fontSize: 22, color: '#FA7720' }}
+        />
         <Typography
           sx={{
             flex: 1,

@@ -100,9 +100,7 @@ describe('the mandatory profile form', () => {
     type('father_email', 'ahmed@mail.ae');
     type('father_mobile', '971501234567');
     submit();
-    expect((await validation()).text).toContain(
-      'Father Details Mobile number must be 13 digits with this code +971',
-    );
+    expect((await validation()).text).toContain('Father Details Mobile number must be 13 digits with this code +971');
 
     await fillValidForm();
     submit();
@@ -140,7 +138,9 @@ describe('the mandatory profile form', () => {
     await fillValidForm();
     world.schoolA.addFault({ path: submitPath, status: 500, body: '1' });
     submit();
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'Confirm Submission' })).getByRole('button', { name: 'OK' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Confirm Submission' })).getByRole('button', { name: 'OK' }),
+    );
     const failure = await screen.findByRole('dialog', { name: 'Error' });
     expect(within(failure).getByText('Failed to submit the form. Please try again.')).toBeTruthy();
     fireEvent.click(within(failure).getByRole('button', { name: 'OK' }));

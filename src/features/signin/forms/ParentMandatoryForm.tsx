@@ -148,7 +148,16 @@ export function ParentMandatoryForm() {
     );
   } else if (failed && fields.length === 0) {
     body = (
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+        }}
+      >
         <Typography>{formTexts.somethingWentWrong}</Typography>
         <Button variant="outlined" onClick={() => void formController.getProfileLabelData()}>
           {formTexts.retry}
@@ -308,11 +317,7 @@ function DatePickerDialog({ title, onClose }: { title: string; onClose: (picked:
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>{formTexts.cancel}</Button>
-        <Button
-          variant="contained"
-          disabled={!valid}
-          onClick={() => onClose(parse(value, 'yyyy-MM-dd', new Date()))}
-        >
+        <Button variant="contained" disabled={!valid} onClick={() => onClose(parse(value, 'yyyy-MM-dd', new Date()))}>
           {formTexts.ok}
         </Button>
       </DialogActions>
@@ -377,7 +382,12 @@ function ValidationSnackBar({ failure, onClose }: { failure: CheckFailure; onClo
         sx={{ bgcolor: '#323232' }}
         message={
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-            <Box component="span" className="fa-solid fa-circle-exclamation" aria-hidden sx={{ color: '#F44336', mt: 0.5 }} />
+            <Box
+              component="span"
+              className="fa-solid fa-circle-exclamation"
+              aria-hidden
+              sx={{ color: '#F44336', mt: 0.5 }}
+            />
             <Box>
               <Typography sx={{ fontWeight: 700 }}>{formTexts.validationError}</Typography>
               <Typography>{failure.message}</Typography>

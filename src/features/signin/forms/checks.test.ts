@@ -41,9 +41,19 @@ describe('SUBMIT checks', () => {
     ['white space only', field({}, '   '), 'Father Name is required', 'top'],
     ['an empty date', field({ field_type: 'date', field_name: 'Date of Birth' }), 'Date of Birth is required', 'top'],
     ['an empty field of another type', field({ field_type: 'number', field_name: 'Age' }), 'Age is required', 'top'],
-    ['an unchosen drop-down', field({ field_type: 'select', field_name: 'Nationality' }), 'Nationality is required', 'top'],
+    [
+      'an unchosen drop-down',
+      field({ field_type: 'select', field_name: 'Nationality' }),
+      'Nationality is required',
+      'top',
+    ],
     ['no dot after the at sign', email('a@mail'), 'Please enter a valid email address of Father Details.', 'bottom'],
-    ['a six-letter last part', email('a@mail.abcdef'), 'Please enter a valid email address of Father Details.', 'bottom'],
+    [
+      'a six-letter last part',
+      email('a@mail.abcdef'),
+      'Please enter a valid email address of Father Details.',
+      'bottom',
+    ],
     ['a space', email('a b@mail.ae'), 'Please enter a valid email address of Father Details.', 'bottom'],
     [
       'a 12-character mobile',
@@ -52,9 +62,19 @@ describe('SUBMIT checks', () => {
       'bottom',
     ],
     ['13 digits without "+"', mobile('9715012345678'), 'Father Details Mobile number must start with +971', 'bottom'],
-    ['10 characters when the length is not a number', mobile('+97150123', 'abc'), 'Father Details Mobile number must be abc digits with this code +971', 'bottom'],
+    [
+      '10 characters when the length is not a number',
+      mobile('+97150123', 'abc'),
+      'Father Details Mobile number must be abc digits with this code +971',
+      'bottom',
+    ],
     ['a value with "$^$"', field({}, 'Ah$^$med'), 'Father Name must not contain "$^$" or "$#$"', 'top'],
-    ['a value with "$#$"', field({ mandatory_flag: 'N' }, 'x$#$'), 'Father Name must not contain "$^$" or "$#$"', 'top'],
+    [
+      'a value with "$#$"',
+      field({ mandatory_flag: 'N' }, 'x$#$'),
+      'Father Name must not contain "$^$" or "$#$"',
+      'top',
+    ],
   ])('stops at %s', (_name, f, message, position) => {
     expect(checkFormFields([f])).toEqual({ message, position });
   });

@@ -1,10 +1,5 @@
 import { DETAIL_SEPARATOR, ENTRY_SEPARATOR } from './api';
-import {
-  DEFAULT_MOBILE_LENGTH,
-  FIELD_TYPE_SELECT,
-  type ParentFormField,
-  parseWholeNumber,
-} from './model';
+import { DEFAULT_MOBILE_LENGTH, FIELD_TYPE_SELECT, type ParentFormField, parseWholeNumber } from './model';
 import {
   invalidEmailMessage,
   mobileLengthMessage,

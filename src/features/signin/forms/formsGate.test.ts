@@ -13,16 +13,16 @@ import {
   KEY_CONSENT_FORM_ID,
   KEY_CONSENT_FORM_TEXT,
 } from '../../../core/prefs';
+import { setUpDemoWorld } from '../../../test/demoWorld';
 import { emptyStudentCardItem } from '../model';
 import { InsertParentConsentFormDetailController, ParentConsentFromController } from './consentControllers';
-import { getParentMandatoryFormCode, runFormsGate } from './formsGate';
 import { clearFormsAccountForTests } from './formsAccount';
+import { getParentMandatoryFormCode, runFormsGate } from './formsGate';
 import {
   getNationalityData,
   ParentMandatoryFormController,
   ParentMandatoryFormSubmitController,
 } from './mandatoryFormControllers';
-import { setUpDemoWorld } from '../../../test/demoWorld';
 
 const world = setUpDemoWorld();
 let demoUrl: string;
@@ -78,7 +78,9 @@ describe('the forms gate', () => {
 
   it('opens the consent list and loads it for the same account', async () => {
     await pending('PC');
-    await expect(getParentMandatoryFormCode(' p55 ', cards, { schoolCode: 'DEMO', schoolUrl: demoUrl })).resolves.toBeUndefined();
+    await expect(
+      getParentMandatoryFormCode(' p55 ', cards, { schoolCode: 'DEMO', schoolUrl: demoUrl }),
+    ).resolves.toBeUndefined();
     expect(topName()).toBe('ParentConsentFormPage');
     expect(navigatorKey.stack).toHaveLength(1);
     expect(preferences().getString(KEY_ACTIVITY_CODE)).toBe('PC');

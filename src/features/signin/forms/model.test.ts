@@ -45,10 +45,16 @@ describe('ParentFormField', () => {
   });
 
   it.each([
-    [{ mandatory_flag: 'y', edit_flag: 'N', view_flag: null }, { isMandatory: false, isEditable: false, isVisible: false }],
+    [
+      { mandatory_flag: 'y', edit_flag: 'N', view_flag: null },
+      { isMandatory: false, isEditable: false, isVisible: false },
+    ],
     [{ max_length: 'abc' }, { maxLength: 100 }],
     [{ max_length: '' }, { maxLength: 100 }],
-    [{ field_place_holder: undefined, field_query: null }, { placeholder: '', fieldQuery: '' }],
+    [
+      { field_place_holder: undefined, field_query: null },
+      { placeholder: '', fieldQuery: '' },
+    ],
   ])('reads %j as %j', (change, expected) => {
     expect(parentFormFieldFromJson({ ...base, ...change })).toMatchObject(expected);
   });
