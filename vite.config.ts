@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { portalDevProxy } from './demo/school/portal.ts';
@@ -24,6 +25,12 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build') checkAddresses({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
     plugins: [react(), portalDevProxy()],
+    resolve: {
+      alias: {
+        '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+        '@demo/': fileURLToPath(new URL('./demo/', import.meta.url)),
+      },
+    },
     // The WebAssembly SQLite build loads its own worker and wasm files; pre-bundling breaks that.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' as const },

@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { communicationsOf } from '@demo/fixtures/communications';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { communicationsOf } from '../../../demo/fixtures/communications';
 import { RequestError } from '../../core/http';
 import { encodeForm } from '../../core/http/form';
 import { dbHelper } from '../../db';

@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import type { DemoWorld } from '@demo/index';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoWorld } from '../../../demo/index';
 import { setConfigForTests } from '../../core/config';
 import { setDeviceId } from '../../core/device';
 import { RequestError } from '../../core/http';

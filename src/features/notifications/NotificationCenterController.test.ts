@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { type NotificationItem, notificationFixtures } from '@demo/fixtures/home';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type NotificationItem, notificationFixtures } from '../../../demo/fixtures/home';
 import { registry } from '../../app/registry';
 import { db, SchoolNotification } from '../../db';
 import { setBadgeServiceForTests } from '../../platform/badge';

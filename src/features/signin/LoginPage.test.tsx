@@ -1,8 +1,8 @@
+import { parents } from '@demo/fixtures/world';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { parents } from '../../../demo/fixtures/world';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { navigatorKey } from '../../app/navigation';
 import { setPushServiceForTests } from '../../platform/push';

@@ -1,7 +1,7 @@
+import { bothSchoolsAccounts } from '@demo/fixtures/signin';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bothSchoolsAccounts } from '../../../demo/fixtures/signin';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { navigatorKey } from '../../app/navigation';
 import { config } from '../../core/config';

@@ -1,6 +1,6 @@
+import { schools } from '@demo/fixtures/world';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { schools } from '../../../demo/fixtures/world';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { handleBackKey, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';

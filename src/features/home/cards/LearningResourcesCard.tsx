@@ -1,4 +1,4 @@
-import { useL10n } from '../../../core/l10n';
+import { useL10n } from '@/core/l10n';
 import type { TileIcon } from '../tiles/catalogue';
 import type { TileSlot } from '../tiles/slots';
 import { CardDivider, CardHeader, CardShell, Slot, type SlotProps } from './parts';

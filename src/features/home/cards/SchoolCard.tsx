@@ -1,4 +1,4 @@
-import { useL10n } from '../../../core/l10n';
+import { useL10n } from '@/core/l10n';
 import type { TileIcon } from '../tiles/catalogue';
 import { shownAsText } from '../tiles/routes';
 import type { TileSlot } from '../tiles/slots';

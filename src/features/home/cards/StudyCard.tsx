@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useL10n } from '../../../core/l10n';
+import { useL10n } from '@/core/l10n';
 import type { StudyTipState } from '../tiles/cardArea';
 import type { TileIcon } from '../tiles/catalogue';
 import { CardDivider, CardHeader, CardShell, CentredLoader, Slot, type SlotProps } from './parts';

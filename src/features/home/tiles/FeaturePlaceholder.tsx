@@ -1,7 +1,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { BackButton } from '../../../app/BackButton';
-import { navigatorKey } from '../../../app/navigation';
-import { PlaceholderPage } from '../../../app/Placeholder';
+import { BackButton } from '@/app/BackButton';
+import { navigatorKey } from '@/app/navigation';
+import { PlaceholderPage } from '@/app/Placeholder';
 
 /**
  * A feature screen that its own part of the app has not built yet: the screen's title under the

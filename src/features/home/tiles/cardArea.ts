@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { readAccessList } from '../../../core/prefs';
+import { readAccessList } from '@/core/prefs';
 import { getStudyTip } from '../api';
 import type { WhilePending } from './catalogue';
 import { loadSchoolRoutes, type RouteEntry } from './routes';

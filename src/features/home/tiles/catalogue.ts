@@ -7,7 +7,7 @@
  * "push" is a plain page pushed on the navigator.
  */
 import { type ComponentType, createElement, type ReactElement } from 'react';
-import type { MessageKey } from '../../../core/l10n/catalogue';
+import type { MessageKey } from '@/core/l10n/catalogue';
 import type { HomeScreenArgs } from '../homeArgs';
 
 export type CardId = 'study' | 'recent' | 'learning' | 'school';

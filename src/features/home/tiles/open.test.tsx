@@ -1,8 +1,8 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../../app/navigation';
-import { AppLocalizationsEn } from '../../../core/l10n/catalogue';
-import { FakeOpenerService } from '../../../platform/opener/fake';
+import { navigatorKey } from '@/app/navigation';
+import { AppLocalizationsEn } from '@/core/l10n/catalogue';
+import { FakeOpenerService } from '@/platform/opener/fake';
 import type { HomeScreenArgs } from '../homeArgs';
 import { allTiles, type TileValues } from './catalogue';
 import { openTile, type TapContext } from './open';

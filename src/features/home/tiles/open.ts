@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
-import { Nav, navigatorKey } from '../../../app/navigation';
-import { isHttpUrl } from '../../../core/config';
-import type { AppLocalizations } from '../../../core/l10n';
-import { makeWebviewUrl, WebLinkError } from '../../../core/weblinks';
+import { Nav, navigatorKey } from '@/app/navigation';
+import { isHttpUrl } from '@/core/config';
+import type { AppLocalizations } from '@/core/l10n';
+import { makeWebviewUrl, WebLinkError } from '@/core/weblinks';
 import { loadWebView, type Opening, type RouteTile, type TileValues } from './catalogue';
 import { entriesWithId, type RouteEntry, textOrNull } from './routes';
 import { type TileSlot, webViewTitle } from './slots';

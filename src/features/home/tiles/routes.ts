@@ -1,5 +1,5 @@
-import { sendJson } from '../../../core/http';
-import { asList, isObject, type JsonObject } from '../../../core/http/json';
+import { sendJson } from '@/core/http';
+import { asList, isObject, type JsonObject } from '@/core/http/json';
 import { schoolRoutesOperation } from '../../signin/api';
 
 /**

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../../core/l10n';
+import type { AppLocalizations } from '@/core/l10n';
 import type { HomeScreenArgs } from '../homeArgs';
 import {
   type CardId,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { RequestError } from '../../../core/http';
-import { AppLocalizationsAr, AppLocalizationsEn } from '../../../core/l10n/catalogue';
-import { setUpDemoWorld } from '../../../test/demoWorld';
+import { RequestError } from '@/core/http';
+import { AppLocalizationsAr, AppLocalizationsEn } from '@/core/l10n/catalogue';
+import { setUpDemoWorld } from '@/test/demoWorld';
 import { getStudyTip, parseStudyTip } from '../api';
 import type { HomeScreenArgs } from '../homeArgs';
 import { slotView } from './cardArea';

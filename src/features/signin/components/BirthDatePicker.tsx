@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, TextField } from '@mui/material';
 import { format, isValid, parse } from 'date-fns';
 import { useState } from 'react';
-import { useL10n } from '../../../core/l10n';
+import { useL10n } from '@/core/l10n';
 
 /** The earliest and latest dates the birth-date picker offers. */
 export const FIRST_BIRTH_DATE = '1970-01-01';

@@ -1,6 +1,6 @@
 import { Box, Button, Dialog, DialogContent, List, ListItemButton, ListItemText, TextField } from '@mui/material';
 import { useState } from 'react';
-import { useL10n } from '../../../core/l10n';
+import { useL10n } from '@/core/l10n';
 import { countryByDialCode, searchCountries } from './countries';
 
 /**

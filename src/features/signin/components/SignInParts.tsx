@@ -1,11 +1,11 @@
 import { Box, Button, Card, InputAdornment, TextField, type TextFieldProps, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { MaterialIcon } from '../../../app/icons';
-import { AppLoader } from '../../../app/loaders';
-import { registry } from '../../../app/registry';
-import appLogo from '../../../assets/zq_pelvo.png';
-import { isHttpUrl } from '../../../core/config';
-import { LocaleController } from '../../../core/l10n/LocaleController';
+import { MaterialIcon } from '@/app/icons';
+import { AppLoader } from '@/app/loaders';
+import { registry } from '@/app/registry';
+import appLogo from '@/assets/zq_pelvo.png';
+import { isHttpUrl } from '@/core/config';
+import { LocaleController } from '@/core/l10n/LocaleController';
 
 /** The pieces the school-code screen and the two log-in screens share. */
 

@@ -1,7 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import { Box, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ltrCache, makeTheme } from '../../../app/theme';
+import { ltrCache, makeTheme } from '@/app/theme';
 
 const englishTheme = makeTheme('en');
 

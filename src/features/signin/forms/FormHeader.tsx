@@ -1,7 +1,7 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { Nav } from '../../../app/navigation';
+import { Nav } from '@/app/navigation';
 
 /** Today as the form pages show it: "Mon, Mar 3, 2025" (always English). */
 export function formHeaderDate(now: Date = new Date()): string {

@@ -1,11 +1,11 @@
 import { Box, Button, Card, Checkbox, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo, useRef, useState } from 'react';
-import { showToast } from '../../../app/feedback';
-import { Nav } from '../../../app/navigation';
-import { registry } from '../../../app/registry';
-import { getPreferences } from '../../../core/preferences';
-import { KEY_ACCEPTANCE_STATUS } from '../../../core/prefs';
+import { showToast } from '@/app/feedback';
+import { Nav } from '@/app/navigation';
+import { registry } from '@/app/registry';
+import { getPreferences } from '@/core/preferences';
+import { KEY_ACCEPTANCE_STATUS } from '@/core/prefs';
 import { InsertParentConsentFormDetailController, ParentConsentFromController } from './consentControllers';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';

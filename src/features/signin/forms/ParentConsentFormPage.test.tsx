@@ -1,11 +1,11 @@
+import { consentForms } from '@demo/fixtures/forms';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { consentForms } from '../../../../demo/fixtures/forms';
-import { handleBackKey, Nav, navigatorKey } from '../../../app/navigation';
-import { updateAppLocale } from '../../../core/l10n/locale';
-import { preferences } from '../../../core/preferences';
-import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '../../../core/prefs';
-import { renderShell } from '../../../test/shell';
+import { handleBackKey, Nav, navigatorKey } from '@/app/navigation';
+import { updateAppLocale } from '@/core/l10n/locale';
+import { preferences } from '@/core/preferences';
+import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/prefs';
+import { renderShell } from '@/test/shell';
 import { setFormsAccount } from './formsAccount';
 import type { ConsentFormModel } from './model';
 import { _launchWebURL, ParentConsentFormDetailPage } from './ParentConsentFormDetailPage';

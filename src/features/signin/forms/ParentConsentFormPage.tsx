@@ -1,11 +1,11 @@
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppLoader } from '../../../app/loaders';
-import { Nav, useBackHandler } from '../../../app/navigation';
-import { useObservable } from '../../../app/observable';
-import { registry } from '../../../app/registry';
-import { getPreferences } from '../../../core/preferences';
-import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '../../../core/prefs';
+import { AppLoader } from '@/app/loaders';
+import { Nav, useBackHandler } from '@/app/navigation';
+import { useObservable } from '@/app/observable';
+import { registry } from '@/app/registry';
+import { getPreferences } from '@/core/preferences';
+import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/prefs';
 import { ParentConsentFromController } from './consentControllers';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { handleBackKey, navigatorKey } from '../../../app/navigation';
-import { registry } from '../../../app/registry';
+import { handleBackKey, navigatorKey } from '@/app/navigation';
+import { registry } from '@/app/registry';
 import { ParentMandatoryFormController } from './mandatoryFormControllers';
 import { openGatePage, setUpFormPages } from './testing';
 

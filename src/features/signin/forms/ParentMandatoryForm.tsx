@@ -17,10 +17,10 @@ import {
 } from '@mui/material';
 import { format, parse } from 'date-fns';
 import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from 'react';
-import { AppLoader } from '../../../app/loaders';
-import { useBackHandler } from '../../../app/navigation';
-import { useObservable } from '../../../app/observable';
-import { registry } from '../../../app/registry';
+import { AppLoader } from '@/app/loaders';
+import { useBackHandler } from '@/app/navigation';
+import { useObservable } from '@/app/observable';
+import { registry } from '@/app/registry';
 import { type CheckFailure, checkFormFields, dropdownError, inputLimitOf } from './checks';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { JsonReply } from '../../../core/http';
-import { encodeForm } from '../../../core/http/form';
+import type { JsonReply } from '@/core/http';
+import { encodeForm } from '@/core/http/form';
 import {
   consentAnswerSpec,
   consentFormsSpec,

@@ -3,7 +3,7 @@
  * form. Each operation has a builder (the exact request) and a reader (the reply as records);
  * screens and controllers call the combined functions below.
  */
-import { type JsonReply, type OperationSpec, RequestError, schoolApiUrl, sendJson } from '../../../core/http';
+import { type JsonReply, type OperationSpec, RequestError, schoolApiUrl, sendJson } from '@/core/http';
 import {
   type ConsentFormModel,
   consentFormsFromJson,

@@ -1,9 +1,10 @@
 // @vitest-environment node
+
+import { consentForms, profileFields } from '@demo/fixtures/forms';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { consentForms, profileFields } from '../../../../demo/fixtures/forms';
-import { navigatorKey } from '../../../app/navigation';
-import { registry } from '../../../app/registry';
-import { preferences } from '../../../core/preferences';
+import { navigatorKey } from '@/app/navigation';
+import { registry } from '@/app/registry';
+import { preferences } from '@/core/preferences';
 import {
   addDBParentId,
   addDBSchoolCode,
@@ -12,8 +13,8 @@ import {
   KEY_ACTIVITY_CODE,
   KEY_CONSENT_FORM_ID,
   KEY_CONSENT_FORM_TEXT,
-} from '../../../core/prefs';
-import { setUpDemoWorld } from '../../../test/demoWorld';
+} from '@/core/prefs';
+import { setUpDemoWorld } from '@/test/demoWorld';
 import { emptyStudentCardItem } from '../model';
 import { InsertParentConsentFormDetailController, ParentConsentFromController } from './consentControllers';
 import { clearFormsAccountForTests } from './formsAccount';

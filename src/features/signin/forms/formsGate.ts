@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { Nav } from '../../../app/navigation';
-import { registry } from '../../../app/registry';
-import { getPreferences } from '../../../core/preferences';
-import { KEY_ACTIVITY_CODE } from '../../../core/prefs';
+import { Nav } from '@/app/navigation';
+import { registry } from '@/app/registry';
+import { getPreferences } from '@/core/preferences';
+import { KEY_ACTIVITY_CODE } from '@/core/prefs';
 import type { StudentCardItem } from '../model';
 import { StudentSelectionPage } from '../StudentSelectionPage';
 import { fetchGateDecision } from './api';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { Nav } from '../../../app/navigation';
-import { SplashApp } from '../../../app/SplashApp';
+import { Nav } from '@/app/navigation';
+import { SplashApp } from '@/app/SplashApp';
 
 /** Restarts the sign-in: the whole stack is replaced by the splash in the mode "true". */
 export function restartSignIn(): void {

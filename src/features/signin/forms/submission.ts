@@ -1,4 +1,4 @@
-import { showDialog, showLoaderDialog } from '../../../app/feedback';
+import { showDialog, showLoaderDialog } from '@/app/feedback';
 import { formTexts } from './texts';
 
 /**
