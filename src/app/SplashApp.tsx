@@ -3,8 +3,7 @@ import { deepOrange } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import { config } from '../core/config';
 import { useL10n } from '../core/l10n';
-import { SplashRouter } from '../features/signin/SplashRouter';
-import { navigatorKey, usePage } from './navigation';
+import { replacePageWith, usePage } from './navigation';
 
 /** How long the welcome splash stays before the start-up router takes over. */
 export const SPLASH_DURATION_MS = 5000;
@@ -23,7 +22,7 @@ export function SplashApp({ mode }: { mode?: string }) {
   useEffect(() => {
     // One-shot: the router takes the splash's place in the stack (a plain page replacement).
     const timer = setTimeout(() => {
-      navigatorKey.replacePage(page.id, <SplashRouter mode={mode ?? ''} />, { name: 'SplashRouter' });
+      replacePageWith(page.id, 'SplashRouter', { mode: mode ?? '' });
     }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [mode, page.id]);

@@ -1,14 +1,9 @@
 import { Box, Button, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
 import { LocaleController } from '../core/l10n/LocaleController';
 import type { LanguageCode } from '../core/l10n/types';
-import { inboxHarnessScreens } from '../features/communications/harness';
-import { GenericWebView } from '../features/webviews/GenericWebView';
-import { GenericWebViewUpload } from '../features/webviews/GenericWebViewUpload';
-import { GenericWebViewYRB } from '../features/webviews/GenericWebViewYRB';
-import { WebViewAccountRecovery } from '../features/webviews/WebViewAccountRecovery';
-import { navigatorKey } from './navigation';
+import { navigatorKey, open } from './navigation';
 import { registry } from './registry';
+import type { ScreenName, ScreenParams } from './screens';
 
 /**
  * A development-only harness that opens one screen with given arguments, from a launcher page,
@@ -25,7 +20,8 @@ export interface HarnessArgs {
   text(name: string): string;
 }
 
-type HarnessScreen = (args: HarnessArgs) => ReactNode;
+/** The parameters a harness screen is opened with, from the address. */
+type HarnessParams = (args: HarnessArgs) => unknown;
 
 function webViewArgs(a: HarnessArgs) {
   return {
@@ -37,13 +33,26 @@ function webViewArgs(a: HarnessArgs) {
   };
 }
 
-/** The screens the harness opens, by class name. Add a line for yours. */
-export const harnessScreens: Record<string, HarnessScreen> = {
-  ...inboxHarnessScreens,
-  GenericWebView: (a) => <GenericWebView {...webViewArgs(a)} />,
-  GenericWebViewUpload: (a) => <GenericWebViewUpload {...webViewArgs(a)} />,
-  GenericWebViewYRB: (a) => <GenericWebViewYRB {...webViewArgs(a)} />,
-  WebViewAccountRecovery: (a) => <WebViewAccountRecovery url={a.text('url')} />,
+/** The four inboxes: `#harness=smsRoute&schoolCode=DEMO&...`. */
+const inbox = (type: number) => (a: HarnessArgs) => ({
+  schoolCode: a.text('schoolCode'),
+  enrollmentNo: a.text('enrollmentNo'),
+  firstName: a.text('firstName'),
+  schoolUrl: a.text('schoolUrl'),
+  parentId: a.text('parentId'),
+  type,
+});
+
+/** The screens the harness opens, by name. Add a line for yours. */
+export const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
+  smsRoute: inbox(2),
+  newsRoute: inbox(3),
+  circularRoute: inbox(4),
+  emailRoute: inbox(1),
+  GenericWebView: webViewArgs,
+  GenericWebViewUpload: webViewArgs,
+  GenericWebViewYRB: webViewArgs,
+  WebViewAccountRecovery: (a) => ({ url: a.text('url') }),
 };
 
 export interface HarnessRequest {
@@ -71,7 +80,8 @@ function HarnessBase() {
 }
 
 function HarnessLauncher({ request }: { request: HarnessRequest }) {
-  const screen = harnessScreens[request.name];
+  const name = request.name as ScreenName;
+  const screen = harnessScreens[name];
   const args: HarnessArgs = { text: (name) => request.params.get(name) ?? '' };
   return (
     <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -79,7 +89,10 @@ function HarnessLauncher({ request }: { request: HarnessRequest }) {
         Harness launcher
       </Typography>
       {screen ? (
-        <Button variant="contained" onClick={() => void navigatorKey.push(screen(args), { name: request.name })}>
+        <Button
+          variant="contained"
+          onClick={() => void open(name, screen(args) as ScreenParams[typeof name], { via: 'push' })}
+        >
           Open {request.name}
         </Button>
       ) : (

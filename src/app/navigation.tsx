@@ -1,5 +1,20 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  use,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { CenteredLoader } from './loaders';
 import { registry } from './registry';
+import type { Opening, ScreenName, ScreenParams, ScreenTable } from './screens';
 
 /**
  * The app's one navigation stack (the root navigator).
@@ -243,6 +258,15 @@ export function useIsTopPage(): boolean {
 }
 
 /**
+ * Answers, at any later moment, whether this component's page is still on the stack (work that
+ * outlives a tap asks it before it tells the parent anything).
+ */
+export function usePageStillOpen(): () => boolean {
+  const pageId = useContext(PageContext)?.id;
+  return useCallback(() => pageId === undefined || navigatorKey.stack.some((p) => p.id === pageId), [pageId]);
+}
+
+/**
  * Installs this page's back-key handler. The handler answers true when it dealt with the key
  * (for example to refuse it), false to let the page pop.
  */
@@ -284,4 +308,110 @@ export function NavigatorView({ navigator = navigatorKey }: { navigator?: Naviga
       })}
     </div>
   );
+}
+
+// ---------------------------------------------------------------- screens by name
+
+let screenTable: ScreenTable | null = null;
+type AnyScreen = ComponentType<object>;
+
+interface KnownScreen {
+  opening: Opening;
+  /** Draws the loaded screen, or the shared loader until its code has arrived. */
+  component: AnyScreen;
+  load: () => Promise<void>;
+  /** The screen's component once its code has arrived. */
+  loaded: AnyScreen | null;
+}
+const knownScreens = new Map<ScreenName, KnownScreen>();
+
+/** Installed once at start-up (and by the test set-up): the table of screens by name. */
+export function installScreens(table: ScreenTable): void {
+  screenTable = table;
+  knownScreens.clear();
+}
+
+/** Waits for a screen's code (the nearest Suspense shows the loader meanwhile), then draws it. */
+function ArrivingScreen({ screen, props }: { screen: KnownScreen; props: object }) {
+  use(screen.load());
+  return createElement(screen.loaded!, props);
+}
+
+function screenOf(name: ScreenName): KnownScreen {
+  const known = knownScreens.get(name);
+  if (known) return known;
+  if (!screenTable) throw new Error('No screen table is installed');
+  const entry = screenTable[name] as { opening: Opening; load: () => Promise<AnyScreen> };
+  let pending: Promise<void> | null = null;
+  const made: KnownScreen = {
+    opening: entry.opening,
+    loaded: null,
+    load: () => {
+      pending ??= entry.load().then((component) => {
+        made.loaded = component;
+      });
+      return pending;
+    },
+    // A named wrapper, so that the page's element carries the screen's own parameters as its props.
+    component: (props) =>
+      made.loaded ? (
+        createElement(made.loaded, props)
+      ) : (
+        <Suspense fallback={<CenteredLoader />}>
+          <ArrivingScreen screen={made} props={props} />
+        </Suspense>
+      ),
+  };
+  made.component.displayName = name;
+  knownScreens.set(name, made);
+  return made;
+}
+
+/** Fetches a screen's code ahead of its opening (a screen that is likely to come next). */
+export function preloadScreen(name: ScreenName): Promise<void> {
+  return screenOf(name).load();
+}
+
+/** Fetches the code of every screen (the test set-up, so that screens open at once). */
+export async function preloadAllScreens(): Promise<void> {
+  if (!screenTable) return;
+  await Promise.all(Object.keys(screenTable).map((name) => preloadScreen(name as ScreenName)));
+}
+
+/** The element of a screen with its parameters (the page's content when it is opened by name). */
+export function screenElement<N extends ScreenName>(name: N, params: ScreenParams[N]): ReactElement {
+  return createElement(screenOf(name).component, params as object);
+}
+
+export interface OpenOptions {
+  /** On top (the default), in place of the top page, or in place of every page. */
+  how?: 'push' | 'replace' | 'replaceAll';
+  /** Overrides the screen's own way of opening. */
+  via?: Opening;
+}
+
+/**
+ * Opens a screen by name with its parameters. The result completes with the value the page is
+ * popped with.
+ */
+export function open<N extends ScreenName, R = unknown>(
+  name: N,
+  params: ScreenParams[N],
+  options: OpenOptions = {},
+): Promise<R | undefined> {
+  const element = screenElement(name, params);
+  const pageOptions: PageOptions = { name, viaRegistry: (options.via ?? screenOf(name).opening) === 'registry' };
+  switch (options.how ?? 'push') {
+    case 'replace':
+      return navigatorKey.pushReplacement<R>(element, pageOptions);
+    case 'replaceAll':
+      return navigatorKey.pushAndRemoveAll<R>(element, pageOptions);
+    default:
+      return navigatorKey.push<R>(element, pageOptions);
+  }
+}
+
+/** Puts a screen in the place of the page `pageId`, wherever it lies (a plain page replacement). */
+export function replacePageWith<N extends ScreenName>(pageId: number, name: N, params: ScreenParams[N]): boolean {
+  return navigatorKey.replacePage(pageId, screenElement(name, params), { name });
 }

@@ -7,9 +7,10 @@ import { initializeDownloader } from '../platform/downloader';
 import { requestStoragePermission } from '../platform/permissions';
 import { pushService } from '../platform/push';
 import { _firebaseMessagingBackgroundHandler } from './backgroundPush';
-import { handleBackKey } from './navigation';
+import { handleBackKey, installScreens } from './navigation';
 import { QuorvaleApp } from './QuorvaleApp';
 import { registry } from './registry';
+import { screens } from './screens';
 
 /** A start-up step that fails is reported and skipped: the splash must still show. */
 async function step(name: string, run: () => Promise<unknown>): Promise<void> {
@@ -25,7 +26,9 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
  * No server request is made and the database is not opened here.
  */
 export async function startApp(container: HTMLElement): Promise<Root> {
-  // 1. The UI layer is ready once the document is (the root is created at the end).
+  // 1. The UI layer is ready once the document is (the root is created at the end); the screens
+  // are known by name.
+  installScreens(screens);
   // 2. An empty in-memory preference store for this process.
   installPreferenceStore();
   // 3. The background push handler.

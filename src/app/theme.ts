@@ -5,6 +5,52 @@ import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import type { LanguageCode } from '../core/l10n/types';
 
+/**
+ * The app's colours, named for what they are. Screens take their colours from here (or from the
+ * theme, which is built from these), never as literals of their own.
+ */
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The app's orange: loaders, the primary colour. */
+  brandOrange: '#FA7720',
+  /** The sign-in screens' blue, and links in server HTML. */
+  signInBlue: '#1E50A0',
+  /** The dark purple of the dashboard, the child list and the password screen. */
+  dashboardPurple: '#291D41',
+  /** Body text on white. */
+  text: '#212121',
+  /** Secondary text, empty-state icons, dates. */
+  muted: '#9E9E9E',
+  mutedDark: '#757575',
+  /** The notification badge, the layout button, cancel buttons. */
+  alertRed: '#F44336',
+  /** Errors, required marks, the pressed layout button. */
+  errorRed: '#D32F2F',
+  successGreen: '#2E7D32',
+  /** The check of the chosen language, the Arabic badge, the SMS circle. */
+  green: '#4CAF50',
+  /** Dividers of the dashboard cards, the school card, link text in SMS. */
+  blue: '#2196F3',
+  /** The English badge and the news circle. */
+  accentBlue: '#448AFF',
+  redAccent: '#FF5252',
+  /** The e-mail circle. */
+  lightBlue: '#40C4FF',
+  /** The circular circle. */
+  purple: '#9C27B0',
+  /** The date-range dialog's title band. */
+  amberAccent: '#FFD740',
+  /** The notice that saved items are shown. */
+  noticeBackground: '#FFF3E0',
+  noticeText: '#8D4B00',
+  /** Placeholder blocks of the layout previews. */
+  blueGrey: '#CFD8DC',
+  hover: '#F5F5F5',
+  /** Translucent white of the app-bar actions on dark bars. */
+  whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+} as const;
+
 const fontFamily = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';
 
 /**
@@ -16,7 +62,7 @@ export function makeTheme(language: LanguageCode): Theme {
     {
       direction: language === 'ar' ? 'rtl' : 'ltr',
       typography: { fontFamily, body1: { fontFamily } },
-      palette: { primary: { main: '#FA7720' }, secondary: { main: '#1E50A0' } },
+      palette: { primary: { main: colors.brandOrange }, secondary: { main: colors.signInBlue } },
     },
     language === 'ar' ? arSA : enUS,
   );

@@ -1,6 +1,5 @@
 import { config } from '../core/config';
 import { setDeviceId } from '../core/device';
-import { centralApiUrl, getWebToken, sendJson, shapeError } from '../core/http';
 import { Connection, type Executor } from './connection';
 import { type OpenDriver, openPlatformDriver, type SqlValue } from './driver';
 import { DatabaseError, toDatabaseError } from './errors';
@@ -531,34 +530,14 @@ export class DatabaseHelper {
     }
   }
 
-  /**
-   * Has the central server issue a new device id and stores it as the only row of `device_info`
-   * and as `deviceId`. An empty id changes nothing and gives "". Failures reach the caller.
-   */
-  async generateDeviceId(): Promise<string> {
-    const token = await getWebToken();
+  /** Keeps `id` as the device's only id, and as the process's. */
+  async saveDeviceId(id: string): Promise<void> {
     const db = await this.db;
-    const reply = await sendJson({
-      operation: 'generateDeviceId',
-      url: centralApiUrl('generateDeviceId'),
-      headers: 'token',
-      decode: 'charset',
-      noBody: true,
-      reuseToken: token,
-    });
-    const json = reply.json;
-    const id =
-      typeof json === 'object' && json !== null && !Array.isArray(json)
-        ? (json as Record<string, unknown>).deviceId
-        : undefined;
-    if (typeof id !== 'string') throw shapeError('generateDeviceId', 'an object with a text `deviceId`');
-    if (id === '') return '';
     await db.transaction('immediate', async (tx) => {
       await tx.run(`DELETE FROM ${TABLE.deviceInfo}`);
       await tx.run(insertSql(TABLE.deviceInfo, [COL.deviceId]), [id]);
     });
     setDeviceId(id);
-    return id;
   }
 
   // ---- School servers -------------------------------------------------------------------------

@@ -1,8 +1,10 @@
 import { Box, Button, InputAdornment, MenuItem, Select, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppLoader } from '../../app/loaders';
-import { navigatorKey, useIsTopPage, usePage } from '../../app/navigation';
+import { AppLoader, CenteredLoader } from '../../app/loaders';
+import { navigatorKey, open, useIsTopPage, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
+import { useScreenQuery } from '../../app/query';
+import { FailureView } from '../../app/states';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import type { CommunicationKind } from './api';
 import { DateRangeDialog } from './DateRangeDialog';
@@ -25,8 +27,6 @@ import {
   pickerBounds,
   rangeButtonText,
 } from './presets';
-import { SingleCommunication } from './SingleCommunication';
-import { SingleCommunicationSms } from './SingleCommunicationSms';
 
 /** What every inbox is opened with, in this order. */
 export interface InboxRouteProps {
@@ -81,13 +81,6 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
   },
 };
 
-type View =
-  /** Nothing to show yet: the first refresh is under way. */
-  | { state: 'first' }
-  /** The first refresh failed outright (the stored items could not be read either). */
-  | { state: 'failed' }
-  | { state: 'shown'; result: InboxResult /** A refresh for a new filter is under way. */; reloading: boolean };
-
 /**
  * An inbox of one kind of school communication: search, date presets, the picked range and the
  * list, newest first; a tap opens the item. The list is downloaded again when the inbox opens,
@@ -110,64 +103,52 @@ export function Inbox({
   const [openedAt] = useState(() => new Date());
   const [filter, setFilter] = useState<DateFilter>(() => initialFilter(openedAt));
   const [searchText, setSearchText] = useState('');
-  const [view, setView] = useState<View>({ state: 'first' });
   const [pickerOpen, setPickerOpen] = useState(false);
-  /** Grows at every event that reloads the list; `quiet` keeps the rows on screen meanwhile. */
-  const [reload, setReload] = useState({ count: 0, quiet: false });
-  const generation = useRef(0);
 
   const account = useMemo(
     () => ({ schoolCode, parentId, enrollmentNo, schoolUrl }),
     [schoolCode, parentId, enrollmentNo, schoolUrl],
   );
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `reload` is the trigger; the filter is read through it
-  useEffect(() => {
-    const mine = ++generation.current;
-    const isCurrent = () => generation.current === mine;
-    if (!reload.quiet) setView((v) => (v.state === 'shown' ? { ...v, reloading: true } : { state: 'first' }));
-    refreshInbox(kind, account, filter, openedAt, isCurrent)
-      .then((result) => {
-        if (isCurrent()) setView({ state: 'shown', result, reloading: false });
-      })
-      .catch(() => {
-        if (!isCurrent()) return;
-        console.log('Inbox: the stored items could not be read');
-        setView((v) => (v.state === 'shown' ? { ...v, reloading: false } : { state: 'failed' }));
-      });
-  }, [reload]);
+  // A new filter is a new load (the rows give way to the loader meanwhile); a return to the page
+  // and a language change load the same filter again with the rows kept on screen.
+  const inbox = useScreenQuery(
+    ['inbox', kind, account, filter],
+    (signal) => refreshInbox(kind, account, filter, openedAt, () => !signal.aborted),
+    { keepPrevious: true },
+  );
+  // The last list drawn: a reload that fails leaves it on screen.
+  const shown = useRef<InboxResult | null>(null);
+  if (inbox.data && !inbox.isPlaceholderData) shown.current = inbox.data;
 
-  // Coming back to the inbox and switching the language reload it, keeping the rows on screen.
+  useEffect(() => {
+    if (inbox.error) console.log('Inbox: the stored items could not be read');
+  }, [inbox.error]);
+
+  const { refetch } = inbox;
   const seen = useRef({ isTop, language: l10n.localeName });
   useEffect(() => {
     const before = seen.current;
     seen.current = { isTop, language: l10n.localeName };
-    if ((isTop && !before.isTop) || (isTop && before.language !== l10n.localeName)) {
-      setReload((r) => ({ count: r.count + 1, quiet: true }));
-    }
-  }, [isTop, l10n.localeName]);
+    if ((isTop && !before.isTop) || (isTop && before.language !== l10n.localeName)) void refetch();
+  }, [isTop, l10n.localeName, refetch]);
 
-  const applyFilter = (next: DateFilter) => {
-    setFilter(next);
-    setReload((r) => ({ count: r.count + 1, quiet: false }));
-  };
+  const applyFilter = (next: DateFilter) => setFilter(next);
 
-  const open = (entry: InboxEntry) => {
+  const openEntry = (entry: InboxEntry) => {
     const communication = fillSingleCommunication(entry);
-    const detail =
-      kind === 'sms' ? (
-        <SingleCommunicationSms communication={communication} studentName={firstName} schoolUrl={schoolUrl} />
-      ) : (
-        <SingleCommunication communication={communication} studentName={firstName} schoolUrl={schoolUrl} />
-      );
-    void navigatorKey.push(detail, { name: kind === 'sms' ? 'SingleCommunicationSms' : 'SingleCommunication' });
+    const params = { communication, studentName: firstName, schoolUrl };
+    if (kind === 'sms') void open('SingleCommunicationSms', params);
+    else void open('SingleCommunication', params);
   };
 
   const back = () => {
     if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
   };
 
-  const entries = view.state === 'shown' ? buildFilteredList(view.result.entries, searchText) : [];
+  const result = inbox.isPlaceholderData ? shown.current : (inbox.data ?? shown.current);
+  const reloading = inbox.isPlaceholderData;
+  const entries = result ? buildFilteredList(result.entries, searchText) : [];
 
   return (
     <Box data-testid={`${kind}-inbox`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -179,31 +160,9 @@ export function Inbox({
         status="sync"
         onBack={back}
       />
-      {view.state === 'first' && (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppLoader />
-        </Box>
-      )}
-      {view.state === 'failed' && (
-        <Box
-          role="alert"
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            px: 3,
-          }}
-        >
-          <Typography sx={{ textAlign: 'center' }}>{l10n.items_could_not_be_loaded}</Typography>
-          <Button variant="outlined" onClick={() => setReload((r) => ({ count: r.count + 1, quiet: false }))}>
-            {l10n.try_again}
-          </Button>
-        </Box>
-      )}
-      {view.state === 'shown' && (
+      {!result && !inbox.error && <CenteredLoader />}
+      {!result && inbox.error && <FailureView text={l10n.items_could_not_be_loaded} onRetry={() => void refetch()} />}
+      {result && (
         <>
           <Box sx={{ px: 2, pt: 2, flex: 'none' }}>
             <TextField
@@ -233,7 +192,7 @@ export function Inbox({
             onPreset={(preset) => applyFilter(choosePreset(filter, preset, openedAt))}
             onPick={() => setPickerOpen(true)}
           />
-          {view.result.fromCache && (
+          {result.fromCache && (
             <Typography
               role="status"
               data-testid="cache-notice"
@@ -252,7 +211,7 @@ export function Inbox({
               {l10n.showing_saved_items}
             </Typography>
           )}
-          {view.reloading ? (
+          {reloading ? (
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '25vh' }}>
               <AppLoader />
             </Box>
@@ -277,7 +236,7 @@ export function Inbox({
               <Typography sx={{ fontSize: 16 }}>{l10n[look.empty]}</Typography>
             </Box>
           ) : (
-            <InboxList entries={entries} look={look} now={new Date()} language={l10n.localeName} onOpen={open} />
+            <InboxList entries={entries} look={look} now={new Date()} language={l10n.localeName} onOpen={openEntry} />
           )}
         </>
       )}

@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
-import { Nav, navigatorKey } from '../../app/navigation';
+import { navigatorKey, open } from '../../app/navigation';
 import { getAppPrivilege } from '../../core/privileges';
 import { dbHelper } from '../../db';
 import { exitApp } from '../../platform/app';
-import type { HomeScreenArgs } from '../home/homeArgs';
+import { homeClassOf } from '../home/homeArgs';
 import type { NotificationCenterController } from '../notifications/NotificationCenterController';
 
 /**
@@ -15,14 +14,6 @@ import type { NotificationCenterController } from '../notifications/Notification
 /** The first text in round brackets on one line ("Dear parent of (Sara), ..." gives "Sara"). */
 export function firstNameFromDetails(details: string): string {
   return /\((.*?)\)/.exec(details)?.[1] ?? '';
-}
-
-export type HomeClass = 'StudentDashboard' | 'Theme1' | 'Theme2' | 'Theme3';
-
-/** The home screen of the applied layout rows: the first row's class, the dashboard by default. */
-export function homeClassOf(themeRows: readonly { theme_class: string }[]): HomeClass {
-  const name = themeRows[0]?.theme_class;
-  return name === 'Theme1' || name === 'Theme2' || name === 'Theme3' ? name : 'StudentDashboard';
 }
 
 /**
@@ -37,28 +28,6 @@ export async function getThemesData(): Promise<{ theme_class: string }[]> {
     return [];
   }
   return applied;
-}
-
-async function homeScreen(name: HomeClass, args: HomeScreenArgs): Promise<ReactNode> {
-  // Loaded on demand: the home screens open these screens in turn.
-  switch (name) {
-    case 'Theme1': {
-      const { Theme1 } = await import('../themes/Theme1');
-      return <Theme1 {...args} />;
-    }
-    case 'Theme2': {
-      const { Theme2 } = await import('../themes/Theme2');
-      return <Theme2 {...args} />;
-    }
-    case 'Theme3': {
-      const { Theme3 } = await import('../themes/Theme3');
-      return <Theme3 {...args} />;
-    }
-    default: {
-      const { StudentDashboard } = await import('../home/StudentDashboard');
-      return <StudentDashboard {...args} />;
-    }
-  }
 }
 
 export interface ReturnContext {
@@ -103,20 +72,23 @@ export async function handleReturn(context: ReturnContext): Promise<void> {
   try {
     await getAppPrivilege(context.schoolUrl, context.schoolCode, context.parentId);
     const homeClass = homeClassOf(context.themeRows());
-    const home = await homeScreen(homeClass, {
-      schoolCode: context.schoolCode,
-      enrollmentNo: context.enrollmentNo,
-      firstName,
-      lastName: '',
-      photoUrl: '',
-      logoUrl: '',
-      standardDesc: '',
-      schoolName: '',
-      schoolUrl: context.schoolUrl,
-      parentId: context.parentId,
-      fromNotification: 'true',
-    });
-    void Nav.off(home, homeClass);
+    void open(
+      homeClass,
+      {
+        schoolCode: context.schoolCode,
+        enrollmentNo: context.enrollmentNo,
+        firstName,
+        lastName: '',
+        photoUrl: '',
+        logoUrl: '',
+        standardDesc: '',
+        schoolName: '',
+        schoolUrl: context.schoolUrl,
+        parentId: context.parentId,
+        fromNotification: 'true',
+      },
+      { how: 'replace', via: 'registry' },
+    );
   } catch (error) {
     console.log('Error while navigating: ', failureText(error));
     // The back key still leaves the screen; the back arrow leaves it as it is.

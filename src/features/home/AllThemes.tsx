@@ -2,10 +2,9 @@ import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { BackButton } from '../../app/BackButton';
 import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
-import { navigatorKey, usePage } from '../../app/navigation';
+import { navigatorKey, replacePageWith, usePage } from '../../app/navigation';
 import { useL10n } from '../../core/l10n';
 import { db, type ThemeRow } from '../../db';
-import { SplashRouter } from '../signin/SplashRouter';
 
 const BLUE_700 = '#1976D2';
 
@@ -99,7 +98,7 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
       showSnackBar(l10n.cant_apply_theme_change, { durationMs: 5000 });
       return;
     }
-    navigatorKey.replacePage(page.id, <SplashRouter mode={fromNotification ?? ''} />, { name: 'SplashRouter' });
+    replacePageWith(page.id, 'SplashRouter', { mode: fromNotification ?? '' });
   };
 
   return (

@@ -19,8 +19,9 @@ import { FakePushService } from '../../platform/push/fake';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { renderShell } from '../../test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
+import { randomPositiveWord, todayText } from './dashboard/words';
 import type { HomeScreenArgs } from './homeArgs';
-import { randomPositiveWord, StudentDashboard, todayText } from './StudentDashboard';
+import { StudentDashboard } from './StudentDashboard';
 
 const NOTIFICATIONS = '/SulkaApp/quorvale/schoolNotifications_zqv';
 const world = setUpDemoWorld({ vehicle: true, database: true, deviceId: 'DEV-42' });

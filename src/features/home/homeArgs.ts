@@ -18,3 +18,12 @@ export interface HomeScreenArgs {
 
 /** The first ten of them: what the screens that take the whole child (and no mode) are opened with. */
 export type ChildScreenArgs = Omit<HomeScreenArgs, 'fromNotification'>;
+
+/** The home screens, one per layout. */
+export type HomeClass = 'StudentDashboard' | 'Theme1' | 'Theme2' | 'Theme3';
+
+/** The home screen of the applied layout rows: the first row's class, the dashboard by default. */
+export function homeClassOf(themeRows: readonly { theme_class?: unknown }[]): HomeClass {
+  const name = themeRows[0]?.theme_class;
+  return name === 'Theme1' || name === 'Theme2' || name === 'Theme3' ? name : 'StudentDashboard';
+}

@@ -7,7 +7,7 @@ import {
   getLocalSchoolurl,
 } from '../../core/prefs';
 import { getFcmToken, getStudentInfo, needsPushTokenRegistration, registeredSchoolsSulka } from '../signin/api';
-import { initUniqueIdentifierState } from '../signin/SplashRouter';
+import { initUniqueIdentifierState } from '../signin/deviceId';
 
 /**
  * The sign-in resume of a home screen reopened from a notification: it finds the device's

@@ -1,5 +1,5 @@
+import { FeaturePlaceholder } from '@/app/Placeholder';
 import { useL10n } from '../../core/l10n';
-import { FeaturePlaceholder } from '../home/tiles/FeaturePlaceholder';
 
 export interface DocumentRepositoryProps {
   schoolCode: string;

@@ -1,6 +1,6 @@
+import { FeaturePlaceholder } from '@/app/Placeholder';
 import { useL10n } from '../../core/l10n';
 import type { ChildScreenArgs } from '../home/homeArgs';
-import { FeaturePlaceholder } from '../home/tiles/FeaturePlaceholder';
 
 export type ParentTeacherCommunicationZQSProps = ChildScreenArgs;
 

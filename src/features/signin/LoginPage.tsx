@@ -1,16 +1,14 @@
 import { Box } from '@mui/material';
 import { type FormEvent, useEffect, useState } from 'react';
 import { BackButton } from '../../app/BackButton';
-import { navigatorKey, useBackHandler } from '../../app/navigation';
+import { navigatorKey, open, useBackHandler } from '../../app/navigation';
 import { isHttpUrl } from '../../core/config';
 import { getDeviceId } from '../../core/device';
 import { useL10n } from '../../core/l10n';
 import { makeWebviewUrl } from '../../core/weblinks';
-import { WebViewAccountRecovery } from '../webviews/WebViewAccountRecovery';
 import { ACCOUNT_RECOVERY_ROUTE, findRoute, parentAuthentication, schoolRoutes } from './api';
 import { IconTextField, TextLink, useOwnLocaleController } from './components/SignInParts';
 import { type LogInCheck, LogInLayout, useLogIn } from './logIn';
-import { MobileLoginPage } from './MobileLoginPage';
 import type { SchoolLogin, SchoolRoute } from './model';
 
 /** The log-in screen of one school: parent ID and password. */
@@ -78,7 +76,7 @@ export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMod
       'F',
       '',
     );
-    void navigatorKey.push(<WebViewAccountRecovery url={url} />, { name: 'WebViewAccountRecovery' });
+    void open('WebViewAccountRecovery', { url });
   };
 
   return (
@@ -99,11 +97,7 @@ export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMod
       footer={
         loginMode === 'A' && (
           <Box sx={{ mt: 1, display: 'flex', justifyContent: 'center' }}>
-            <TextLink
-              onClick={() => void navigatorKey.push(<MobileLoginPage {...school} />, { name: 'MobileLoginPage' })}
-            >
-              {l10n.login_with_mobile_number}
-            </TextLink>
+            <TextLink onClick={() => void open('MobileLoginPage', school)}>{l10n.login_with_mobile_number}</TextLink>
           </Box>
         )
       }

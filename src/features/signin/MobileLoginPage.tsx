@@ -1,13 +1,12 @@
 import { Box } from '@mui/material';
 import { type FormEvent, useEffect, useState } from 'react';
 import { InkDropLoader } from '../../app/loaders';
-import { navigatorKey, useBackHandler } from '../../app/navigation';
+import { replacePageWith, useBackHandler } from '../../app/navigation';
 import { useL10n } from '../../core/l10n';
 import { getCountryCode, parentMobileAuthentication } from './api';
 import { BirthDatePicker, formatBirthDate } from './components/BirthDatePicker';
 import { DialCodePicker } from './components/DialCodePicker';
 import { IconTextField, TextLink } from './components/SignInParts';
-import { LoginPage } from './LoginPage';
 import { type LogInCheck, LogInLayout, useLogIn } from './logIn';
 import type { SchoolLogin } from './model';
 
@@ -92,11 +91,7 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
         top={<Box sx={{ pt: 6 }} />}
         footer={
           <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'center' }}>
-            <TextLink
-              onClick={() => navigatorKey.replacePage(page.id, <LoginPage {...school} />, { name: 'LoginPage' })}
-            >
-              {l10n.login_with_user_id}
-            </TextLink>
+            <TextLink onClick={() => replacePageWith(page.id, 'LoginPage', school)}>{l10n.login_with_user_id}</TextLink>
           </Box>
         }
       >

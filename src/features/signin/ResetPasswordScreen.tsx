@@ -18,13 +18,12 @@ import { BackButton } from '../../app/BackButton';
 import { showToast } from '../../app/feedback';
 import { MaterialIcon } from '../../app/icons';
 import { InkDropLoader } from '../../app/loaders';
-import { navigatorKey, useBackHandler, usePage } from '../../app/navigation';
+import { navigatorKey, open, replacePageWith, useBackHandler, usePage } from '../../app/navigation';
 import appLogo from '../../assets/zq_pelvo.png';
 import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { getPreferences } from '../../core/preferences';
 import { db } from '../../db';
 import { resetPass } from './childrenApi';
-import { SchoolCode } from './SchoolCode';
 
 const PURPLE = '#291D41';
 export const MIN_PASSWORD_LENGTH = 6;
@@ -192,9 +191,8 @@ export function ResetPasswordScreen({
       }
     }
     setSuccessOpen(false);
-    const next = <SchoolCode />;
-    if (navigatorKey.top?.id === page.id) navigatorKey.pushReplacement(next, { name: 'SchoolCode' });
-    else navigatorKey.replacePage(page.id, next, { name: 'SchoolCode' });
+    if (navigatorKey.top?.id === page.id) void open('SchoolCode', {}, { how: 'replace', via: 'push' });
+    else replacePageWith(page.id, 'SchoolCode', {});
   };
 
   return (

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type FormEvent, useState } from 'react';
 import { showSnackBar } from '../../app/feedback';
-import { navigatorKey, useBackHandler } from '../../app/navigation';
+import { open, useBackHandler } from '../../app/navigation';
 import { config } from '../../core/config';
 import { useL10n } from '../../core/l10n';
 import { getSchoolMetaInfo } from './api';
@@ -13,7 +13,6 @@ import {
   useMounted,
   useOwnLocaleController,
 } from './components/SignInParts';
-import { LoginPage } from './LoginPage';
 import type { SchoolLogin } from './model';
 
 /** The snack bars of this screen wait behind one already shown. */
@@ -57,7 +56,7 @@ export function SchoolCode() {
       showSnackBar(l10n.school_code_is_not_valid_make_sure, snack);
       return;
     }
-    void navigatorKey.push(<LoginPage {...found} />, { name: 'LoginPage' });
+    void open('LoginPage', found);
   };
 
   return (

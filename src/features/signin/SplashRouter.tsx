@@ -1,36 +1,56 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppLoader } from '../../app/loaders';
-import { navigatorKey, usePage } from '../../app/navigation';
+import { replacePageWith, usePage } from '../../app/navigation';
+import { useScreenQuery } from '../../app/query';
 import { config } from '../../core/config';
 import { useL10n } from '../../core/l10n';
 import { getPreferences } from '../../core/preferences';
 import { KEY_FIRST_PARENT_ID } from '../../core/prefs';
-import { db } from '../../db';
 import { pushService } from '../../platform/push';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
 import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
 import { type AccountsChildren, getStudentInfoMain, registeredSchoolsSulka } from './api';
 import { useOwnLocaleController } from './components/SignInParts';
+import { initUniqueIdentifierState } from './deviceId';
 import { getParentMandatoryFormCode } from './forms/formsGate';
 import { toStudentCardItem } from './model';
-import { SchoolCode } from './SchoolCode';
-import { StudentSelectionPage } from './StudentSelectionPage';
 
 /** The push handler the start-up router installs for the whole process at a cold start. */
 const routerPushHandler = signInPushHandler('SplashRouter');
 
-/** The device id from the local database, or a new one from the central server. */
-export async function initUniqueIdentifierState(): Promise<string> {
-  const stored = await db.getLocalDeviceId();
-  if (stored !== '') return stored;
-  const issued = await db.generateDeviceId();
-  // An empty id would register accounts for no device at all.
-  if (issued === '') throw new Error('generateDeviceId: the central server issued an empty device id');
-  return issued;
+/** Where the sign-in resume leads. */
+type Resume = { to: 'schoolCode' } | { to: 'noAccount' } | { to: 'children'; children: AccountsChildren };
+
+/** The sign-in resume: the device's accounts, the push-token check and the children. */
+async function resumeSignIn(): Promise<Resume> {
+  const deviceId = await initUniqueIdentifierState();
+  const registered = await registeredSchoolsSulka(deviceId);
+  if (registered.result === 0) return { to: 'schoolCode' };
+  if (registered.schoolInfo.length === 0) {
+    console.log(`Sign-in resume: result ${registered.result} lists no account`);
+    return { to: 'noAccount' };
+  }
+  await ensurePushTokenRegistered(deviceId, registered.token);
+  const children = await getStudentInfoMain(registered.schoolInfo, { decode: 'utf8', writePreferences: true });
+  return { to: 'children', children };
 }
 
-type RouterView = 'loading' | 'failed' | 'noAccount';
+/** Leads on to the child list, then runs the forms gate for the first child's account. */
+async function gotoStudentSelectionPage(pageId: number, { students, firstChildAccount }: AccountsChildren) {
+  const cards = students.map((student) => toStudentCardItem(student, config().centralUrl));
+  if (!replacePageWith(pageId, 'StudentSelectionPage', { students: cards })) return;
+  if (students.length === 0 || !firstChildAccount) return;
+  const parentId = students[0].parentId ?? '';
+  await (await getPreferences()).setString(KEY_FIRST_PARENT_ID, parentId);
+  // The gate asks the school of the first child about its parent: the three values of one
+  // account (the stored current account is the last one, possibly another school's).
+  const account = {
+    schoolCode: firstChildAccount.schoolCode.toUpperCase().trim(),
+    schoolUrl: firstChildAccount.zqUrl.trim(),
+  };
+  await getParentMandatoryFormCode(parentId, cards, account);
+}
 
 /**
  * The page after the splash. From the device id alone it finds the accounts registered for this
@@ -40,78 +60,31 @@ type RouterView = 'loading' | 'failed' | 'noAccount';
 export function SplashRouter({ mode }: { mode: string }) {
   const l10n = useL10n();
   const page = usePage();
-  const [view, setView] = useState<RouterView>('loading');
-  const mounted = useRef(false);
-  const started = useRef(false);
+  // The push handling is installed once per process start, before the first resume.
+  const [pushReady] = useState(() => (mode === '' ? installPushHandling() : Promise.resolve()));
 
   useOwnLocaleController();
 
-  /** Replaces this page where it lies; false when it has gone already. */
-  const replaceSelf = useCallback(
-    (element: ReactNode, name: string) => navigatorKey.replacePage(page.id, element, { name }),
-    [page.id],
-  );
-
-  const gotoStudentSelectionPage = useCallback(
-    async ({ students, firstChildAccount }: AccountsChildren) => {
-      const cards = students.map((student) => toStudentCardItem(student, config().centralUrl));
-      if (!replaceSelf(<StudentSelectionPage students={cards} />, 'StudentSelectionPage')) return;
-      if (students.length === 0 || !firstChildAccount) return;
-      const parentId = students[0].parentId ?? '';
-      await (await getPreferences()).setString(KEY_FIRST_PARENT_ID, parentId);
-      // The gate asks the school of the first child about its parent: the three values of one
-      // account (the stored current account is the last one, possibly another school's).
-      const account = {
-        schoolCode: firstChildAccount.schoolCode.toUpperCase().trim(),
-        schoolUrl: firstChildAccount.zqUrl.trim(),
-      };
-      void getParentMandatoryFormCode(parentId, cards, account).catch((error: unknown) => {
-        console.log('Forms gate failed:', error instanceof Error ? error.message : 'unknown error');
-      });
-    },
-    [replaceSelf],
-  );
-
-  /** The sign-in resume. */
-  const initialize = useCallback(async () => {
-    setView('loading');
-    try {
-      const deviceId = await initUniqueIdentifierState();
-      const registered = await registeredSchoolsSulka(deviceId);
-      if (registered.result === 0) {
-        replaceSelf(<SchoolCode />, 'SchoolCode');
-        return;
-      }
-      if (registered.schoolInfo.length === 0) {
-        console.log(`Sign-in resume: result ${registered.result} lists no account`);
-        if (mounted.current) setView('noAccount');
-        return;
-      }
-      await ensurePushTokenRegistered(deviceId, registered.token);
-      const children = await getStudentInfoMain(registered.schoolInfo, { decode: 'utf8', writePreferences: true });
-      await gotoStudentSelectionPage(children);
-    } catch (error) {
-      console.log('Sign-in resume failed:', error instanceof Error ? error.message : 'unknown error');
-      if (mounted.current) setView('failed');
-    }
-  }, [gotoStudentSelectionPage, replaceSelf]);
+  const resume = useScreenQuery(['signInResume'], async () => {
+    await pushReady;
+    return resumeSignIn();
+  });
 
   useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      if (mode === '') {
-        pushDispatcher.start();
-        pushDispatcher.register(routerPushHandler);
-        void setupInteractedMessage().then(initialize);
-      } else {
-        void initialize();
-      }
+    if (resume.error) console.log('Sign-in resume failed:', resume.error.message);
+  }, [resume.error]);
+
+  const outcome = resume.data;
+  useEffect(() => {
+    if (outcome?.to === 'schoolCode') replacePageWith(page.id, 'SchoolCode', {});
+    if (outcome?.to === 'children') {
+      gotoStudentSelectionPage(page.id, outcome.children).catch((error: unknown) => {
+        console.log('Forms gate failed:', error instanceof Error ? error.message : 'unknown error');
+      });
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [mode, initialize]);
+  }, [outcome, page.id]);
+
+  const failed = resume.isError || outcome?.to === 'noAccount';
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -129,18 +102,18 @@ export function SplashRouter({ mode }: { mode: string }) {
           px: 3,
         }}
       >
-        {view === 'loading' ? (
+        {!failed || resume.isFetching ? (
           <AppLoader />
         ) : (
           <>
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 16 }}>
               {l10n.something_went_wrong}
             </Typography>
-            <Button variant="contained" onClick={() => void initialize()} sx={{ color: '#FFFFFF' }}>
+            <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: '#FFFFFF' }}>
               {l10n.try_again}
             </Button>
-            {view === 'noAccount' && (
-              <Button variant="outlined" onClick={() => replaceSelf(<SchoolCode />, 'SchoolCode')}>
+            {outcome?.to === 'noAccount' && (
+              <Button variant="outlined" onClick={() => replacePageWith(page.id, 'SchoolCode', {})}>
                 {l10n.school_code}
               </Button>
             )}
@@ -149,6 +122,13 @@ export function SplashRouter({ mode }: { mode: string }) {
       </Box>
     </Box>
   );
+}
+
+/** A cold start's push handling: the process-wide dispatcher with the router's handler. */
+function installPushHandling(): Promise<void> {
+  pushDispatcher.start();
+  pushDispatcher.register(routerPushHandler);
+  return setupInteractedMessage();
 }
 
 /**

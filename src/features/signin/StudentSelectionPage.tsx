@@ -10,11 +10,11 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { hideCurrentSnackBar, showDialog, showLoaderDialog, showSnackBar } from '../../app/feedback';
 import { MaterialIcon } from '../../app/icons';
 import { InkDropLoader } from '../../app/loaders';
-import { Nav, navigatorKey, useBackHandler, usePage } from '../../app/navigation';
+import { navigatorKey, open, useBackHandler, usePage } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { getDeviceId } from '../../core/device';
 import { type AppLocalizations, useL10n } from '../../core/l10n';
@@ -26,31 +26,15 @@ import { db } from '../../db';
 import { exitApp } from '../../platform/app';
 import { settingsBox } from '../../platform/box';
 import { UpgradeAlert } from '../../platform/storeVersion/UpgradeAlert';
-import type { HomeScreenArgs } from '../home/homeArgs';
+import { type HomeScreenArgs, homeClassOf } from '../home/homeArgs';
 import { authenticateTreklin, deleteInvalidId, detachDevice } from './childrenApi';
 import { emptyStudentCardItem, type StudentCardItem } from './model';
 import { PageTransformer, PageView } from './PageTransformer';
-import { SchoolCode } from './SchoolCode';
 import { StudentCard } from './StudentCard';
 
 const PURPLE = '#291D41';
 
 /** The home screens a layout can name, loaded when a child is chosen. */
-const homeScreens: Record<string, () => Promise<ComponentType<HomeScreenArgs>>> = {
-  Theme1: () => import('../themes/Theme1').then((m) => m.Theme1),
-  Theme2: () => import('../themes/Theme2').then((m) => m.Theme2),
-  Theme3: () => import('../themes/Theme3').then((m) => m.Theme3),
-  StudentDashboard: () => import('../home/StudentDashboard').then((m) => m.StudentDashboard),
-};
-
-/** The home screen of the applied layout: the first applied row decides, the dashboard otherwise. */
-export function homeScreenName(appliedThemes: readonly { theme_class?: unknown }[]): string {
-  const themeClass = appliedThemes[0]?.theme_class;
-  return themeClass === 'Theme1' || themeClass === 'Theme2' || themeClass === 'Theme3'
-    ? themeClass
-    : 'StudentDashboard';
-}
-
 /** The ten values of a card that every home screen gets, in order. */
 export function homeScreenArgs(child: StudentCardItem): HomeScreenArgs {
   return {
@@ -109,23 +93,17 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
   /** The running selection: one at a time. */
   const selection = useRef<Promise<void> | null>(null);
   const [signOut, setSignOut] = useState<'closed' | 'open' | 'detaching'>('closed');
-  const mounted = useRef(true);
-
   useEffect(() => {
-    mounted.current = true;
     const localeController = new LocaleController();
     const frame = requestAnimationFrame(() => {
-      if (mounted.current && navigatorKey.stack.some((p) => p.id === page.id)) void localeController.loadLocale();
+      if (navigatorKey.stack.some((p) => p.id === page.id)) void localeController.loadLocale();
     });
     registry.put(localeController);
     themes.current = getThemesData().catch((error) => {
       logFailure('Reading the home layouts')(error);
       return [];
     });
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
   }, [page.id]);
 
   useBackHandler(() => {
@@ -172,11 +150,10 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
         showSnackBar(l10n.no_priviledge_assigned, { durationMs: 8000, mode: 'replace' });
         return;
       }
-      const name = homeScreenName(await (themes.current ?? Promise.resolve([])));
-      const HomeScreen = await homeScreens[name]();
+      const name = homeClassOf(await (themes.current ?? Promise.resolve([])));
       closeLoader();
-      if (!mounted.current) return;
-      Nav.to(<HomeScreen {...homeScreenArgs(child)} />, name);
+      if (!navigatorKey.stack.some((p) => p.id === page.id)) return;
+      void open(name, homeScreenArgs(child), { via: 'registry' });
     } catch (error) {
       logFailure('Child selection')(error);
       closeLoader();
@@ -216,7 +193,7 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
     void db.dropTableNotification().catch(logFailure('Re-creating notifications'));
     await (await getPreferences()).clear();
     void settingsBox().clear().catch(logFailure('Clearing the settings'));
-    Nav.offAll(<SchoolCode />, 'SchoolCode');
+    void open('SchoolCode', {}, { how: 'replaceAll', via: 'registry' });
     registry.reset();
   };
 
@@ -230,7 +207,7 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
           <IconButton
             aria-label="Add school account"
             sx={{ color: 'rgba(255, 255, 255, 0.7)', m: 1 }}
-            onClick={() => void navigatorKey.push(<SchoolCode />, { name: 'SchoolCode' })}
+            onClick={() => void open('SchoolCode', {})}
           >
             <MaterialIcon name="person_add" />
           </IconButton>

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
 import { showSnackBar } from '../../app/feedback';
-import { navigatorKey, usePage } from '../../app/navigation';
+import { navigatorKey, replacePageWith, usePage } from '../../app/navigation';
 import { config } from '../../core/config';
 import { getDeviceId } from '../../core/device';
 import { useL10n } from '../../core/l10n';
@@ -11,7 +11,6 @@ import { authenticateSulkaApp, getStudentInfoMain } from './api';
 import { BusyAction, dismissKeyboard, FormCard, SchoolHeader, useMounted } from './components/SignInParts';
 import { getParentMandatoryFormCode } from './forms/formsGate';
 import { type SchoolLogin, toStudentCardItem } from './model';
-import { SchoolCode } from './SchoolCode';
 
 /** What the two log-in screens share: the sign-in after an accepted log-in, its handling, the layout. */
 
@@ -54,7 +53,7 @@ export async function registerAndOpenChildren({
 }): Promise<SignInEnd> {
   const registered = await authenticateSulkaApp(school.schoolCode, username, password, getDeviceId());
   if (registered.result === 1) {
-    navigatorKey.replacePage(pageId, <SchoolCode />, { name: 'SchoolCode' });
+    replacePageWith(pageId, 'SchoolCode', {});
     return 'schoolCode';
   }
   if (!isShown()) return 'left';

@@ -1,9 +1,8 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { BackButton } from '../../app/BackButton';
-import { navigatorKey, useBackHandler } from '../../app/navigation';
+import { open, useBackHandler } from '../../app/navigation';
 import { useL10n } from '../../core/l10n';
 import { PlatformWebView } from '../../platform/webview';
-import { SchoolCode } from '../signin/SchoolCode';
 import { useScreenWebView } from './WebViewScaffold';
 import { webAddressesOnly } from './webViewPolicy';
 
@@ -20,7 +19,7 @@ export function WebViewAccountRecovery({ url }: { url: string }) {
     url,
   );
   const openSchoolCode = () => {
-    void navigatorKey.push(<SchoolCode />, { name: 'SchoolCode' });
+    void open('SchoolCode', {});
   };
   useBackHandler(() => {
     openSchoolCode();

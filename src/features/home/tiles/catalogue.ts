@@ -6,7 +6,7 @@
  * Opening: "registry" is the registry navigation (root navigator, fade-in, page-owned controllers);
  * "push" is a plain page pushed on the navigator.
  */
-import { type ComponentType, createElement, type ReactElement } from 'react';
+import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import type { MessageKey } from '@/core/l10n/catalogue';
 import type { HomeScreenArgs } from '../homeArgs';
 
@@ -15,7 +15,7 @@ export type CardId = 'study' | 'recent' | 'learning' | 'school';
 export type TileIcon =
   { kind: 'fa'; style: 'solid' | 'regular'; codePoint: number } | { kind: 'material'; name: string };
 
-export type Opening = 'registry' | 'push';
+export type { Opening } from '@/app/screens';
 
 /**
  * What a slot shows while it re-reads the privilege list and still holds the list of its previous
@@ -37,14 +37,11 @@ export interface TileValues {
   deviceId: string;
 }
 
-/** Builds the opened screen from the values of the tap. */
-export type ScreenBuilder<V = TileValues> = (values: V) => ReactElement;
-
 export interface ScreenTarget<V = TileValues> {
-  /** The screen's class name (the page's name in the navigator). */
-  screen: string;
-  /** Loads the screen's code (one chunk per feature) and answers its builder. */
-  load: () => Promise<ScreenBuilder<V>>;
+  /** The screen's name in the screen table (the page's name in the navigator). */
+  screen: ScreenName;
+  /** The screen's parameters from the values of the tap. */
+  params: (values: V) => unknown;
   opening: Opening;
   /** Home-screen arguments without which the tap opens nothing. */
   needs?: readonly (keyof HomeScreenArgs)[];
@@ -135,22 +132,13 @@ const material = (name: string): TileIcon => ({ kind: 'material', name });
 
 // ---------------------------------------------------------------- targets
 
-function target<P extends object, V = TileValues>(
-  screen: string,
-  load: () => Promise<ComponentType<P>>,
-  props: (values: V) => P,
+function target<N extends ScreenName, V = TileValues>(
+  screen: N,
+  params: (values: V) => ScreenParams[N],
   opening: Opening,
   needs?: readonly (keyof HomeScreenArgs)[],
 ): ScreenTarget<V> {
-  return {
-    screen,
-    load: async () => {
-      const component = await load();
-      return (values) => createElement(component, props(values));
-    },
-    opening,
-    needs,
-  };
+  return { screen, params, opening, needs };
 }
 
 /** The common five, with the display first name. */
@@ -222,13 +210,7 @@ export const studentProfileTile: ScreenTile = {
   title: 'student_profile',
   subtitle: 'your_childs_profile',
   icon: regular(0xf007),
-  target: target(
-    'StudentProfilePageNew',
-    () => import('../../photos/StudentProfilePageNew').then((m) => m.StudentProfilePageNew),
-    noFirstName,
-    'registry',
-    ['schoolCode', 'enrollmentNo', 'parentId'],
-  ),
+  target: target('StudentProfilePageNew', noFirstName, 'registry', ['schoolCode', 'enrollmentNo', 'parentId']),
 };
 
 export const recentActivityTiles: readonly ScreenTile[] = [
@@ -239,12 +221,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'academic_content_text',
     subtitle: 'study_material',
     icon: solid(0xe0bb),
-    target: target(
-      'AcademicContent',
-      () => import('../../messaging/AcademicContent').then((m) => m.AcademicContent),
-      common5,
-      'push',
-    ),
+    target: target('AcademicContent', common5, 'push'),
   },
   {
     ...RECENT,
@@ -253,12 +230,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'communication',
     subtitle: 'parent_teacher_communication',
     icon: regular(0xf27a),
-    target: target(
-      'ParentTeacherCommunicationZQS',
-      () => import('../../messaging/ParentTeacherCommunicationZQS').then((m) => m.ParentTeacherCommunicationZQS),
-      firstTen,
-      'push',
-    ),
+    target: target('ParentTeacherCommunicationZQS', firstTen, 'push'),
   },
   {
     ...RECENT,
@@ -266,7 +238,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_CLASS_STORY',
     title: 'class_story',
     icon: regular(0xf302),
-    target: target('ClassStory', () => import('../../messaging/ClassStory').then((m) => m.ClassStory), common5, 'push'),
+    target: target('ClassStory', common5, 'push'),
   },
   {
     ...RECENT,
@@ -275,12 +247,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'communication',
     subtitle: 'parent_teacher_communication',
     icon: solid(0xf4ce),
-    target: target(
-      'ParentTeacherCommunication',
-      () => import('../../messaging/ParentTeacherCommunication').then((m) => m.ParentTeacherCommunication),
-      common5,
-      'push',
-    ),
+    target: target('ParentTeacherCommunication', common5, 'push'),
   },
   {
     ...RECENT,
@@ -288,12 +255,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_EMAIL',
     title: 'email',
     icon: solid(0xf674),
-    target: target(
-      'emailRoute',
-      () => import('../../communications/emailRoute').then((m) => m.emailRoute),
-      inbox(EMAIL),
-      'registry',
-    ),
+    target: target('emailRoute', inbox(EMAIL), 'registry'),
   },
   {
     ...RECENT,
@@ -301,12 +263,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_SMS',
     title: 'sms',
     icon: solid(0xf7cd),
-    target: target(
-      'smsRoute',
-      () => import('../../communications/smsRoute').then((m) => m.smsRoute),
-      inbox(SMS),
-      'registry',
-    ),
+    target: target('smsRoute', inbox(SMS), 'registry'),
   },
   {
     ...RECENT,
@@ -314,12 +271,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_NEWS',
     title: 'news',
     icon: regular(0xf1ea),
-    target: target(
-      'newsRoute',
-      () => import('../../communications/newsRoute').then((m) => m.newsRoute),
-      inbox(NEWS),
-      'registry',
-    ),
+    target: target('newsRoute', inbox(NEWS), 'registry'),
   },
   {
     ...RECENT,
@@ -327,12 +279,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_CIRCULARS',
     title: 'circular',
     icon: solid(0xf56c),
-    target: target(
-      'circularRoute',
-      () => import('../../communications/circularRoute').then((m) => m.circularRoute),
-      inbox(CIRCULAR),
-      'registry',
-    ),
+    target: target('circularRoute', inbox(CIRCULAR), 'registry'),
   },
   {
     ...RECENT,
@@ -341,12 +288,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'apply_for_activity',
     icon: solid(0xf091),
     divider: false,
-    target: target(
-      'ApplyActivity',
-      () => import('../../attendance/ApplyActivity').then((m) => m.ApplyActivity),
-      common5,
-      'registry',
-    ),
+    target: target('ApplyActivity', common5, 'registry'),
   },
 ];
 
@@ -429,18 +371,6 @@ export const schoolRouteTiles: readonly RouteTile[] = [
   routeTile('school', 901, 'V6_FEES_RECEIPT', solid(0xf543), '24'),
 ];
 
-/** The web view of a route tile, loaded on first use. */
-export async function loadWebView(kind: WebViewKind) {
-  switch (kind) {
-    case 'GenericWebView':
-      return (await import('../../webviews/GenericWebView')).GenericWebView;
-    case 'GenericWebViewUpload':
-      return (await import('../../webviews/GenericWebViewUpload')).GenericWebViewUpload;
-    case 'GenericWebViewYRB':
-      return (await import('../../webviews/GenericWebViewYRB')).GenericWebViewYRB;
-  }
-}
-
 // ---------------------------------------------------------------- Learning Resources card
 
 const LEARNING = { card: 'learning', divider: true, whilePending: 'nothing' } as const;
@@ -453,12 +383,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'homework',
     subtitle: 'revise_what_you_studied_in_school',
     icon: material('assignment'),
-    target: target(
-      'StudentInboxH',
-      () => import('../../messaging/StudentInboxH').then((m) => m.StudentInboxH),
-      common5,
-      'push',
-    ),
+    target: target('StudentInboxH', common5, 'push'),
   },
   {
     ...LEARNING,
@@ -467,12 +392,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'assignment',
     subtitle: 'experience_the_thrill_of_trying_out',
     icon: material('assignment_turned_in'),
-    target: target(
-      'StudentInboxA',
-      () => import('../../messaging/StudentInboxA').then((m) => m.StudentInboxA),
-      common5,
-      'registry',
-    ),
+    target: target('StudentInboxA', common5, 'registry'),
   },
   {
     ...LEARNING,
@@ -483,7 +403,6 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     icon: solid(0xf2f2),
     target: target(
       'StudentTimeTable',
-      () => import('../../plans/StudentTimeTable').then((m) => m.StudentTimeTable),
       ({ args }) => ({ schoolCode: args.schoolCode, enrollmentNo: args.enrollmentNo, schoolUrl: args.schoolUrl }),
       'push',
     ),
@@ -495,7 +414,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'homework',
     subtitle: 'weekly_plan',
     icon: regular(0xf073),
-    target: target('WeeklyPlan', () => import('../../plans/WeeklyPlan').then((m) => m.WeeklyPlan), common5, 'push'),
+    target: target('WeeklyPlan', common5, 'push'),
   },
   {
     ...LEARNING,
@@ -505,12 +424,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     subtitle: 'weekly_plan',
     icon: regular(0xf073),
     divider: false,
-    target: target(
-      'WeeklyPlanZQS',
-      () => import('../../plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS),
-      common5,
-      'registry',
-    ),
+    target: target('WeeklyPlanZQS', common5, 'registry'),
   },
 ];
 
@@ -548,12 +462,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'your_attendance',
     subtitle: 'track_your_attendance',
     icon: material('location_history'),
-    target: target(
-      'StudentAttendance',
-      () => import('../../attendance/StudentAttendance').then((m) => m.StudentAttendance),
-      common5,
-      'registry',
-    ),
+    target: target('StudentAttendance', common5, 'registry'),
   },
   {
     ...SCHOOL,
@@ -563,12 +472,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     subtitle: 'student_document_repository',
     // The outlined glyph of the toolkit; the bundled Material font has the filled one.
     icon: material('file_copy'),
-    target: target(
-      'DocumentRepository',
-      () => import('../../messaging/DocumentRepository').then((m) => m.DocumentRepository),
-      common5,
-      'registry',
-    ),
+    target: target('DocumentRepository', common5, 'registry'),
   },
   {
     ...SCHOOL,
@@ -577,12 +481,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'school_memories',
     subtitle: 'book_your_school_memories',
     icon: material('photo_album'),
-    target: target(
-      'SchoolMemories',
-      () => import('../../photos/SchoolMemories').then((m) => m.SchoolMemories),
-      firstTen,
-      'push',
-    ),
+    target: target('SchoolMemories', firstTen, 'push'),
   },
   {
     ...SCHOOL,
@@ -591,12 +490,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'progress_card',
     subtitle: 'check_out_how_you_have_done_in_exams',
     icon: material('location_history'),
-    target: target(
-      'ProgressCard',
-      () => import('../../plans/ProgressCard').then((m) => m.ProgressCard),
-      common5,
-      'push',
-    ),
+    target: target('ProgressCard', common5, 'push'),
   },
   {
     ...SCHOOL,
@@ -607,7 +501,6 @@ export const schoolFixedTiles: readonly Tile[] = [
     icon: solid(0xf543),
     target: target(
       'ParentLeaveRequest',
-      () => import('../../attendance/ParentLeaveRequest').then((m) => m.ParentLeaveRequest),
       ({ args, displayFirstName }) => ({
         parentId: args.parentId,
         enrollmentNo: args.enrollmentNo,
@@ -629,7 +522,6 @@ export const schoolFixedTiles: readonly Tile[] = [
     needsTargetUrl: true,
     target: target(
       'MapLive',
-      () => import('../../transport/MapLive').then((m) => m.MapLive),
       ({ values, targetUrl }: { values: TileValues; targetUrl: string }) => ({
         schoolCode: values.args.schoolCode,
         enrollmentNo: values.args.enrollmentNo,
@@ -649,7 +541,6 @@ export const schoolFixedTiles: readonly Tile[] = [
     needsTargetUrl: false,
     target: target(
       'StudentTrackTrekLin',
-      () => import('../../transport/StudentTrackTrekLin').then((m) => m.StudentTrackTrekLin),
       ({ values }: { values: TileValues; targetUrl: string }) => ({
         schoolCode: values.args.schoolCode,
         enrollmentNo: values.args.enrollmentNo,
@@ -667,7 +558,6 @@ export const schoolFixedTiles: readonly Tile[] = [
     iconSize: 18,
     target: target(
       'StudentBusNotifications',
-      () => import('../../transport/StudentBusNotifications').then((m) => m.StudentBusNotifications),
       ({ args, displayFirstName }) => ({
         schoolCode: args.schoolCode,
         enrollmentNo: args.enrollmentNo,
@@ -692,44 +582,12 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'your_attendance',
     subtitle: 'track_your_attendance',
     icon: material('location_history'),
-    target: target(
-      'StudentAttendanceMetadata',
-      () => import('../../attendance/StudentAttendanceMetadata').then((m) => m.StudentAttendanceMetadata),
-      common5,
-      'push',
-    ),
+    target: target('StudentAttendanceMetadata', common5, 'push'),
   },
-  feeTile(
-    'V6_FEES_SUMMARY',
-    target('FeeDetails', () => import('../../plans/FeeDetails').then((m) => m.FeeDetails), feeArgs, 'registry'),
-  ),
-  feeTile(
-    'V6_FEES_SUMMARY_WT',
-    target(
-      'FeeDetailsYrb',
-      () => import('../../plans/FeeDetailsYrb').then((m) => m.FeeDetailsYrb),
-      feeArgs,
-      'registry',
-    ),
-  ),
-  feeTile(
-    'V6_FEES_SUMMARY_JW',
-    target(
-      'FeeDetailsZQS',
-      () => import('../../plans/FeeDetailsZQS').then((m) => m.FeeDetailsZQS),
-      feeArgs,
-      'registry',
-    ),
-  ),
-  feeTile(
-    'V6_FEES_SUMMARY_MULTI',
-    target(
-      'FeeDetailsMultiSchool',
-      () => import('../../plans/FeeDetailsMultiSchool').then((m) => m.FeeDetailsMultiSchool),
-      feeArgs,
-      'registry',
-    ),
-  ),
+  feeTile('V6_FEES_SUMMARY', target('FeeDetails', feeArgs, 'registry')),
+  feeTile('V6_FEES_SUMMARY_WT', target('FeeDetailsYrb', feeArgs, 'registry')),
+  feeTile('V6_FEES_SUMMARY_JW', target('FeeDetailsZQS', feeArgs, 'registry')),
+  feeTile('V6_FEES_SUMMARY_MULTI', target('FeeDetailsMultiSchool', feeArgs, 'registry')),
   {
     ...SCHOOL,
     kind: 'screen',
@@ -739,7 +597,6 @@ export const schoolFixedTiles: readonly Tile[] = [
     icon: solid(0xf207),
     target: target(
       'DispersalScreen',
-      () => import('../../transport/DispersalScreen').then((m) => m.DispersalScreen),
       ({ args }) => ({ schoolUrl: args.schoolUrl, schoolCode: args.schoolCode, parentId: args.parentId }),
       'push',
     ),
@@ -755,12 +612,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'school_calendar',
     subtitle: 'check_out_activities_in_calendar',
     icon: material('location_history'),
-    target: target(
-      'SchoolCalendar',
-      () => import('../../plans/SchoolCalendar').then((m) => m.SchoolCalendar),
-      schoolUrlSecond,
-      'push',
-    ),
+    target: target('SchoolCalendar', schoolUrlSecond, 'push'),
   },
   {
     ...SCHOOL,
@@ -769,12 +621,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'photo_gallery',
     subtitle: 'check_pictures_of_school_events',
     icon: material('location_history'),
-    target: target(
-      'PhotoGallery',
-      () => import('../../photos/PhotoGallery').then((m) => m.PhotoGallery),
-      schoolUrlSecond,
-      'push',
-    ),
+    target: target('PhotoGallery', schoolUrlSecond, 'push'),
   },
   {
     ...SCHOOL,
@@ -783,12 +630,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'student_activity_tracker',
     subtitle: 'log_your_child_activity',
     icon: solid(0xf543),
-    target: target(
-      'StudentTrackerPage',
-      () => import('../../attendance/StudentTrackerPage').then((m) => m.StudentTrackerPage),
-      noFirstName,
-      'registry',
-    ),
+    target: target('StudentTrackerPage', noFirstName, 'registry'),
   },
   {
     ...SCHOOL,
@@ -798,12 +640,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     subtitle: 'rate_your_child_on_skills',
     icon: solid(0xf2f2),
     whilePending: 'loader',
-    target: target(
-      'AllocationActivity',
-      () => import('../../attendance/AllocationActivity').then((m) => m.AllocationActivity),
-      noFirstName,
-      'registry',
-    ),
+    target: target('AllocationActivity', noFirstName, 'registry'),
   },
   {
     ...SCHOOL,

@@ -1,9 +1,9 @@
-import { createElement, type ReactElement } from 'react';
-import { Nav, navigatorKey } from '@/app/navigation';
+import { open, preloadScreen } from '@/app/navigation';
+import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import { isHttpUrl } from '@/core/config';
 import type { AppLocalizations } from '@/core/l10n';
 import { makeWebviewUrl, WebLinkError } from '@/core/weblinks';
-import { loadWebView, type Opening, type RouteTile, type TileValues } from './catalogue';
+import type { RouteTile, TileValues } from './catalogue';
 import { entriesWithId, type RouteEntry, textOrNull } from './routes';
 import { type TileSlot, webViewTitle } from './slots';
 
@@ -20,9 +20,9 @@ export interface TapContext {
   notify: (text: string) => void;
 }
 
-function open(element: ReactElement, name: string, opening: Opening): void {
-  if (opening === 'registry') void Nav.to(element, name);
-  else void navigatorKey.push(element, { name });
+/** Opens a tile's screen by name; the parameters were built for that screen. */
+function openTarget(name: ScreenName, params: unknown, opening: Opening): void {
+  void open(name, params as ScreenParams[typeof name], { via: opening });
 }
 
 const present = (value: string | null | undefined): value is string => value !== undefined && value !== null;
@@ -84,17 +84,17 @@ async function openRoute(tile: RouteTile, entry: RouteEntry, values: TileValues,
     await context.openExternal(url);
     return;
   }
-  const WebView = await loadWebView(tile.webView);
   const firstName = tile.firstName === 'argument' ? values.args.firstName : values.displayFirstName;
-  open(
-    createElement(WebView, {
+  await preloadScreen(tile.webView);
+  openTarget(
+    tile.webView,
+    {
       routeTitle: webViewTitle(tile, entry, context.l10n, values.args),
       firstName: firstName ?? '',
       enrollmentNo: values.args.enrollmentNo,
       parentId: values.args.parentId,
       url,
-    }),
-    tile.webView,
+    },
     tile.opening,
   );
 }
@@ -113,8 +113,8 @@ async function runTap(slot: TileSlot, values: TileValues, context: TapContext): 
     case 'screen': {
       const missing = (tile.target.needs ?? []).some((name) => !present(values.args[name]));
       if (missing) throw new NotOpened(context.l10n.page_not_available, 'child identifiers missing');
-      const build = await tile.target.load();
-      open(build(values), tile.target.screen, tile.target.opening);
+      await preloadScreen(tile.target.screen);
+      openTarget(tile.target.screen, tile.target.params(values), tile.target.opening);
       return;
     }
     case 'busMaps': {
@@ -126,8 +126,9 @@ async function runTap(slot: TileSlot, values: TileValues, context: TapContext): 
         else if (url !== null && isHttpUrl(url)) urls.push(url);
       }
       if (urls.length === 0) throw new NotOpened(context.l10n.page_not_available, 'no bus route');
-      const build = await tile.target.load();
-      for (const targetUrl of urls) open(build({ values, targetUrl }), tile.target.screen, tile.target.opening);
+      await preloadScreen(tile.target.screen);
+      for (const targetUrl of urls)
+        openTarget(tile.target.screen, tile.target.params({ values, targetUrl }), tile.target.opening);
       return;
     }
   }

@@ -2,7 +2,7 @@ import { Box, Button, Card, Checkbox, FormControlLabel, Radio, RadioGroup, Typog
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/app/feedback';
-import { Nav } from '@/app/navigation';
+import { open } from '@/app/navigation';
 import { registry } from '@/app/registry';
 import { getPreferences } from '@/core/preferences';
 import { KEY_ACCEPTANCE_STATUS } from '@/core/prefs';
@@ -10,7 +10,6 @@ import { InsertParentConsentFormDetailController, ParentConsentFromController } 
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
 import { CONFIRMATION_CHECKBOX, CONFIRMATION_RADIO, type ConsentFormModel } from './model';
-import { ParentConsentFormPage } from './ParentConsentFormPage';
 import { confirmAndSubmit } from './submission';
 import { formTexts } from './texts';
 
@@ -91,7 +90,7 @@ export function ParentConsentFormDetailPage({ form }: { form: ConsentFormModel }
         confirmText: formTexts.submitResponseQuestion,
         send: () => insertController.insertUpdateParentConsentDetails(),
         successText: formTexts.responseSubmitted,
-        onSuccess: () => void Nav.off(<ParentConsentFormPage />, 'ParentConsentFormPage'),
+        onSuccess: () => void open('ParentConsentFormPage', {}, { how: 'replace' }),
         failureText: formTexts.responseFailed,
       });
     } finally {

@@ -1,7 +1,7 @@
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppLoader } from '@/app/loaders';
-import { Nav, useBackHandler } from '@/app/navigation';
+import { open as openScreen, useBackHandler } from '@/app/navigation';
 import { useObservable } from '@/app/observable';
 import { registry } from '@/app/registry';
 import { getPreferences } from '@/core/preferences';
@@ -10,7 +10,6 @@ import { ParentConsentFromController } from './consentControllers';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
 import type { ConsentFormModel } from './model';
-import { ParentConsentFormDetailPage } from './ParentConsentFormDetailPage';
 import { PullToRefresh } from './PullToRefresh';
 import { formTexts } from './texts';
 
@@ -97,7 +96,7 @@ export function ConsentFormCard({ form }: { form: ConsentFormModel }) {
     const store = await getPreferences();
     await store.setString(KEY_CONSENT_FORM_ID, String(form.consentFormId));
     await store.setString(KEY_CONSENT_FORM_TEXT, form.formText);
-    void Nav.to(<ParentConsentFormDetailPage form={form} />, 'ParentConsentFormDetailPage');
+    void openScreen('ParentConsentFormDetailPage', { form });
   };
 
   return (

@@ -1,16 +1,12 @@
-import { createElement } from 'react';
-import { Nav } from '@/app/navigation';
+import { open } from '@/app/navigation';
 import { registry } from '@/app/registry';
 import { getPreferences } from '@/core/preferences';
 import { KEY_ACTIVITY_CODE } from '@/core/prefs';
 import type { StudentCardItem } from '../model';
-import { StudentSelectionPage } from '../StudentSelectionPage';
 import { fetchGateDecision } from './api';
 import { errorText, ParentConsentFromController } from './consentControllers';
 import { setFormsAccount } from './formsAccount';
 import { ParentMandatoryFormController } from './mandatoryFormControllers';
-import { ParentConsentFormPage } from './ParentConsentFormPage';
-import { ParentMandatoryForm } from './ParentMandatoryForm';
 
 /** The school account whose values the gate uses together. */
 export interface GateAccount {
@@ -62,19 +58,19 @@ export async function runFormsGate(
     case 'PC': {
       setFormsAccount(formsAccount);
       await (await getPreferences()).setString(KEY_ACTIVITY_CODE, 'PC');
-      void Nav.offAll(createElement(ParentConsentFormPage), 'ParentConsentFormPage');
+      void open('ParentConsentFormPage', {}, { how: 'replaceAll' });
       controllerOf(ParentConsentFromController, (c) => c.getParentMandatoryFormData());
       return 'consent';
     }
     case 'MF': {
       setFormsAccount(formsAccount);
       await (await getPreferences()).setString(KEY_ACTIVITY_CODE, 'MF');
-      void Nav.offAll(createElement(ParentMandatoryForm), 'ParentMandatoryForm');
+      void open('ParentMandatoryForm', {}, { how: 'replaceAll' });
       controllerOf(ParentMandatoryFormController, (c) => c.getProfileLabelData());
       return 'mandatory';
     }
     case 'students':
-      void Nav.offAll(createElement(StudentSelectionPage, { students }), 'StudentSelectionPage');
+      void open('StudentSelectionPage', { students }, { how: 'replaceAll' });
       return 'students';
     default:
       return 'unchanged';

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-import { Nav } from '@/app/navigation';
-import { SplashApp } from '@/app/SplashApp';
+import { open } from '@/app/navigation';
 
 /** Restarts the sign-in: the whole stack is replaced by the splash in the mode "true". */
 export function restartSignIn(): void {
-  void Nav.offAll(createElement(SplashApp, { mode: 'true' }), 'SplashApp');
+  void open('SplashApp', { mode: 'true' }, { how: 'replaceAll', via: 'registry' });
 }

@@ -1,11 +1,13 @@
 // @vitest-environment node
+
+import { issuedDeviceIds } from '@demo/central/device';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { issuedDeviceIds } from '../../demo/central/device';
-import { getDeviceId, setDeviceId } from '../core/device';
-import { setUpDemoWorld } from '../test/demoWorld';
-import { DatabaseHelper } from './DatabaseHelper';
-import type { SqlDriver } from './driver';
-import { openMemoryDriver } from './driver.node.ts';
+import { getDeviceId, setDeviceId } from '@/core/device';
+import { DatabaseHelper } from '@/db/DatabaseHelper';
+import type { SqlDriver } from '@/db/driver';
+import { openMemoryDriver } from '@/db/driver.node.ts';
+import { setUpDemoWorld } from '@/test/demoWorld';
+import { generateDeviceId } from './deviceId';
 
 const world = setUpDemoWorld({ deviceId: '' });
 let driver: SqlDriver;
@@ -29,8 +31,8 @@ describe('device id', () => {
   });
 
   it('has the central server issue an id, with a fresh token and no body, and keeps it as the only row', async () => {
-    expect(await helper.generateDeviceId()).toBe('DEV-1');
-    expect(await helper.generateDeviceId()).toBe('DEV-2');
+    expect(await generateDeviceId(helper)).toBe('DEV-1');
+    expect(await generateDeviceId(helper)).toBe('DEV-2');
     expect(await stored()).toEqual(['DEV-2']);
     expect(getDeviceId()).toBe('DEV-2');
     expect(issuedDeviceIds(world.central)).toEqual(['DEV-1', 'DEV-2']);
@@ -53,9 +55,9 @@ describe('device id', () => {
     { name: 'no id', body: '{}', error: 'shape' },
     { name: 'a body that is not JSON', body: '<html>', error: 'json' },
   ])('on $name stores nothing and leaves deviceId as it was', async ({ body, result, error }) => {
-    await helper.generateDeviceId();
+    await generateDeviceId(helper);
     world.central.addFault({ path: generatePath, body });
-    const call = helper.generateDeviceId();
+    const call = generateDeviceId(helper);
     if (error) await expect(call).rejects.toMatchObject({ kind: error, operation: 'generateDeviceId' });
     else expect(await call).toBe(result);
     expect(await stored()).toEqual(['DEV-1']);

@@ -1,0 +1,95 @@
+import {
+  keepPreviousData,
+  QueryClient,
+  type UseMutationResult,
+  type UseQueryResult,
+  useMutation,
+  useQuery,
+} from '@tanstack/react-query';
+import { useCallback, useId, useRef } from 'react';
+
+/**
+ * The one loading layer of the screens. Requests go out exactly when a screen asks: nothing is
+ * retried by itself, nothing is fetched again on focus or reconnect, and nothing is kept once the
+ * screen that loaded it has gone (each opening of a screen has queries of its own). A later load
+ * of a query supersedes an earlier one (the earlier one's signal is aborted and its result
+ * dropped); a screen that has gone drops its results.
+ */
+export const queryClient = new QueryClient({
+  defaultOptions: {
+    queries: {
+      retry: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+      refetchOnMount: true,
+      staleTime: 0,
+      gcTime: 0,
+      // The app decides about the network itself: a request without one fails like any other.
+      networkMode: 'always',
+    },
+    mutations: { retry: false, networkMode: 'always' },
+  },
+});
+
+export interface ScreenQueryOptions {
+  /** False holds the load back (for example until an earlier answer is known). */
+  enabled?: boolean;
+  /** Keeps the last data on screen while the load for new key values runs. */
+  keepPrevious?: boolean;
+}
+
+/**
+ * A screen's load: runs when the screen opens, again when `key` changes and at `refetch()`. The
+ * key holds the values the load depends on; the loader gets an abort signal that fires when the
+ * load is superseded or the screen goes.
+ */
+export function useScreenQuery<T>(
+  key: readonly unknown[],
+  load: (signal: AbortSignal) => Promise<T>,
+  options: ScreenQueryOptions = {},
+): UseQueryResult<T, Error> {
+  // Unique to this mounted component: two openings of one screen never share a result.
+  const instance = useId();
+  return useQuery<T, Error>(
+    {
+      queryKey: ['screen', instance, ...key],
+      queryFn: ({ signal }) => load(signal),
+      enabled: options.enabled ?? true,
+      placeholderData: options.keepPrevious ? keepPreviousData : undefined,
+    },
+    queryClient,
+  );
+}
+
+/**
+ * A screen's write (a send, a submit). A second `send` while one runs is ignored, so one tap sends
+ * once; the callbacks given to `send` run only while the screen is still there.
+ */
+export function useSend<V, T>(
+  write: (variables: V) => Promise<T>,
+): UseMutationResult<T, Error, V> & { send: (variables: V, callbacks?: SendCallbacks<T>) => boolean } {
+  const mutation = useMutation<T, Error, V>({ mutationFn: write }, queryClient);
+  const running = useRef(false);
+  const { mutate } = mutation;
+  const send = useCallback(
+    (variables: V, callbacks: SendCallbacks<T> = {}) => {
+      if (running.current) return false;
+      running.current = true;
+      mutate(variables, {
+        onSuccess: (data) => callbacks.onSuccess?.(data),
+        onError: (error) => callbacks.onError?.(error),
+        onSettled: () => {
+          running.current = false;
+        },
+      });
+      return true;
+    },
+    [mutate],
+  );
+  return { ...mutation, send };
+}
+
+export interface SendCallbacks<T> {
+  onSuccess?: (data: T) => void;
+  onError?: (error: Error) => void;
+}

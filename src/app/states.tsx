@@ -1,0 +1,56 @@
+import { Box, Button, Typography } from '@mui/material';
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useL10n } from '@/core/l10n';
+import { CenteredLoader } from './loaders';
+
+/**
+ * The failure view of every screen: "Something went wrong!" (or the screen's own text) and
+ * "Try again", centred in the space it is given.
+ */
+export function FailureView({ text, onRetry }: { text?: string; onRetry?: () => void }) {
+  const l10n = useL10n();
+  return (
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        minHeight: 120,
+      }}
+    >
+      <Typography sx={{ textAlign: 'center', fontSize: 16 }}>{text ?? l10n.something_went_wrong}</Typography>
+      {onRetry && (
+        <Button variant="outlined" onClick={onRetry}>
+          {l10n.try_again}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Draws a screen's load: the shared loader until the first data, the failure view (whose button
+ * loads again) when the load failed, and the data otherwise. Data already shown stays on screen
+ * while a later load runs.
+ */
+export function QueryView<T>({
+  query,
+  children,
+  failureText,
+  loader,
+}: {
+  query: Pick<UseQueryResult<T, Error>, 'data' | 'error' | 'isPending' | 'refetch'>;
+  children: (data: T) => ReactNode;
+  failureText?: string;
+  loader?: ReactNode;
+}) {
+  if (query.data !== undefined) return <>{children(query.data)}</>;
+  if (query.error) return <FailureView text={failureText} onRetry={() => void query.refetch()} />;
+  return <>{loader ?? <CenteredLoader />}</>;
+}

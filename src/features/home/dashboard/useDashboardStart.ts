@@ -1,0 +1,144 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useIsTopPage, usePageStillOpen } from '@/app/navigation';
+import { useObservable } from '@/app/observable';
+import { useScreenQuery } from '@/app/query';
+import { useL10n } from '@/core/l10n';
+import { appLocale } from '@/core/l10n/locale';
+import { log } from '@/core/log';
+import { readAccessList } from '@/core/prefs';
+import { lifecycleService } from '@/platform/lifecycle';
+import { pushService } from '@/platform/push';
+import type { NotificationCenterController } from '../../notifications/NotificationCenterController';
+import { getAcademicYearID } from '../api';
+import type { HomeScreenArgs } from '../homeArgs';
+import { resumeSignIn, type StoredAccount } from '../resume';
+import { generateFcmToken, generateFcmTokenDefault } from './pushToken';
+import { randomPositiveWord } from './words';
+
+/** The privilege list under `ACCESS`, or null when none is stored. */
+export function getAccess(): Promise<string[] | null> {
+  return readAccessList();
+}
+
+/**
+ * What the dashboard loads when it opens, and keeps up while it lives: the academic year, the
+ * sign-in resume of notification mode (the stored account and the fetched first name), the push
+ * and lifecycle refreshes of the notifications, and the privilege list and positive word read
+ * again at every draw (a language change, a return to the page, an arrived answer).
+ */
+export function useDashboardStart(args: HomeScreenArgs, controller: NotificationCenterController) {
+  const { schoolCode, enrollmentNo, schoolUrl, fromNotification } = args;
+  const notificationMode = fromNotification === 'true';
+  const l10n = useL10n();
+  const l10nRef = useRef(l10n);
+  l10nRef.current = l10n;
+  const isTop = useIsTopPage();
+  const language = useObservable(appLocale);
+  const stillOpen = usePageStillOpen();
+  const [drawKey, redraw] = useReducer((n: number) => n + 1, 0);
+  const [stored, setStored] = useState<StoredAccount | null>(null);
+  const [fetchedFirstName, setFetchedFirstName] = useState<string | null>(null);
+
+  const academicYear = useScreenQuery(['academicYear', schoolUrl, schoolCode], () =>
+    getAcademicYearID(schoolUrl ?? '', schoolCode ?? ''),
+  );
+  useEffect(() => {
+    if (academicYear.data === undefined) return;
+    log.info('Academic year received');
+    redraw();
+  }, [academicYear.data]);
+  useEffect(() => {
+    if (academicYear.error) log.failure('Home: academic-year load', academicYear.error);
+  }, [academicYear.error]);
+
+  // Notification mode resumes the sign-in; the refreshes follow the resume's wipe of the table
+  // (or its end, when it stops before).
+  useScreenQuery(
+    ['signInResume', schoolCode, enrollmentNo],
+    async (signal) => {
+      let refreshed = false;
+      const refreshOnce = () => {
+        if (refreshed) return;
+        refreshed = true;
+        controller.refreshInBackground();
+      };
+      const isShown = () => !signal.aborted && stillOpen();
+      try {
+        await resumeSignIn(
+          { schoolCode: schoolCode ?? '', enrollmentNo: enrollmentNo ?? '' },
+          {
+            isShown,
+            emptyNotifications: () => {
+              const wipe = controller.deleteAllNotifications();
+              refreshOnce();
+              return wipe;
+            },
+            registerPushToken: () => generateFcmToken(l10nRef.current, isShown),
+            onAccount: (account) => {
+              setStored(account);
+              redraw();
+            },
+            onFirstName: (name) => {
+              setFetchedFirstName(name);
+              redraw();
+            },
+          },
+        );
+      } catch (error) {
+        log.failure('Home: sign-in resume', error);
+      } finally {
+        refreshOnce();
+      }
+      return true;
+    },
+    { enabled: notificationMode },
+  );
+
+  // The silent push-token registration, and the refreshes while the screen lives.
+  useEffect(() => {
+    void generateFcmTokenDefault();
+    const offPush = pushService().onMessage(() => controller.refreshInBackground());
+    const offLifecycle = lifecycleService().onChange((state) => {
+      if (state !== 'hidden') controller.refreshInBackground();
+    });
+    return () => {
+      offPush();
+      offLifecycle();
+    };
+  }, [controller]);
+
+  // A language change and a return to this page redraw it.
+  const firstDraw = useRef(true);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is the trigger, not an input
+  useEffect(() => {
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      return;
+    }
+    if (isTop) redraw();
+  }, [language, isTop]);
+
+  // Every draw reads the privilege list again and picks a new word.
+  const [word, setWord] = useState(randomPositiveWord);
+  useEffect(() => {
+    if (drawKey > 0) setWord(randomPositiveWord());
+  }, [drawKey]);
+  const accessList = useScreenQuery(['access', drawKey], () => getAccess(), { keepPrevious: true });
+  const access =
+    accessList.data !== undefined
+      ? { loading: false as const, codes: accessList.data }
+      : accessList.isError
+        ? { loading: false as const, codes: null }
+        : { loading: true as const };
+
+  return {
+    academicYearId: academicYear.data ?? null,
+    stored,
+    fetchedFirstName,
+    drawKey,
+    word,
+    access,
+    language,
+    stillOpen,
+  };
+}
