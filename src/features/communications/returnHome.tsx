@@ -1,4 +1,4 @@
-import { navigatorKey, open } from '../../app/navigation';
+import { navigatorKey, open, preloadScreen } from '../../app/navigation';
 import { getAppPrivilege } from '../../core/privileges';
 import { dbHelper } from '../../db';
 import { exitApp } from '../../platform/app';
@@ -72,6 +72,7 @@ export async function handleReturn(context: ReturnContext): Promise<void> {
   try {
     await getAppPrivilege(context.schoolUrl, context.schoolCode, context.parentId);
     const homeClass = homeClassOf(context.themeRows());
+    await preloadScreen(homeClass);
     void open(
       homeClass,
       {

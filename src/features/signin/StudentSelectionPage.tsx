@@ -14,7 +14,7 @@ import { useEffect, useRef, useState } from 'react';
 import { hideCurrentSnackBar, showDialog, showLoaderDialog, showSnackBar } from '../../app/feedback';
 import { MaterialIcon } from '../../app/icons';
 import { InkDropLoader } from '../../app/loaders';
-import { navigatorKey, open, useBackHandler, usePage } from '../../app/navigation';
+import { navigatorKey, open, preloadScreen, useBackHandler, usePage } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { getDeviceId } from '../../core/device';
 import { type AppLocalizations, useL10n } from '../../core/l10n';
@@ -151,6 +151,7 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
         return;
       }
       const name = homeClassOf(await (themes.current ?? Promise.resolve([])));
+      await preloadScreen(name);
       closeLoader();
       if (!navigatorKey.stack.some((p) => p.id === page.id)) return;
       void open(name, homeScreenArgs(child), { via: 'registry' });
