@@ -26,6 +26,8 @@ export interface PageHeaderProps {
   status: StatusLineForm;
   onBack: () => void;
   syncedAt?: Date;
+  /** The bar's background: white at 70 % (the default), or the theme's app-bar colour. */
+  bar?: 'light' | 'theme';
 }
 
 /** "Sara    [ 1234 / P55 ]": four blanks before the bracket, one inside each bracket. */
@@ -48,7 +50,16 @@ export function relativeTimeText(then: Date, now: Date, language: LanguageCode, 
   return formatDistanceStrict(then, now, { addSuffix: true, locale: dateLocale(language) });
 }
 
-export function PageHeader({ title, firstName, enrollmentNo, parentId, status, onBack, syncedAt }: PageHeaderProps) {
+export function PageHeader({
+  title,
+  firstName,
+  enrollmentNo,
+  parentId,
+  status,
+  onBack,
+  syncedAt,
+  bar = 'light',
+}: PageHeaderProps) {
   const l10n = useL10n();
   const now = new Date();
   const statusText =
@@ -66,7 +77,7 @@ export function PageHeader({ title, firstName, enrollmentNo, parentId, status, o
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'rgba(255, 255, 255, 0.7)',
+        bgcolor: bar === 'theme' ? 'primary.main' : 'rgba(255, 255, 255, 0.7)',
         boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.12)',
         zIndex: 1,
       }}

@@ -1,7 +1,14 @@
 import { Box } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import { isOpenableLink } from './links';
+
+/** Body links open outside the app only with these schemes. */
+const OPENABLE = /^(https?:\/\/|ftp:\/\/|mailto:)/i;
+
+/** True for an address of a scheme that the app hands to an outside application. */
+export function isOpenableLink(address: string): boolean {
+  return OPENABLE.test(address.trim());
+}
 
 /** Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet. */
 export function sanitizeServerHtml(html: string): string {
@@ -11,9 +18,9 @@ export function sanitizeServerHtml(html: string): string {
 }
 
 /**
- * A server's HTML text, sanitised, in a column. Taps on links never navigate the app: those to
- * http, https, ftp and mailto addresses go to `onLink` (not waited for); any other link does
- * nothing.
+ * A server's HTML text (a communication's body, a teacher's message), sanitised, in a column.
+ * Taps on links never navigate the app: those to http, https, ftp and mailto addresses go to
+ * `onLink` (not waited for); any other link does nothing.
  */
 export function ServerHtml({ html, onLink }: { html: string; onLink: (address: string) => void }) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
