@@ -5,6 +5,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { useL10n } from '../core/l10n';
 import type { LanguageCode } from '../core/l10n/types';
 import { BackButton } from './BackButton';
+import { colors } from './theme';
 
 /**
  * The top bar of the feature screens: the back arrow, the screen's title, the child's identity
@@ -91,10 +92,16 @@ export function PageHeader({
         <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: '#212121', lineHeight: 1.3 }}>
           {title}
         </Typography>
-        <Typography data-testid="identity-line" sx={{ fontSize: 12, color: '#757575', whiteSpace: 'pre-wrap' }}>
+        <Typography
+          data-testid="identity-line"
+          sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : '#757575', whiteSpace: 'pre-wrap' }}
+        >
           {identityLine(firstName, enrollmentNo, parentId)}
         </Typography>
-        <Typography data-testid="status-line" sx={{ fontSize: 12, color: '#9E9E9E', mt: 0.25 }}>
+        <Typography
+          data-testid="status-line"
+          sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : '#9E9E9E', mt: 0.25 }}
+        >
           {statusText}
         </Typography>
       </Box>

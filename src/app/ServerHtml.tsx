@@ -34,6 +34,8 @@ export function ServerHtml({ html, onLink }: { html: string; onLink: (address: s
   return (
     <Box
       data-testid="server-html"
+      // The text's own direction (an English message in the Arabic app reads left to right).
+      dir="auto"
       onClick={onClick}
       sx={{
         display: 'flex',

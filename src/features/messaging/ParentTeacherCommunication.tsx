@@ -147,7 +147,7 @@ export function ParentTeacherCommunication({
             const shown = buildFilteredList(reply.teachers, query);
             return (
               <>
-                <Box sx={{ p: 1, flex: 'none' }}>
+                <Box sx={{ px: 1, pt: 2, pb: 1, flex: 'none' }}>
                   <TextField
                     fullWidth
                     size="small"

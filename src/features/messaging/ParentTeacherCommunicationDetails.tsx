@@ -91,7 +91,7 @@ export function ParentTeacherCommunicationDetails({
           {(data) => (
             <>
               {data.kind === 'messages' ? (
-                <MessageList>
+                <MessageList count={data.messages.length}>
                   {data.messages.map((message, index) => (
                     <MessageRow
                       // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id; the reply's order is theirs

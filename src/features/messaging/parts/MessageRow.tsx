@@ -1,5 +1,5 @@
 import { Box, Divider, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ServerHtml } from '@/app/ServerHtml';
 import { colors } from '@/app/theme';
 import { MessageAttachments, openMessageLink } from './attachments';
@@ -54,6 +54,8 @@ export function MessageRow({ fromParent, html, date, attachments, attachmentDivi
         )}
         <Typography
           data-testid="message-date"
+          // As the server wrote it: "09-05-2026 12:00" keeps its order in the Arabic app.
+          dir="auto"
           sx={{ fontSize: 10, color: colors.black, mt: 0.5 }}
           style={{ textAlign: 'right' }}
         >
@@ -66,11 +68,18 @@ export function MessageRow({ fromParent, html, date, attachments, attachmentDivi
 
 /**
  * The messages of a thread, newest first from the bottom up: the first message sits at the
- * bottom, next to the reply box, and the view opens there.
+ * bottom, next to the reply box, and the view opens there. It goes back to the bottom when
+ * `count` changes (a message sent, say).
  */
-export function MessageList({ children }: { children: ReactNode }) {
+export function MessageList({ count, children }: { count: number; children: ReactNode }) {
+  const list = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    // In a reversed column the bottom is where the scroll starts.
+    if (list.current && count >= 0) list.current.scrollTop = 0;
+  }, [count]);
   return (
     <Box
+      ref={list}
       data-testid="message-list"
       sx={{
         flex: 1,
