@@ -10,10 +10,10 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { Observable, useObservable } from '@/core/observable';
 import { useL10n } from '../core/l10n';
 import { AppLoader } from './loaders';
 import { setOverlayHooks } from './navigation';
-import { Observable, useObservable } from './observable';
 
 /**
  * What the user sees besides screens: snack bars (queued or replacing), toasts, typed modal

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { useObservable } from '../../app/observable';
+import { useObservable } from '../observable';
 import { type AppLocalizations, lookupAppLocalizations } from './catalogue';
 import { appLocale } from './locale';
 

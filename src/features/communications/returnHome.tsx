@@ -1,6 +1,5 @@
 import { navigatorKey, open, preloadScreen } from '../../app/navigation';
 import { getAppPrivilege } from '../../core/privileges';
-import { dbHelper } from '../../db';
 import { exitApp } from '../../platform/app';
 import { homeClassOf } from '../home/homeArgs';
 import type { NotificationCenterController } from '../notifications/NotificationCenterController';
@@ -14,20 +13,6 @@ import type { NotificationCenterController } from '../notifications/Notification
 /** The first text in round brackets on one line ("Dear parent of (Sara), ..." gives "Sara"). */
 export function firstNameFromDetails(details: string): string {
   return /\((.*?)\)/.exec(details)?.[1] ?? '';
-}
-
-/**
- * The applied layout rows, read when the screen starts. An empty layout table is seeded with the
- * four layouts (the dashboard applied) and gives no rows.
- */
-export async function getThemesData(): Promise<{ theme_class: string }[]> {
-  const all = await dbHelper.getThemeCount();
-  const applied = await dbHelper.getThemeClass();
-  if (all.length === 0) {
-    void dbHelper.saveTheme();
-    return [];
-  }
-  return applied;
 }
 
 export interface ReturnContext {

@@ -1,4 +1,4 @@
-import { Observable } from '../../app/observable';
+import { Observable } from '@/core/observable';
 import type { Controller } from '../../app/registry';
 import { dbHelper, type NotificationRow, type SchoolNotification } from '../../db';
 import { badgeService } from '../../platform/badge';

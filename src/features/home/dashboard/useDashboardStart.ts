@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useIsTopPage, usePageStillOpen } from '@/app/navigation';
-import { useObservable } from '@/app/observable';
 import { useScreenQuery } from '@/app/query';
 import { useL10n } from '@/core/l10n';
 import { appLocale } from '@/core/l10n/locale';
 import { log } from '@/core/log';
+import { useObservable } from '@/core/observable';
 import { readAccessList } from '@/core/prefs';
 import { lifecycleService } from '@/platform/lifecycle';
 import { pushService } from '@/platform/push';

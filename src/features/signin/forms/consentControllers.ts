@@ -1,6 +1,6 @@
-import { Observable } from '@/app/observable';
 import { type Controller, registry } from '@/app/registry';
 import { RequestError } from '@/core/http';
+import { Observable } from '@/core/observable';
 import {
   getAcceptanceStatus,
   getActivityCode,
