@@ -94,6 +94,6 @@ describe('UpgradeAlert', () => {
     setStoreVersionServiceForTests(fakeStoreVersionService(info));
     render(<UpgradeAlert>body</UpgradeAlert>);
     fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
-    expect(open).toHaveBeenCalledWith(info.storeUrl, '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith(info.storeUrl, '_blank', 'noopener,noreferrer');
   });
 });
