@@ -22,7 +22,7 @@ import { setOverlayHooks } from './navigation';
 
 // ---------------------------------------------------------------- snack bars
 
-export interface SnackBarOptions {
+interface SnackBarOptions {
   /** How long it stays: the app uses 3, 5, 6 or 8 seconds. */
   durationMs?: number;
   /**
@@ -83,10 +83,10 @@ export function showToast(text: string, durationMs = 3000): void {
 
 // ---------------------------------------------------------------- dialogs
 
-export type DialogType = 'error' | 'success' | 'warning' | 'none';
-export type DialogResult = 'ok' | 'cancel' | 'dismissed';
+type DialogType = 'error' | 'success' | 'warning' | 'none';
+type DialogResult = 'ok' | 'cancel' | 'dismissed';
 
-export interface DialogOptions {
+interface DialogOptions {
   type: DialogType;
   title: string;
   text: ReactNode;

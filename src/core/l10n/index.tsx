@@ -14,11 +14,6 @@ export function L10nProvider({ children }: { children: ReactNode }) {
   return <L10nContext.Provider value={lookupAppLocalizations(code)}>{children}</L10nContext.Provider>;
 }
 
-/** The active catalogue, or null outside the app shell. */
-export function useAppLocalizationsOrNull(): AppLocalizations | null {
-  return useContext(L10nContext);
-}
-
 /** The active catalogue; every screen lies below the app shell, so it is always there. */
 export function useL10n(): AppLocalizations {
   const l10n = useContext(L10nContext);

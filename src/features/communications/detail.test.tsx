@@ -98,7 +98,9 @@ describe('communication detail', () => {
 
     for (const name of ['programme', 'bare', 'mail', 'js', 'call']) fireEvent.click(within(body).getByText(name));
     // Every address leaves through the one opener, which the mail link may use too.
-    await waitFor(() => expect(opener.opened).toEqual(['https://school.example/sports', 'mailto:office@school.example']));
+    await waitFor(() =>
+      expect(opener.opened).toEqual(['https://school.example/sports', 'mailto:office@school.example']),
+    );
   });
 
   it("lists attachments with their icons and opens one under the school's /container", async () => {

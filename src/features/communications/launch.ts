@@ -23,7 +23,7 @@ export async function launchWebUrl(address: string): Promise<void> {
   }
 }
 
-/** `_launchURL`: the attachment entry's file under the school server's `/container`. */
+/** An attachment: the entry's file under the school server's `/container`. */
 export async function launchAttachment(schoolUrl: string, entry: string): Promise<void> {
   const address = attachmentUrl(schoolUrl, entry);
   if (address === null) throw new Error('Unable to open url : the attachment path leads outside the school server');

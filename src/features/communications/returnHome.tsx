@@ -15,7 +15,7 @@ export function firstNameFromDetails(details: string): string {
   return /\((.*?)\)/.exec(details)?.[1] ?? '';
 }
 
-export interface ReturnContext {
+interface ReturnContext {
   schoolCode: string;
   enrollmentNo: string;
   parentId: string;
@@ -44,7 +44,7 @@ function leaveScreen(pageId: number): void {
   else void exitApp();
 }
 
-/** `_handleBack`: starts the notification sync, then goes back or home as described above. */
+/** The way back: starts the notification sync, then goes back or home as described above. */
 export async function handleReturn(context: ReturnContext): Promise<void> {
   context.controller
     ?.getUnreadNotificationCount()

@@ -6,7 +6,7 @@ import { pushService } from '../../platform/push';
 import { getSchoolNotifications } from './notificationsApi';
 
 /** One notification as the notification centre lists it. */
-export interface NotificationEntry {
+interface NotificationEntry {
   schoolCode: string;
   parentId: string;
   enrollmentNo: string;

@@ -17,7 +17,7 @@ import { type SchoolLogin, toStudentCardItem } from './model';
 /** What the two log-in screens share: the sign-in after an accepted log-in, its handling, the layout. */
 
 /** How a sign-in that the school server accepted ended. */
-export type SignInEnd =
+type SignInEnd =
   /** The central server refused the registration: a new school-code screen replaced the log-in. */
   | 'schoolCode'
   /** The parent left the log-in screen meanwhile. */
@@ -26,7 +26,7 @@ export type SignInEnd =
   | 'gate';
 
 /** The sign-in ran but could not finish (no account, no child, or the gate opened nothing). */
-export class SignInIncomplete extends Error {
+class SignInIncomplete extends Error {
   constructor(reason: string) {
     super(reason);
     this.name = 'SignInIncomplete';
@@ -39,7 +39,7 @@ export class SignInIncomplete extends Error {
  * school (each account is stored as the current one on the way); the forms gate then replaces all
  * pages. A request that fails rejects; the caller shows the failure.
  */
-export async function registerAndOpenChildren({
+async function registerAndOpenChildren({
   school,
   username,
   password,

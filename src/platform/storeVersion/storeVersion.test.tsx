@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPreferenceStore, preferences } from '../../core/preferences';
+import { installPreferenceStore, preferences } from '../../core/preferenceStore';
 import {
   fakeStoreVersionService,
   IGNORED_VERSION_KEY,

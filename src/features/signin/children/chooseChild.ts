@@ -2,8 +2,8 @@ import { hideCurrentSnackBar, showDialog, showLoaderDialog, showSnackBar } from 
 import { open, preloadScreen } from '@/app/navigation';
 import type { AppLocalizations } from '@/core/l10n';
 import { log, logFailure } from '@/core/log';
-import { getPreferences } from '@/core/preferences';
-import { addDBParentId, addDBSchoolCode, addDBSchoolUrl, KEY_TREKLIN_TOKEN } from '@/core/prefs';
+import { addDBParentId, addDBSchoolCode, addDBSchoolUrl, KEY_TREKLIN_TOKEN } from '@/core/preferenceKeys';
+import { getPreferences } from '@/core/preferenceStore';
 import { getAppPrivilege } from '@/core/privileges';
 import { db } from '@/db';
 import { type HomeScreenArgs, homeClassOf } from '../../home/homeArgs';
@@ -37,7 +37,7 @@ export async function authenticateTreklinToken(): Promise<void> {
   }
 }
 
-export interface ChooseChildContext {
+interface ChooseChildContext {
   l10n: AppLocalizations;
   /** The applied layouts, read when the child list opened. */
   themes: Promise<readonly { theme_class?: unknown }[]>;

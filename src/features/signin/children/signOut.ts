@@ -1,7 +1,7 @@
 import { registry } from '@/app/registry';
 import { getDeviceId } from '@/core/device';
 import { logFailure } from '@/core/log';
-import { getPreferences } from '@/core/preferences';
+import { getPreferences } from '@/core/preferenceStore';
 import { db } from '@/db';
 import { settingsBox } from '@/platform/box';
 import { detachDevice } from '../childrenApi';

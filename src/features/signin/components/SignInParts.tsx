@@ -10,7 +10,7 @@ import { LocaleController } from '@/core/l10n/LocaleController';
 /** The pieces the school-code screen and the two log-in screens share. */
 
 /** The blue of the log-in cards. */
-export const SIGN_IN_BLUE = '#1E50A0';
+const SIGN_IN_BLUE = '#1E50A0';
 
 /** Moves the focus away from the field being typed in, which closes the on-screen keyboard. */
 export function dismissKeyboard(): void {
@@ -124,7 +124,7 @@ export function IconTextField({ icon, start, ...props }: TextFieldProps & { icon
 }
 
 /** The orange action button of a sign-in form. */
-export function ActionButton({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
+function ActionButton({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
   return (
     <Button
       type={onClick ? 'button' : 'submit'}

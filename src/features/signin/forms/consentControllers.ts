@@ -7,7 +7,7 @@ import {
   getConsentFormId,
   getConsentFormText,
   getSchoolInfo,
-} from '@/core/prefs';
+} from '@/core/preferenceKeys';
 import { fetchConsentForms, sendConsentAnswer } from './api';
 import { requireFormsAccount } from './formsAccount';
 import type { ConsentFormModel } from './model';

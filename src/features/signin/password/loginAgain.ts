@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import { getPreferences } from '@/core/preferences';
+import { getPreferences } from '@/core/preferenceStore';
 import { db } from '@/db';
 
 /**

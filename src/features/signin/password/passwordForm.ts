@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/core/l10n';
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 export type Field = 'current' | 'new' | 'reEntered';
 export type Texts = Record<Field, string>;
