@@ -1,13 +1,15 @@
 import { Box } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
+import { isHttpUrl } from '@/core/config';
 
-/** Body links open outside the app only with these schemes. */
-const OPENABLE = /^(https?:\/\/|ftp:\/\/|mailto:)/i;
+/** Body links open outside the app only as web addresses (by the one check), or these schemes. */
+const OTHER_OPENABLE = /^(ftp:\/\/|mailto:)/i;
 
-/** True for an address of a scheme that the app hands to an outside application. */
+/** True for an address that the app hands to an outside application from server HTML. */
 export function isOpenableLink(address: string): boolean {
-  return OPENABLE.test(address.trim());
+  const trimmed = address.trim();
+  return isHttpUrl(trimmed) || OTHER_OPENABLE.test(trimmed);
 }
 
 /** Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet. */

@@ -33,10 +33,14 @@ beforeEach(async () => {
   vi.spyOn(NotificationCenterController.prototype, 'getUnreadNotificationCount').mockResolvedValue(0);
   vi.mocked(getAppPrivilege).mockClear();
   vi.mocked(insertCommunication).mockReset();
-  vi.mocked(getCommunicationList).mockReset().mockResolvedValue({
-    kind: 'messages',
-    messages: [{ fromParent: false, html: '<p>Reading logs are due.</p>', attachment: undefined, date: '08-05-2026' }],
-  });
+  vi.mocked(getCommunicationList)
+    .mockReset()
+    .mockResolvedValue({
+      kind: 'messages',
+      messages: [
+        { fromParent: false, html: '<p>Reading logs are due.</p>', attachment: undefined, date: '08-05-2026' },
+      ],
+    });
   logged = [];
   setLogSink((_level, line) => logged.push(line));
   return () => setLogSink();

@@ -4,7 +4,7 @@
  * parser reads the reply into records, failing with a `shape` RequestError where the reply cannot
  * be read at all.
  */
-import { type OperationSpec, RequestError, requireStatus, schoolApiUrl, send, sendJson } from '@/core/http';
+import { type OperationSpec, schoolApiUrl, sendJson } from '@/core/http';
 import { asObject, isObject, type JsonObject, list } from '@/core/http/json';
 import type { TeacherItem, TeacherList, Thread, ThreadMessage } from './model';
 
@@ -173,13 +173,6 @@ export function isInsertAccepted(json: unknown): boolean {
  * or with something that is not JSON.
  */
 export async function insertCommunication(account: ThreadAccount, message: string): Promise<boolean> {
-  // The status first: a failed status is reported as such, whatever its body.
-  const reply = requireStatus(await send(insertRequest(account, message)), INSERT);
-  let json: unknown;
-  try {
-    json = JSON.parse(reply.text);
-  } catch {
-    throw new RequestError('json', INSERT, 'reply is not JSON', reply.status);
-  }
-  return isInsertAccepted(json);
+  const reply = await sendJson(insertRequest(account, message));
+  return isInsertAccepted(reply.json);
 }

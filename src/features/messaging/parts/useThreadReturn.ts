@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { useBackHandler, usePage } from '@/app/navigation';
 import { registry } from '@/app/registry';
 import { logFailure } from '@/core/log';
-import { getThemesData, handleReturn } from '../../communications/returnHome';
+import { handleReturn } from '../../communications/returnHome';
+import { getThemesData } from '../../home/themesData';
 import { NotificationCenterController } from '../../notifications/NotificationCenterController';
 
 type ThemeRow = { theme_class: string };
