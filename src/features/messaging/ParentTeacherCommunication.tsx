@@ -30,7 +30,7 @@ const AVATAR_COLOURS = [
   colors.indigoAccent,
 ] as const;
 
-/** `_fillSingleCommunication`: the thread of a teacher item. */
+/** The thread of a teacher item. */
 export function fillSingleCommunication(item: TeacherItem): ParentTeacherSingleCommunication {
   return new ParentTeacherSingleCommunication(item.schoolCode, item.teacherId);
 }
@@ -156,6 +156,8 @@ export function ParentTeacherCommunication({
                     value={query}
                     onChange={(event) => setQuery(event.target.value)}
                     slotProps={{
+                      // Arabic letters rise above the label's line: let them show whole.
+                      inputLabel: { sx: { overflow: 'visible' } },
                       input: {
                         startAdornment: (
                           <InputAdornment position="start">

@@ -71,7 +71,7 @@ export function parseTeacherList(json: unknown): TeacherList {
   return { kind: 'teachers', teachers };
 }
 
-/** `_getTeacherListFromApi`: the child's teachers. */
+/** The child's teachers. */
 export async function getCommunicationTeacherList(
   schoolCode: string,
   enrollmentNo: string,
@@ -82,8 +82,8 @@ export async function getCommunicationTeacherList(
 }
 
 /**
- * `_buildFilteredList`: the teachers whose name or subjects contain the query, letter case aside,
- * in the order of the reply. The empty query keeps every teacher.
+ * The teachers whose name or subjects contain the query, letter case aside, in the order of the
+ * reply. The empty query keeps every teacher.
  */
 export function buildFilteredList(teachers: readonly TeacherItem[], query: string): TeacherItem[] {
   const wanted = query.toUpperCase();
@@ -132,7 +132,7 @@ export function parseThread(json: unknown): Thread {
   return { kind: 'messages', messages: list(reply, 'communication_list', THREAD).filter(isObject).map(readMessage) };
 }
 
-/** `_getCommunicationListFromApi`: the messages of one thread. */
+/** The messages of one thread. */
 export async function getCommunicationList(account: ThreadAccount): Promise<Thread> {
   const reply = await sendJson(threadRequest(account));
   return parseThread(reply.json);
@@ -168,9 +168,9 @@ export function isInsertAccepted(json: unknown): boolean {
 }
 
 /**
- * `_insertCommunicationFromApi`: sends one message. Completes with whether the school took it;
- * fails (a RequestError) when the server cannot be reached, answers with a status other than 200,
- * or with something that is not JSON.
+ * Sends one message. Completes with whether the school took it; fails (a RequestError) when the
+ * server cannot be reached, answers with a status other than 200, or with something that is not
+ * JSON.
  */
 export async function insertCommunication(account: ThreadAccount, message: string): Promise<boolean> {
   const reply = await sendJson(insertRequest(account, message));
