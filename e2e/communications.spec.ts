@@ -3,6 +3,7 @@ import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
 import { bothSchoolsAccounts } from '../demo/fixtures/signin';
 import { chooseChild, demoPost, openSaraDashboard, topPage } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
+import { expectIconsDrawn } from './icons';
 
 /**
  * The school's communications: the inboxes reached from the home screen's tiles, their filters,
@@ -15,6 +16,12 @@ const PINNED_NOW = new Date(2026, 4, 17, 15, 0);
 
 type Kind = 'sms' | 'news' | 'circular' | 'email';
 const TILE: Record<Kind, string> = { sms: 'SMS', news: 'News', circular: 'Circular', email: 'Email' };
+const ARABIC_TILE: Record<Kind, string> = {
+  sms: 'رسائل نصية',
+  news: 'أخبار',
+  circular: 'إشعار',
+  email: 'البريد الإلكتروني',
+};
 const ROUTE: Record<Kind, string> = {
   sms: 'smsRoute',
   news: 'newsRoute',
@@ -112,6 +119,21 @@ test.describe('inboxes', () => {
     await sms.getByRole('textbox', { name: 'Search' }).fill('no such text');
     await expect(sms.getByText('No sms available')).toBeVisible();
     await expect(sms.getByTestId('empty-icon')).toBeVisible();
+  });
+
+  test('every inbox draws its toolbar icons as icons, in English and in Arabic', async ({ page, openApp }) => {
+    await openSaraDashboard(page, openApp);
+    for (const language of ['en', 'ar'] as const) {
+      if (language === 'ar') await switchToArabic(page);
+      for (const kind of ['sms', 'news', 'circular', 'email'] as const) {
+        const tile = language === 'en' ? TILE[kind] : ARABIC_TILE[kind];
+        await openTile(page, kind, tile);
+        await expect(rows(page, kind).first()).toBeVisible();
+        await expectIconsDrawn(inbox(page, kind));
+        await inbox(page, kind).getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
+      }
+    }
   });
 
   test('in Arabic: the inbox texts and the empty line are Arabic', async ({ page, openApp }) => {
