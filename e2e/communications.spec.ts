@@ -144,6 +144,12 @@ test.describe('inboxes', () => {
     await expect(sms.getByRole('heading', { level: 1 })).toHaveText('صندوق الرسائل القصيرة');
     await expect(sms.getByTestId('status-line')).toHaveText('آخر مزامنة: منذ لحظات');
     await expect(rows(page, 'sms')).toHaveCount(8);
+    // Each message takes its own direction: an English one keeps its full stop at its own end.
+    const direction = (index: number) => rows(page, 'sms').nth(index).evaluate((el) => getComputedStyle(el).direction);
+    expect(await direction(0)).toBe('ltr');
+    expect(await direction(3)).toBe('rtl');
+    // The Arabic face is bundled, so Arabic text does not depend on the device's fonts.
+    expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans Arabic"', 'بحث'))).toBe(true);
     await sms.getByRole('textbox', { name: 'بحث' }).fill('zzz');
     await expect(sms.getByText('لا توجد رسائل قصيرة متاحة')).toBeVisible();
   });
