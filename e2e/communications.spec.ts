@@ -145,7 +145,10 @@ test.describe('inboxes', () => {
     await expect(sms.getByTestId('status-line')).toHaveText('آخر مزامنة: منذ لحظات');
     await expect(rows(page, 'sms')).toHaveCount(8);
     // Each message takes its own direction: an English one keeps its full stop at its own end.
-    const direction = (index: number) => rows(page, 'sms').nth(index).evaluate((el) => getComputedStyle(el).direction);
+    const direction = (index: number) =>
+      rows(page, 'sms')
+        .nth(index)
+        .evaluate((el) => getComputedStyle(el).direction);
     expect(await direction(0)).toBe('ltr');
     expect(await direction(3)).toBe('rtl');
     // The Arabic face is bundled, so Arabic text does not depend on the device's fonts.

@@ -19,7 +19,8 @@ export async function expectIconsDrawn(scope: Locator): Promise<void> {
           const { height } = icon.getBoundingClientRect();
           const name = icon.textContent?.trim();
           if (!iconFont(icon)) faults.push(`"${name}" in a text font`);
-          else if (!document.fonts.check(`${Math.round(height) || 24}px "Material Icons"`)) faults.push('icon font not loaded');
+          else if (!document.fonts.check(`${Math.round(height) || 24}px "Material Icons"`))
+            faults.push('icon font not loaded');
           if (icon.scrollWidth > Math.max(height, 1) * 1.5) faults.push(`"${name}" drawn as a word`);
         }
         for (const icon of root.querySelectorAll<HTMLElement>('[class*="fa-"]')) {

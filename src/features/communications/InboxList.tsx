@@ -103,7 +103,11 @@ export function InboxRow({
           {entry.subject}
         </Typography>
         {entry.headline !== '' && (
-          <Typography data-testid="row-headline" dir="auto" sx={{ fontSize: 14.3, color: '#757575', overflowWrap: 'anywhere' }}>
+          <Typography
+            data-testid="row-headline"
+            dir="auto"
+            sx={{ fontSize: 14.3, color: '#757575', overflowWrap: 'anywhere' }}
+          >
             {entry.headline}
           </Typography>
         )}
