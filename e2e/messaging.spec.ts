@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoWorld } from '../demo/index';
 import { dashboard, demoPost, openSaraDashboard, switchToArabic, topPage } from './dashboard';
 import { expect, test } from './fixtures';
+import { expectIconsDrawn } from './icons';
 import { openedOutside, recordOutsideOpens } from './opener';
 
 /**
@@ -71,6 +72,7 @@ test.describe('teacher list', () => {
     await expect(list.getByRole('heading', { level: 1 })).toHaveText('Communication');
     await expect(list.getByTestId('identity-line')).toHaveText('Sara    [ 1234 / P55 ]');
     await expect(titles(page)).toHaveText(TITLES);
+    await expectIconsDrawn(list);
     // "-" stands for no message yet: no date.
     await expect(list.getByTestId('teacher-date')).toHaveText([
       '12-05-2026',
@@ -230,6 +232,7 @@ test.describe('thread', () => {
       await expect(rowsOf(index)).toHaveText(names);
       expect(await glyphs(index)).toEqual(icons);
     }
+    await expectIconsDrawn(thread(page));
 
     const school = demo.schoolA.baseUrl;
     await rowsOf(6).nth(1).click();
