@@ -156,8 +156,6 @@ export function ParentTeacherCommunication({
                     value={query}
                     onChange={(event) => setQuery(event.target.value)}
                     slotProps={{
-                      // Arabic letters rise above the label's line: let them show whole.
-                      inputLabel: { sx: { overflow: 'visible' } },
                       input: {
                         startAdornment: (
                           <InputAdornment position="start">
