@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { FaIcon } from './icons';
 
 /**
  * Attachments of school items: the icon of an attachment row, chosen from the file name, and the
@@ -6,6 +7,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
  * school server under `/container`.
  */
 
+/** Solid glyphs of the icon catalogue. */
 type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
 
 interface AttachmentIconSpec {
@@ -57,15 +59,7 @@ export function attachmentIconForm2(fileName: string): AttachmentIconSpec | null
 /** The glyph in its colour; an empty place of the same size when there is none. */
 function AttachmentIcon({ icon, size = 22 }: { icon: AttachmentIconSpec | null; size?: number }) {
   if (!icon) return <Box component="span" aria-hidden sx={{ display: 'inline-block', width: size, height: size }} />;
-  return (
-    <Box
-      component="i"
-      aria-hidden
-      className={`fa-solid fa-${icon.glyph}`}
-      data-glyph={icon.glyph}
-      sx={{ fontSize: size, color: icon.color, width: size, textAlign: 'center' }}
-    />
-  );
+  return <FaIcon name={icon.glyph} data-glyph={icon.glyph} size={size} color={icon.color} style={{ width: size }} />;
 }
 
 /** The entries of an attachment text longer than 5 characters, cut at every ","; none otherwise. */

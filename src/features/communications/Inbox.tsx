@@ -1,6 +1,6 @@
 import { Box, Button, InputAdornment, MenuItem, Select, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { MaterialIcon } from '../../app/icons';
+import { FaIcon, MaterialIcon } from '../../app/icons';
 import { AppLoader, CenteredLoader } from '../../app/loaders';
 import { navigatorKey, open, useIsTopPage, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
@@ -225,13 +225,7 @@ export function Inbox({
                 gap: '20px',
               }}
             >
-              <Box
-                component="i"
-                aria-hidden
-                data-testid="empty-icon"
-                className="fa-regular fa-face-frown"
-                sx={{ fontSize: 50, color: '#9E9E9E' }}
-              />
+              <FaIcon name="face-frown" variant="regular" data-testid="empty-icon" size={50} color="#9E9E9E" />
               <Typography sx={{ fontSize: 16 }}>{l10n[look.empty]}</Typography>
             </Box>
           ) : (

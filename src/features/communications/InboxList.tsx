@@ -4,6 +4,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { useRef } from 'react';
+import { FaIcon } from '../../app/icons';
 import type { LanguageCode } from '../../core/l10n/types';
 import type { InboxEntry } from './inboxData';
 
@@ -117,13 +118,7 @@ export function InboxRow({
           {itemDateText(entry.communicationDate, now, language)}
         </Typography>
         {hasAttachmentMark(entry.hasAttachment) && (
-          <Box
-            component="i"
-            data-testid="attachment-mark"
-            aria-label="attachment"
-            className="fa-solid fa-paperclip"
-            sx={{ fontSize: 14, color: '#9E9E9E' }}
-          />
+          <FaIcon name="paperclip" data-testid="attachment-mark" size={14} color="#9E9E9E" />
         )}
       </Box>
     </ButtonBase>

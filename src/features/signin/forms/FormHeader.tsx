@@ -1,6 +1,7 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { FaIcon } from '@/app/icons';
 import { Nav } from '@/app/navigation';
 
 /** Today as the form pages show it: "Mon, Mar 3, 2025" (always English). */
@@ -22,7 +23,7 @@ export function FormHeader({ title, suffix, withBack }: { title: string; suffix?
             onClick={() => Nav.back()}
             sx={{ position: 'absolute', left: 8, color: '#FFFFFF' }}
           >
-            <Box component="span" className="fa-solid fa-arrow-left" aria-hidden sx={{ fontSize: 20 }} />
+            <FaIcon name="arrow-left" size={20} />
           </IconButton>
         )}
         <Box sx={{ textAlign: 'center', px: 6 }}>
