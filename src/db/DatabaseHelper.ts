@@ -1,7 +1,7 @@
 import { config } from '../core/config';
 import { setDeviceId } from '../core/device';
 import { Connection, type Executor } from './connection';
-import { type OpenDriver, openPlatformDriver, type SqlValue } from './driver';
+import { type OpenDriver, openPlatformDriver, preparePlatformDriver, type SqlValue } from './driver';
 import { DatabaseError, toDatabaseError } from './errors';
 import type { SchoolCommunication, SchoolCommunicationRow } from './models/SchoolCommunication';
 import type { SchoolMaster } from './models/SchoolMaster';
@@ -195,6 +195,15 @@ export class DatabaseHelper {
       });
     }
     return this.connection;
+  }
+
+  /**
+   * Gets the engine ready while nothing needs it yet (the splash), so that the first statement
+   * waits only for the file's open. Opens nothing; does nothing once the file is open or opening.
+   */
+  warmUp(): Promise<void> {
+    if (this.connection || this.openDriver !== openPlatformDriver) return Promise.resolve();
+    return preparePlatformDriver();
   }
 
   /**

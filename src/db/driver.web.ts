@@ -7,12 +7,13 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 /** Distributes `Omit` over the request union, so each request keeps its own fields. */
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
-/**
- * The browser driver: the connection lives in a module worker (the OPFS pool needs one), and
- * every call is a message to it. The worker answers in arrival order, so calls keep the order in
- * which they were made.
- */
-export async function openWebDriver(fileName: string): Promise<SqlDriver> {
+interface DatabaseWorker {
+  call<T>(body: RequestBody): Promise<T>;
+  terminate(): void;
+}
+
+/** Starts the database worker. It answers in arrival order, so calls keep the order in which they were made. */
+function startWorker(): DatabaseWorker {
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -36,22 +37,54 @@ export async function openWebDriver(fileName: string): Promise<SqlDriver> {
     pending.clear();
   };
 
-  const call = <T>(body: RequestBody): Promise<T> => {
-    if (broken) return Promise.reject(broken);
-    const id = nextId++;
-    return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      worker.postMessage({ ...body, id } as WorkerRequest);
-    });
+  return {
+    call: <T>(body: RequestBody): Promise<T> => {
+      if (broken) return Promise.reject(broken);
+      const id = nextId++;
+      return new Promise<T>((resolve, reject) => {
+        pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+        worker.postMessage({ ...body, id } as WorkerRequest);
+      });
+    },
+    terminate: () => worker.terminate(),
   };
+}
 
+/** A worker started ahead of need, getting the engine and its storage ready; taken by the next open. */
+let warm: { worker: DatabaseWorker; ready: Promise<void> } | null = null;
+
+/**
+ * Starts the database worker and has it load the WebAssembly engine and take the storage, without
+ * opening any file: the open that follows finds it done. Calling it again while that worker waits
+ * for its open starts nothing new.
+ */
+export function prepareWebDriver(): Promise<void> {
+  if (!warm) {
+    const worker = startWorker();
+    warm = { worker, ready: worker.call<void>({ op: 'prepare' }) };
+  }
+  return warm.ready;
+}
+
+/**
+ * The browser driver: the connection lives in a module worker (the OPFS pool needs one), and
+ * every call is a message to it. The open takes the worker that `prepareWebDriver` started, if
+ * any; when that one could not get ready, the open fails with its reason, and the next open starts
+ * afresh.
+ */
+export async function openWebDriver(fileName: string): Promise<SqlDriver> {
+  prepareWebDriver().catch(() => undefined);
+  const { worker, ready } = warm!;
+  warm = null;
   try {
-    await call<void>({ op: 'open', fileName });
+    await ready;
+    await worker.call<void>({ op: 'open', fileName });
   } catch (error) {
     worker.terminate();
     throw error;
   }
 
+  const { call } = worker;
   return {
     run: (sql, params = []) => call<RunResult>({ op: 'run', sql, params }),
     all: (sql, params = []) => call<SqlRow[]>({ op: 'all', sql, params }),
