@@ -118,9 +118,15 @@ export async function passSplash(page: Page): Promise<void> {
     await expect(splash).toHaveCount(0, { timeout: 15_000 });
     return;
   }
-  // The splash sets its timer once it is drawn; until then there is nothing to run.
+  // The splash sets its timer once it is drawn; until then there is nothing to run. The page that
+  // follows must be there too: the development server may reload the page once while it first
+  // bundles the dependencies, and the reloaded page starts with a splash of its own.
+  const pages = page.locator('[data-page]');
+  // A development server that has just started takes a while over its first page.
+  await expect(pages.first()).toBeAttached({ timeout: 30_000 });
   await expect(async () => {
     if ((await splash.count()) > 0) await page.clock.runFor(SPLASH_MS);
     await expect(splash).toHaveCount(0, { timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(pages.first()).toBeAttached({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
 }

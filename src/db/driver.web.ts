@@ -66,18 +66,31 @@ export function prepareWebDriver(): Promise<void> {
   return warm.ready;
 }
 
+/** Takes the worker that `prepareWebDriver` started, starting one if there is none. */
+function takeWarm(): { worker: DatabaseWorker; ready: Promise<void> } {
+  prepareWebDriver().catch(() => undefined);
+  const taken = warm!;
+  warm = null;
+  return taken;
+}
+
 /**
  * The browser driver: the connection lives in a module worker (the OPFS pool needs one), and
- * every call is a message to it. The open takes the worker that `prepareWebDriver` started, if
- * any; when that one could not get ready, the open fails with its reason, and the next open starts
- * afresh.
+ * every call is a message to it. The open takes the worker that `prepareWebDriver` started ahead
+ * of it, if any. When that one found the storage held (the page before a reload may hold it a
+ * little longer), the open tries once more with a worker of its own, as it would have without the
+ * early start; any other failure is the open's.
  */
 export async function openWebDriver(fileName: string): Promise<SqlDriver> {
-  prepareWebDriver().catch(() => undefined);
-  const { worker, ready } = warm!;
-  warm = null;
+  const startedAhead = warm !== null;
+  let { worker, ready } = takeWarm();
   try {
-    await ready;
+    await ready.catch((error: unknown) => {
+      if (!startedAhead || !(error instanceof DatabaseError) || error.kind !== 'busy') throw error;
+      worker.terminate();
+      ({ worker, ready } = takeWarm());
+      return ready;
+    });
     await worker.call<void>({ op: 'open', fileName });
   } catch (error) {
     worker.terminate();
