@@ -221,7 +221,8 @@ export class DatabaseHelper {
         const stored = Number(row?.user_version ?? 0);
         if (stored === 0) await this._onCreate(db, SCHEMA_VERSION);
         else if (stored < SCHEMA_VERSION) await this._onUpgrade(db, stored, SCHEMA_VERSION);
-        await db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        // A file at the version already is left unwritten (a write costs its flush at every start).
+        if (stored !== SCHEMA_VERSION) await db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
     } catch (error) {
       await driver.close().catch(() => undefined);
