@@ -4,6 +4,7 @@ import type { DemoServer } from '../lib/server';
 import { registerCommunications } from './communications';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
+import { registerLeave } from './leave';
 import { registerPassword } from './password';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
@@ -18,6 +19,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerForms(server, _world);
   registerCommunications(server, _world);
   registerSchoolHome(server, _world);
+  registerLeave(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

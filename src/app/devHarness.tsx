@@ -53,6 +53,13 @@ export const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   GenericWebViewUpload: webViewArgs,
   GenericWebViewYRB: webViewArgs,
   WebViewAccountRecovery: (a) => ({ url: a.text('url') }),
+  ParentLeaveRequest: (a) => ({
+    parentId: a.text('parentId'),
+    enrollmentNo: a.text('enrollmentNo'),
+    schoolCode: a.text('schoolCode'),
+    firstName: a.text('firstName'),
+    schoolUrl: a.text('schoolUrl'),
+  }),
 };
 
 export interface HarnessRequest {
