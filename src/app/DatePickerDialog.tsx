@@ -45,7 +45,7 @@ export function DatePickerDialog({
   const picked = parseDayInRange(text, first, last);
 
   return (
-    <Dialog open={open} onClose={() => onClose(null)} aria-label={label}>
+    <Dialog open={open} onClose={() => onClose(null)} slotProps={{ paper: { 'aria-label': label } }}>
       <DialogContent>
         <TextField
           type="date"

@@ -177,10 +177,12 @@ export function LeaveRequestForm({
       <Button
         variant="contained"
         onClick={onSubmit}
-        sx={{ height: 50, width: '92%', borderRadius: '25px', textTransform: 'none', fontSize: 16, mb: 2 }}
+        sx={{ height: 50, width: '92%', borderRadius: '25px', textTransform: 'none', fontSize: 16 }}
       >
         {l10n.submit_leave_request}
       </Button>
+      {/* Room to scroll the button clear of a message at the foot of the screen. */}
+      <Box aria-hidden sx={{ height: 72, flex: 'none' }} />
     </Box>
   );
 }

@@ -31,7 +31,8 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
         minWidth: 0,
       }}
     >
-      <Typography component="h3" sx={{ fontSize: 20, fontWeight: 700, color: colors.text }}>
+      {/* Server texts keep their own direction in an Arabic screen. */}
+      <Typography component="h3" dir="auto" sx={{ fontSize: 20, fontWeight: 700, color: colors.text }}>
         {record.status}
       </Typography>
       {icon && (
@@ -40,7 +41,7 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
         </Box>
       )}
       <Typography sx={{ fontWeight: 700, color: colors.text }}>{l10n.leave_request_from}</Typography>
-      <Typography data-testid="leave-period" sx={{ color: colors.mutedDark }}>
+      <Typography data-testid="leave-period" dir="ltr" sx={{ color: colors.mutedDark }}>
         {`${record.fromDate} to ${record.uptoDate}`}
       </Typography>
       <Divider flexItem sx={{ borderColor: colors.blue }} />
@@ -49,7 +50,8 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
         noWrap
         sx={{ color: colors.mutedDark, width: '100%', textAlign: 'start' }}
       >
-        {`${l10n.moderators_reply} : ${record.moderatorReply}`}
+        {`${l10n.moderators_reply} : `}
+        <bdi>{record.moderatorReply}</bdi>
       </Typography>
     </Box>
   );

@@ -6,6 +6,7 @@ import { showDialog, showSnackBar } from '@/app/feedback';
 import { navigatorKey, usePageStillOpen } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery, useSend } from '@/app/query';
+import { colors } from '@/app/theme';
 import { bytesToBase64 } from '@/core/base64';
 import { RequestError } from '@/core/http';
 import { type MessageKey, useL10n } from '@/core/l10n';
@@ -158,7 +159,7 @@ export function ParentLeaveRequest({
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }}>
+    <Box data-testid="leave-scroll" sx={{ height: '100%', overflowY: 'auto', bgcolor: colors.white }}>
       <PageHeader
         title={l10n.parent_leave_request}
         firstName={firstName}

@@ -8,7 +8,7 @@ export function pickWithFileInput(accept = '', doc: Document = document): Promis
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
-    input.accept = accept;
+    if (accept) input.accept = accept;
     input.style.display = 'none';
     let settled = false;
     const finish = (file: File | null) => {
