@@ -9,7 +9,7 @@ export function dayText(date: Date): string {
 }
 
 /** The day (at 00:00) of a "yyyy-MM-dd" text between `first` and `last` (the same form), or null. */
-export function parseDayInRange(text: string, first: string, last: string): Date | null {
+function parseDayInRange(text: string, first: string, last: string): Date | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || text < first || text > last) return null;
   const date = parse(text, 'yyyy-MM-dd', new Date());
   return isValid(date) ? date : null;

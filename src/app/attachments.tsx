@@ -6,7 +6,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
  * school server under `/container`.
  */
 
-export type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
+type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
 
 export interface AttachmentIconSpec {
   glyph: AttachmentGlyph;

@@ -2,9 +2,8 @@
  * The leave request's three school-server operations. None carries an access token; the values
  * the screen was opened with are sent as they are (no upper-casing, no trimming).
  */
-import { type OperationSpec, requireStatus, schoolApiUrl, send, sendJson, shapeError } from '@/core/http';
+import { type OperationSpec, schoolApiUrl, sendJson, shapeError } from '@/core/http';
 import { asList, asObject, type JsonObject } from '@/core/http/json';
-import { academicYearOperation } from '@/features/home/api';
 import {
   type LeaveAttachment,
   type LeaveForm,
@@ -20,14 +19,8 @@ export interface LeaveAccount {
   enrollmentNo: string;
 }
 
-// ---------------------------------------------------------------- academic year
-
-/** The school's academic-year id: the whole reply text, as it stands. */
-export async function getAcademicYearID(schoolUrl: string, schoolCode: string): Promise<string> {
-  const spec = academicYearOperation(schoolUrl, schoolCode);
-  // An error page is no academic-year id.
-  return requireStatus(await send(spec), spec.operation).text;
-}
+// The academic-year id is the home screen's operation, asked by this screen itself.
+export { getAcademicYearID } from '@/features/home/api';
 
 // ---------------------------------------------------------------- the leave request
 
@@ -87,7 +80,7 @@ export async function insertLeaveRequest(
   form: LeaveForm,
   academicYearId: string,
 ): Promise<LeaveRequestOutcome> {
-  const reply = requireStatus(await sendJson(leaveRequestOperation(account, form, academicYearId)), INSERT);
+  const reply = await sendJson(leaveRequestOperation(account, form, academicYearId));
   return parseLeaveRequestReply(reply.json);
 }
 
@@ -137,6 +130,6 @@ export function parseLeaveStatusReply(json: unknown): LeaveStatusRecord[] {
 }
 
 export async function getLeaveStatus(account: LeaveAccount): Promise<LeaveStatusRecord[]> {
-  const reply = requireStatus(await sendJson(leaveStatusOperation(account)), STATUS);
+  const reply = await sendJson(leaveStatusOperation(account));
   return parseLeaveStatusReply(reply.json);
 }

@@ -1,17 +1,12 @@
-import { DatePickerDialog, dayText, parseDayInRange } from '@/app/DatePickerDialog';
+import { DatePickerDialog, dayText } from '@/app/DatePickerDialog';
 
 /** The earliest and latest dates the birth-date picker offers. */
-export const FIRST_BIRTH_DATE = '1970-01-01';
-export const LAST_BIRTH_DATE = '2101-01-01';
+const FIRST_BIRTH_DATE = '1970-01-01';
+const LAST_BIRTH_DATE = '2101-01-01';
 
 /** A picked date as the mobile log-in sends it. */
 export function formatBirthDate(date: Date): string {
   return dayText(date);
-}
-
-/** The date of a "yyyy-MM-dd" text inside the picker's range, or null. */
-export function parsePickedDate(text: string): Date | null {
-  return parseDayInRange(text, FIRST_BIRTH_DATE, LAST_BIRTH_DATE);
 }
 
 /**
