@@ -5,6 +5,7 @@ import { registerCommunications } from './communications';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
 import { registerLeave } from './leave';
+import { registerMessaging } from './messaging';
 import { registerPassword } from './password';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
@@ -18,6 +19,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerPortal(server, _world);
   registerForms(server, _world);
   registerCommunications(server, _world);
+  registerMessaging(server, _world);
   registerSchoolHome(server, _world);
   registerLeave(server, _world);
   server.onPrefix('/container/', (req) => {

@@ -3,6 +3,7 @@ import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { homeMessages } from './messages/home';
 import { leaveMessages } from './messages/leave';
+import { messagingMessages } from './messages/messaging';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
@@ -21,6 +22,7 @@ export const messageGroups = {
   communications: communicationsMessages,
   tiles: tilesMessages,
   leave: leaveMessages,
+  messaging: messagingMessages,
 } as const;
 
 type Groups = typeof messageGroups;
