@@ -26,6 +26,8 @@ export interface PageHeaderProps {
   status: StatusLineForm;
   onBack: () => void;
   syncedAt?: Date;
+  /** A screen's own form of the identity line, in place of `identityLine`'s. */
+  identity?: string;
 }
 
 /** "Sara    [ 1234 / P55 ]": four blanks before the bracket, one inside each bracket. */
@@ -48,7 +50,16 @@ export function relativeTimeText(then: Date, now: Date, language: LanguageCode, 
   return formatDistanceStrict(then, now, { addSuffix: true, locale: dateLocale(language) });
 }
 
-export function PageHeader({ title, firstName, enrollmentNo, parentId, status, onBack, syncedAt }: PageHeaderProps) {
+export function PageHeader({
+  title,
+  firstName,
+  enrollmentNo,
+  parentId,
+  status,
+  onBack,
+  syncedAt,
+  identity,
+}: PageHeaderProps) {
   const l10n = useL10n();
   const now = new Date();
   const statusText =
@@ -81,7 +92,7 @@ export function PageHeader({ title, firstName, enrollmentNo, parentId, status, o
           {title}
         </Typography>
         <Typography data-testid="identity-line" sx={{ fontSize: 12, color: '#757575', whiteSpace: 'pre-wrap' }}>
-          {identityLine(firstName, enrollmentNo, parentId)}
+          {identity ?? identityLine(firstName, enrollmentNo, parentId)}
         </Typography>
         <Typography data-testid="status-line" sx={{ fontSize: 12, color: '#9E9E9E', mt: 0.25 }}>
           {statusText}

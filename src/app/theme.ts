@@ -49,6 +49,16 @@ export const colors = {
   hover: '#F5F5F5',
   /** Translucent white of the app-bar actions on dark bars. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+  /** Month calendars: the selected day's circle and the event dots. */
+  deepOrange: '#FF5722',
+  brown: '#795548',
+  /** Attendance marks and legends (Material orange accent A200, orange 500, amber 500). */
+  orangeAccent: '#FFAB40',
+  orange: '#FF9800',
+  amber: '#FFC107',
+  /** Black at 54 % (the "no school" mark) and at 87 % (day numbers). */
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black87: 'rgba(0, 0, 0, 0.87)',
 } as const;
 
 const fontFamily = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';

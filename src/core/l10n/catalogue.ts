@@ -1,3 +1,5 @@
+import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
@@ -19,6 +21,8 @@ export const messageGroups = {
   home: homeMessages,
   communications: communicationsMessages,
   tiles: tilesMessages,
+  calendar: calendarMessages,
+  attendanceCalendar: attendanceCalendarMessages,
 } as const;
 
 type Groups = typeof messageGroups;
