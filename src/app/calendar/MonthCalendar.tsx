@@ -64,6 +64,7 @@ function DefaultDay({ day }: { day: CalendarDay }) {
       sx={{
         width: 36,
         height: 36,
+        m: 'auto',
         borderRadius: '50%',
         display: 'flex',
         alignItems: 'center',
@@ -187,14 +188,12 @@ export function MonthCalendar({
           <ButtonBase
             aria-label={format(date, 'PPPP', { locale })}
             onClick={() => onDaySelected(date, day.isOutside ? month : date)}
-            sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            sx={{ flex: 1, display: 'flex', alignItems: 'stretch', minWidth: 0 }}
           >
             {inner}
           </ButtonBase>
         ) : (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
-            {inner}
-          </Box>
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'stretch', minWidth: 0 }}>{inner}</Box>
         )}
       </Box>
     );

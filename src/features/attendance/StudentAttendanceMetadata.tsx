@@ -105,9 +105,9 @@ function AttendanceBody({
   const l10n = useL10n();
   if (data.legend.length === 0) {
     return (
-      <Typography sx={{ textAlign: 'center', fontSize: 16, px: 3, py: 6 }}>
-        {l10n.no_attendance_metadata_available}
-      </Typography>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3, minHeight: 120 }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 16 }}>{l10n.no_attendance_metadata_available}</Typography>
+      </Box>
     );
   }
   return (
