@@ -1,5 +1,7 @@
 import { currentMonth, isoDay } from '@demo/fixtures/attendance';
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { format } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, open } from '@/app/navigation';
 import { registry } from '@/app/registry';
@@ -59,6 +61,10 @@ describe('StudentAttendance', () => {
     expect(requests('attendanceDetail')).toHaveLength(2);
     expect(screen.getByTestId('identity-line').textContent).toBe('Sara    [ 1234 / P55 ]');
 
+    // Paged away, the calendar comes back to the focused day's month when it draws again.
+    const title = screen.getByTestId('calendar-title').textContent;
+    act(() => screen.getByRole('button', { name: 'Next month' }).click());
+    expect(screen.getByTestId('calendar-title').textContent).not.toBe(title);
     act(() => {
       locale.locale.value = 'ar';
       updateAppLocale('ar');
@@ -67,6 +73,7 @@ describe('StudentAttendance', () => {
     await waitFor(() => expect(markOn(5)).toBe('A'));
     expect(requests('attendanceDetail')).toHaveLength(3);
     expect(within(screen.getByTestId('attendance-legend')).getByText('غائب')).toBeTruthy();
+    expect(screen.getByTestId('calendar-title').textContent).toBe(format(new Date(), 'LLLL y', { locale: ar }));
   });
 
   it.each(['registry', 'push'] as const)(
