@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { LocaleController } from '@/core/l10n/LocaleController';
 import type { LanguageCode } from '@/core/l10n/types';
-import { useObservable } from '../observable';
+import { useObservable } from '@/core/observable';
 import { registry } from '../registry';
 
 /**

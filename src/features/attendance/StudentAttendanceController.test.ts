@@ -42,19 +42,23 @@ describe('the attendance fetch', () => {
   });
 
   it.each([
-    ['the token service fails', 'central', '/QuorVale/static/token'],
-    ['the request fails with a non-JSON body', 'schoolA', DETAIL],
-  ] as const)('when %s, ends its loading and keeps the marks of the fetch before', async (_case, server, path) => {
-    const { controller } = saraController();
-    await controller.getStudentAttendanceFromApi();
-    const before = marks(controller);
+    ['the token service fails', 'central', '/QuorVale/static/token', 500],
+    ['the school answers 500 with a page', 'schoolA', DETAIL, 500],
+    ['the reply is not JSON', 'schoolA', DETAIL, 200],
+  ] as const)(
+    'when %s, ends its loading and keeps the marks of the fetch before',
+    async (_case, server, path, status) => {
+      const { controller } = saraController();
+      await controller.getStudentAttendanceFromApi();
+      const before = marks(controller);
 
-    world[server].addFault({ path, status: 500, body: 'Internal error at 10.0.0.7', contentType: 'text/html' });
-    await controller.getStudentAttendanceFromApi();
-    expect(controller.isLoading1).toBe(false);
-    expect(marks(controller)).toEqual(before);
-    expect(lines.join('\n')).not.toMatch(/10\.0\.0\.7|127\.0\.0\.1/);
-  });
+      world[server].addFault({ path, status, body: 'Internal error at 10.0.0.7', contentType: 'text/html' });
+      await controller.getStudentAttendanceFromApi();
+      expect(controller.isLoading1).toBe(false);
+      expect(marks(controller)).toEqual(before);
+      expect(lines.join('\n')).not.toMatch(/10\.0\.0\.7|127\.0\.0\.1/);
+    },
+  );
 
   it('keeps the marks read before a malformed record, and reads none after it', async () => {
     await fetch(`${world.schoolA.baseUrl}/__demo/attendance`, {

@@ -1,6 +1,5 @@
-import { Observable } from '@/app/observable';
-import type { Controller } from '@/app/registry';
 import { log } from '@/core/log';
+import { type Controller, Observable } from '@/core/observable';
 import { ATTENDANCE_DETAIL, getAttendanceDetail } from './attendanceApi';
 import type { AttendanceByDate } from './attendanceModel';
 

@@ -202,6 +202,6 @@ describe('against the demo school', () => {
     expect(attendanceByDate.get('2024-03-01')).toEqual(['P', 'green', 'A', 'red']);
 
     world.schoolA.addFault({ path: '/SulkaApp/quorvale/attendanceDetail_zqv', status: 500, body: '<html>oops</html>' });
-    await expect(getStudentAttendanceFromApiMetaData(sara())).rejects.toMatchObject({ kind: 'json' });
+    await expect(getStudentAttendanceFromApiMetaData(sara())).rejects.toMatchObject({ kind: 'status' });
   });
 });

@@ -124,6 +124,6 @@ describe('StudentAttendanceMetadata', () => {
     expect(await screen.findByText('Error: Something went wrong!')).toBeTruthy();
     expect(screen.queryByTestId('attendance-calendar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-    expect(lines).toEqual(['attendanceDetail_zqv failed (json)']);
+    expect(lines).toEqual(['attendanceDetail_zqv failed (status)']);
   });
 });
