@@ -61,7 +61,7 @@ export const colors = {
   black87: 'rgba(0, 0, 0, 0.87)',
 } as const;
 
-const fontFamily = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';
+const fontFamily = '"Montserrat", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif';
 
 /**
  * One theme for light and dark system modes (Material, Montserrat everywhere), with the standard
