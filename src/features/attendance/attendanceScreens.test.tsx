@@ -84,6 +84,8 @@ describe('StudentAttendance', () => {
       renderShell();
       openScreen('StudentAttendance', via);
       await waitFor(() => expect(markOn(5)).toBe('A'), SERVER_WAIT);
+      // Both fetches of the first show have reached the school before the screen goes.
+      await waitFor(() => expect(requests('attendanceDetail')).toHaveLength(2), SERVER_WAIT);
       act(() => {
         navigatorKey.pop();
       });
