@@ -49,7 +49,31 @@ export const colors = {
   hover: '#F5F5F5',
   /** Translucent white of the app-bar actions on dark bars. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+  /** The circles of the homework and assignment rows. */
+  deepPurple: '#673AB7',
+  /** Material orange: the chosen button of a selector bar. */
+  orange: '#FF9800',
+  /** The academic content's bar of content types, and its page background. */
+  contentTypeBar: '#302E75',
+  academicContentBackground: '#C4DFCB',
 } as const;
+
+/** The palette of letter avatars (tiles, subjects): eight Material colours. */
+export const AVATAR_PALETTE: readonly string[] = [
+  '#F44336', // red
+  '#4CAF50', // green
+  '#673AB7', // deep purple
+  '#7C4DFF', // deep purple accent
+  '#3F51B5', // indigo
+  '#FFAB40', // orange accent
+  '#FF5252', // red accent
+  '#536DFE', // indigo accent
+];
+
+/** One colour of the avatar palette, drawn at random. */
+export function randomAvatarColour(random: () => number = Math.random): string {
+  return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
+}
 
 const fontFamily = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';
 

@@ -10,12 +10,12 @@ import {
 import { useBackHandler, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
 import { registry } from '../../app/registry';
+import { ServerHtml } from '../../app/ServerHtml';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
 import { getThemesData, handleReturn } from './returnHome';
-import { ServerHtml } from './ServerHtml';
 import { showsDueDate, typeTitleOf } from './typeTables';
 
 export interface SingleCommunicationProps {

@@ -3,13 +3,7 @@
  * links found in an SMS text.
  */
 
-/** Body links open outside the app only with these schemes. */
-const OPENABLE = /^(https?:\/\/|ftp:\/\/|mailto:)/i;
-
-/** True for an address of a scheme that the detail screens hand to an outside application. */
-export function isOpenableLink(address: string): boolean {
-  return OPENABLE.test(address.trim());
-}
+export { isOpenableLink } from '../../app/ServerHtml';
 
 /** What a log line may say of an address: its scheme and host, never its path or query. */
 export function describeAddress(address: string): string {

@@ -1,7 +1,15 @@
 import { Box } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import { isOpenableLink } from './links';
+import { colors } from './theme';
+
+/** Body links leave the page only with these schemes. */
+const OPENABLE = /^(https?:\/\/|ftp:\/\/|mailto:)/i;
+
+/** True for an address of a scheme that a body link may open (http, https, ftp, mailto). */
+export function isOpenableLink(address: string): boolean {
+  return OPENABLE.test(address.trim());
+}
 
 /** Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet. */
 export function sanitizeServerHtml(html: string): string {
@@ -33,12 +41,12 @@ export function ServerHtml({ html, onLink }: { html: string; onLink: (address: s
         flexDirection: 'column',
         fontSize: 15,
         lineHeight: 1.5,
-        color: '#212121',
+        color: colors.text,
         overflowWrap: 'anywhere',
         // Keeps positioned content of the body inside its own box.
         contain: 'paint',
         '& img': { maxWidth: '100%', height: 'auto' },
-        '& a': { color: '#1E50A0' },
+        '& a': { color: colors.signInBlue },
         '& p': { my: 0.75 },
       }}
       // Sanitised just above.
