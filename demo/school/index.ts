@@ -1,6 +1,7 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerClassroom } from './classroom';
 import { registerCommunications } from './communications';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
@@ -17,6 +18,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerPortal(server, _world);
   registerForms(server, _world);
   registerCommunications(server, _world);
+  registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
