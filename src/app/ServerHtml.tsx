@@ -48,6 +48,12 @@ export function ServerHtml({ html, onLink }: { html: string; onLink: (address: s
         '& img': { maxWidth: '100%', height: 'auto' },
         '& a': { color: colors.signInBlue },
         '& p': { my: 0.75 },
+        // Each paragraph takes the direction of its own text, so an English body reads well in the
+        // Arabic app and an Arabic one in the English app.
+        unicodeBidi: 'plaintext',
+        '& p, & div, & li, & h1, & h2, & h3, & h4, & h5, & h6, & blockquote, & td, & th': {
+          unicodeBidi: 'plaintext',
+        },
       }}
       // Sanitised just above.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through DOMPurify

@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
@@ -56,10 +56,10 @@ function TypeBar({
       <ButtonBase
         data-testid="type-bar"
         onClick={failed ? () => void types.refetch() : undefined}
-        sx={{ ...BAR_SX, width: '100%', gap: 1, px: 2, fontSize: 14 }}
+        sx={{ ...BAR_SX, width: '100%', gap: 1, px: 2 }}
       >
         <MaterialIcon name={failed ? 'refresh' : 'hourglass_empty'} size={20} />
-        {failed ? l10n.content_types_not_loaded : l10n.loading}
+        <Typography sx={{ fontSize: 14 }}>{failed ? l10n.content_types_not_loaded : l10n.loading}</Typography>
       </ButtonBase>
     );
   }

@@ -72,7 +72,8 @@ export function SingleHomeworkAssignment({
         </Typography>
         <Typography data-testid="due-date" sx={{ fontSize: 14, mt: 1, whiteSpace: 'pre-wrap' }}>
           {l10n.due_date}
-          {item.dueDate}
+          {/* The school's text in a direction of its own: "2024-03-20" is not reordered in Arabic. */}
+          <bdi>{item.dueDate}</bdi>
         </Typography>
         <Divider sx={{ my: 1.5 }} />
         <ServerHtml html={item.body} onLink={openLink} />

@@ -190,3 +190,38 @@ describe('homework and assignment detail', () => {
     expect(opener.asked).toEqual([]);
   });
 });
+
+describe('subject page', () => {
+  function openSubject(courseId: string | null) {
+    renderShell();
+    act(() => {
+      void navigatorKey.push(<p>Subjects</p>, { name: 'Subjects' });
+      void navigatorKey.push(screenElement('AcademicContentDetails', { ...sara(), courseId }), {
+        name: 'AcademicContentDetails',
+      });
+    });
+  }
+  const bar = () => within(screen.getByTestId('type-bar'));
+
+  it('types that could not be loaded are asked for again with a tap on the bar', async () => {
+    world.schoolA.addFault({ path: '/SulkaApp/quorvale/getAssignmentType', status: 500, body: 'down' });
+    openSubject('M101');
+    expect(bar().getByText('Loading...')).toBeTruthy();
+    fireEvent.click(await bar().findByText(/could not be loaded/));
+    await waitFor(() =>
+      expect(
+        bar()
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['Worksheet', 'Project', 'Study Material']),
+    );
+    await waitFor(() => expect(subjects()).toEqual(['Mathematics', 'Mathematics']));
+  });
+
+  it('a subject without a course id lists nothing and asks for nothing', async () => {
+    openSubject(null);
+    await waitFor(() => expect(bar().getAllByRole('button')).toHaveLength(3));
+    expect(screen.getByText('No Subject Available')).toBeTruthy();
+    expect(requests('getAssignmentsTypeWise')).toHaveLength(0);
+  });
+});
