@@ -1,14 +1,16 @@
 import { Box } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
+import { isHttpUrl } from '@/core/config';
 import { colors } from './theme';
 
-/** Body links leave the page only with these schemes. */
-const OPENABLE = /^(https?:\/\/|ftp:\/\/|mailto:)/i;
+/** Body links leave the page only as web addresses (by the one check), or with these schemes. */
+const OTHER_OPENABLE = /^(ftp:\/\/|mailto:)/i;
 
-/** True for an address of a scheme that a body link may open (http, https, ftp, mailto). */
+/** True for an address that a body link may open: a web address, an ftp or a mailto address. */
 export function isOpenableLink(address: string): boolean {
-  return OPENABLE.test(address.trim());
+  const trimmed = address.trim();
+  return isHttpUrl(trimmed) || OTHER_OPENABLE.test(trimmed);
 }
 
 /** Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet. */

@@ -30,7 +30,7 @@ export interface RowTexts {
   attachment: boolean;
 }
 
-export function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onOpen: () => void }) {
+function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onOpen: () => void }) {
   return (
     <ButtonBase
       data-testid="inbox-row"

@@ -2,7 +2,6 @@
  * Links of the communication screens: which addresses may be opened outside the app, and the
  * links found in an SMS text.
  */
-
 export { isOpenableLink } from '../../app/ServerHtml';
 
 /** What a log line may say of an address: its scheme and host, never its path or query. */
@@ -15,7 +14,7 @@ export function describeAddress(address: string): string {
   }
 }
 
-export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; address: string };
+type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; address: string };
 
 // A web address runs from "http://", "https://" or "www." to the next blank; an e-mail address is
 // a local part, "@" and a domain ending in a dot and two letters or more, "mailto:" allowed in front.

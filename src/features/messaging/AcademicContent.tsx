@@ -19,7 +19,7 @@ export interface AcademicContentProps {
 }
 
 /** The circle's text of a subject: the first two characters of its name, upper-cased. */
-export function subjectInitials(courseName: string): string {
+function subjectInitials(courseName: string): string {
   return Array.from(courseName).slice(0, 2).join('').toUpperCase();
 }
 

@@ -172,14 +172,13 @@ describe('homework and assignment detail', () => {
   });
 
   it('a web link opens the in-app web view under the page title; mail goes outside; other links do nothing', async () => {
-    const windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
     openDetail();
     const body = within(screen.getByTestId('server-html'));
     fireEvent.click(body.getByText('script'));
     fireEvent.click(body.getByText('relative'));
     fireEvent.click(body.getByText('mail'));
-    await waitFor(() => expect(windowOpen).toHaveBeenCalledTimes(1));
-    expect(windowOpen.mock.calls[0][0]).toBe('mailto:maths@demo-school.example');
+    await waitFor(() => expect(opener.opened).toEqual(['mailto:maths@demo-school.example']));
+    expect(opener.asked).toEqual(['mailto:maths@demo-school.example']);
     expect(top()).toBe('SingleHomeworkAssignment');
 
     fireEvent.click(body.getByText('the page'));
@@ -187,7 +186,7 @@ describe('homework and assignment detail', () => {
     expect(navigatorKey.top?.element).toMatchObject({
       props: { routeTitle: 'Assignment', firstName: 'Sara', url: 'https://demo-school.example/geometry' },
     });
-    expect(opener.asked).toEqual([]);
+    expect(opener.asked).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,6 @@ import {
   contentTypeRequest,
   getAssignmentsTypeWise,
   getContentTypes,
-  getHomework,
   getInboxItems,
   getSubjectList,
   inboxListRequest,
@@ -158,7 +157,7 @@ describe('against the demo school', () => {
       'اللغة العربية',
       'History',
     ]);
-    expect(await getHomework(demo('1240'))).toEqual([]);
+    expect(await getInboxItems('homework', demo('1240'))).toEqual([]);
     expect(journalOf('getAssignmentsList')[0]).toMatchObject({ hasAccessToken: true });
   });
 

@@ -122,14 +122,6 @@ export async function getInboxItems(kind: EntryKind, account: ClassroomAccount):
   return parseItemList(kind, reply.json, account);
 }
 
-export function getAssignment(account: ClassroomAccount): Promise<ItemEntry[]> {
-  return getInboxItems('assignment', account);
-}
-
-export function getHomework(account: ClassroomAccount): Promise<ItemEntry[]> {
-  return getInboxItems('homework', account);
-}
-
 // ---------------------------------------------------------------- academic content
 
 export const SUBJECT_OPERATION = 'getSujectList';

@@ -65,18 +65,18 @@ export interface HomeworkAssignment {
 }
 
 /** A server value as text: texts as they are, numbers and truth values written out, else "". */
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
 
 /** The id, date and due date of either kind of entry. */
-export function entryId(entry: ItemEntry): unknown {
+function entryId(entry: ItemEntry): unknown {
   return entry.kind === 'assignment' ? entry.AssignmentId : entry.homeworkId;
 }
 
-export function entryDate(entry: ItemEntry): unknown {
+function entryDate(entry: ItemEntry): unknown {
   return entry.kind === 'assignment' ? entry.AssignmentDate : entry.homeworkDate;
 }
 
