@@ -9,6 +9,7 @@ import {
   topPage,
 } from './dashboard';
 import { expect, test } from './fixtures';
+import { expectIconsDrawn } from './icons';
 
 /**
  * The classroom content: the assignment and homework inboxes, their detail and the academic
@@ -96,6 +97,7 @@ test.describe('assignment and homework inboxes', () => {
     await expect(inbox.getByRole('heading', { level: 1 })).toHaveText('Homework Inbox');
     await expect(rowSubjects(page)).toHaveText(['English', 'العلوم']);
     await expect(inbox.getByTestId('row-circle').first()).toHaveText('H');
+    await expectIconsDrawn(inbox);
     expect(journal().find((e) => e.path === '/SulkaApp/quorvale/getHomeworksList')?.fields).toEqual([
       ['schoolCode', 'DEMO'],
       ['enrollmentNo', '1234'],
@@ -111,8 +113,11 @@ test.describe('assignment and homework inboxes', () => {
     const arabic = topPage(page);
     await expect(arabic.getByRole('heading', { level: 1 })).toHaveText('صندوق الواجبات المنزلية');
     await expect(arabic.getByTestId('status-line')).toHaveText('آخر مزامنة: منذ لحظات');
+    await expect(arabic.getByTestId('row-subject')).toHaveCount(2);
+    await expectIconsDrawn(arabic);
     await arabic.getByRole('textbox', { name: 'بحث' }).fill('zzz');
     await expect(arabic.getByText('لا توجد واجبات منزلية متاحة')).toBeVisible();
+    await expectIconsDrawn(arabic);
   });
 
   test('a child without homework sees "No homework available"; a failed download can be tried again', async ({
@@ -151,6 +156,7 @@ test.describe('homework and assignment detail', () => {
     await expect(detail.getByTestId('item-subject')).toHaveText('Mathematics');
     await expect(detail.getByTestId('item-title')).toHaveText('Geometry project');
     await expect(detail.getByTestId('due-date')).toHaveText('Due Date : 2024-03-20');
+    await expectIconsDrawn(detail);
     expect(await injected(page)).toBeUndefined();
 
     const rows = detail.getByTestId('attachment-row');
@@ -198,6 +204,7 @@ test.describe('academic content', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'AcademicContentDetails');
     const details = topPage(page);
     await expect(details.getByTestId('type-bar')).toContainText('Loading...');
+    await expectIconsDrawn(details.getByTestId('type-bar'));
     const types = details.getByTestId('type-bar').getByRole('button');
     await expect(types).toHaveText(['Worksheet', 'Project', 'Study Material']);
     await expect(types.nth(0)).toHaveAttribute('aria-pressed', 'true');

@@ -69,6 +69,7 @@ function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onO
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="row-subject"
+          dir="auto"
           sx={{
             fontSize: 12.5,
             fontWeight: 500,
@@ -87,6 +88,7 @@ function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onO
         {texts.headline !== '' && (
           <Typography
             data-testid="row-headline"
+            dir="auto"
             sx={{ fontSize: 14.3, color: colors.mutedDark, overflowWrap: 'anywhere' }}
           >
             {texts.headline}

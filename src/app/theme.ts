@@ -75,7 +75,7 @@ export function randomAvatarColour(random: () => number = Math.random): string {
   return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
 }
 
-const fontFamily = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';
+const fontFamily = '"Montserrat", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif';
 
 /**
  * One theme for light and dark system modes (Material, Montserrat everywhere), with the standard

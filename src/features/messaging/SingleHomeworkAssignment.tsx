@@ -63,11 +63,15 @@ export function SingleHomeworkAssignment({
         onBack={back}
       />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
-        <Typography data-testid="item-subject" sx={{ fontSize: 18, color: colors.blue, textAlign: 'center' }}>
+        <Typography
+          data-testid="item-subject"
+          dir="auto"
+          sx={{ fontSize: 18, color: colors.blue, textAlign: 'center' }}
+        >
           {item.subject}
         </Typography>
         <Divider sx={{ my: 1.5 }} />
-        <Typography component="h2" data-testid="item-title" sx={{ fontSize: 18 }}>
+        <Typography component="h2" data-testid="item-title" dir="auto" sx={{ fontSize: 18 }}>
           {item.title}
         </Typography>
         <Typography data-testid="due-date" sx={{ fontSize: 14, mt: 1, whiteSpace: 'pre-wrap' }}>
