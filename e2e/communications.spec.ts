@@ -137,6 +137,21 @@ test.describe('inboxes', () => {
         .evaluate((el) => getComputedStyle(el).direction);
     expect(await direction(0)).toBe('ltr');
     expect(await direction(3)).toBe('rtl');
+    // The search field's label is whole, and sits on the field's top border as in English.
+    const label = await sms
+      .locator('label')
+      .first()
+      .evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const field = (el.closest('.MuiFormControl-root') as Element).getBoundingClientRect();
+        return {
+          clipped: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+          offCentre: Math.abs((box.top + box.bottom) / 2 - field.top),
+          inside: box.left >= field.left && box.right <= field.right,
+        };
+      });
+    expect(label).toEqual({ clipped: false, offCentre: expect.any(Number), inside: true });
+    expect(label.offCentre).toBeLessThan(4);
     // The Arabic face is bundled, so Arabic text does not depend on the device's fonts.
     expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans Arabic"', 'بحث'))).toBe(true);
     await sms.getByRole('textbox', { name: 'بحث' }).fill('zzz');
