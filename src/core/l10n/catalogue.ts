@@ -1,6 +1,7 @@
 import { attendanceCalendarMessages } from './messages/attendanceCalendar';
 import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
+import { classroomMessages } from './messages/classroom';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { homeMessages } from './messages/home';
@@ -25,6 +26,7 @@ export const messageGroups = {
   messaging: messagingMessages,
   calendar: calendarMessages,
   attendanceCalendar: attendanceCalendarMessages,
+  classroom: classroomMessages,
 } as const;
 
 type Groups = typeof messageGroups;
