@@ -68,6 +68,11 @@ export function AttachmentIcon({ icon, size = 22 }: { icon: AttachmentIconSpec |
   );
 }
 
+/** A list row marks an item with a paper clip when its attachment text has 5 characters or more. */
+export function hasAttachmentMark(hasAttachment: string): boolean {
+  return hasAttachment.length >= 5;
+}
+
 /** The entries of an attachment text longer than 5 characters, cut at every ","; none otherwise. */
 export function attachmentEntries(filePath: string): string[] {
   return filePath.length > 5 ? filePath.split(',') : [];

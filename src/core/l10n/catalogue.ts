@@ -1,4 +1,7 @@
+import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
+import { classroomMessages } from './messages/classroom';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { homeMessages } from './messages/home';
@@ -23,6 +26,9 @@ export const messageGroups = {
   tiles: tilesMessages,
   leave: leaveMessages,
   messaging: messagingMessages,
+  calendar: calendarMessages,
+  attendanceCalendar: attendanceCalendarMessages,
+  classroom: classroomMessages,
 } as const;
 
 type Groups = typeof messageGroups;

@@ -111,19 +111,3 @@ export function useSlotRead(loadId: number): SlotRead {
   }, [loadId]);
   return read;
 }
-
-/** The avatar palette: eight Material colours. */
-const AVATAR_PALETTE: readonly string[] = [
-  '#F44336', // red
-  '#4CAF50', // green
-  '#673AB7', // deep purple
-  '#7C4DFF', // deep purple accent
-  '#3F51B5', // indigo
-  '#FFAB40', // orange accent
-  '#FF5252', // red accent
-  '#536DFE', // indigo accent
-];
-
-export function randomAvatarColour(random: () => number = Math.random): string {
-  return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
-}
