@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { Observable } from '../../app/observable';
 import type { Controller } from '../../app/registry';
 import { settingsBox } from '../../platform/box';
@@ -20,7 +21,7 @@ export class LocaleController implements Controller {
   /** Applies the language stored in the box ("en" when none is stored). */
   async loadLocale(): Promise<void> {
     const code = asLanguage(settingsBox().get(LANGUAGE_CODE_KEY));
-    console.log(`Saved Language Code: ${code}`);
+    log.info(`Saved Language Code: ${code}`);
     this.locale.value = code;
     updateAppLocale(code);
   }
@@ -30,6 +31,6 @@ export class LocaleController implements Controller {
     this.locale.value = code;
     updateAppLocale(code);
     await settingsBox().put(LANGUAGE_CODE_KEY, code);
-    console.log(`Language Code Set To: ${code}`);
+    log.info(`Language Code Set To: ${code}`);
   }
 }

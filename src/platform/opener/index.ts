@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { isHttpUrl } from '../../core/config';
 import { isNative } from '../runtime';
 
@@ -42,7 +43,7 @@ export function nativeOpener(win: WindowOpen = window): OpenerService {
 
 function refused(): false {
   // The address is not echoed: it may carry identifiers.
-  console.log('External opening refused: the address is not http or https');
+  log.info('External opening refused: the address is not http or https');
   return false;
 }
 
