@@ -57,7 +57,7 @@ function readBaseUrl(env: Env, name: string): string {
 }
 
 /** Reads and checks the settings from an environment object (Vite's `import.meta.env` by default). */
-export function readConfig(env: Env): AppConfig {
+function readConfig(env: Env): AppConfig {
   return {
     centralUrl: readBaseUrl(env, 'VITE_CENTRAL_URL'),
     vehicleUrl: readBaseUrl(env, 'VITE_VEHICLE_URL'),

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { privilegesFor } from '../../demo/fixtures/privileges';
 import { setUpDemoWorld } from '../test/demoWorld';
 import { RequestError } from './http';
-import { readAccessList, writeAccessList } from './prefs';
+import { readAccessList, writeAccessList } from './preferenceKeys';
 import { getAppPrivilege } from './privileges';
 
 const world = setUpDemoWorld();

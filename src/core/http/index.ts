@@ -7,8 +7,8 @@
  * (`requireStatus` where an operation checks it). Nothing here logs a header, token, field or reply.
  */
 import { config, isHttpUrl } from '../config';
-import { getPreferences } from '../preferences';
-import { KEY_ACCESS_TOKEN } from '../prefs';
+import { KEY_ACCESS_TOKEN } from '../preferenceKeys';
+import { getPreferences } from '../preferenceStore';
 import { decodeReply, InvalidEncoding } from './decode';
 import { RequestError } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE, FORM_MEDIA_TYPE, JSON_TEXT_CONTENT_TYPE } from './form';
@@ -19,7 +19,7 @@ export type { RequestErrorKind } from './errors';
 export { RequestError, shapeError } from './errors';
 
 /** How a request carries (or does not carry) credentials. */
-export type HeaderStyle =
+type HeaderStyle =
   /** A freshly fetched access token in `access-token`, plus the form content type. */
   | 'token'
   /** Only the form content type. */
@@ -55,7 +55,7 @@ export interface OperationSpec {
   reuseToken?: string;
 }
 
-export interface Reply {
+interface Reply {
   status: number;
   /** The decoded body. */
   text: string;
@@ -68,13 +68,13 @@ export interface JsonReply extends Omit<Reply, 'text'> {
   json: unknown;
 }
 
-export interface BytesReply extends Omit<Reply, 'text'> {
+interface BytesReply extends Omit<Reply, 'text'> {
   /** The reply's bytes as received (for a JSON reply on Android, the UTF-8 of its text). */
   bytes: Uint8Array;
 }
 
 /** The operation name of the central token service in errors. */
-export const TOKEN_OPERATION = 'token';
+const TOKEN_OPERATION = 'token';
 
 /** The address with the fields as its query (GET). */
 function withQuery(url: string, fields: ReadonlyArray<readonly [string, string]>): string {

@@ -2,8 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { config, setConfigForTests } from '../config';
-import { preferences } from '../preferences';
-import { KEY_ACCESS_TOKEN } from '../prefs';
+import { KEY_ACCESS_TOKEN } from '../preferenceKeys';
+import { preferences } from '../preferenceStore';
 import { getWebToken, RequestError, send, sendBytes, sendJson } from './index';
 
 const world = setUpDemoWorld();

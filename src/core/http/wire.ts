@@ -10,7 +10,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isNative } from '../../platform/runtime';
 
-export interface WireRequest {
+interface WireRequest {
   url: string;
   method: 'GET' | 'POST';
   headers: Record<string, string>;
@@ -64,7 +64,7 @@ function headerOf(headers: Record<string, string> | undefined, name: string): st
   return null;
 }
 
-export function base64ToBytes(base64: string): Uint8Array {
+function base64ToBytes(base64: string): Uint8Array {
   const binary = atob(base64.replace(/\s+/g, ''));
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

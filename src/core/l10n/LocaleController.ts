@@ -1,7 +1,7 @@
-import { log } from '@/core/log';
-import { Observable } from '../../app/observable';
-import type { Controller } from '../../app/registry';
 import { settingsBox } from '../../platform/box';
+import { log } from '../log';
+import type { Controller } from '../observable';
+import { Observable } from '../observable';
 import { updateAppLocale } from './locale';
 import type { LanguageCode } from './types';
 

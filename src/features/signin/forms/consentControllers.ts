@@ -1,14 +1,14 @@
-import { Observable } from '@/app/observable';
 import { type Controller, registry } from '@/app/registry';
 import { RequestError } from '@/core/http';
 import { describeFailure, log } from '@/core/log';
+import { Observable } from '@/core/observable';
 import {
   getAcceptanceStatus,
   getActivityCode,
   getConsentFormId,
   getConsentFormText,
   getSchoolInfo,
-} from '@/core/prefs';
+} from '@/core/preferenceKeys';
 import { fetchConsentForms, sendConsentAnswer } from './api';
 import { requireFormsAccount } from './formsAccount';
 import type { ConsentFormModel } from './model';

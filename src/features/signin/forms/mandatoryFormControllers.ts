@@ -1,6 +1,6 @@
-import { Observable } from '@/app/observable';
 import type { Controller } from '@/app/registry';
 import { describeFailure, log } from '@/core/log';
+import { Observable } from '@/core/observable';
 import { fetchDropdownOptions, fetchProfileLabels, submitProfileForm } from './api';
 import { logLoadFailure } from './consentControllers';
 import { requireFormsAccount } from './formsAccount';
