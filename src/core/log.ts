@@ -29,8 +29,9 @@ export function setLogSink(next: LogSink = consoleSink): void {
 }
 
 /**
- * The `kind` of the app's typed errors (a request's "network", "status", "decoding", "json",
- * "shape"; the database's "busy", "unavailable", "input", "sql"), or undefined for any other error.
+ * The `kind` of the app's typed errors (a request's "network", "status", "timeout", "decoding",
+ * "json", "shape"; the database's "busy", "unavailable", "input", "sql"), or undefined for any
+ * other error.
  */
 export function failureKind(error: unknown): string | undefined {
   if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string') return error.kind;

@@ -62,7 +62,7 @@ describe('getAppPrivilege', () => {
       () => world.schoolA.addFault({ path, body: '<html>busy</html>', contentType: 'text/html' }),
       'json',
     ],
-    ['a 500', () => world.schoolA.addFault({ path, status: 500 }), 'json'],
+    ['a 500', () => world.schoolA.addFault({ path, status: 500 }), 'status'],
     [
       'a reply of another shape',
       () => world.schoolA.addFault({ path, body: '{"privilege":[{"privilege_id":4}]}' }),

@@ -3,8 +3,10 @@
  * forms): the form is encoded exactly, the header style added, the reply decoded by the
  * operation's rule, and failures come as `RequestError`s naming the operation.
  *
- * There is no time-out, no retry and no cookie store; the HTTP status is left to the operation
- * (`requireStatus` where an operation checks it). Nothing here logs a header, token, field or reply.
+ * Every request has a connect time-out and a time-out for its whole reply (installation settings);
+ * there is no retry and no cookie store. A reply whose status the operation does not accept (200
+ * unless it says otherwise) fails even when its body reads well. Nothing here logs a header,
+ * token, field or reply.
  */
 import { config, isHttpUrl } from '../config';
 import { KEY_ACCESS_TOKEN } from '../preferenceKeys';
@@ -13,7 +15,7 @@ import { decodeReply, InvalidEncoding } from './decode';
 import { RequestError } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE, FORM_MEDIA_TYPE, JSON_TEXT_CONTENT_TYPE } from './form';
 import { asObject, text } from './json';
-import { performRequest, WireFailure, type WireReply } from './wire';
+import { performRequest, WireFailure, type WireReply, WireTimeout } from './wire';
 
 export type { RequestErrorKind } from './errors';
 export { RequestError, shapeError } from './errors';
@@ -53,6 +55,11 @@ export interface OperationSpec {
   noBody?: boolean;
   /** Send with this access token instead of fetching a new one (the one reuse the servers allow). */
   reuseToken?: string;
+  /**
+   * The statuses whose reply the operation reads: 200 unless stated. `any` leaves the status to
+   * the operation, for the few whose description says what another status means.
+   */
+  acceptStatus?: 'any' | readonly number[];
 }
 
 interface Reply {
@@ -123,13 +130,20 @@ async function exchange(spec: OperationSpec): Promise<{ wire: WireReply; token?:
     headers['content-type'] = FORM_MEDIA_TYPE;
   }
 
+  let wire: WireReply;
   try {
-    const wire = await performRequest({ url, method, headers, body });
-    return { wire, token };
+    const { connectTimeoutMs, readTimeoutMs } = config();
+    wire = await performRequest({ url, method, headers, body, connectTimeoutMs, readTimeoutMs });
   } catch (error) {
+    if (error instanceof WireTimeout) throw new RequestError('timeout', spec.operation, error.message);
     if (error instanceof WireFailure) throw new RequestError('network', spec.operation, error.message);
     throw error;
   }
+  const accepted = spec.acceptStatus ?? [200];
+  if (accepted !== 'any' && !accepted.includes(wire.status)) {
+    throw new RequestError('status', spec.operation, `status ${wire.status}`, wire.status);
+  }
+  return { wire, token };
 }
 
 /** Sends one operation and decodes its reply. Fails with a `network` or `decoding` RequestError. */

@@ -4,7 +4,7 @@ import { type MouseEvent, useMemo } from 'react';
 import { isOpenableLink } from './links';
 
 /** Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet. */
-function sanitizeServerHtml(html: string): string {
+export function sanitizeServerHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'style'],
   });
@@ -27,6 +27,7 @@ export function ServerHtml({ html, onLink }: { html: string; onLink: (address: s
   return (
     <Box
       data-testid="server-html"
+      dir="auto"
       onClick={onClick}
       sx={{
         display: 'flex',

@@ -143,6 +143,8 @@ export function consentAnswerSpec(account: FormsAccount, answer: ConsentAnswer):
     ],
     headers: 'plain',
     decode: 'utf8',
+    // Another status is a refusal the form shows, not a failure.
+    acceptStatus: 'any',
   };
 }
 
