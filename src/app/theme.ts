@@ -49,6 +49,18 @@ export const colors = {
   hover: '#F5F5F5',
   /** Translucent white of the app-bar actions on dark bars. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+  /** Secondary text on the app's orange (the identity and date lines of an orange header). */
+  secondaryOnBrand: 'rgba(0, 0, 0, 0.68)',
+  /** The page behind a teacher thread; the outline of the teacher search. */
+  grey200: '#EEEEEE',
+  /** The school side's message bubbles. */
+  grey400: '#BDBDBD',
+  /** Avatar colours of the teacher list (with red, green and red accent above). */
+  deepPurple: '#673AB7',
+  deepPurpleAccent: '#7C4DFF',
+  indigo: '#3F51B5',
+  indigoAccent: '#536DFE',
+  orangeAccent: '#FFAB40',
 } as const;
 
 const fontFamily = '"Montserrat", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif';

@@ -20,8 +20,10 @@ interface ReturnContext {
   schoolCode: string;
   enrollmentNo: string;
   parentId: string;
-  /** The item's details: the first name is read from them. */
-  details: string;
+  /** The item's details: the first name is read from them, unless `firstName` is given. */
+  details?: string;
+  /** The home screen's first name (the teacher threads pass their own), in place of the details' one. */
+  firstName?: string;
   schoolUrl: string;
   fromNotification?: string;
   controller: NotificationCenterController | null;
@@ -42,7 +44,7 @@ function leaveScreen(pageId: number): void {
 /** The way back: starts the notification sync, then goes back or home as described above. */
 export async function handleReturn(context: ReturnContext): Promise<void> {
   context.controller?.getUnreadNotificationCount().catch(logFailure('Notification sync'));
-  const firstName = firstNameFromDetails(context.details);
+  const firstName = context.firstName ?? firstNameFromDetails(context.details ?? '');
   if (context.fromNotification !== 'true') {
     leaveScreen(context.pageId);
     return;
