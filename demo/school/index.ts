@@ -1,6 +1,7 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerAttendance } from './attendance';
 import { registerCommunications } from './communications';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
@@ -20,6 +21,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerCommunications(server, _world);
   registerMessaging(server, _world);
   registerSchoolHome(server, _world);
+  registerAttendance(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

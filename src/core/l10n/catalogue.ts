@@ -1,3 +1,5 @@
+import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
@@ -21,6 +23,8 @@ export const messageGroups = {
   communications: communicationsMessages,
   tiles: tilesMessages,
   messaging: messagingMessages,
+  calendar: calendarMessages,
+  attendanceCalendar: attendanceCalendarMessages,
 } as const;
 
 type Groups = typeof messageGroups;
