@@ -525,7 +525,7 @@ export class DatabaseHelper {
       const rows = await db.all<{ device_id: SqlValue }>(`SELECT ${COL.deviceId} FROM ${TABLE.deviceInfo} LIMIT 1`);
       const id = rows.length > 0 && rows[0].device_id !== null ? String(rows[0].device_id) : '';
       if (id === '') {
-        log.error('No device id stored');
+        log.info('No device id stored');
         return '';
       }
       setDeviceId(id);
