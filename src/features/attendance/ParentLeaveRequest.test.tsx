@@ -2,25 +2,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetFeedbackForTests } from '@/app/feedback';
 import { navigatorKey, open } from '@/app/navigation';
-import { setLogSink } from '@/core/log';
 import { setFileChooserForTests } from '@/platform/filechooser';
 import { FakeFileChooser, fakeChosenFile } from '@/platform/filechooser/fake';
 import { setUpDemoWorld } from '@/test/demoWorld';
+import { captureLog, type LoggedLine } from '@/test/log';
 import { renderShell } from '@/test/shell';
 
 /** The file chooser as the form drives it; the rest of the screen is covered in the browser. */
 
 const world = setUpDemoWorld();
 let chooser: FakeFileChooser;
-let logged: string[];
+let logged: LoggedLine[];
 
 beforeEach(async () => {
   navigatorKey.resetForTests();
   resetFeedbackForTests();
   chooser = new FakeFileChooser();
   setFileChooserForTests(chooser);
-  logged = [];
-  setLogSink((_level, line) => logged.push(line));
+  logged = captureLog();
   renderShell();
   act(() => {
     void open('ParentLeaveRequest', {
@@ -36,7 +35,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   setFileChooserForTests(null);
-  setLogSink();
   navigatorKey.resetForTests();
 });
 
@@ -62,7 +60,7 @@ describe('the application file', () => {
     chooser.willChoose(new Error('content://private/a.pdf unreadable'));
     browse();
     expect((await screen.findByRole('status')).textContent).toBe('Something went wrong!');
-    expect(logged).toEqual(['choose leave application file failed (Error)']);
+    expect(logged).toEqual([{ level: 'info', text: 'choose leave application file failed (Error)' }]);
   });
 
   it('an earlier choice that answers after a later one is dropped', async () => {
