@@ -5,6 +5,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { useL10n } from '../core/l10n';
 import type { LanguageCode } from '../core/l10n/types';
 import { BackButton } from './BackButton';
+import { colors, sizes } from './theme';
 
 /**
  * The top bar of the feature screens: the back arrow, the screen's title, the child's identity
@@ -61,29 +62,29 @@ export function PageHeader({ title, firstName, enrollmentNo, parentId, status, o
       data-testid="page-header"
       sx={{
         flex: 'none',
-        height: 100,
+        height: sizes.pageHeaderHeight,
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'rgba(255, 255, 255, 0.7)',
-        boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.12)',
+        bgcolor: colors.whiteTranslucent,
+        boxShadow: `0 0.5px 1px ${colors.headerShadow}`,
         zIndex: 1,
       }}
     >
       <BackButton
         onClick={onBack}
-        color="#212121"
+        color={colors.text}
         sx={{ position: 'absolute', insetInlineStart: 4, top: '50%', transform: 'translateY(-50%)' }}
       />
       <Box sx={{ textAlign: 'center', px: 7, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: '#212121', lineHeight: 1.3 }}>
+        <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: colors.text, lineHeight: 1.3 }}>
           {title}
         </Typography>
-        <Typography data-testid="identity-line" sx={{ fontSize: 12, color: '#757575', whiteSpace: 'pre-wrap' }}>
+        <Typography data-testid="identity-line" sx={{ fontSize: 12, color: colors.mutedDark, whiteSpace: 'pre-wrap' }}>
           {identityLine(firstName, enrollmentNo, parentId)}
         </Typography>
-        <Typography data-testid="status-line" sx={{ fontSize: 12, color: '#9E9E9E', mt: 0.25 }}>
+        <Typography data-testid="status-line" sx={{ fontSize: 12, color: colors.muted, mt: 0.25 }}>
           {statusText}
         </Typography>
       </Box>

@@ -5,6 +5,7 @@ import { navigatorKey, open, useIsTopPage, usePage } from '../../app/navigation'
 import { PageHeader } from '../../app/PageHeader';
 import { useScreenQuery } from '../../app/query';
 import { FailureView } from '../../app/states';
+import { colors } from '../../app/theme';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import type { CommunicationKind } from './api';
 import { DateRangeDialog } from './DateRangeDialog';
@@ -51,7 +52,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'sms_inbox',
     empty: 'no_sms_available',
     letter: 'S',
-    color: '#4CAF50',
+    color: colors.green,
     twoLineTitle: true,
     rangeButtonWidth: 22,
   },
@@ -59,7 +60,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'news_inbox',
     empty: 'no_news_available',
     letter: 'N',
-    color: '#448AFF',
+    color: colors.accentBlue,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -67,7 +68,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'circular_inbox',
     empty: 'no_circulars_available',
     letter: 'C',
-    color: '#9C27B0',
+    color: colors.purple,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -75,7 +76,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'email_inbox',
     empty: 'no_data_available',
     letter: 'E',
-    color: '#40C4FF',
+    color: colors.lightBlue,
     twoLineTitle: false,
     rangeButtonWidth: 25,
   },
@@ -203,8 +204,8 @@ export function Inbox({
                 px: 1.5,
                 py: 1,
                 fontSize: 12,
-                bgcolor: '#FFF3E0',
-                color: '#8D4B00',
+                bgcolor: colors.noticeBackground,
+                color: colors.noticeText,
                 borderRadius: 1,
               }}
             >
@@ -231,7 +232,7 @@ export function Inbox({
                 aria-hidden
                 data-testid="empty-icon"
                 className="fa-regular fa-face-frown"
-                sx={{ fontSize: 50, color: '#9E9E9E' }}
+                sx={{ fontSize: 50, color: colors.muted }}
               />
               <Typography sx={{ fontSize: 16 }}>{l10n[look.empty]}</Typography>
             </Box>
@@ -274,11 +275,11 @@ function PeriodRow({
       sx={{
         width: `${buttonWidth}vw`,
         minWidth: 0,
-        bgcolor: '#FFFFFF',
-        color: '#212121',
+        bgcolor: colors.white,
+        color: colors.text,
         fontSize: 10,
         px: 0.5,
-        '&:hover': { bgcolor: '#F5F5F5' },
+        '&:hover': { bgcolor: colors.hover },
       }}
     >
       {rangeButtonText(day)}
@@ -302,7 +303,7 @@ function PeriodRow({
             arrow_drop_down_circle
           </Box>
         )}
-        sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: '#000000' } }}
+        sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: colors.black } }}
       >
         {PRESETS.map((preset) => (
           <MenuItem key={preset} value={preset}>

@@ -4,6 +4,7 @@ import { format, isValid, parseISO } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 import { useRef } from 'react';
+import { colors, sizes } from '../../app/theme';
 import type { LanguageCode } from '../../core/l10n/types';
 import type { InboxEntry } from './inboxData';
 
@@ -62,18 +63,18 @@ export function InboxRow({
         px: 2,
         py: 1.25,
         textAlign: 'start',
-        borderBottom: '1px solid #EEEEEE',
+        borderBottom: `1px solid ${colors.rowDivider}`,
       }}
     >
       <Box
         aria-hidden
         sx={{
-          width: 44,
-          height: 44,
+          width: sizes.rowBadge,
+          height: sizes.rowBadge,
           flex: 'none',
           borderRadius: '50%',
           bgcolor: look.color,
-          color: '#FFFFFF',
+          color: colors.white,
           fontWeight: 700,
           fontSize: 16.5,
           display: 'flex',
@@ -89,7 +90,7 @@ export function InboxRow({
           sx={{
             fontSize: 12.5,
             fontWeight: 500,
-            color: '#212121',
+            color: colors.text,
             overflowWrap: 'anywhere',
             ...(look.twoLineTitle && {
               display: '-webkit-box',
@@ -102,13 +103,16 @@ export function InboxRow({
           {entry.subject}
         </Typography>
         {entry.headline !== '' && (
-          <Typography data-testid="row-headline" sx={{ fontSize: 14.3, color: '#757575', overflowWrap: 'anywhere' }}>
+          <Typography
+            data-testid="row-headline"
+            sx={{ fontSize: 14.3, color: colors.mutedDark, overflowWrap: 'anywhere' }}
+          >
             {entry.headline}
           </Typography>
         )}
       </Box>
       <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-        <Typography data-testid="row-date" sx={{ fontSize: 12, color: '#9E9E9E', whiteSpace: 'nowrap' }}>
+        <Typography data-testid="row-date" sx={{ fontSize: 12, color: colors.muted, whiteSpace: 'nowrap' }}>
           {itemDateText(entry.communicationDate, now, language)}
         </Typography>
         {hasAttachmentMark(entry.hasAttachment) && (
@@ -117,7 +121,7 @@ export function InboxRow({
             data-testid="attachment-mark"
             aria-label="attachment"
             className="fa-solid fa-paperclip"
-            sx={{ fontSize: 14, color: '#9E9E9E' }}
+            sx={{ fontSize: 14, color: colors.muted }}
           />
         )}
       </Box>

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
+import { colors } from '@/app/theme';
 import { isOpenableLink } from './links';
 
 /** Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet. */
@@ -33,12 +34,12 @@ export function ServerHtml({ html, onLink }: { html: string; onLink: (address: s
         flexDirection: 'column',
         fontSize: 15,
         lineHeight: 1.5,
-        color: '#212121',
+        color: colors.text,
         overflowWrap: 'anywhere',
         // Keeps positioned content of the body inside its own box.
         contain: 'paint',
         '& img': { maxWidth: '100%', height: 'auto' },
-        '& a': { color: '#1E50A0' },
+        '& a': { color: colors.signInBlue },
         '& p': { my: 0.75 },
       }}
       // Sanitised just above.

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { type FormEvent, useEffect, useState } from 'react';
 import { InkDropLoader } from '../../app/loaders';
 import { replacePageWith, useBackHandler } from '../../app/navigation';
+import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { getCountryCode, parentMobileAuthentication } from './api';
 import { BirthDatePicker, formatBirthDate } from './components/BirthDatePicker';
@@ -105,7 +106,7 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
                 onOpenChange={setPickerOpen}
               />
             ) : (
-              <InkDropLoader size={30} color="#FFFFFF" />
+              <InkDropLoader size={30} color={colors.white} />
             )}
           </Box>
           <IconTextField

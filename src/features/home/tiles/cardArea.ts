@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { tileAvatarColors } from '@/app/theme';
 import { readAccessList } from '@/core/prefs';
 import { getStudyTip } from '../api';
 import type { WhilePending } from './catalogue';
@@ -112,18 +113,7 @@ export function useSlotRead(loadId: number): SlotRead {
   return read;
 }
 
-/** The avatar palette: eight Material colours. */
-export const AVATAR_PALETTE: readonly string[] = [
-  '#F44336', // red
-  '#4CAF50', // green
-  '#673AB7', // deep purple
-  '#7C4DFF', // deep purple accent
-  '#3F51B5', // indigo
-  '#FFAB40', // orange accent
-  '#FF5252', // red accent
-  '#536DFE', // indigo accent
-];
-
+/** One of the tile avatar colours, at random. */
 export function randomAvatarColour(random: () => number = Math.random): string {
-  return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
+  return tileAvatarColors[Math.floor(random() * tileAvatarColors.length) % tileAvatarColors.length];
 }
