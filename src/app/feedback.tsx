@@ -10,10 +10,10 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { Observable, useObservable } from '@/core/observable';
 import { useL10n } from '../core/l10n';
 import { AppLoader } from './loaders';
 import { setOverlayHooks } from './navigation';
-import { Observable, useObservable } from './observable';
 import { colors } from './theme';
 
 /**
@@ -23,7 +23,7 @@ import { colors } from './theme';
 
 // ---------------------------------------------------------------- snack bars
 
-export interface SnackBarOptions {
+interface SnackBarOptions {
   /** How long it stays: the app uses 3, 5, 6 or 8 seconds. */
   durationMs?: number;
   /**
@@ -84,10 +84,10 @@ export function showToast(text: string, durationMs = 3000): void {
 
 // ---------------------------------------------------------------- dialogs
 
-export type DialogType = 'error' | 'success' | 'warning' | 'none';
-export type DialogResult = 'ok' | 'cancel' | 'dismissed';
+type DialogType = 'error' | 'success' | 'warning' | 'none';
+type DialogResult = 'ok' | 'cancel' | 'dismissed';
 
-export interface DialogOptions {
+interface DialogOptions {
   type: DialogType;
   title: string;
   text: ReactNode;

@@ -13,9 +13,10 @@ import { registry } from '../../app/registry';
 import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
+import { getThemesData } from '../home/themesData';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
-import { getThemesData, handleReturn } from './returnHome';
+import { handleReturn } from './returnHome';
 import { ServerHtml } from './ServerHtml';
 import { showsDueDate, typeTitleOf } from './typeTables';
 

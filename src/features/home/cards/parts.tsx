@@ -102,7 +102,7 @@ export function Slot({ slot, args, loadId, onTap, absent = null, raised = false 
 }
 
 /** A granted tile: avatar with the icon in white, title and subtitle; the whole row takes the tap. */
-export function TileRow({
+function TileRow({
   slot,
   args,
   loadId,

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { tileAvatarColors } from '@/app/theme';
-import { readAccessList } from '@/core/prefs';
+import { readAccessList } from '@/core/preferenceKeys';
 import { getStudyTip } from '../api';
 import type { WhilePending } from './catalogue';
 import { loadSchoolRoutes, type RouteEntry } from './routes';
@@ -11,7 +11,7 @@ import { loadSchoolRoutes, type RouteEntry } from './routes';
  * their own skins.
  */
 
-export type CardAreaState =
+type CardAreaState =
   /** No load has completed yet. */
   | { status: 'loading' }
   /** The latest load failed (token, `schoolRoutes`, or a reply that is not a list). */
@@ -76,9 +76,9 @@ export function useCardArea(schoolCode: string, enrollmentNo: string, drawKey: n
 }
 
 /** What a tile slot shows. */
-export type SlotView = 'loader' | 'tile' | 'nothing';
+type SlotView = 'loader' | 'tile' | 'nothing';
 
-export interface SlotRead {
+interface SlotRead {
   /** The list of the latest completed read: undefined before the first, null when none is stored. */
   held: string[] | null | undefined;
   /** Whether a newer read is still running. */

@@ -5,7 +5,7 @@ import { Nav } from '@/app/navigation';
 import { colors, sizes } from '@/app/theme';
 
 /** Today as the form pages show it: "Mon, Mar 3, 2025" (always English). */
-export function formHeaderDate(now: Date = new Date()): string {
+function formHeaderDate(now: Date = new Date()): string {
   return format(now, 'EEE, MMM d, y', { locale: enUS });
 }
 
