@@ -4,6 +4,7 @@ import type { DemoServer } from '../lib/server';
 import { registerCommunications } from './communications';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
+import { registerMessaging } from './messaging';
 import { registerPassword } from './password';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
@@ -17,6 +18,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerPortal(server, _world);
   registerForms(server, _world);
   registerCommunications(server, _world);
+  registerMessaging(server, _world);
   registerSchoolHome(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';

@@ -27,6 +27,8 @@ export interface PageHeaderProps {
   status: StatusLineForm;
   onBack: () => void;
   syncedAt?: Date;
+  /** The bar's background: white at 70 % (the default), or the theme's app-bar colour. */
+  bar?: 'light' | 'theme';
 }
 
 /** "Sara    [ 1234 / P55 ]": four blanks before the bracket, one inside each bracket. */
@@ -49,7 +51,16 @@ export function relativeTimeText(then: Date, now: Date, language: LanguageCode, 
   return formatDistanceStrict(then, now, { addSuffix: true, locale: dateLocale(language) });
 }
 
-export function PageHeader({ title, firstName, enrollmentNo, parentId, status, onBack, syncedAt }: PageHeaderProps) {
+export function PageHeader({
+  title,
+  firstName,
+  enrollmentNo,
+  parentId,
+  status,
+  onBack,
+  syncedAt,
+  bar = 'light',
+}: PageHeaderProps) {
   const l10n = useL10n();
   const now = new Date();
   const statusText =
@@ -67,7 +78,7 @@ export function PageHeader({ title, firstName, enrollmentNo, parentId, status, o
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: colors.whiteTranslucent,
+        bgcolor: bar === 'theme' ? 'primary.main' : colors.whiteTranslucent,
         boxShadow: `0 0.5px 1px ${colors.headerShadow}`,
         zIndex: 1,
       }}
@@ -81,10 +92,20 @@ export function PageHeader({ title, firstName, enrollmentNo, parentId, status, o
         <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: colors.text, lineHeight: 1.3 }}>
           {title}
         </Typography>
-        <Typography data-testid="identity-line" sx={{ fontSize: 12, color: colors.mutedDark, whiteSpace: 'pre-wrap' }}>
+        <Typography
+          data-testid="identity-line"
+          sx={{
+            fontSize: 12,
+            color: bar === 'theme' ? colors.secondaryOnBrand : colors.mutedDark,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
           {identityLine(firstName, enrollmentNo, parentId)}
         </Typography>
-        <Typography data-testid="status-line" sx={{ fontSize: 12, color: colors.muted, mt: 0.25 }}>
+        <Typography
+          data-testid="status-line"
+          sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : colors.muted, mt: 0.25 }}
+        >
           {statusText}
         </Typography>
       </Box>

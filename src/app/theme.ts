@@ -74,8 +74,6 @@ export const colors = {
   /** The notice that saved items are shown. */
   noticeBackground: '#FFF3E0',
   noticeText: '#8D4B00',
-  /** The line under each inbox row. */
-  rowDivider: '#EEEEEE',
   /** The hover of white buttons. */
   hover: '#F5F5F5',
   /** The short message at the bottom (black at 67%). */
@@ -92,21 +90,35 @@ export const colors = {
   floatingShadow: 'rgba(0, 0, 0, 0.6)',
   /** Translucent white: the app-bar actions on dark bars, the feature header's ground. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+  /** Secondary text on the app's orange (the identity and date lines of an orange header). */
+  secondaryOnBrand: 'rgba(0, 0, 0, 0.68)',
+  /** The page behind a teacher thread, the outline of the teacher search, the line under each inbox row. */
+  grey200: '#EEEEEE',
+  /** The school side's message bubbles. */
+  grey400: '#BDBDBD',
+  /** The faint shadow of a message bubble. */
+  bubbleShadow: 'rgba(0, 0, 0, 0.08)',
+  /** With red, green and red accent above: the avatar colours of the tiles and the teacher list. */
+  deepPurple: '#673AB7',
+  deepPurpleAccent: '#7C4DFF',
+  indigo: '#3F51B5',
+  indigoAccent: '#536DFE',
+  orangeAccent: '#FFAB40',
 } as const;
 
 /**
- * The avatar colours of the home screens' tiles, eight Material colours; each tile takes one at
- * random at every load.
+ * The avatar colours of the home screens' tiles and of the teacher list, eight Material colours;
+ * each avatar takes one at random.
  */
-export const tileAvatarColors: readonly string[] = [
-  '#F44336', // red
-  '#4CAF50', // green
-  '#673AB7', // deep purple
-  '#7C4DFF', // deep purple accent
-  '#3F51B5', // indigo
-  '#FFAB40', // orange accent
-  '#FF5252', // red accent
-  '#536DFE', // indigo accent
+export const avatarColors: readonly string[] = [
+  colors.alertRed,
+  colors.green,
+  colors.deepPurple,
+  colors.deepPurpleAccent,
+  colors.indigo,
+  colors.orangeAccent,
+  colors.redAccent,
+  colors.indigoAccent,
 ];
 
 /** Sizes that several screens share, in CSS pixels. */
@@ -115,11 +127,11 @@ export const sizes = {
   pageHeaderHeight: 100,
   /** The app loader's standard size. */
   loader: 40,
-  /** The round badge at the start of a list row: inbox letters, attachment icons, tile avatars. */
+  /** The round badge at the start of a list row: inbox letters, attachment icons, tiles, teachers. */
   rowBadge: 44,
 } as const;
 
-const fontFamily = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';
+const fontFamily = '"Montserrat", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif';
 
 /**
  * One theme for light and dark system modes (Material, Montserrat everywhere), with the standard

@@ -2,6 +2,7 @@ import { childrenMessages } from './messages/children';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { homeMessages } from './messages/home';
+import { messagingMessages } from './messages/messaging';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
@@ -19,6 +20,7 @@ export const messageGroups = {
   home: homeMessages,
   communications: communicationsMessages,
   tiles: tilesMessages,
+  messaging: messagingMessages,
 } as const;
 
 type Groups = typeof messageGroups;

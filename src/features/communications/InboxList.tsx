@@ -63,7 +63,7 @@ export function InboxRow({
         px: 2,
         py: 1.25,
         textAlign: 'start',
-        borderBottom: `1px solid ${colors.rowDivider}`,
+        borderBottom: `1px solid ${colors.grey200}`,
       }}
     >
       <Box
@@ -87,6 +87,7 @@ export function InboxRow({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="row-subject"
+          dir="auto"
           sx={{
             fontSize: 12.5,
             fontWeight: 500,
@@ -105,6 +106,7 @@ export function InboxRow({
         {entry.headline !== '' && (
           <Typography
             data-testid="row-headline"
+            dir="auto"
             sx={{ fontSize: 14.3, color: colors.mutedDark, overflowWrap: 'anywhere' }}
           >
             {entry.headline}

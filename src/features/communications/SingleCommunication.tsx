@@ -10,6 +10,7 @@ import {
 import { useBackHandler, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
 import { registry } from '../../app/registry';
+import { ServerHtml } from '../../app/ServerHtml';
 import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
@@ -17,7 +18,6 @@ import { getThemesData } from '../home/themesData';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
 import { handleReturn } from './returnHome';
-import { ServerHtml } from './ServerHtml';
 import { showsDueDate, typeTitleOf } from './typeTables';
 
 export interface SingleCommunicationProps {
@@ -114,7 +114,7 @@ export function SingleCommunication({
         onBack={() => back(false)}
       />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
-        <Typography data-testid="headline" sx={{ fontSize: 18, color: colors.blue, textAlign: 'center' }}>
+        <Typography data-testid="headline" dir="auto" sx={{ fontSize: 18, color: colors.blue, textAlign: 'center' }}>
           {communication.headline}
         </Typography>
         <Divider sx={{ my: 1.5 }} />

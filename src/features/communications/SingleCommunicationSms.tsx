@@ -22,6 +22,7 @@ function LinkifiedText({ text }: { text: string }) {
   return (
     <Typography
       data-testid="sms-text"
+      dir="auto"
       sx={{ fontSize: 15, color: colors.black, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
       {findLinks(text).map((piece, index) =>

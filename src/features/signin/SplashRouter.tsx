@@ -5,9 +5,10 @@ import { replacePageWith, usePage } from '../../app/navigation';
 import { useScreenQuery } from '../../app/query';
 import { colors } from '../../app/theme';
 import { config } from '../../core/config';
-import { useL10n } from '../../core/l10n';
+import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { KEY_FIRST_PARENT_ID } from '../../core/preferenceKeys';
 import { getPreferences } from '../../core/preferenceStore';
+import { DatabaseError } from '../../db';
 import { pushService } from '../../platform/push';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
 import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
@@ -108,7 +109,7 @@ export function SplashRouter({ mode }: { mode: string }) {
         ) : (
           <>
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 16 }}>
-              {l10n.something_went_wrong}
+              {failureText(resume.error, l10n)}
             </Typography>
             <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: colors.white }}>
               {l10n.try_again}
@@ -123,6 +124,13 @@ export function SplashRouter({ mode }: { mode: string }) {
       </Box>
     </Box>
   );
+}
+
+/** What the router says when the resume failed: the database's own reason where it has one. */
+function failureText(error: Error | null, l10n: AppLocalizations): string {
+  if (error instanceof DatabaseError && error.kind === 'busy') return l10n.database_busy;
+  if (error instanceof DatabaseError && error.kind === 'unavailable') return l10n.database_unavailable;
+  return l10n.something_went_wrong;
 }
 
 /** A cold start's push handling: the process-wide dispatcher with the router's handler. */

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { tileAvatarColors } from '@/app/theme';
+import { avatarColors } from '@/app/theme';
 import { readAccessList } from '@/core/preferenceKeys';
 import { getStudyTip } from '../api';
 import type { WhilePending } from './catalogue';
@@ -115,5 +115,5 @@ export function useSlotRead(loadId: number): SlotRead {
 
 /** One of the tile avatar colours, at random. */
 export function randomAvatarColour(random: () => number = Math.random): string {
-  return tileAvatarColors[Math.floor(random() * tileAvatarColors.length) % tileAvatarColors.length];
+  return avatarColors[Math.floor(random() * avatarColors.length) % avatarColors.length];
 }
