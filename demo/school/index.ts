@@ -1,6 +1,8 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerAttendance } from './attendance';
+import { registerClassroom } from './classroom';
 import { registerCommunications } from './communications';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
@@ -19,7 +21,9 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerForms(server, _world);
   registerCommunications(server, _world);
   registerMessaging(server, _world);
+  registerClassroom(server, _world);
   registerSchoolHome(server, _world);
+  registerAttendance(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

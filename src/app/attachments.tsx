@@ -9,7 +9,7 @@ import { colors, sizes } from './theme';
 
 type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
 
-interface AttachmentIconSpec {
+export interface AttachmentIconSpec {
   glyph: AttachmentGlyph;
   /** A CSS colour. */
   color: string;
@@ -67,6 +67,11 @@ function AttachmentIcon({ icon, size = 22 }: { icon: AttachmentIconSpec | null; 
       sx={{ fontSize: size, color: icon.color, width: size, textAlign: 'center' }}
     />
   );
+}
+
+/** A list row marks an item with a paper clip when its attachment text has 5 characters or more. */
+export function hasAttachmentMark(hasAttachment: string): boolean {
+  return hasAttachment.length >= 5;
 }
 
 /** The entries of an attachment text longer than 5 characters, cut at every ","; none otherwise. */

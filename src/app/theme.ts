@@ -25,10 +25,6 @@ export const colors = {
   muted: '#9E9E9E',
   /** The feature header's identity line, the inbox rows' headlines. */
   mutedDark: '#757575',
-  /** Black at 54%: the child card's details and missing photo, the sign-in fields' icons. */
-  blackTranslucent: 'rgba(0, 0, 0, 0.54)',
-  /** The child's name on the child list's card (black at 87%). */
-  childName: 'rgba(0, 0, 0, 0.87)',
   /** The notification badge, the layout button, cancel buttons, the validation mark. */
   alertRed: '#F44336',
   /** Errors, required marks, the pressed layout button, the error dialog's icon. */
@@ -48,7 +44,10 @@ export const colors = {
   accentBlue: '#448AFF',
   /** The date-range dialog's title, PowerPoint attachments on the detail screens. */
   redAccent: '#FF5252',
-  /** The splash's spinner, PowerPoint attachments on the homework screens. */
+  /**
+   * The splash's spinner, PowerPoint attachments on the homework screens, the month calendars'
+   * selected day and event dots.
+   */
   deepOrange: '#FF5722',
   /** The e-mail circle. */
   lightBlue: '#40C4FF',
@@ -60,8 +59,6 @@ export const colors = {
   attachmentWord: '#311B92',
   /** The date-range dialog's amber title band. */
   dateDialogBand: '#FFD740',
-  /** The icon of the Recent Activity card. */
-  recentActivityIcon: '#FF9800',
   /** The bulb of the study card. */
   studyIcon: '#FFEB3B',
   /** The app bar of the home-layout chooser. */
@@ -92,25 +89,41 @@ export const colors = {
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
   /** Secondary text on the app's orange (the identity and date lines of an orange header). */
   secondaryOnBrand: 'rgba(0, 0, 0, 0.68)',
-  /** The page behind a teacher thread, the outline of the teacher search, the line under each inbox row. */
+  /** The page behind a teacher thread, the outline of the teacher search, the line under each list row. */
   grey200: '#EEEEEE',
   /** The school side's message bubbles. */
   grey400: '#BDBDBD',
   /** The faint shadow of a message bubble. */
   bubbleShadow: 'rgba(0, 0, 0, 0.08)',
-  /** With red, green and red accent above: the avatar colours of the tiles and the teacher list. */
+  /** With red, green and red accent above: the avatar colours of the tiles, subjects and teachers. */
   deepPurple: '#673AB7',
   deepPurpleAccent: '#7C4DFF',
   indigo: '#3F51B5',
   indigoAccent: '#536DFE',
   orangeAccent: '#FFAB40',
+  /** The month calendars' event dots (with the deep orange above). */
+  brown: '#795548',
+  /**
+   * Attendance marks and legends (with the orange accent above): orange and amber. The orange is
+   * also the Recent Activity card's icon.
+   */
+  orange: '#FF9800',
+  amber: '#FFC107',
+  /**
+   * Black at 54 % (the "no school" mark, the child card's details and missing photo, the sign-in
+   * fields' icons) and at 87 % (day numbers, the child's name on the child list's card).
+   */
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black87: 'rgba(0, 0, 0, 0.87)',
+  /** The circles of the homework and assignment rows: the deep purple above. The chosen button
+   * of a selector bar: the orange above. */
+  /** The academic content's bar of content types, and its page background. */
+  contentTypeBar: '#302E75',
+  academicContentBackground: '#C4DFCB',
 } as const;
 
-/**
- * The avatar colours of the home screens' tiles and of the teacher list, eight Material colours;
- * each avatar takes one at random.
- */
-export const avatarColors: readonly string[] = [
+/** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */
+export const AVATAR_PALETTE: readonly string[] = [
   colors.alertRed,
   colors.green,
   colors.deepPurple,
@@ -120,6 +133,11 @@ export const avatarColors: readonly string[] = [
   colors.redAccent,
   colors.indigoAccent,
 ];
+
+/** One colour of the avatar palette, drawn at random. */
+export function randomAvatarColour(random: () => number = Math.random): string {
+  return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
+}
 
 /** Sizes that several screens share, in CSS pixels. */
 export const sizes = {

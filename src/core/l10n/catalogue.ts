@@ -1,4 +1,7 @@
+import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
+import { classroomMessages } from './messages/classroom';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { homeMessages } from './messages/home';
@@ -21,6 +24,9 @@ export const messageGroups = {
   communications: communicationsMessages,
   tiles: tilesMessages,
   messaging: messagingMessages,
+  calendar: calendarMessages,
+  attendanceCalendar: attendanceCalendarMessages,
+  classroom: classroomMessages,
 } as const;
 
 type Groups = typeof messageGroups;

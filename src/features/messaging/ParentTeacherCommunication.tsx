@@ -6,7 +6,7 @@ import { navigatorKey, open, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
-import { avatarColors, colors, sizes } from '@/app/theme';
+import { colors, randomAvatarColour, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { buildFilteredList, getCommunicationTeacherList } from './api';
 import { ParentTeacherSingleCommunication, type TeacherItem } from './model';
@@ -31,7 +31,7 @@ export function teacherTitle(item: TeacherItem): string {
 
 function TeacherRow({ item, onOpen }: { item: TeacherItem; onOpen: () => void }) {
   // A colour of the eight, drawn once for as long as the row is on screen.
-  const [avatarColour] = useState(() => avatarColors[Math.floor(Math.random() * avatarColors.length)]);
+  const [avatarColour] = useState(() => randomAvatarColour());
   const date = item.communicationDate === '-' ? '' : item.communicationDate;
   return (
     <Box sx={{ pl: '20px' }}>

@@ -13,7 +13,7 @@ export function RecentActivityCard({ slots, ...rest }: { slots: readonly TileSlo
     <CardShell name="recent">
       <CardHeader
         icon={ICON}
-        color={colors.recentActivityIcon}
+        color={colors.orange}
         title={l10n.recent_activity}
         subtitle={l10n.stay_informed_stay_connected}
       />

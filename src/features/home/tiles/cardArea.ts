@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { avatarColors } from '@/app/theme';
 import { readAccessList } from '@/core/preferenceKeys';
 import { getStudyTip } from '../api';
 import type { WhilePending } from './catalogue';
@@ -111,9 +110,4 @@ export function useSlotRead(loadId: number): SlotRead {
     };
   }, [loadId]);
   return read;
-}
-
-/** One of the tile avatar colours, at random. */
-export function randomAvatarColour(random: () => number = Math.random): string {
-  return avatarColors[Math.floor(random() * avatarColors.length) % avatarColors.length];
 }
