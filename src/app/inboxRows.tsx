@@ -43,7 +43,7 @@ function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onO
         px: 2,
         py: 1.25,
         textAlign: 'start',
-        borderBottom: `1px solid ${colors.grey200}`,
+        borderBottom: `1px solid ${colors.paleGround}`,
       }}
     >
       <Box

@@ -90,9 +90,9 @@ export const colors = {
   /** Secondary text on the app's orange (the identity and date lines of an orange header). */
   secondaryOnBrand: 'rgba(0, 0, 0, 0.68)',
   /** The page behind a teacher thread, the outline of the teacher search, the line under each list row. */
-  grey200: '#EEEEEE',
+  paleGround: '#EEEEEE',
   /** The school side's message bubbles. */
-  grey400: '#BDBDBD',
+  schoolBubble: '#BDBDBD',
   /** The faint shadow of a message bubble. */
   bubbleShadow: 'rgba(0, 0, 0, 0.08)',
   /** With red, green and red accent above: the avatar colours of the tiles, subjects and teachers. */
@@ -110,13 +110,12 @@ export const colors = {
   orange: '#FF9800',
   amber: '#FFC107',
   /**
-   * Black at 54 % (the "no school" mark, the child card's details and missing photo, the sign-in
-   * fields' icons) and at 87 % (day numbers, the child's name on the child list's card).
+   * The toolkit's secondary ink, black at 54 % (the "no school" mark, the child card's details and
+   * missing photo, the sign-in fields' icons), and its primary ink, black at 87 % (day numbers, the
+   * child's name on the child list's card).
    */
-  black54: 'rgba(0, 0, 0, 0.54)',
-  black87: 'rgba(0, 0, 0, 0.87)',
-  /** The circles of the homework and assignment rows: the deep purple above. The chosen button
-   * of a selector bar: the orange above. */
+  secondaryInk: 'rgba(0, 0, 0, 0.54)',
+  primaryInk: 'rgba(0, 0, 0, 0.87)',
   /** The academic content's bar of content types, and its page background. */
   contentTypeBar: '#302E75',
   academicContentBackground: '#C4DFCB',
