@@ -47,6 +47,10 @@ export const colors = {
   /** Placeholder blocks of the layout previews. */
   blueGrey: '#CFD8DC',
   hover: '#F5F5F5',
+  /** Heading bars and header lines of the member and student fee tables. */
+  indigo: '#3F51B5',
+  /** Row lines of the member and student fee tables. */
+  lightGrey: '#EEEEEE',
   /** Translucent white of the app-bar actions on dark bars. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
 } as const;

@@ -1,6 +1,7 @@
 import { childrenMessages } from './messages/children';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
+import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
@@ -19,6 +20,7 @@ export const messageGroups = {
   home: homeMessages,
   communications: communicationsMessages,
   tiles: tilesMessages,
+  fees: feesMessages,
 } as const;
 
 type Groups = typeof messageGroups;
