@@ -2,10 +2,13 @@ import { useScreenQuery } from '@/app/query';
 import { fixedTwoDecimals } from '@/core/numbers';
 import { getFeeSummary } from './feesApi';
 import { ZQV_AMOUNTS, zqvColumns } from './feesModel';
-import { FeePage, type FeeScreenProps } from './feesView';
+import { FeePage, type FeeScreenProps, type FeeTableLook } from './feesView';
 import { TermFeeSummary } from './termFees';
 
 export type FeeDetailsProps = FeeScreenProps;
+
+/** Six columns at the most, each 22 per cent of the screen: the table scrolls sideways. */
+const LOOK: FeeTableLook = { kind: 'terms', columnWidth: 22, scrollsSideways: true };
 
 /**
  * The fee summary by terms: the columns follow the reply's two flags, and totals show with two
@@ -22,8 +25,7 @@ export function FeeDetails({ schoolCode, firstName, enrollmentNo, parentId, scho
         amounts={ZQV_AMOUNTS}
         columnsOf={zqvColumns}
         format={fixedTwoDecimals}
-        columnWidth={22}
-        scrollsSideways
+        look={LOOK}
       />
     </FeePage>
   );

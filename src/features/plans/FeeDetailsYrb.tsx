@@ -6,7 +6,15 @@ import { type MessageKey, useL10n } from '@/core/l10n';
 import { doubleText } from '@/core/numbers';
 import { getFeesWithoutTerm } from './feesApi';
 import { DUE_ONLY, EXPECTED_PAID_DUE, type FeeColumn, type FeeRow, type Totals } from './feesModel';
-import { FeeFailure, FeeLoader, FeePage, type FeeScreenProps, NoFeesLine, useReloadOnLanguageChange } from './feesView';
+import {
+  FeeFailure,
+  FeeLoader,
+  FeePage,
+  type FeeScreenProps,
+  FeeTable,
+  NoFeesLine,
+  useReloadOnLanguageChange,
+} from './feesView';
 
 export type FeeDetailsYrbProps = FeeScreenProps;
 
@@ -46,8 +54,6 @@ export function FeeDetailsYrb({ schoolCode, firstName, enrollmentNo, parentId, s
   );
 }
 
-const headingCell = { bgcolor: colors.indigo, color: colors.white, fontWeight: 700 } as const;
-
 /** One group: its heading bar, then its table, or "No Fee DUE" when it has no row. */
 function GroupSection({
   title,
@@ -63,7 +69,18 @@ function GroupSection({
   const l10n = useL10n();
   return (
     <Box component="section" data-group={title}>
-      <Typography component="h2" sx={{ ...headingCell, fontSize: 14, textAlign: 'center', py: 1.25, px: 1 }}>
+      <Typography
+        component="h2"
+        sx={{
+          bgcolor: colors.indigo,
+          color: colors.white,
+          fontWeight: 700,
+          fontSize: 14,
+          textAlign: 'center',
+          py: 1.25,
+          px: 1,
+        }}
+      >
         {l10n[title]}
       </Typography>
       {rows.length === 0 ? (
@@ -71,51 +88,7 @@ function GroupSection({
           {l10n.no_fee_due}
         </Typography>
       ) : (
-        <Box
-          component="table"
-          sx={{
-            width: '100%',
-            tableLayout: 'fixed',
-            borderCollapse: 'separate',
-            borderSpacing: '0 2px',
-            fontSize: 12,
-            '& th, & td': { textAlign: 'center', verticalAlign: 'middle', px: 0.5, py: 1, overflowWrap: 'anywhere' },
-          }}
-        >
-          <thead>
-            <Box component="tr" sx={{ '& th': headingCell }}>
-              <th>{l10n.fee_type}</th>
-              {columns.map((column) => (
-                <th key={column.key}>{l10n[column.title]}</th>
-              ))}
-            </Box>
-          </thead>
-          <tbody>
-            {rows.map((row, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one reply, in reply order
-              <Box component="tr" key={index} sx={{ '& td': { bgcolor: colors.lightGrey, color: colors.black } }}>
-                <td>{row.feeType}</td>
-                {columns.map((column) => (
-                  <td key={column.key}>{row.amounts[column.key]}</td>
-                ))}
-              </Box>
-            ))}
-          </tbody>
-          <tfoot>
-            <Box
-              component="tr"
-              data-testid="fee-totals"
-              sx={{ '& th, & td': { fontWeight: 700, color: colors.black } }}
-            >
-              <Box component="th" scope="row">
-                {l10n.total}
-              </Box>
-              {columns.map((column) => (
-                <td key={column.key}>{doubleText(totals[column.key] ?? 0)}</td>
-              ))}
-            </Box>
-          </tfoot>
-        </Box>
+        <FeeTable columns={columns} rows={rows} totals={totals} format={doubleText} look={{ kind: 'groups' }} />
       )}
     </Box>
   );

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, type SxProps, type Theme, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppLoader } from '@/app/loaders';
 import { navigatorKey, usePage } from '@/app/navigation';
@@ -94,40 +94,76 @@ export function useReloadOnLanguageChange(reload: () => unknown): void {
   }, [language, reload]);
 }
 
+/**
+ * How a fee table looks. `terms`: the cards' tables, every column `columnWidth` per cent of the
+ * screen wide, bold figures. `groups`: the member and student tables, the columns sharing the width,
+ * white on indigo above black on light grey.
+ */
+export type FeeTableLook = { kind: 'terms'; columnWidth: number; scrollsSideways: boolean } | { kind: 'groups' };
+
 export interface FeeTableProps {
   columns: readonly FeeColumn[];
   rows: readonly FeeRow[];
   totals: Totals;
   /** The text of a total. */
   format: (total: number) => string;
-  /** The width of every column, in per cent of the screen's width. */
-  columnWidth: number;
-  /** Whether the table scrolls sideways as one block (when its columns are wider than the screen). */
-  scrollsSideways: boolean;
+  look: FeeTableLook;
 }
 
 const cell = { px: 0.5, py: 1, textAlign: 'center', verticalAlign: 'middle', overflowWrap: 'anywhere' } as const;
 
+/** Cells of one colour side by side, with no hairline between them at fractional pixel edges. */
+const seamless = (color: string) => ({ bgcolor: color, boxShadow: `1px 0 0 ${color}, -1px 0 0 ${color}` });
+
+interface LookStyles {
+  frame: SxProps<Theme>;
+  table: SxProps<Theme>;
+  header: SxProps<Theme>;
+  row: SxProps<Theme>;
+  feeType: SxProps<Theme>;
+  amount: SxProps<Theme>;
+}
+
+function lookStyles(look: FeeTableLook): LookStyles {
+  if (look.kind === 'groups') {
+    return {
+      frame: { overflow: 'hidden' },
+      table: { width: '100%', borderCollapse: 'separate', borderSpacing: '0 2px', '& th, & td': cell },
+      header: { color: colors.white, fontWeight: 700, '& th': seamless(colors.indigo) },
+      row: { color: colors.black, '& td': seamless(colors.lightGrey) },
+      feeType: {},
+      amount: {},
+    };
+  }
+  const width = `${look.columnWidth}vw`;
+  return {
+    frame: { overflowX: look.scrollsSideways ? 'auto' : 'hidden', overscrollBehavior: 'none' },
+    table: {
+      borderCollapse: 'collapse',
+      mx: look.scrollsSideways ? 0 : 'auto',
+      '& th, & td': { ...cell, width },
+      '& tfoot tr': { borderTop: `1px solid ${colors.blueGrey}` },
+    },
+    header: { borderBottom: `1px solid ${colors.blueGrey}` },
+    row: { borderBottom: `1px solid ${colors.hover}` },
+    feeType: { fontSize: 10, fontWeight: 700 },
+    amount: { fontWeight: 700 },
+  };
+}
+
 /** The fee table: "Fee Type" and the amount columns, one line per fee row, then the totals line. */
-export function FeeTable({ columns, rows, totals, format, columnWidth, scrollsSideways }: FeeTableProps) {
+export function FeeTable({ columns, rows, totals, format, look }: FeeTableProps) {
   const l10n = useL10n();
-  const width = `${columnWidth}vw`;
+  const styles = lookStyles(look);
+  const width = look.kind === 'terms' ? `${(columns.length + 1) * look.columnWidth}vw` : '100%';
   return (
-    <Box sx={{ overflowX: scrollsSideways ? 'auto' : 'hidden', overscrollBehavior: 'none' }}>
+    <Box sx={styles.frame}>
       <Box
         component="table"
-        sx={{
-          borderCollapse: 'collapse',
-          tableLayout: 'fixed',
-          width: `${(columns.length + 1) * columnWidth}vw`,
-          mx: scrollsSideways ? 0 : 'auto',
-          fontSize: 12,
-          color: colors.text,
-          '& th, & td': { ...cell, width },
-        }}
+        sx={[{ tableLayout: 'fixed', width, fontSize: 12, color: colors.text }, styles.table] as SxProps<Theme>}
       >
         <thead>
-          <Box component="tr" sx={{ borderBottom: `1px solid ${colors.blueGrey}` }}>
+          <Box component="tr" sx={styles.header}>
             <th>{l10n.fee_type}</th>
             {columns.map((column) => (
               <th key={column.key}>{l10n[column.title]}</th>
@@ -137,12 +173,12 @@ export function FeeTable({ columns, rows, totals, format, columnWidth, scrollsSi
         <tbody>
           {rows.map((row, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows of one reply, in reply order
-            <Box component="tr" key={index} sx={{ borderBottom: `1px solid ${colors.hover}` }}>
-              <Box component="td" sx={{ fontSize: 10, fontWeight: 700 }}>
+            <Box component="tr" key={index} sx={styles.row}>
+              <Box component="td" sx={styles.feeType}>
                 {row.feeType}
               </Box>
               {columns.map((column) => (
-                <Box component="td" key={column.key} sx={{ fontWeight: 700 }}>
+                <Box component="td" key={column.key} sx={styles.amount}>
                   {row.amounts[column.key]}
                 </Box>
               ))}
@@ -150,7 +186,7 @@ export function FeeTable({ columns, rows, totals, format, columnWidth, scrollsSi
           ))}
         </tbody>
         <tfoot>
-          <Box component="tr" data-testid="fee-totals" sx={{ borderTop: `1px solid ${colors.blueGrey}` }}>
+          <Box component="tr" data-testid="fee-totals" sx={{ color: colors.black }}>
             <Box component="th" scope="row">
               {l10n.total}
             </Box>

@@ -23,6 +23,7 @@ import {
   FeePage,
   type FeeScreenProps,
   FeeTable,
+  type FeeTableLook,
   NoFeesLine,
   useReloadOnLanguageChange,
 } from './feesView';
@@ -42,9 +43,8 @@ export interface TermFeeSummaryProps<R extends TermFeeReply> {
   columnsOf: (reply: R) => readonly FeeColumn[];
   /** The text of a total. */
   format: (total: number) => string;
-  /** The width of every column, in per cent of the screen's width. */
-  columnWidth: number;
-  scrollsSideways: boolean;
+  /** The look of the cards' tables. */
+  look: FeeTableLook;
 }
 
 interface Selected {
@@ -58,8 +58,7 @@ export function TermFeeSummary<R extends TermFeeReply>({
   amounts,
   columnsOf,
   format,
-  columnWidth,
-  scrollsSideways,
+  look,
 }: TermFeeSummaryProps<R>) {
   const l10n = useL10n();
   // Set by "Load Result" and kept for the rest of the page's life.
@@ -147,14 +146,7 @@ export function TermFeeSummary<R extends TermFeeReply>({
           </AccordionSummary>
           <AccordionDetails sx={{ px: 0, pt: 0 }}>
             {selection?.term === term ? (
-              <FeeTable
-                columns={columns}
-                rows={selection.rows}
-                totals={selection.totals}
-                format={format}
-                columnWidth={columnWidth}
-                scrollsSideways={scrollsSideways}
-              />
+              <FeeTable columns={columns} rows={selection.rows} totals={selection.totals} format={format} look={look} />
             ) : (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
                 <Button variant="contained" disableElevation onClick={() => loadResult(term)} sx={{ borderRadius: 5 }}>
@@ -171,6 +163,7 @@ export function TermFeeSummary<R extends TermFeeReply>({
 
 const YEAR_AMOUNTS: readonly AmountKey[] = ['expected', 'paid', 'due'];
 const yearColumns = () => EXPECTED_PAID_DUE;
+const YEAR_LOOK: FeeTableLook = { kind: 'terms', columnWidth: 23, scrollsSideways: false };
 
 /**
  * The summaries by academic year (the school group's and the multi-school one): the year comes
@@ -200,8 +193,7 @@ export function YearFeeSummary({
         amounts={YEAR_AMOUNTS}
         columnsOf={yearColumns}
         format={doubleText}
-        columnWidth={23}
-        scrollsSideways={false}
+        look={YEAR_LOOK}
       />
     </FeePage>
   );
