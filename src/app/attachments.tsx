@@ -6,9 +6,9 @@ import { Box, ButtonBase, Typography } from '@mui/material';
  * school server under `/container`.
  */
 
-export type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
+type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
 
-export interface AttachmentIconSpec {
+interface AttachmentIconSpec {
   glyph: AttachmentGlyph;
   /** A CSS colour. */
   color: string;
@@ -55,7 +55,7 @@ export function attachmentIconForm2(fileName: string): AttachmentIconSpec | null
 }
 
 /** The glyph in its colour; an empty place of the same size when there is none. */
-export function AttachmentIcon({ icon, size = 22 }: { icon: AttachmentIconSpec | null; size?: number }) {
+function AttachmentIcon({ icon, size = 22 }: { icon: AttachmentIconSpec | null; size?: number }) {
   if (!icon) return <Box component="span" aria-hidden sx={{ display: 'inline-block', width: size, height: size }} />;
   return (
     <Box

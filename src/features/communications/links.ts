@@ -2,13 +2,15 @@
  * Links of the communication screens: which addresses may be opened outside the app, and the
  * links found in an SMS text.
  */
+import { isHttpUrl } from '@/core/config';
 
-/** Body links open outside the app only with these schemes. */
-const OPENABLE = /^(https?:\/\/|ftp:\/\/|mailto:)/i;
+/** Body links open outside the app only as web addresses (by the one check), or these schemes. */
+const OTHER_OPENABLE = /^(ftp:\/\/|mailto:)/i;
 
-/** True for an address of a scheme that the detail screens hand to an outside application. */
+/** True for an address that the detail screens hand to an outside application. */
 export function isOpenableLink(address: string): boolean {
-  return OPENABLE.test(address.trim());
+  const trimmed = address.trim();
+  return isHttpUrl(trimmed) || OTHER_OPENABLE.test(trimmed);
 }
 
 /** What a log line may say of an address: its scheme and host, never its path or query. */
@@ -21,7 +23,7 @@ export function describeAddress(address: string): string {
   }
 }
 
-export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; address: string };
+type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; address: string };
 
 // A web address runs from "http://", "https://" or "www." to the next blank; an e-mail address is
 // a local part, "@" and a domain ending in a dot and two letters or more, "mailto:" allowed in front.

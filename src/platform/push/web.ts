@@ -73,3 +73,19 @@ export function createWebPushService(): PushService {
     },
   };
 }
+
+/** A browser build without push messages: no token, nothing arrives, nothing launched the app. */
+export function createNoPushService(): PushService {
+  return {
+    async initialize() {},
+    async getToken() {
+      return '';
+    },
+    async getInitialMessage() {
+      return null;
+    },
+    onMessage: () => () => {},
+    onMessageOpenedApp: () => () => {},
+    setBackgroundHandler() {},
+  };
+}

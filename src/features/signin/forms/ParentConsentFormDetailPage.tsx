@@ -1,11 +1,12 @@
 import { Box, Button, Card, Checkbox, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
-import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/app/feedback';
 import { open } from '@/app/navigation';
 import { registry } from '@/app/registry';
-import { getPreferences } from '@/core/preferences';
-import { KEY_ACCEPTANCE_STATUS } from '@/core/prefs';
+import { KEY_ACCEPTANCE_STATUS } from '@/core/preferenceKeys';
+import { getPreferences } from '@/core/preferenceStore';
+import { type ExternalScheme, openerService } from '@/platform/opener';
+import { sanitizeServerHtml } from '../../communications/ServerHtml';
 import { InsertParentConsentFormDetailController, ParentConsentFromController } from './consentControllers';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
@@ -16,7 +17,7 @@ import { formTexts } from './texts';
 /** The platform's short toast. */
 const SHORT_TOAST_MS = 2000;
 
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const OPENABLE_SCHEMES: readonly ExternalScheme[] = ['http', 'https', 'mailto', 'tel'];
 
 /**
  * Opens a link of a form's text outside the app. Only http, https, mailto and tel addresses are
@@ -29,19 +30,12 @@ export async function _launchWebURL(address: string): Promise<boolean> {
   } catch {
     return false;
   }
-  if (!OPENABLE_SCHEMES.has(url.protocol)) return false;
-  if (url.protocol === 'http:' || url.protocol === 'https:') {
-    window.open(url.href, '_blank', 'noopener,noreferrer');
-  } else {
-    // Mail and phone addresses go to their handler; the app's page stays.
-    window.location.assign(url.href);
-  }
-  return true;
+  return openerService().openExternal(url.href, { schemes: OPENABLE_SCHEMES });
 }
 
-/** The form's HTML, sanitised; link taps are handed to `_launchWebURL`. */
+/** The form's HTML, sanitised like every server HTML (no form, control, style sheet or frame); link taps are handed to `_launchWebURL`. */
 function FormHtml({ html }: { html: string }) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => sanitizeServerHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
     if (!link) return;
@@ -53,7 +47,15 @@ function FormHtml({ html }: { html: string }) {
     <Box
       data-testid="consent-form-text"
       onClick={onClick}
-      sx={{ my: 2, overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }}
+      sx={{
+        my: 2,
+        overflowWrap: 'anywhere',
+        // Positioned content of the form's text stays inside its own box: it cannot cover the
+        // answer or "I Confirm".
+        contain: 'paint',
+        position: 'relative',
+        '& img': { maxWidth: '100%' },
+      }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify just above
       dangerouslySetInnerHTML={{ __html: clean }}
     />

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { describe, expect, it, vi } from 'vitest';
 import { handleBackKey, Nav, navigatorKey } from '@/app/navigation';
 import { updateAppLocale } from '@/core/l10n/locale';
-import { preferences } from '@/core/preferences';
-import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/prefs';
+import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/preferenceKeys';
+import { preferences } from '@/core/preferenceStore';
+import { openGatePage, setUpFormPages } from '@/test/forms';
 import { renderShell } from '@/test/shell';
 import { setFormsAccount } from './formsAccount';
 import type { ConsentFormModel } from './model';
 import { _launchWebURL, ParentConsentFormDetailPage } from './ParentConsentFormDetailPage';
 import { ConsentFormCard } from './ParentConsentFormPage';
-import { openGatePage, setUpFormPages } from './testing';
 
 // Whole screens against a demo server: slower than a unit test when the machine is busy.
 
@@ -183,6 +183,22 @@ describe('the answer page', () => {
     expect(form.acceptanceStatus).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'I Confirm' }));
     expect(await screen.findByText('Please select an option before proceeding')).toBeTruthy();
+  });
+
+  it('draws the form text without forms, controls, style sheets or frames, and keeps its box', async () => {
+    openForm({
+      formText:
+        '<p>Trip to the <b>museum</b> <a href="https://school.example/trip">details</a></p>' +
+        '<form action="https://evil.example/steal"><input type="password" name="pw"><button>Sign in</button></form>' +
+        '<style>button { display: none }</style><iframe src="https://evil.example"></iframe>' +
+        '<div style="position: fixed; inset: 0; z-index: 9999">cover</div>',
+    });
+    const html = screen.getByTestId('consent-form-text');
+    for (const tag of ['form', 'input', 'button', 'style', 'iframe']) expect(html.querySelector(tag)).toBeNull();
+    expect(html.querySelector('b')?.textContent).toBe('museum');
+    expect(html.querySelector('a')?.getAttribute('href')).toBe('https://school.example/trip');
+    expect(getComputedStyle(html).contain).toBe('paint');
+    expect(screen.getByRole('button', { name: 'I Confirm' })).toBeTruthy();
   });
 
   it('offers no choice for another kind of form', async () => {
