@@ -215,6 +215,7 @@ describe('against the demo school', () => {
     try {
       const summary = await getFeeSummary(demoAccount());
       expect(summary.rows.length).toBeGreaterThan(0);
+      expect((await getFeesWithoutTerm(demoAccount())).memberTotals).toEqual({ due: 150.25 });
       expect(await getStudentStatus(demoAccount())).toBe('12');
       const year12 = await getYearFeeSummary('multiSchool', demoAccount(), '12');
       expect(year12.rows.map((r) => r.term)).toEqual(['Term 1', 'Term 1', 'Term 2']);
@@ -223,6 +224,7 @@ describe('against the demo school', () => {
     }
     expect(lines).toEqual([
       'feeSummaryZqv: status 200',
+      'feeSummaryWithoutTerm: status 200',
       'getStudentStatus: status 200',
       'feeSummaryMultischool: status 200',
     ]);
@@ -230,6 +232,8 @@ describe('against the demo school', () => {
     expect(paths).toEqual([
       ['token', false],
       ['feeSummaryZqv', true],
+      ['token', false],
+      ['feeSummaryWithoutTerm', true],
       ['getStudentStatus', false],
       ['token', false],
       ['feeSummaryMultischool', true],
@@ -244,16 +248,11 @@ describe('against the demo school', () => {
       yearFeeSummaryRequest('multiSchool', demoAccount(), '0'),
     ];
     for (const spec of requests) {
-      expect((await sendJson({ ...spec, reuseToken: 'not-issued' })).status).toBe(401);
+      await expect(sendJson({ ...spec, reuseToken: 'not-issued' })).rejects.toMatchObject({
+        kind: 'status',
+        status: 401,
+      });
     }
     expect((await sendJson(studentStatusRequest(demoAccount()))).status).toBe(200);
-    // What the app makes of the refusal: a failed load.
-    world.schoolA.addFault({ path: '/SulkaApp/quorvale/feeSummaryWithoutTerm', status: 401, body: '{"error":"x"}' });
-    setLogSink(() => {});
-    try {
-      await expect(getFeesWithoutTerm(demoAccount())).rejects.toEqual(shapeFailure);
-    } finally {
-      setLogSink();
-    }
   });
 });
