@@ -55,7 +55,7 @@ export const colors = {
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
 } as const;
 
-const fontFamily = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';
+const fontFamily = '"Montserrat", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif';
 
 /**
  * One theme for light and dark system modes (Material, Montserrat everywhere), with the standard

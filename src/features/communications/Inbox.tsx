@@ -1,5 +1,6 @@
 import { Box, Button, InputAdornment, MenuItem, Select, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { MaterialIcon } from '../../app/icons';
 import { AppLoader, CenteredLoader } from '../../app/loaders';
 import { navigatorKey, open, useIsTopPage, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
@@ -176,9 +177,7 @@ export function Inbox({
                 input: {
                   startAdornment: (
                     <InputAdornment position="start">
-                      <Box component="span" className="material-icons" aria-hidden sx={{ fontSize: 22 }}>
-                        search
-                      </Box>
+                      <MaterialIcon name="search" size={22} />
                     </InputAdornment>
                   ),
                   sx: { borderRadius: '15px' },
@@ -298,8 +297,8 @@ function PeriodRow({
         onChange={(event) => onPreset(event.target.value as Preset)}
         inputProps={{ 'aria-label': 'Date filter' }}
         IconComponent={(props) => (
-          <Box component="span" {...props} className={`${props.className ?? ''} material-icons`} sx={{ fontSize: 24 }}>
-            arrow_drop_down_circle
+          <Box component="span" className={props.className} sx={{ display: 'flex', pointerEvents: 'none' }}>
+            <MaterialIcon name="arrow_drop_down_circle" size={24} />
           </Box>
         )}
         sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: '#000000' } }}

@@ -86,6 +86,7 @@ export function InboxRow({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           data-testid="row-subject"
+          dir="auto"
           sx={{
             fontSize: 12.5,
             fontWeight: 500,
@@ -102,7 +103,11 @@ export function InboxRow({
           {entry.subject}
         </Typography>
         {entry.headline !== '' && (
-          <Typography data-testid="row-headline" sx={{ fontSize: 14.3, color: '#757575', overflowWrap: 'anywhere' }}>
+          <Typography
+            data-testid="row-headline"
+            dir="auto"
+            sx={{ fontSize: 14.3, color: '#757575', overflowWrap: 'anywhere' }}
+          >
             {entry.headline}
           </Typography>
         )}

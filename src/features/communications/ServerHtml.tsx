@@ -27,6 +27,7 @@ export function ServerHtml({ html, onLink }: { html: string; onLink: (address: s
   return (
     <Box
       data-testid="server-html"
+      dir="auto"
       onClick={onClick}
       sx={{
         display: 'flex',

@@ -113,7 +113,7 @@ export function SingleCommunication({
         onBack={() => back(false)}
       />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
-        <Typography data-testid="headline" sx={{ fontSize: 18, color: '#2196F3', textAlign: 'center' }}>
+        <Typography data-testid="headline" dir="auto" sx={{ fontSize: 18, color: '#2196F3', textAlign: 'center' }}>
           {communication.headline}
         </Typography>
         <Divider sx={{ my: 1.5 }} />

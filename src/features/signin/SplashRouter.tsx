@@ -4,9 +4,10 @@ import { AppLoader } from '../../app/loaders';
 import { replacePageWith, usePage } from '../../app/navigation';
 import { useScreenQuery } from '../../app/query';
 import { config } from '../../core/config';
-import { useL10n } from '../../core/l10n';
+import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { KEY_FIRST_PARENT_ID } from '../../core/preferenceKeys';
 import { getPreferences } from '../../core/preferenceStore';
+import { DatabaseError } from '../../db';
 import { pushService } from '../../platform/push';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
 import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
@@ -107,7 +108,7 @@ export function SplashRouter({ mode }: { mode: string }) {
         ) : (
           <>
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 16 }}>
-              {l10n.something_went_wrong}
+              {failureText(resume.error, l10n)}
             </Typography>
             <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: '#FFFFFF' }}>
               {l10n.try_again}
@@ -122,6 +123,13 @@ export function SplashRouter({ mode }: { mode: string }) {
       </Box>
     </Box>
   );
+}
+
+/** What the router says when the resume failed: the database's own reason where it has one. */
+function failureText(error: Error | null, l10n: AppLocalizations): string {
+  if (error instanceof DatabaseError && error.kind === 'busy') return l10n.database_busy;
+  if (error instanceof DatabaseError && error.kind === 'unavailable') return l10n.database_unavailable;
+  return l10n.something_went_wrong;
 }
 
 /** A cold start's push handling: the process-wide dispatcher with the router's handler. */
