@@ -4,6 +4,7 @@ import type { DemoWorld } from '../demo/index';
 import type { JournalEntry } from '../demo/lib/server';
 import { chooseChild, dashboard, demoPost, topPage } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
+import { expectIconsDrawn } from './icons';
 
 /**
  * The four fee summaries, opened from the home screen of Yusuf (DEMO, parent P60), whose
@@ -74,6 +75,7 @@ test.describe('fee summaries', () => {
       ['Books and Uniform', '250.5', '12.5', '250.5', '12.5'],
     ]);
     expect(await totals(t1)).toEqual(['350.50', '17.50', '310.50', '57.50']);
+    await expectIconsDrawn(screen);
 
     // The request: a fresh token first, then the form with both values upper-cased.
     const since = journal().slice(before);
