@@ -56,3 +56,12 @@ export async function openSaraDashboard(page: Page, openApp: () => Promise<void>
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await chooseSara(page);
 }
+
+/** Switches the app to Arabic with the home screen's language chooser. */
+export async function switchToArabic(page: Page): Promise<void> {
+  const home = topPage(page);
+  await home.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('menuitem', { name: 'Language' }).click();
+  await page.getByRole('button', { name: /Arabic/ }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}

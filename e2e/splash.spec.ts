@@ -60,7 +60,7 @@ test.describe('splash', () => {
     // A preference written in this process...
     const schoolCode = (write?: string) =>
       page.evaluate(async (code) => {
-        const prefs = await import(/* @vite-ignore */ `${'/src/core/prefs.ts'}`);
+        const prefs = await import(/* @vite-ignore */ `${'/src/core/preferenceKeys.ts'}`);
         if (code) await prefs.addDBSchoolCode(code);
         return prefs.getLocalSchoolCode();
       }, write);

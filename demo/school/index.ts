@@ -5,6 +5,7 @@ import { registerCommunications } from './communications';
 import { registerFees } from './fees';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
+import { registerMessaging } from './messaging';
 import { registerPassword } from './password';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
@@ -18,6 +19,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerPortal(server, _world);
   registerForms(server, _world);
   registerCommunications(server, _world);
+  registerMessaging(server, _world);
   registerSchoolHome(server, _world);
   registerFees(server, _world);
   server.onPrefix('/container/', (req) => {

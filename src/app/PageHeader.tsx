@@ -5,6 +5,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { useL10n } from '../core/l10n';
 import type { LanguageCode } from '../core/l10n/types';
 import { BackButton } from './BackButton';
+import { colors } from './theme';
 
 /**
  * The top bar of the feature screens: the back arrow, the screen's title, the child's identity
@@ -26,6 +27,8 @@ export interface PageHeaderProps {
   status: StatusLineForm;
   onBack: () => void;
   syncedAt?: Date;
+  /** The bar's background: white at 70 % (the default), or the theme's app-bar colour. */
+  bar?: 'light' | 'theme';
 }
 
 /** "Sara    [ 1234 / P55 ]": four blanks before the bracket, one inside each bracket. */
@@ -48,7 +51,16 @@ export function relativeTimeText(then: Date, now: Date, language: LanguageCode, 
   return formatDistanceStrict(then, now, { addSuffix: true, locale: dateLocale(language) });
 }
 
-export function PageHeader({ title, firstName, enrollmentNo, parentId, status, onBack, syncedAt }: PageHeaderProps) {
+export function PageHeader({
+  title,
+  firstName,
+  enrollmentNo,
+  parentId,
+  status,
+  onBack,
+  syncedAt,
+  bar = 'light',
+}: PageHeaderProps) {
   const l10n = useL10n();
   const now = new Date();
   const statusText =
@@ -66,7 +78,7 @@ export function PageHeader({ title, firstName, enrollmentNo, parentId, status, o
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'rgba(255, 255, 255, 0.7)',
+        bgcolor: bar === 'theme' ? 'primary.main' : 'rgba(255, 255, 255, 0.7)',
         boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.12)',
         zIndex: 1,
       }}
@@ -80,10 +92,16 @@ export function PageHeader({ title, firstName, enrollmentNo, parentId, status, o
         <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: '#212121', lineHeight: 1.3 }}>
           {title}
         </Typography>
-        <Typography data-testid="identity-line" sx={{ fontSize: 12, color: '#757575', whiteSpace: 'pre-wrap' }}>
+        <Typography
+          data-testid="identity-line"
+          sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : '#757575', whiteSpace: 'pre-wrap' }}
+        >
           {identityLine(firstName, enrollmentNo, parentId)}
         </Typography>
-        <Typography data-testid="status-line" sx={{ fontSize: 12, color: '#9E9E9E', mt: 0.25 }}>
+        <Typography
+          data-testid="status-line"
+          sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : '#9E9E9E', mt: 0.25 }}
+        >
           {statusText}
         </Typography>
       </Box>

@@ -84,6 +84,9 @@ export const screens = {
   ParentTeacherCommunication: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunication').then((m) => m.ParentTeacherCommunication),
   ),
+  ParentTeacherCommunicationDetails: entry('push', () =>
+    import('@/features/messaging/ParentTeacherCommunicationDetails').then((m) => m.ParentTeacherCommunicationDetails),
+  ),
   ParentTeacherCommunicationZQS: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunicationZQS').then((m) => m.ParentTeacherCommunicationZQS),
   ),

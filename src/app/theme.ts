@@ -47,12 +47,21 @@ export const colors = {
   /** Placeholder blocks of the layout previews. */
   blueGrey: '#CFD8DC',
   hover: '#F5F5F5',
-  /** Heading bars and header lines of the member and student fee tables. */
-  indigo: '#3F51B5',
-  /** Row lines of the member and student fee tables. */
-  lightGrey: '#EEEEEE',
   /** Translucent white of the app-bar actions on dark bars. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+  /** Secondary text on the app's orange (the identity and date lines of an orange header). */
+  secondaryOnBrand: 'rgba(0, 0, 0, 0.68)',
+  /** The page behind a teacher thread; the outline of the teacher search; fee table rows. */
+  grey200: '#EEEEEE',
+  /** The school side's message bubbles. */
+  grey400: '#BDBDBD',
+  /** Avatar colours of the teacher list (with red, green and red accent above). */
+  deepPurple: '#673AB7',
+  deepPurpleAccent: '#7C4DFF',
+  /** Also the heading bars and header lines of the member and student fee tables. */
+  indigo: '#3F51B5',
+  indigoAccent: '#536DFE',
+  orangeAccent: '#FFAB40',
 } as const;
 
 const fontFamily = '"Montserrat", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif';

@@ -3,6 +3,7 @@ import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
+import { messagingMessages } from './messages/messaging';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
@@ -20,6 +21,7 @@ export const messageGroups = {
   home: homeMessages,
   communications: communicationsMessages,
   tiles: tilesMessages,
+  messaging: messagingMessages,
   fees: feesMessages,
 } as const;
 

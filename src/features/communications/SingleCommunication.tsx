@@ -10,13 +10,13 @@ import {
 import { useBackHandler, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
 import { registry } from '../../app/registry';
+import { ServerHtml } from '../../app/ServerHtml';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { getThemesData } from '../home/themesData';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
 import { handleReturn } from './returnHome';
-import { ServerHtml } from './ServerHtml';
 import { showsDueDate, typeTitleOf } from './typeTables';
 
 export interface SingleCommunicationProps {

@@ -1,17 +1,8 @@
 /**
- * Links of the communication screens: which addresses may be opened outside the app, and the
- * links found in an SMS text.
+ * Links of the communication screens: which addresses may be opened outside the app (the rule of
+ * the server-HTML view), and the links found in an SMS text.
  */
-import { isHttpUrl } from '@/core/config';
-
-/** Body links open outside the app only as web addresses (by the one check), or these schemes. */
-const OTHER_OPENABLE = /^(ftp:\/\/|mailto:)/i;
-
-/** True for an address that the detail screens hand to an outside application. */
-export function isOpenableLink(address: string): boolean {
-  const trimmed = address.trim();
-  return isHttpUrl(trimmed) || OTHER_OPENABLE.test(trimmed);
-}
+export { isOpenableLink } from '@/app/ServerHtml';
 
 /** What a log line may say of an address: its scheme and host, never its path or query. */
 export function describeAddress(address: string): string {

@@ -19,8 +19,10 @@ interface ReturnContext {
   schoolCode: string;
   enrollmentNo: string;
   parentId: string;
-  /** The item's details: the first name is read from them. */
-  details: string;
+  /** The item's details: the first name is read from them, unless `firstName` is given. */
+  details?: string;
+  /** The home screen's first name (the teacher threads pass their own), in place of the details' one. */
+  firstName?: string;
   schoolUrl: string;
   fromNotification?: string;
   controller: NotificationCenterController | null;
@@ -49,7 +51,7 @@ export async function handleReturn(context: ReturnContext): Promise<void> {
   context.controller
     ?.getUnreadNotificationCount()
     .catch((error: unknown) => console.log(`Notification sync failed (${failureText(error)})`));
-  const firstName = firstNameFromDetails(context.details);
+  const firstName = context.firstName ?? firstNameFromDetails(context.details ?? '');
   if (context.fromNotification !== 'true') {
     leaveScreen(context.pageId);
     return;

@@ -130,7 +130,7 @@ function lookStyles(look: FeeTableLook): LookStyles {
       frame: { overflow: 'hidden' },
       table: { width: '100%', borderCollapse: 'separate', borderSpacing: '0 2px', '& th, & td': cell },
       header: { color: colors.white, fontWeight: 700, '& th': seamless(colors.indigo) },
-      row: { color: colors.black, '& td': seamless(colors.lightGrey) },
+      row: { color: colors.black, '& td': seamless(colors.grey200) },
       feeType: {},
       amount: {},
     };

@@ -1,7 +1,16 @@
 import { Box } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import { isOpenableLink } from './links';
+import { isHttpUrl } from '@/core/config';
+
+/** Body links open outside the app only as web addresses (by the one check), or these schemes. */
+const OTHER_OPENABLE = /^(ftp:\/\/|mailto:)/i;
+
+/** True for an address that the app hands to an outside application from server HTML. */
+export function isOpenableLink(address: string): boolean {
+  const trimmed = address.trim();
+  return isHttpUrl(trimmed) || OTHER_OPENABLE.test(trimmed);
+}
 
 /** Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet. */
 export function sanitizeServerHtml(html: string): string {
@@ -11,9 +20,9 @@ export function sanitizeServerHtml(html: string): string {
 }
 
 /**
- * A server's HTML text, sanitised, in a column. Taps on links never navigate the app: those to
- * http, https, ftp and mailto addresses go to `onLink` (not waited for); any other link does
- * nothing.
+ * A server's HTML text (a communication's body, a teacher's message), sanitised, in a column.
+ * Taps on links never navigate the app: those to http, https, ftp and mailto addresses go to
+ * `onLink` (not waited for); any other link does nothing.
  */
 export function ServerHtml({ html, onLink }: { html: string; onLink: (address: string) => void }) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
@@ -27,6 +36,7 @@ export function ServerHtml({ html, onLink }: { html: string; onLink: (address: s
   return (
     <Box
       data-testid="server-html"
+      // The text's own direction (an English message in the Arabic app reads left to right).
       dir="auto"
       onClick={onClick}
       sx={{
