@@ -1,6 +1,7 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerAttendance } from './attendance';
 import { registerCommunications } from './communications';
 import { registerFees } from './fees';
 import { registerForms } from './forms';
@@ -21,6 +22,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerCommunications(server, _world);
   registerMessaging(server, _world);
   registerSchoolHome(server, _world);
+  registerAttendance(server, _world);
   registerFees(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';

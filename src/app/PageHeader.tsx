@@ -29,6 +29,8 @@ export interface PageHeaderProps {
   syncedAt?: Date;
   /** The bar's background: white at 70 % (the default), or the theme's app-bar colour. */
   bar?: 'light' | 'theme';
+  /** A screen's own form of the identity line, in place of `identityLine`'s. */
+  identity?: string;
 }
 
 /** "Sara    [ 1234 / P55 ]": four blanks before the bracket, one inside each bracket. */
@@ -60,6 +62,7 @@ export function PageHeader({
   onBack,
   syncedAt,
   bar = 'light',
+  identity,
 }: PageHeaderProps) {
   const l10n = useL10n();
   const now = new Date();
@@ -96,7 +99,7 @@ export function PageHeader({
           data-testid="identity-line"
           sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : '#757575', whiteSpace: 'pre-wrap' }}
         >
-          {identityLine(firstName, enrollmentNo, parentId)}
+          {identity ?? identityLine(firstName, enrollmentNo, parentId)}
         </Typography>
         <Typography
           data-testid="status-line"

@@ -62,6 +62,15 @@ export const colors = {
   indigo: '#3F51B5',
   indigoAccent: '#536DFE',
   orangeAccent: '#FFAB40',
+  /** Month calendars: the selected day's circle and the event dots. */
+  deepOrange: '#FF5722',
+  brown: '#795548',
+  /** Attendance marks and legends (with the orange accent above): orange and amber. */
+  orange: '#FF9800',
+  amber: '#FFC107',
+  /** Black at 54 % (the "no school" mark) and at 87 % (day numbers). */
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black87: 'rgba(0, 0, 0, 0.87)',
 } as const;
 
 const fontFamily = '"Montserrat", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif';

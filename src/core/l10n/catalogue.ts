@@ -1,3 +1,5 @@
+import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
@@ -22,6 +24,8 @@ export const messageGroups = {
   communications: communicationsMessages,
   tiles: tilesMessages,
   messaging: messagingMessages,
+  calendar: calendarMessages,
+  attendanceCalendar: attendanceCalendarMessages,
   fees: feesMessages,
 } as const;
 
