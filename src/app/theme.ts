@@ -65,6 +65,7 @@ export const colors = {
   themesAppBar: '#1976D2',
   /** The home-layout chooser's preview placeholder: its ground and its blocks. */
   previewBackground: '#ECEFF1',
+  /** The blocks of the layout previews; the lines of the fee tables. */
   previewBlock: '#CFD8DC',
   /** The school-code field's ground. */
   fieldBackground: '#F2F2F2',
@@ -89,7 +90,7 @@ export const colors = {
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
   /** Secondary text on the app's orange (the identity and date lines of an orange header). */
   secondaryOnBrand: 'rgba(0, 0, 0, 0.68)',
-  /** The page behind a teacher thread, the outline of the teacher search, the line under each list row. */
+  /** The page behind a teacher thread, the outline of the teacher search, the line under each list row, fee table rows. */
   paleGround: '#EEEEEE',
   /** The school side's message bubbles. */
   schoolBubble: '#BDBDBD',
@@ -98,6 +99,7 @@ export const colors = {
   /** With red, green and red accent above: the avatar colours of the tiles, subjects and teachers. */
   deepPurple: '#673AB7',
   deepPurpleAccent: '#7C4DFF',
+  /** Also the heading bars and header lines of the member and student fee tables. */
   indigo: '#3F51B5',
   indigoAccent: '#536DFE',
   orangeAccent: '#FFAB40',
