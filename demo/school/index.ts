@@ -4,6 +4,7 @@ import type { DemoServer } from '../lib/server';
 import { registerAttendance } from './attendance';
 import { registerClassroom } from './classroom';
 import { registerCommunications } from './communications';
+import { registerFees } from './fees';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
 import { registerLeave } from './leave';
@@ -25,6 +26,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);
+  registerFees(server, _world);
   registerLeave(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';

@@ -51,7 +51,7 @@ function FileRow({ name }: { name: string }) {
           flex: 'none',
           borderRadius: '50%',
           bgcolor: colors.white,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+          boxShadow: `0 1px 3px ${colors.shadow}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
