@@ -7,6 +7,7 @@ import { registerCommunications } from './communications';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
 import { registerMessaging } from './messaging';
+import { registerNotifications } from './notifications';
 import { registerPassword } from './password';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
@@ -24,6 +25,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);
+  registerNotifications(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

@@ -72,6 +72,12 @@ export const colors = {
   black87: 'rgba(0, 0, 0, 0.87)',
   /** The circles of the homework and assignment rows: the deep purple above. The chosen button
    * of a selector bar: the orange above. */
+  /** Circles of the notification centre's kinds (with the colours above). */
+  lightBlue500: '#03A9F4',
+  yellowAccent: '#FFFF00',
+  greenAccent: '#69F0AE',
+  pink: '#E91E63',
+  black12: 'rgba(0, 0, 0, 0.12)',
   /** The academic content's bar of content types, and its page background. */
   contentTypeBar: '#302E75',
   academicContentBackground: '#C4DFCB',

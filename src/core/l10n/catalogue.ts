@@ -6,6 +6,7 @@ import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { homeMessages } from './messages/home';
 import { messagingMessages } from './messages/messaging';
+import { notificationsMessages } from './messages/notifications';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
@@ -27,6 +28,7 @@ export const messageGroups = {
   calendar: calendarMessages,
   attendanceCalendar: attendanceCalendarMessages,
   classroom: classroomMessages,
+  notifications: notificationsMessages,
 } as const;
 
 type Groups = typeof messageGroups;

@@ -110,20 +110,16 @@ describe('home dashboard', () => {
 
     fireEvent.click(button('notifications'));
     expect(topPage()?.name).toBe('NotificationCenter');
-    const args = Object.fromEntries(
-      [...document.querySelectorAll('[data-page="NotificationCenter"] [data-arg]')].map((el) => [
-        el.getAttribute('data-arg'),
-        el.textContent,
-      ]),
-    );
-    expect(args).toEqual({
-      schoolCode: 'DEMO',
-      enrollmentNo: '1234',
-      firstName: 'Sara',
-      lastName: 'Haddad',
-      schoolUrl: world.schoolUrl('DEMO'),
-      parentId: 'P55',
-      fromNotification: '',
+    expect(topPage()?.element).toMatchObject({
+      props: {
+        schoolCode: 'DEMO',
+        enrollmentNo: '1234',
+        firstName: 'Sara',
+        lastName: 'Haddad',
+        schoolUrl: world.schoolUrl('DEMO'),
+        parentId: 'P55',
+        fromNotification: '',
+      },
     });
   });
 
@@ -311,11 +307,15 @@ describe('home dashboard', () => {
 
       fireEvent.click(button('notifications'));
       expect(topPage()?.name).toBe('NotificationCenter');
-      const arg = (name: string) =>
-        document.querySelector(`[data-page="NotificationCenter"] [data-arg="${name}"]`)?.textContent;
-      expect([arg('schoolCode'), arg('schoolUrl'), arg('parentId'), arg('firstName'), arg('fromNotification')]).toEqual(
-        ['DEMO', world.schoolUrl('DEMO'), 'P55', 'Sara', 'true'],
-      );
+      expect(topPage()?.element).toMatchObject({
+        props: {
+          schoolCode: 'DEMO',
+          schoolUrl: world.schoolUrl('DEMO'),
+          parentId: 'P55',
+          firstName: 'Sara',
+          fromNotification: 'true',
+        },
+      });
     });
 
     it('the back key and the arrow restart the sign-in at the splash', async () => {
