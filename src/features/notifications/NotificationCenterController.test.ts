@@ -2,9 +2,6 @@
 
 import { type NotificationItem, notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
 
-/** The demo parent's unread notifications of the listed kinds. */
-const UNREAD = unreadListedCount(notificationFixtures['DEMO/P55']);
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../app/registry';
 import { db, SchoolNotification } from '../../db';
@@ -16,6 +13,8 @@ import { setUpDemoWorld } from '../../test/demoWorld';
 import { NotificationCenterController } from './NotificationCenterController';
 
 const PATH = '/SulkaApp/quorvale/schoolNotifications_zqv';
+/** The demo parent's unread notifications of the listed kinds. */
+const UNREAD = unreadListedCount(notificationFixtures['DEMO/P55']);
 const world = setUpDemoWorld({ database: true });
 let badge: FakeBadgeService;
 
