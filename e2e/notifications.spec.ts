@@ -74,6 +74,7 @@ test.describe('notification centre', () => {
     await search(page, 'an old notice');
     await expect(rowOf(page, 'Notification').getByTestId('row-circle')).toHaveText('notifications_none');
     await expectIconsDrawn(centre(page));
+    await page.screenshot({ path: 'test-results/notifications-bell-en.png', animations: 'disabled' });
     // Matches in the body too; no child, and a date that is no date.
     await search(page, 'The School');
     await expect(subjects).toHaveText(['Holiday notice']);
