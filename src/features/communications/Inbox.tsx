@@ -1,5 +1,6 @@
 import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { log } from '@/core/log';
 import { MaterialIcon } from '../../app/icons';
 import { AppLoader, CenteredLoader } from '../../app/loaders';
 import { navigatorKey, open, usePage } from '../../app/navigation';
@@ -7,6 +8,7 @@ import { PageHeader } from '../../app/PageHeader';
 import { useReloadOnReturn, useScreenQuery } from '../../app/query';
 import { SearchField } from '../../app/SearchField';
 import { EmptyListView, FailureView } from '../../app/states';
+import { colors } from '../../app/theme';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import type { CommunicationKind } from './api';
 import { DateRangeDialog } from './DateRangeDialog';
@@ -53,7 +55,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'sms_inbox',
     empty: 'no_sms_available',
     letter: 'S',
-    color: '#4CAF50',
+    color: colors.green,
     twoLineTitle: true,
     rangeButtonWidth: 22,
   },
@@ -61,7 +63,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'news_inbox',
     empty: 'no_news_available',
     letter: 'N',
-    color: '#448AFF',
+    color: colors.accentBlue,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -69,7 +71,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'circular_inbox',
     empty: 'no_circulars_available',
     letter: 'C',
-    color: '#9C27B0',
+    color: colors.purple,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -77,7 +79,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'email_inbox',
     empty: 'no_data_available',
     letter: 'E',
-    color: '#40C4FF',
+    color: colors.lightBlue,
     twoLineTitle: false,
     rangeButtonWidth: 25,
   },
@@ -123,7 +125,7 @@ export function Inbox({
   if (inbox.data && !inbox.isPlaceholderData) shown.current = inbox.data;
 
   useEffect(() => {
-    if (inbox.error) console.log('Inbox: the stored items could not be read');
+    if (inbox.error) log.failure('Inbox: reading the stored items', inbox.error);
   }, [inbox.error]);
 
   const { refetch } = inbox;
@@ -180,8 +182,8 @@ export function Inbox({
                 px: 1.5,
                 py: 1,
                 fontSize: 12,
-                bgcolor: '#FFF3E0',
-                color: '#8D4B00',
+                bgcolor: colors.noticeBackground,
+                color: colors.noticeText,
                 borderRadius: 1,
               }}
             >
@@ -233,11 +235,11 @@ function PeriodRow({
       sx={{
         width: `${buttonWidth}vw`,
         minWidth: 0,
-        bgcolor: '#FFFFFF',
-        color: '#212121',
+        bgcolor: colors.white,
+        color: colors.text,
         fontSize: 10,
         px: 0.5,
-        '&:hover': { bgcolor: '#F5F5F5' },
+        '&:hover': { bgcolor: colors.hover },
       }}
     >
       {rangeButtonText(day)}
@@ -261,7 +263,7 @@ function PeriodRow({
             <MaterialIcon name="arrow_drop_down_circle" size={24} />
           </Box>
         )}
-        sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: '#000000' } }}
+        sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: colors.black } }}
       >
         {PRESETS.map((preset) => (
           <MenuItem key={preset} value={preset}>

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log, logFailure } from '@/core/log';
 import { Observable } from '@/core/observable';
 import type { Controller } from '../../app/registry';
 import { dbHelper, type NotificationRow, type SchoolNotification } from '../../db';
@@ -58,8 +58,8 @@ export class NotificationCenterController implements Controller {
 
   /** Runs once, when the registry takes this instance: the first sync and list load. */
   onInit(): void {
-    this.getUnreadNotificationCount().catch((error) => logFailure('sync', error));
-    this.getNotificationsFromDb().catch((error) => logFailure('list load', error));
+    this.getUnreadNotificationCount().catch(logFailure('Notification sync'));
+    this.getNotificationsFromDb().catch(logFailure('Notification list load'));
   }
 
   onClose(): void {
@@ -152,8 +152,8 @@ export class NotificationCenterController implements Controller {
 
   /** A sync and then a list load, neither waited for; failures are logged. */
   refreshInBackground(): void {
-    this.getUnreadNotificationCount().catch((error) => logFailure('sync', error));
-    this.getNotificationsFromDb().catch((error) => logFailure('list load', error));
+    this.getUnreadNotificationCount().catch(logFailure('Notification sync'));
+    this.getNotificationsFromDb().catch(logFailure('Notification list load'));
   }
 
   private async runSync(): Promise<number> {
@@ -204,10 +204,6 @@ async function setBadge(count: number): Promise<void> {
   try {
     await badgeService().set(count);
   } catch (error) {
-    logFailure('badge update', error);
+    log.failure('Notification badge update', error);
   }
-}
-
-function logFailure(step: string, error: unknown): void {
-  log.failure(`Notification ${step}`, error);
 }
