@@ -9,6 +9,7 @@ import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
 import { registerLeave } from './leave';
 import { registerMessaging } from './messaging';
+import { registerNotifications } from './notifications';
 import { registerPassword } from './password';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
@@ -28,6 +29,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerAttendance(server, _world);
   registerFees(server, _world);
   registerLeave(server, _world);
+  registerNotifications(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

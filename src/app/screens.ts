@@ -87,6 +87,11 @@ export const screens = {
   ParentTeacherCommunicationDetails: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunicationDetails').then((m) => m.ParentTeacherCommunicationDetails),
   ),
+  ParentTeacherCommunicationDetailsZQS: entry('push', () =>
+    import('@/features/messaging/ParentTeacherCommunicationDetailsZQS').then(
+      (m) => m.ParentTeacherCommunicationDetailsZQS,
+    ),
+  ),
   ParentTeacherCommunicationZQS: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunicationZQS').then((m) => m.ParentTeacherCommunicationZQS),
   ),

@@ -120,6 +120,12 @@ export const colors = {
    */
   secondaryInk: 'rgba(0, 0, 0, 0.54)',
   primaryInk: 'rgba(0, 0, 0, 0.87)',
+  /** Circles of the notification centre's kinds (with the colours above), and its row lines. */
+  lightBlue500: '#03A9F4',
+  yellowAccent: '#FFFF00',
+  greenAccent: '#69F0AE',
+  pink: '#E91E63',
+  rowLine: 'rgba(0, 0, 0, 0.12)',
   /** The academic content's bar of content types, and its page background. */
   contentTypeBar: '#302E75',
   academicContentBackground: '#C4DFCB',

@@ -8,6 +8,7 @@ import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
 import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
+import { notificationsMessages } from './messages/notifications';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
@@ -31,6 +32,7 @@ export const messageGroups = {
   attendanceCalendar: attendanceCalendarMessages,
   classroom: classroomMessages,
   fees: feesMessages,
+  notifications: notificationsMessages,
 } as const;
 
 type Groups = typeof messageGroups;
