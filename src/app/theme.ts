@@ -41,6 +41,12 @@ export const colors = {
   purple: '#9C27B0',
   /** The date-range dialog's title band. */
   amberAccent: '#FFD740',
+  /** The range picker's secondary and error colours. */
+  pickerSecondary: '#03DAC6',
+  pickerError: '#B00020',
+  /** The weekly plan's day strip, and the circle of its marked day. */
+  dayStripPurple: '#AB47BC',
+  dayStripMark: '#E1BEE7',
   /** The notice that saved items are shown. */
   noticeBackground: '#FFF3E0',
   noticeText: '#8D4B00',
