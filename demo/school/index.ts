@@ -8,6 +8,7 @@ import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
 import { registerMessaging } from './messaging';
 import { registerPassword } from './password';
+import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
 import { registerSchoolSignin } from './signin';
@@ -24,6 +25,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);
+  registerPlans(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };
