@@ -258,6 +258,7 @@ function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; school
             src={photo ?? profileImage}
             alt=""
             data-testid="teacher-photo"
+            data-photo={photo ? 'teacher' : 'profile'}
             onError={(event) => {
               const img = event.currentTarget as HTMLImageElement;
               if (!img.src.endsWith(profileImage)) img.src = profileImage;
