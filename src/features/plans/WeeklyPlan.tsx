@@ -85,11 +85,15 @@ export function WeeklyPlan({ schoolCode, enrollmentNo, firstName, schoolUrl, par
               setChosenWeek(event.target.value);
               setRedraw((n) => n + 1);
             }}
-            slotProps={{ htmlInput: { 'aria-label': l10n.school_week } }}
+            slotProps={{
+              htmlInput: { 'aria-label': l10n.school_week },
+              // The school's dates read left to right in the Arabic app too.
+              select: { renderValue: (value) => <bdi>{value as string}</bdi> },
+            }}
           >
             {weekList.map((week) => (
               <MenuItem key={week.text} value={week.text} dense>
-                {week.text}
+                <bdi>{week.text}</bdi>
               </MenuItem>
             ))}
           </TextField>

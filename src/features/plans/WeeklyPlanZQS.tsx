@@ -90,7 +90,8 @@ export function WeeklyPlanZQS({ schoolCode, enrollmentNo, firstName, schoolUrl, 
           value={period.period}
           customPreset={CUSTOM_PERIOD}
           range={period.pickerRange}
-          buttonWidth={25}
+          // Narrower than a quarter, so that both buttons and the drop-down fit a phone's width.
+          buttonWidth={22}
           onPreset={(preset) => setPeriod(choosePeriod(period, preset, openedAt))}
           onPick={() => setPickerOpen(true)}
         />
