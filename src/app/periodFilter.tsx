@@ -31,7 +31,7 @@ export function dateRangePickerTheme(outer: Theme): Theme {
   return createTheme(outer, {
     palette: {
       mode: 'light',
-      primary: augmentColor({ color: { main: colors.amberAccent, contrastText: colors.redAccent } }),
+      primary: augmentColor({ color: { main: colors.dateDialogBand, contrastText: colors.redAccent } }),
       secondary: augmentColor({ color: { main: colors.pickerSecondary, contrastText: colors.black } }),
       error: augmentColor({ color: { main: colors.pickerError, contrastText: colors.white } }),
       background: { default: colors.white, paper: colors.white },

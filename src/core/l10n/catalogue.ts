@@ -4,6 +4,7 @@ import { childrenMessages } from './messages/children';
 import { classroomMessages } from './messages/classroom';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
+import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
 import { messagingMessages } from './messages/messaging';
 import { signinMessages } from './messages/signin';
@@ -29,6 +30,7 @@ export const messageGroups = {
   attendanceCalendar: attendanceCalendarMessages,
   classroom: classroomMessages,
   weeklyPlan: weeklyPlanMessages,
+  fees: feesMessages,
 } as const;
 
 type Groups = typeof messageGroups;

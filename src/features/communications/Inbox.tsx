@@ -10,6 +10,7 @@ import { PeriodRow } from '../../app/periodFilter';
 import { useReloadOnReturn, useScreenQuery } from '../../app/query';
 import { SearchField } from '../../app/SearchField';
 import { EmptyListView, FailureView } from '../../app/states';
+import { colors } from '../../app/theme';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import type { CommunicationKind } from './api';
 import { InboxList, type RowLook } from './InboxList';
@@ -45,7 +46,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'sms_inbox',
     empty: 'no_sms_available',
     letter: 'S',
-    color: '#4CAF50',
+    color: colors.green,
     twoLineTitle: true,
     rangeButtonWidth: 22,
   },
@@ -53,7 +54,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'news_inbox',
     empty: 'no_news_available',
     letter: 'N',
-    color: '#448AFF',
+    color: colors.accentBlue,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -61,7 +62,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'circular_inbox',
     empty: 'no_circulars_available',
     letter: 'C',
-    color: '#9C27B0',
+    color: colors.purple,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -69,7 +70,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'email_inbox',
     empty: 'no_data_available',
     letter: 'E',
-    color: '#40C4FF',
+    color: colors.lightBlue,
     twoLineTitle: false,
     rangeButtonWidth: 25,
   },
@@ -175,8 +176,8 @@ export function Inbox({
                 px: 1.5,
                 py: 1,
                 fontSize: 12,
-                bgcolor: '#FFF3E0',
-                color: '#8D4B00',
+                bgcolor: colors.noticeBackground,
+                color: colors.noticeText,
                 borderRadius: 1,
               }}
             >

@@ -179,7 +179,7 @@ function SubjectPicker({
           height: 45,
           bgcolor: colors.white,
           borderRadius: '5px',
-          border: `1px solid ${colors.grey400}`,
+          border: `1px solid ${colors.planEntryCard}`,
           justifyContent: 'space-between',
           px: 1.5,
         }}
@@ -239,7 +239,7 @@ function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; school
       <Box
         component="article"
         data-testid="plan-entry"
-        sx={{ mx: '10px', my: 0.5, bgcolor: colors.grey400, borderRadius: '5px', overflow: 'hidden' }}
+        sx={{ mx: '10px', my: 0.5, bgcolor: colors.planEntryCard, borderRadius: '5px', overflow: 'hidden' }}
       >
         <ButtonBase
           aria-expanded={expanded}
@@ -290,7 +290,7 @@ function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; school
         </ButtonBase>
         {expanded && (
           <Box sx={{ bgcolor: colors.white }}>
-            <Box sx={{ m: '5px', p: '5px', bgcolor: colors.grey200, borderRadius: '3px' }}>
+            <Box sx={{ m: '5px', p: '5px', bgcolor: colors.paleGround, borderRadius: '3px' }}>
               <ServerHtml html={entry.description ?? ' '} onLink={openLink} />
             </Box>
             <Divider />
