@@ -11,6 +11,7 @@ import { registerLeave } from './leave';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
 import { registerPassword } from './password';
+import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
 import { registerSchoolSignin } from './signin';
@@ -27,6 +28,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);
+  registerPlans(server, _world);
   registerFees(server, _world);
   registerLeave(server, _world);
   registerNotifications(server, _world);

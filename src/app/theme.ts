@@ -53,6 +53,14 @@ export const colors = {
   lightBlue: '#40C4FF',
   /** The circular circle, image attachments on the detail screens. */
   purple: '#9C27B0',
+  /** The range picker's secondary and error colours. */
+  pickerSecondary: '#03DAC6',
+  pickerError: '#B00020',
+  /** The weekly plan's day strip, and the circle of its marked day. */
+  dayStripPurple: '#AB47BC',
+  dayStripMark: '#E1BEE7',
+  /** The medium grey of the weekly plan's entry cards and the subject drop-down's outline. */
+  planEntryCard: '#BDBDBD',
   /** The icon of PDF attachments. */
   attachmentPdf: '#B71C1C',
   /** The icon of Word attachments on the homework screens. */

@@ -12,6 +12,7 @@ import { notificationsMessages } from './messages/notifications';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
+import { weeklyPlanMessages } from './messages/weeklyPlan';
 import type { LanguageCode, MessageTable } from './types';
 
 /**
@@ -31,6 +32,7 @@ export const messageGroups = {
   calendar: calendarMessages,
   attendanceCalendar: attendanceCalendarMessages,
   classroom: classroomMessages,
+  weeklyPlan: weeklyPlanMessages,
   fees: feesMessages,
   notifications: notificationsMessages,
 } as const;
