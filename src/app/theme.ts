@@ -70,6 +70,8 @@ export const colors = {
   /** Black at 54 % (the "no school" mark) and at 87 % (day numbers). */
   black54: 'rgba(0, 0, 0, 0.54)',
   black87: 'rgba(0, 0, 0, 0.87)',
+  /** Black at 12 %: the teacher and subject bands over a ZQS thread. */
+  black12: 'rgba(0, 0, 0, 0.12)',
   /** The circles of the homework and assignment rows: the deep purple above. The chosen button
    * of a selector bar: the orange above. */
   /** The academic content's bar of content types, and its page background. */

@@ -9,6 +9,7 @@ import { messagingMessages } from './messages/messaging';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
+import { zqsMessagingMessages } from './messages/zqsMessaging';
 import type { LanguageCode, MessageTable } from './types';
 
 /**
@@ -27,6 +28,7 @@ export const messageGroups = {
   calendar: calendarMessages,
   attendanceCalendar: attendanceCalendarMessages,
   classroom: classroomMessages,
+  zqsMessaging: zqsMessagingMessages,
 } as const;
 
 type Groups = typeof messageGroups;
