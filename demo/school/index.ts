@@ -6,6 +6,7 @@ import { registerClassroom } from './classroom';
 import { registerCommunications } from './communications';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
+import { registerLeave } from './leave';
 import { registerMessaging } from './messaging';
 import { registerPassword } from './password';
 import { registerPortal } from './portal';
@@ -24,6 +25,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);
+  registerLeave(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

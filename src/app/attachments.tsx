@@ -55,7 +55,7 @@ export function attachmentIconForm2(fileName: string): AttachmentIconSpec | null
 }
 
 /** The glyph in its colour; an empty place of the same size when there is none. */
-function AttachmentIcon({ icon, size = 22 }: { icon: AttachmentIconSpec | null; size?: number }) {
+export function AttachmentIcon({ icon, size = 22 }: { icon: AttachmentIconSpec | null; size?: number }) {
   if (!icon) return <Box component="span" aria-hidden sx={{ display: 'inline-block', width: size, height: size }} />;
   return (
     <Box

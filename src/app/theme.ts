@@ -41,6 +41,8 @@ export const colors = {
   purple: '#9C27B0',
   /** The date-range dialog's title band. */
   amberAccent: '#FFD740',
+  /** The clock of a leave request waiting for approval. */
+  waitingAmber: '#FFC400',
   /** The notice that saved items are shown. */
   noticeBackground: '#FFF3E0',
   noticeText: '#8D4B00',

@@ -5,6 +5,7 @@ import { classroomMessages } from './messages/classroom';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { homeMessages } from './messages/home';
+import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
@@ -24,6 +25,7 @@ export const messageGroups = {
   home: homeMessages,
   communications: communicationsMessages,
   tiles: tilesMessages,
+  leave: leaveMessages,
   messaging: messagingMessages,
   calendar: calendarMessages,
   attendanceCalendar: attendanceCalendarMessages,
