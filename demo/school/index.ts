@@ -12,6 +12,7 @@ import { registerPassword } from './password';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
 import { registerSchoolSignin } from './signin';
+import { registerZqsMessaging } from './zqsMessaging';
 
 /** A school server: the operations under /SulkaApp/quorvale/ and files under /container/. */
 export function registerSchool(server: DemoServer, _world: DemoWorld): void {
@@ -22,6 +23,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerForms(server, _world);
   registerCommunications(server, _world);
   registerMessaging(server, _world);
+  registerZqsMessaging(server, _world);
   registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);

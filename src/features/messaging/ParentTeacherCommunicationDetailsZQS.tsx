@@ -117,7 +117,10 @@ export function ParentTeacherCommunicationDetailsZQS({
           {(messages) => (
             <>
               {teacherName !== '' && (
-                <Box data-testid="teacher-band" sx={{ flex: 'none', height: 30, bgcolor: colors.black12, px: 1, pt: '5px' }}>
+                <Box
+                  data-testid="teacher-band"
+                  sx={{ flex: 'none', height: 30, bgcolor: colors.black12, px: 1, pt: '5px' }}
+                >
                   <Typography dir="auto" noWrap sx={bandText}>
                     {teacherName}
                   </Typography>

@@ -1,4 +1,14 @@
-import { Avatar, Box, ButtonBase, Fab, IconButton, Paper, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import {
+  Avatar,
+  Box,
+  ButtonBase,
+  Fab,
+  IconButton,
+  Paper,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
 import { useMemo, useState } from 'react';
 import { showSnackBar } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
@@ -94,7 +104,11 @@ function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: () => void }
               {item.messageDate}
             </Typography>
             <span data-testid="thread-tick" data-read={item.read ? 'true' : 'false'}>
-              <MaterialIcon name={item.read ? 'done_all' : 'done'} size={16} color={item.read ? colors.blue : undefined} />
+              <MaterialIcon
+                name={item.read ? 'done_all' : 'done'}
+                size={16}
+                color={item.read ? colors.blue : undefined}
+              />
             </span>
           </Box>
         </ButtonBase>

@@ -191,7 +191,13 @@ export function ZqsInsertCommunication(props: ZqsInsertCommunicationProps) {
             <Button
               variant="contained"
               onClick={send}
-              endIcon={<MaterialIcon name="send" size={25} style={l10n.localeName === 'ar' ? { transform: 'scaleX(-1)' } : undefined} />}
+              endIcon={
+                <MaterialIcon
+                  name="send"
+                  size={25}
+                  style={l10n.localeName === 'ar' ? { transform: 'scaleX(-1)' } : undefined}
+                />
+              }
               sx={{
                 width: '30%',
                 height: 40,
@@ -232,7 +238,11 @@ export function ZqsInsertCommunication(props: ZqsInsertCommunicationProps) {
             placeholder={l10n.type_your_message_here}
             value={message}
             onChange={(event) => setMessage(event.target.value.slice(0, COMPOSE_MESSAGE_MAX_LENGTH))}
-            inputProps={{ maxLength: COMPOSE_MESSAGE_MAX_LENGTH, 'aria-label': l10n.type_your_message_here, dir: 'auto' }}
+            inputProps={{
+              maxLength: COMPOSE_MESSAGE_MAX_LENGTH,
+              'aria-label': l10n.type_your_message_here,
+              dir: 'auto',
+            }}
             sx={{ alignItems: 'flex-start', color: colors.black, lineHeight: 1.5 }}
           />
         </Box>

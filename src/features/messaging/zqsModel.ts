@@ -80,8 +80,28 @@ export interface ZqsMessage {
 
 /** The ten fields of the child that the list and compose hand to each other. */
 export function childArgs(args: ChildScreenArgs): ChildScreenArgs {
-  const { schoolCode, enrollmentNo, firstName, lastName, photoUrl, logoUrl, standardDesc, schoolName, schoolUrl, parentId } =
-    args;
-  return { schoolCode, enrollmentNo, firstName, lastName, photoUrl, logoUrl, standardDesc, schoolName, schoolUrl, parentId };
+  const {
+    schoolCode,
+    enrollmentNo,
+    firstName,
+    lastName,
+    photoUrl,
+    logoUrl,
+    standardDesc,
+    schoolName,
+    schoolUrl,
+    parentId,
+  } = args;
+  return {
+    schoolCode,
+    enrollmentNo,
+    firstName,
+    lastName,
+    photoUrl,
+    logoUrl,
+    standardDesc,
+    schoolName,
+    schoolUrl,
+    parentId,
+  };
 }
-
