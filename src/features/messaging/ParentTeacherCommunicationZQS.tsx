@@ -72,11 +72,12 @@ function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: () => void }
           >
             {name.charAt(0).toUpperCase()}
           </Avatar>
+          {/* Names and subjects in either script line up with the layout's side ("left" turns in Arabic). */}
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               data-testid="thread-teacher"
               dir="auto"
-              sx={{ fontSize: 12.5, fontWeight: 500, color: colors.text, textAlign: 'start' }}
+              sx={{ fontSize: 12.5, fontWeight: 500, color: colors.text, textAlign: 'left' }}
             >
               {name}
             </Typography>
@@ -84,7 +85,7 @@ function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: () => void }
               data-testid="thread-subject"
               dir="auto"
               noWrap
-              sx={{ fontSize: 17, fontWeight: 700, color: colors.black, textAlign: 'start' }}
+              sx={{ fontSize: 17, fontWeight: 700, color: colors.black, textAlign: 'left' }}
             >
               {rowSubject(item.subject)}
             </Typography>
