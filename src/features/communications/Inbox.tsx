@@ -1,5 +1,6 @@
 import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { log } from '@/core/log';
 import { MaterialIcon } from '../../app/icons';
 import { AppLoader, CenteredLoader } from '../../app/loaders';
 import { navigatorKey, open, usePage } from '../../app/navigation';
@@ -123,7 +124,7 @@ export function Inbox({
   if (inbox.data && !inbox.isPlaceholderData) shown.current = inbox.data;
 
   useEffect(() => {
-    if (inbox.error) console.log('Inbox: the stored items could not be read');
+    if (inbox.error) log.failure('Inbox: reading the stored items', inbox.error);
   }, [inbox.error]);
 
   const { refetch } = inbox;

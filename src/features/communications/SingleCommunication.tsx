@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { logFailure } from '@/core/log';
 import {
   AttachmentRow,
   attachmentEntries,
@@ -76,7 +77,7 @@ export function SingleCommunication({
       .then((rows) => {
         if (live) themeRows.current = rows;
       })
-      .catch(() => console.log('Home layouts could not be read'));
+      .catch(logFailure('Reading the home layouts'));
     return () => {
       live = false;
     };
