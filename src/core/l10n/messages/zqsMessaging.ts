@@ -2,7 +2,8 @@ import type { MessageTable } from '../types';
 
 /**
  * Texts of the ZQS variant of parent–teacher messaging: the thread list with its filter and tabs,
- * the group thread's notice, and the compose screen with its alerts.
+ * the group thread's notice, and the compose screen with its alerts (the size alert's text is
+ * shared with the leave request's).
  */
 export const zqsMessagingMessages = {
   // Thread list.
@@ -30,10 +31,6 @@ export const zqsMessagingMessages = {
   attach_file: { en: 'Attach a file', ar: 'إرفاق ملف' },
   remove_attachment: { en: 'Remove the attachment', ar: 'إزالة المرفق' },
   please_wait: { en: 'Please wait...', ar: 'يرجى الانتظار...' },
-  please_select_file_less_than_10_mb: {
-    en: 'Please select file less than 10 MB',
-    ar: 'يرجى اختيار ملف أقل من 10 ميغابايت',
-  },
   subject_or_message_body_is_empty: {
     en: 'Subject or message body is empty. Please enter subject and message body',
     ar: 'الموضوع أو نص الرسالة فارغ. يرجى إدخال الموضوع ونص الرسالة',
