@@ -4,6 +4,7 @@ import type { DemoServer } from '../lib/server';
 import { registerAttendance } from './attendance';
 import { registerClassroom } from './classroom';
 import { registerCommunications } from './communications';
+import { registerFees } from './fees';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
 import { registerLeave } from './leave';
@@ -28,6 +29,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);
   registerLeave(server, _world);
+  registerFees(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

@@ -4,6 +4,7 @@ import { childrenMessages } from './messages/children';
 import { classroomMessages } from './messages/classroom';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
+import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
 import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
@@ -31,6 +32,7 @@ export const messageGroups = {
   attendanceCalendar: attendanceCalendarMessages,
   classroom: classroomMessages,
   zqsMessaging: zqsMessagingMessages,
+  fees: feesMessages,
 } as const;
 
 type Groups = typeof messageGroups;

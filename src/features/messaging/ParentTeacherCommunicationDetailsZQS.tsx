@@ -102,7 +102,7 @@ export function ParentTeacherCommunicationDetailsZQS({
   const subjectName = subject_name ?? '';
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.grey200 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.paleGround }}>
       <PageHeader
         title={l10n.communication}
         firstName={studentName}
@@ -119,7 +119,7 @@ export function ParentTeacherCommunicationDetailsZQS({
               {teacherName !== '' && (
                 <Box
                   data-testid="teacher-band"
-                  sx={{ flex: 'none', height: 30, bgcolor: colors.black12, px: 1, pt: '5px' }}
+                  sx={{ flex: 'none', height: 30, bgcolor: colors.threadBand, px: 1, pt: '5px' }}
                 >
                   <Typography dir="auto" noWrap sx={bandText}>
                     {teacherName}
@@ -129,13 +129,13 @@ export function ParentTeacherCommunicationDetailsZQS({
               {teacherName !== '' && subjectName !== '' && (
                 <Box
                   data-testid="divider-band"
-                  sx={{ flex: 'none', height: 5, bgcolor: colors.black12, px: '20px', pt: '2px', pb: '3px' }}
+                  sx={{ flex: 'none', height: 5, bgcolor: colors.threadBand, px: '20px', pt: '2px', pb: '3px' }}
                 >
                   <Divider sx={{ borderColor: colors.muted }} />
                 </Box>
               )}
               {subjectName !== '' && (
-                <Box data-testid="subject-band" sx={{ flex: 'none', bgcolor: colors.black12, px: 1, pb: 1 }}>
+                <Box data-testid="subject-band" sx={{ flex: 'none', bgcolor: colors.threadBand, px: 1, pb: 1 }}>
                   <Typography dir="auto" noWrap sx={bandText}>
                     {subjectName}
                   </Typography>
