@@ -15,6 +15,7 @@ import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
 import { registerSchoolSignin } from './signin';
+import { registerZqsMessaging } from './zqsMessaging';
 
 /** A school server: the operations under /SulkaApp/quorvale/ and files under /container/. */
 export function registerSchool(server: DemoServer, _world: DemoWorld): void {
@@ -25,6 +26,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerForms(server, _world);
   registerCommunications(server, _world);
   registerMessaging(server, _world);
+  registerZqsMessaging(server, _world);
   registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);
@@ -32,6 +34,8 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerFees(server, _world);
   registerLeave(server, _world);
   registerNotifications(server, _world);
+  registerLeave(server, _world);
+  registerFees(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };
