@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
 import { bothSchoolsAccounts } from '../demo/fixtures/signin';
-import { chooseChild, demoPost, openSaraDashboard, switchToArabic, topPage } from './dashboard';
+import {
+  chooseChild,
+  demoPost,
+  openedOutside,
+  openSaraDashboard,
+  recordOutsideOpens,
+  switchToArabic,
+  topPage,
+} from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 import { expectIconsDrawn } from './icons';
-import { openedOutside, recordOutsideOpens } from './opener';
 
 /**
  * The school's communications: the inboxes reached from the home screen's tiles, their filters,

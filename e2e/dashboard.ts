@@ -46,6 +46,23 @@ export async function chooseChild(page: Page, name: string): Promise<void> {
  * reset by then), before the splash hands over.
  */
 export async function openSaraDashboard(page: Page, openApp: () => Promise<void>, prepare?: () => Promise<void>) {
+  await signInToChildList(page, openApp, prepare);
+  await chooseSara(page);
+}
+
+/** The same road to the home screen of another child of the demo parent. */
+export async function openChildDashboard(
+  page: Page,
+  openApp: () => Promise<void>,
+  name: string,
+  prepare?: () => Promise<void>,
+) {
+  await signInToChildList(page, openApp, prepare);
+  await chooseChild(page, name);
+  await expect(dashboard(page)).toBeVisible();
+}
+
+async function signInToChildList(page: Page, openApp: () => Promise<void>, prepare?: () => Promise<void>) {
   await openApp();
   await prepare?.();
   await passSplash(page);
@@ -54,11 +71,12 @@ export async function openSaraDashboard(page: Page, openApp: () => Promise<void>
   await page.getByLabel('Username').fill(demoLogin.parentId);
   await page.getByLabel('Password').fill(demoLogin.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await chooseSara(page);
 }
 
+export { openedOutside, recordOutsideOpens } from './opener';
+
 /** Switches the app to Arabic with the home screen's language chooser. */
-export async function switchToArabic(page: Page): Promise<void> {
+export async function switchToArabic(page: Page) {
   const home = topPage(page);
   await home.getByRole('button', { name: 'menu' }).click();
   await page.getByRole('menuitem', { name: 'Language' }).click();

@@ -10,13 +10,15 @@
  */
 import type { Page } from '@playwright/test';
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createServer, loadEnv, type ViteDevServer } from 'vite';
+import { loadEnv } from 'vite';
 import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
-import { type DemoWorld, startDemo } from '../demo/index';
 import { calendarDate, DatabaseHelper } from '../src/db/DatabaseHelper';
 import { loadSqlite, openMemoryDriver } from '../src/db/driver.node.ts';
 import { SchoolCommunication } from '../src/db/models/SchoolCommunication';
 import { createTableSql, TABLE } from '../src/db/schema';
+import type { BenchCase, Figure, FigureCase, RatioCase } from './bench/cases';
+import { type DevWorld, startDevWorld } from './bench/devWorld';
+import { attendanceCase, notificationCentreCase } from './bench/features';
 import { inboxFromTap, scrollInbox } from './bench/inbox';
 import {
   PLAIN_INBOX_QUERY,
@@ -28,41 +30,7 @@ import {
   sampleCommunications,
 } from './bench/samples';
 import { handOvers, medianHandOver, type StartKind, startupBytes } from './bench/startup';
-import { closeWorlds, median, onClose, PHONE_NETWORK, phonePage, productionWorld } from './bench/world';
-
-interface RatioCase<S = unknown, B = unknown> {
-  kind: 'ratio';
-  name: string;
-  /** What the two figures are called (default "store" and "baseline"). */
-  labels?: [subject: string, baseline: string];
-  /** True when `subject` and `baseline` resolve with their own measurement in ms (taken in a browser). */
-  selfTimed?: boolean;
-  /** The largest acceptable subject / baseline ratio, when there is a target. */
-  target?: number;
-  rounds?: number;
-  prepareSubject: () => Promise<S>;
-  subject: (state: S) => Promise<unknown>;
-  cleanupSubject?: (state: S) => Promise<void>;
-  prepareBaseline: () => Promise<B>;
-  baseline: (state: B) => Promise<unknown>;
-  cleanupBaseline?: (state: B) => Promise<void>;
-}
-
-interface Figure {
-  label: string;
-  value: string;
-  /** The target, in words ("≤ 150 KiB"), and whether the value meets it. */
-  target?: string;
-  met?: boolean;
-}
-
-interface FigureCase {
-  kind: 'figures';
-  name: string;
-  run: () => Promise<Figure[]>;
-}
-
-type BenchCase = RatioCase | FigureCase;
+import { closeWorlds, median, PHONE_NETWORK, phonePage, productionWorld } from './bench/world';
 
 // ---- The communication store against plain statements ------------------------------------------
 
@@ -160,38 +128,6 @@ function browserStoreCase(): RatioCase<Page, Page> {
 
 // ---- The SMS download, in Node -------------------------------------------------------------------
 
-/** Started on first use by the download case: the demo servers and the app's modules as Vite serves them. */
-interface DownloadWorld {
-  demo: DemoWorld;
-  vite: ViteDevServer;
-  api: typeof import('../src/features/communications/api');
-  db: typeof import('../src/db/index');
-}
-
-let downloadWorld: Promise<DownloadWorld> | null = null;
-
-function startDownloadWorld(): Promise<DownloadWorld> {
-  downloadWorld ??= (async () => {
-    const demo = await startDemo({ portBase: 0, quiet: true });
-    process.env.VITE_CENTRAL_URL = demo.central.baseUrl;
-    process.env.VITE_VEHICLE_URL = demo.vehicle.baseUrl;
-    process.env.VITE_BUS_TRACKING_URL = demo.busTracking.baseUrl;
-    const vite = await createServer({
-      mode: 'development',
-      logLevel: 'error',
-      server: { middlewareMode: true, hmr: false },
-    });
-    onClose(async () => {
-      await vite.close();
-      await demo.close();
-    });
-    const api = (await vite.ssrLoadModule('/src/features/communications/api.ts')) as DownloadWorld['api'];
-    const db = (await vite.ssrLoadModule('/src/db/index.ts')) as DownloadWorld['db'];
-    return { demo, vite, api, db };
-  })();
-  return downloadWorld;
-}
-
 const BULK = { schoolCode: 'NOOR', parentId: 'P77', enrollmentNo: '5678' };
 
 /** The default filter's days: from 30 days before today to today, as calendar dates. */
@@ -204,7 +140,7 @@ function recentDays(): { start: Date; end: Date } {
 }
 
 /** The app's download (token, request, reading, one replacing transaction), then its inbox query. */
-async function appSmsDownload(world: DownloadWorld): Promise<number> {
+async function appSmsDownload(world: DevWorld): Promise<number> {
   const schoolUrl = world.demo.schoolUrl(BULK.schoolCode);
   await world.api.getNewCommunicationSms(BULK.schoolCode, BULK.parentId, BULK.enrollmentNo, schoolUrl);
   const { start, end } = recentDays();
@@ -221,7 +157,7 @@ async function appSmsDownload(world: DownloadWorld): Promise<number> {
 }
 
 /** The same reply fetched with plain requests and stored with plain statements in one transaction. */
-async function plainSmsDownload({ world, db }: { world: DownloadWorld; db: Database }): Promise<number> {
+async function plainSmsDownload({ world, db }: { world: DevWorld; db: Database }): Promise<number> {
   const form = (fields: [string, string][]) => new URLSearchParams(fields).toString();
   const env = loadEnv('development', process.cwd(), 'VITE_');
   const tokenReply = await fetch(`${world.demo.central.baseUrl}/QuorVale/static/token`, {
@@ -284,7 +220,7 @@ async function plainSmsDownload({ world, db }: { world: DownloadWorld; db: Datab
   return rows.length;
 }
 
-function smsDownloadCase(): RatioCase<DownloadWorld, { world: DownloadWorld; db: Database }> {
+function smsDownloadCase(): RatioCase<DevWorld, { world: DevWorld; db: Database }> {
   return {
     kind: 'ratio',
     name: `inbox in Node: ${BULK_SMS_COUNT} SMS downloaded from the demo school, stored, listed for "Recent 30 days"`,
@@ -292,14 +228,14 @@ function smsDownloadCase(): RatioCase<DownloadWorld, { world: DownloadWorld; db:
     target: 1.5,
     rounds: 7,
     prepareSubject: async () => {
-      const world = await startDownloadWorld();
+      const world = await startDevWorld();
       await world.db.resetSharedDatabaseForTests();
       await world.db.dbHelper.db;
       return world;
     },
     subject: appSmsDownload,
     prepareBaseline: async () => {
-      const world = await startDownloadWorld();
+      const world = await startDevWorld();
       const sqlite3 = await loadSqlite();
       const db = new sqlite3.oo1.DB(':memory:', 'c');
       db.exec(createTableSql(TABLE.communication));
@@ -410,6 +346,8 @@ const cases: BenchCase[] = [
   nodeStoreCase(false) as RatioCase,
   inboxFromTapCase() as RatioCase,
   smsDownloadCase() as RatioCase,
+  attendanceCase() as RatioCase,
+  notificationCentreCase() as RatioCase,
 ];
 
 // ---- Runner ------------------------------------------------------------------------------------

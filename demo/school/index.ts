@@ -1,14 +1,21 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerAttendance } from './attendance';
+import { registerClassroom } from './classroom';
 import { registerCommunications } from './communications';
+import { registerFees } from './fees';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
+import { registerLeave } from './leave';
 import { registerMessaging } from './messaging';
+import { registerNotifications } from './notifications';
 import { registerPassword } from './password';
+import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
 import { registerSchoolSignin } from './signin';
+import { registerZqsMessaging } from './zqsMessaging';
 
 /** A school server: the operations under /SulkaApp/quorvale/ and files under /container/. */
 export function registerSchool(server: DemoServer, _world: DemoWorld): void {
@@ -19,7 +26,16 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerForms(server, _world);
   registerCommunications(server, _world);
   registerMessaging(server, _world);
+  registerZqsMessaging(server, _world);
+  registerClassroom(server, _world);
   registerSchoolHome(server, _world);
+  registerAttendance(server, _world);
+  registerPlans(server, _world);
+  registerFees(server, _world);
+  registerLeave(server, _world);
+  registerNotifications(server, _world);
+  registerLeave(server, _world);
+  registerFees(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

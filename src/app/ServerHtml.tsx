@@ -2,11 +2,12 @@ import { Box } from '@mui/material';
 import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
 import { isHttpUrl } from '@/core/config';
+import { colors } from './theme';
 
-/** Body links open outside the app only as web addresses (by the one check), or these schemes. */
+/** Body links leave the page only as web addresses (by the one check), or with these schemes. */
 const OTHER_OPENABLE = /^(ftp:\/\/|mailto:)/i;
 
-/** True for an address that the app hands to an outside application from server HTML. */
+/** True for an address that a body link may open: a web address, an ftp or a mailto address. */
 export function isOpenableLink(address: string): boolean {
   const trimmed = address.trim();
   return isHttpUrl(trimmed) || OTHER_OPENABLE.test(trimmed);
@@ -44,13 +45,19 @@ export function ServerHtml({ html, onLink }: { html: string; onLink: (address: s
         flexDirection: 'column',
         fontSize: 15,
         lineHeight: 1.5,
-        color: '#212121',
+        color: colors.text,
         overflowWrap: 'anywhere',
         // Keeps positioned content of the body inside its own box.
         contain: 'paint',
         '& img': { maxWidth: '100%', height: 'auto' },
-        '& a': { color: '#1E50A0' },
+        '& a': { color: colors.signInBlue },
         '& p': { my: 0.75 },
+        // Each paragraph takes the direction of its own text, so an English body reads well in the
+        // Arabic app and an Arabic one in the English app.
+        unicodeBidi: 'plaintext',
+        '& p, & div, & li, & h1, & h2, & h3, & h4, & h5, & h6, & blockquote, & td, & th': {
+          unicodeBidi: 'plaintext',
+        },
       }}
       // Sanitised just above.
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the HTML went through DOMPurify

@@ -14,6 +14,7 @@ import { Observable, useObservable } from '@/core/observable';
 import { useL10n } from '../core/l10n';
 import { AppLoader } from './loaders';
 import { setOverlayHooks } from './navigation';
+import { colors } from './theme';
 
 /**
  * What the user sees besides screens: snack bars (queued or replacing), toasts, typed modal
@@ -104,6 +105,8 @@ interface DialogOptions {
    * False: only its buttons close it.
    */
   dismissible?: boolean;
+  /** False: a tap outside does nothing, while the back key still closes a dismissible dialog. */
+  closeOnOutsideTap?: boolean;
 }
 
 interface DialogItem extends DialogOptions {
@@ -181,9 +184,9 @@ export function resetFeedbackForTests(): void {
 // ---------------------------------------------------------------- host
 
 const dialogColours: Record<DialogType, string> = {
-  error: '#D32F2F',
-  success: '#2E7D32',
-  warning: '#ED6C02',
+  error: colors.errorRed,
+  success: colors.successGreen,
+  warning: colors.warningOrange,
   none: 'inherit',
 };
 const dialogIcons: Record<DialogType, string> = {
@@ -204,7 +207,8 @@ function DialogView({ item }: { item: DialogItem }) {
   return (
     <Dialog
       open
-      onClose={() => {
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && item.closeOnOutsideTap === false) return;
         if (dismissible) closeDialog(item.id, 'dismissed');
       }}
       aria-labelledby={`qv-dialog-${item.id}`}
@@ -273,8 +277,8 @@ export function FeedbackHost() {
             bottom: 48,
             left: '50%',
             transform: 'translateX(-50%)',
-            bgcolor: '#000000AA',
-            color: '#FFFFFF',
+            bgcolor: colors.toastBackground,
+            color: colors.white,
             fontSize: 15,
             borderRadius: '20px',
             px: 2.5,

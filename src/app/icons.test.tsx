@@ -1,5 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import * as regularGlyphs from '@fortawesome/free-regular-svg-icons';
+import * as solidGlyphs from '@fortawesome/free-solid-svg-icons';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../core/log';
@@ -50,6 +52,22 @@ function attribute(tag: string, name: string): { literal: string } | { expressio
   return null;
 }
 
+/** Every glyph name of the two icon sets, catalogued or not: a name in a table is known by it. */
+const MATERIAL_SET = new Set(
+  readdirSync(join(process.cwd(), 'node_modules/@mui/icons-material'))
+    .filter((file) => /^[A-Z]\w*\.js$/.test(file))
+    .map((file) => file.slice(0, -3)),
+);
+const FA_SET = new Set(
+  [...Object.values(solidGlyphs), ...Object.values(regularGlyphs)].flatMap((value) =>
+    value && typeof value === 'object' && 'iconName' in value ? [value.iconName as string] : [],
+  ),
+);
+const pascalCase = (name: string) => name.replace(/(^|_)([a-z0-9])/g, (_, __, c: string) => c.toUpperCase());
+/** A Material glyph name (snake case, as the icon font named them) or a Font Awesome one. */
+const isGlyphName = (name: string) =>
+  (/^[a-z][a-z0-9_]*$/.test(name) && (name.includes('_') || MATERIAL_SET.has(pascalCase(name)))) || FA_SET.has(name);
+
 const literalsIn = (source: string) => [...source.matchAll(/['"]([^'"]+)['"]/g)].map((m) => m[1]);
 
 interface Use {
@@ -63,6 +81,9 @@ interface Use {
  * Every glyph the code asks for, in the forms the code asks for them:
  * - `<MaterialIcon name=...>`, a Material glyph name handed on as `icon="..."` / `icon: '...'`
  *   (the sign-in fields), and the tile catalogue's `material('...')` / `kind: 'material', name: '...'`;
+ * - any glyph name of either set given as a `name` or an `icon` in code that draws icons, or
+ *   beside a `color` (a table of status icons, say), which must be in the catalogue in one style
+ *   or the other;
  * - `<FaIcon name=... | codePoint=... variant=...>`, the tile catalogue's `solid(0x...)` /
  *   `regular(0x...)` and `kind: 'fa', style: ..., codePoint: 0x...`, and the solid glyph names
  *   listed by a union type named `...Glyph`.
@@ -85,6 +106,19 @@ function glyphUses(): Use[] {
       else if (name) for (const literal of literalsIn(name.expression)) material(file, literal);
     }
     for (const m of text.matchAll(/\bicon(?:=\{?|:\s*)['"]([a-z][a-z0-9_]*)['"]/g)) material(file, m[1]);
+    const named = (name: string) => {
+      if (!isGlyphName(name)) return;
+      const found = [materialIcon(name), faGlyph('solid', name), faGlyph('regular', name)].some(Boolean);
+      uses.push({ file, glyph: `icon ${name}`, found });
+    };
+    // In code that draws icons, every glyph name given as a name or an icon; elsewhere, those of
+    // objects that also give a colour (an icon and its colour).
+    if (/from '(?:@\/app|\.{1,2}(?:\/\.\.)*(?:\/app)?)\/icons'/.test(text)) {
+      for (const m of text.matchAll(/\b(?:name|icon)(?:=\{?|:\s*)['"]([a-z][a-z0-9_-]*)['"]/g)) named(m[1]);
+    }
+    for (const m of text.matchAll(/\{[^{}]*\bcolor\b[^{}]*\}/g)) {
+      for (const n of m[0].matchAll(/\b(?:name|icon):\s*['"]([a-z][a-z0-9_-]*)['"]/g)) named(n[1]);
+    }
     for (const m of text.matchAll(/\bmaterial\(\s*['"]([a-z0-9_]+)['"]\s*\)/g)) material(file, m[1]);
     for (const m of text.matchAll(/kind:\s*'material',\s*name:\s*'([a-z0-9_]+)'/g)) material(file, m[1]);
 
@@ -130,6 +164,7 @@ describe('the icon catalogue', () => {
       'solid U+F7CD', // solid(0xf7cd) in the tile catalogue
       'solid U+F549', // kind: 'fa', style: 'solid', codePoint: 0xf549
       'solid file-pdf', // type AttachmentGlyph = ... | 'file-pdf'
+      'icon done_all', // { name: 'done_all', color } in a table of leave statuses
     ]) {
       expect(glyphs).toContain(expected);
     }

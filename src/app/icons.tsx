@@ -45,6 +45,7 @@ import {
   faListCheck,
   faLocationPin,
   faPaperclip,
+  faPen,
   faPeopleCarryBox,
   faPhotoFilm,
   faReceipt,
@@ -53,18 +54,29 @@ import {
   faTrophy,
 } from '@fortawesome/free-solid-svg-icons';
 import type { SvgIconComponent } from '@mui/icons-material';
+import AccessTime from '@mui/icons-material/AccessTime';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ArrowDropDownCircle from '@mui/icons-material/ArrowDropDownCircle';
 import Assignment from '@mui/icons-material/Assignment';
 import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
+import AttachFile from '@mui/icons-material/AttachFile';
+import Block from '@mui/icons-material/Block';
 import BugReport from '@mui/icons-material/BugReport';
 import BusAlert from '@mui/icons-material/BusAlert';
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Close from '@mui/icons-material/Close';
+import Done from '@mui/icons-material/Done';
+import DoneAll from '@mui/icons-material/DoneAll';
 import ExitToApp from '@mui/icons-material/ExitToApp';
+import ExpandMore from '@mui/icons-material/ExpandMore';
 import FileCopy from '@mui/icons-material/FileCopy';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
@@ -96,18 +108,29 @@ import { log } from '../core/log';
  * the outlined lock and bulb, "location_history" is the person in a pin.
  */
 const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
+  access_time: AccessTime,
   account_circle: AccountCircle,
   arrow_back: ArrowBack,
+  arrow_drop_down: ArrowDropDown,
   arrow_drop_down_circle: ArrowDropDownCircle,
   assignment: Assignment,
   assignment_turned_in: AssignmentTurnedIn,
+  attach_file: AttachFile,
+  block: Block,
   bug_report: BugReport,
   bus_alert: BusAlert,
   calendar_today: CalendarToday,
   check: Check,
   check_circle: CheckCircle,
+  chevron_left: ChevronLeft,
+  chevron_right: ChevronRight,
+  close: Close,
+  done: Done,
+  done_all: DoneAll,
   exit_to_app: ExitToApp,
+  expand_more: ExpandMore,
   file_copy: FileCopy,
+  hourglass_empty: HourglassEmpty,
   lightbulb_outline: LightbulbOutlined,
   location_history: PersonPin,
   lock: Lock,
@@ -154,6 +177,7 @@ const FA_SOLID: readonly IconDefinition[] = [
   faListCheck,
   faLocationPin,
   faPaperclip,
+  faPen,
   faPeopleCarryBox,
   faPhotoFilm,
   faReceipt,
@@ -251,34 +275,50 @@ export function MaterialIcon({
 }
 
 export type FaIconProps = Omit<SVGProps<SVGSVGElement>, 'name' | 'color' | 'ref'> & {
-  /** The glyph: its name ("paperclip") or its code point (0xf0c6). */
+  /** The glyph: its name ("paperclip", "face-frown") or its code point (0xf0c6). */
   name?: string;
   codePoint?: number;
   /** Solid (the default) or regular. */
   variant?: FaVariant;
-  /** The font size the glyph is drawn at: it stands 1em high in a box 1.25em wide. */
+  /** The font size the glyph is drawn at (16 unless given): it stands 1em high in a box 1.25em wide. */
   size?: number | string;
   color?: string;
+  /** Announces the glyph as an image of this name; without one it is decoration. */
+  label?: string;
+  testId?: string;
   sx?: SxProps<Theme>;
 };
 
 /**
- * A Font Awesome glyph, laid out as the icon font laid it out: 1em high on the text's baseline
- * (0.125em of it below), centred in a box 1.25em wide, in the current text colour.
+ * A Font Awesome glyph by its name or code point, in the solid or the regular style, laid out as
+ * the icon font laid it out: 1em high on the text's baseline (0.125em of it below), centred in a
+ * box 1.25em wide, in the current text colour.
  */
-export function FaIcon({ name, codePoint, variant = 'solid', size, color, style, sx, ...svg }: FaIconProps) {
+export function FaIcon({
+  name,
+  codePoint,
+  variant = 'solid',
+  size = 16,
+  color,
+  label,
+  testId,
+  style,
+  sx,
+  ...svg
+}: FaIconProps) {
   const glyph = name ?? codePoint ?? '';
   const definition = faGlyph(variant, glyph);
   if (!definition) {
-    const label =
+    const missing =
       typeof glyph === 'number' ? `${variant} U+${glyph.toString(16).toUpperCase()}` : `${variant} ${glyph}`;
-    return <MissingIcon glyph={label} size={size ?? '1em'} />;
+    return <MissingIcon glyph={missing} size={size} />;
   }
   const [width, height, , , path] = definition.icon;
   const props = {
     focusable: 'false',
     'data-icon': definition.iconName,
     'data-prefix': definition.prefix,
+    'data-testid': testId,
     viewBox: `0 0 ${width} ${height}`,
     fill: 'currentColor',
     ...svg,
@@ -295,14 +335,22 @@ export function FaIcon({ name, codePoint, variant = 'solid', size, color, style,
   } as const;
   const paths = (Array.isArray(path) ? path : [path]).map((d) => <path key={d} d={d} />);
   if (sx) {
-    return (
+    return label === undefined ? (
       <Box component="svg" aria-hidden {...props} sx={sx}>
+        {paths}
+      </Box>
+    ) : (
+      <Box component="svg" role="img" aria-label={label} {...props} sx={sx}>
         {paths}
       </Box>
     );
   }
-  return (
+  return label === undefined ? (
     <svg aria-hidden="true" {...props}>
+      {paths}
+    </svg>
+  ) : (
+    <svg role="img" aria-label={label} {...props}>
       {paths}
     </svg>
   );

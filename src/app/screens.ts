@@ -93,22 +93,37 @@ export const screens = {
   ParentTeacherCommunicationDetails: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunicationDetails').then((m) => m.ParentTeacherCommunicationDetails),
   ),
+  ParentTeacherCommunicationDetailsZQS: entry('push', () =>
+    import('@/features/messaging/ParentTeacherCommunicationDetailsZQS').then(
+      (m) => m.ParentTeacherCommunicationDetailsZQS,
+    ),
+  ),
   ParentTeacherCommunicationZQS: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunicationZQS').then((m) => m.ParentTeacherCommunicationZQS),
   ),
+  ZqsInsertCommunication: entry('push', () =>
+    import('@/features/messaging/ZqsInsertCommunication').then((m) => m.ZqsInsertCommunication),
+  ),
   AcademicContent: entry('push', () => import('@/features/messaging/AcademicContent').then((m) => m.AcademicContent)),
+  AcademicContentDetails: entry('push', () =>
+    import('@/features/messaging/AcademicContentDetails').then((m) => m.AcademicContentDetails),
+  ),
   ClassStory: entry('push', () => import('@/features/messaging/ClassStory').then((m) => m.ClassStory)),
   DocumentRepository: entry('registry', () =>
     import('@/features/messaging/DocumentRepository').then((m) => m.DocumentRepository),
   ),
   StudentInboxA: entry('registry', () => import('@/features/messaging/StudentInboxA').then((m) => m.StudentInboxA)),
   StudentInboxH: entry('push', () => import('@/features/messaging/StudentInboxH').then((m) => m.StudentInboxH)),
+  SingleHomeworkAssignment: entry('push', () =>
+    import('@/features/messaging/SingleHomeworkAssignment').then((m) => m.SingleHomeworkAssignment),
+  ),
 
   // ------------------------------------------------------------ plans and fees
   StudentTimeTable: entry('registry', () =>
     import('@/features/plans/StudentTimeTable').then((m) => m.StudentTimeTable),
   ),
   WeeklyPlan: entry('push', () => import('@/features/plans/WeeklyPlan').then((m) => m.WeeklyPlan)),
+  WeeklyPlanDetails: entry('push', () => import('@/features/plans/WeeklyPlanDetails').then((m) => m.WeeklyPlanDetails)),
   WeeklyPlanZQS: entry('registry', () => import('@/features/plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS)),
   ProgressCard: entry('registry', () => import('@/features/plans/ProgressCard').then((m) => m.ProgressCard)),
   SchoolCalendar: entry('registry', () => import('@/features/plans/SchoolCalendar').then((m) => m.SchoolCalendar)),

@@ -5,9 +5,10 @@
  * `driver.web.ts` one at a time, in the order they arrive. Getting the engine and its storage ready
  * ("prepare") is apart from opening the file, so that the page can have it done ahead of need.
  */
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { BUSY_MESSAGE, DatabaseError, UNAVAILABLE_MESSAGE } from './errors';
 import { WasmConnection } from './wasmConnection';
+import { startWasmSqlite } from './wasmEngine';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -52,7 +53,7 @@ function isHandleInUse(error: unknown): boolean {
 /** The lock, the WebAssembly engine and the OPFS pool: everything but the file. */
 async function makeReady(): Promise<{ sqlite3: Sqlite3Static; pool: Pool }> {
   if (!(await acquireLock())) throw new DatabaseError('busy', BUSY_MESSAGE);
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await startWasmSqlite();
   let lastError: unknown = null;
   for (let attempt = 0; attempt < POOL_RETRIES; attempt++) {
     try {

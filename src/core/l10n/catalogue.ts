@@ -1,11 +1,19 @@
+import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
+import { classroomMessages } from './messages/classroom';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
+import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
+import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
+import { notificationsMessages } from './messages/notifications';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
+import { weeklyPlanMessages } from './messages/weeklyPlan';
+import { zqsMessagingMessages } from './messages/zqsMessaging';
 import type { LanguageCode, MessageTable } from './types';
 
 /**
@@ -20,7 +28,15 @@ export const messageGroups = {
   home: homeMessages,
   communications: communicationsMessages,
   tiles: tilesMessages,
+  leave: leaveMessages,
   messaging: messagingMessages,
+  calendar: calendarMessages,
+  attendanceCalendar: attendanceCalendarMessages,
+  classroom: classroomMessages,
+  weeklyPlan: weeklyPlanMessages,
+  zqsMessaging: zqsMessagingMessages,
+  fees: feesMessages,
+  notifications: notificationsMessages,
 } as const;
 
 type Groups = typeof messageGroups;

@@ -1,14 +1,18 @@
-import { Box, Button, InputAdornment, MenuItem, Select, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FaIcon, MaterialIcon } from '../../app/icons';
+import { log } from '@/core/log';
+import { DateRangePicker } from '../../app/DateRangePicker';
+import { pickerBounds } from '../../app/dayRange';
 import { AppLoader, CenteredLoader } from '../../app/loaders';
-import { navigatorKey, open, useIsTopPage, usePage } from '../../app/navigation';
+import { navigatorKey, open, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
-import { useScreenQuery } from '../../app/query';
-import { FailureView } from '../../app/states';
+import { PeriodRow } from '../../app/periodFilter';
+import { useReloadOnReturn, useScreenQuery } from '../../app/query';
+import { SearchField } from '../../app/SearchField';
+import { EmptyListView, FailureView } from '../../app/states';
+import { colors } from '../../app/theme';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import type { CommunicationKind } from './api';
-import { DateRangeDialog } from './DateRangeDialog';
 import { InboxList, type RowLook } from './InboxList';
 import {
   buildFilteredList,
@@ -17,17 +21,7 @@ import {
   type InboxResult,
   refreshInbox,
 } from './inboxData';
-import {
-  applyPickedRange,
-  CUSTOM_DATE,
-  choosePreset,
-  type DateFilter,
-  initialFilter,
-  PRESETS,
-  type Preset,
-  pickerBounds,
-  rangeButtonText,
-} from './presets';
+import { applyPickedRange, CUSTOM_DATE, choosePreset, type DateFilter, initialFilter, PRESETS } from './presets';
 
 /** What every inbox is opened with, in this order. */
 export interface InboxRouteProps {
@@ -52,7 +46,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'sms_inbox',
     empty: 'no_sms_available',
     letter: 'S',
-    color: '#4CAF50',
+    color: colors.green,
     twoLineTitle: true,
     rangeButtonWidth: 22,
   },
@@ -60,7 +54,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'news_inbox',
     empty: 'no_news_available',
     letter: 'N',
-    color: '#448AFF',
+    color: colors.accentBlue,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -68,7 +62,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'circular_inbox',
     empty: 'no_circulars_available',
     letter: 'C',
-    color: '#9C27B0',
+    color: colors.purple,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -76,7 +70,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'email_inbox',
     empty: 'no_data_available',
     letter: 'E',
-    color: '#40C4FF',
+    color: colors.lightBlue,
     twoLineTitle: false,
     rangeButtonWidth: 25,
   },
@@ -99,7 +93,6 @@ export function Inbox({
   const l10n = useL10n();
   const look = LOOKS[kind];
   const page = usePage();
-  const isTop = useIsTopPage();
   // "Today" for every preset: the moment the inbox was opened.
   const [openedAt] = useState(() => new Date());
   const [filter, setFilter] = useState<DateFilter>(() => initialFilter(openedAt));
@@ -123,16 +116,11 @@ export function Inbox({
   if (inbox.data && !inbox.isPlaceholderData) shown.current = inbox.data;
 
   useEffect(() => {
-    if (inbox.error) console.log('Inbox: the stored items could not be read');
+    if (inbox.error) log.failure('Inbox: reading the stored items', inbox.error);
   }, [inbox.error]);
 
   const { refetch } = inbox;
-  const seen = useRef({ isTop, language: l10n.localeName });
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = { isTop, language: l10n.localeName };
-    if ((isTop && !before.isTop) || (isTop && before.language !== l10n.localeName)) void refetch();
-  }, [isTop, l10n.localeName, refetch]);
+  useReloadOnReturn(refetch);
 
   const applyFilter = (next: DateFilter) => setFilter(next);
 
@@ -166,27 +154,13 @@ export function Inbox({
       {result && (
         <>
           <Box sx={{ px: 2, pt: 2, flex: 'none' }}>
-            <TextField
-              fullWidth
-              size="small"
-              label={l10n.search}
-              placeholder={l10n.search}
-              value={searchText}
-              onChange={(event) => setSearchText(event.target.value)}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <MaterialIcon name="search" size={22} />
-                    </InputAdornment>
-                  ),
-                  sx: { borderRadius: '15px' },
-                },
-              }}
-            />
+            <SearchField label={l10n.search} value={searchText} onChange={setSearchText} />
           </Box>
           <PeriodRow
-            filter={filter}
+            presets={PRESETS}
+            value={filter.preset}
+            customPreset={CUSTOM_DATE}
+            range={filter.dateRange}
             buttonWidth={look.rangeButtonWidth}
             onPreset={(preset) => applyFilter(choosePreset(filter, preset, openedAt))}
             onPick={() => setPickerOpen(true)}
@@ -202,8 +176,8 @@ export function Inbox({
                 px: 1.5,
                 py: 1,
                 fontSize: 12,
-                bgcolor: '#FFF3E0',
-                color: '#8D4B00',
+                bgcolor: colors.noticeBackground,
+                color: colors.noticeText,
                 borderRadius: 1,
               }}
             >
@@ -215,27 +189,14 @@ export function Inbox({
               <AppLoader />
             </Box>
           ) : entries.length === 0 ? (
-            <Box
-              sx={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: '20px',
-              }}
-            >
-              <FaIcon name="face-frown" variant="regular" data-testid="empty-icon" size={50} color="#9E9E9E" />
-              <Typography sx={{ fontSize: 16 }}>{l10n[look.empty]}</Typography>
-            </Box>
+            <EmptyListView text={l10n[look.empty]} />
           ) : (
             <InboxList entries={entries} look={look} now={new Date()} language={l10n.localeName} onOpen={openEntry} />
           )}
         </>
       )}
       {pickerOpen && (
-        <DateRangeDialog
-          open
+        <DateRangePicker
           initial={filter.dateRange}
           bounds={pickerBounds(openedAt)}
           onClose={(range) => {
@@ -244,65 +205,6 @@ export function Inbox({
           }}
         />
       )}
-    </Box>
-  );
-}
-
-function PeriodRow({
-  filter,
-  buttonWidth,
-  onPreset,
-  onPick,
-}: {
-  filter: DateFilter;
-  buttonWidth: number;
-  onPreset: (preset: Preset) => void;
-  onPick: () => void;
-}) {
-  const custom = filter.preset === CUSTOM_DATE;
-  const rangeButton = (day: Date) => (
-    <Button
-      variant="contained"
-      onClick={onPick}
-      sx={{
-        width: `${buttonWidth}vw`,
-        minWidth: 0,
-        bgcolor: '#FFFFFF',
-        color: '#212121',
-        fontSize: 10,
-        px: 0.5,
-        '&:hover': { bgcolor: '#F5F5F5' },
-      }}
-    >
-      {rangeButtonText(day)}
-    </Button>
-  );
-  return (
-    <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 2, py: 1 }}>
-      {custom && (
-        <Box data-testid="range-buttons" sx={{ display: 'flex', gap: '10px', marginInlineEnd: '20px' }}>
-          {rangeButton(filter.dateRange.start)}
-          {rangeButton(filter.dateRange.end)}
-        </Box>
-      )}
-      <Select
-        variant="standard"
-        value={filter.preset}
-        onChange={(event) => onPreset(event.target.value as Preset)}
-        inputProps={{ 'aria-label': 'Date filter' }}
-        IconComponent={(props) => (
-          <Box component="span" className={props.className} sx={{ display: 'flex', pointerEvents: 'none' }}>
-            <MaterialIcon name="arrow_drop_down_circle" size={24} />
-          </Box>
-        )}
-        sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: '#000000' } }}
-      >
-        {PRESETS.map((preset) => (
-          <MenuItem key={preset} value={preset}>
-            {preset}
-          </MenuItem>
-        ))}
-      </Select>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { logFailure } from '@/core/log';
 import {
   AttachmentRow,
   attachmentEntries,
@@ -11,6 +12,7 @@ import { useBackHandler, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
 import { registry } from '../../app/registry';
 import { ServerHtml } from '../../app/ServerHtml';
+import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { getThemesData } from '../home/themesData';
@@ -76,7 +78,7 @@ export function SingleCommunication({
       .then((rows) => {
         if (live) themeRows.current = rows;
       })
-      .catch(() => console.log('Home layouts could not be read'));
+      .catch(logFailure('Reading the home layouts'));
     return () => {
       live = false;
     };
@@ -113,7 +115,7 @@ export function SingleCommunication({
         onBack={() => back(false)}
       />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
-        <Typography data-testid="headline" dir="auto" sx={{ fontSize: 18, color: '#2196F3', textAlign: 'center' }}>
+        <Typography data-testid="headline" dir="auto" sx={{ fontSize: 18, color: colors.blue, textAlign: 'center' }}>
           {communication.headline}
         </Typography>
         <Divider sx={{ my: 1.5 }} />

@@ -1,7 +1,9 @@
 import { Box } from '@mui/material';
 import { type FormEvent, useEffect, useState } from 'react';
+import { log } from '@/core/log';
 import { InkDropLoader } from '../../app/loaders';
 import { replacePageWith, useBackHandler } from '../../app/navigation';
+import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { getCountryCode, parentMobileAuthentication } from './api';
 import { BirthDatePicker, formatBirthDate } from './components/BirthDatePicker';
@@ -52,7 +54,7 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
         setDialCodeLoaded(true);
       })
       .catch((error: unknown) => {
-        console.log('Dialling code failed:', error instanceof Error ? error.message : 'unknown error');
+        log.failure('Dialling code', error);
         // The picker still appears, with the default code, rather than a loader for ever.
         if (active) setDialCodeLoaded(true);
       });
@@ -105,7 +107,7 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
                 onOpenChange={setPickerOpen}
               />
             ) : (
-              <InkDropLoader size={30} color="#FFFFFF" />
+              <InkDropLoader size={30} color={colors.white} />
             )}
           </Box>
           <IconTextField

@@ -1,8 +1,10 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { log, logFailure } from '@/core/log';
 import { AppLoader } from '../../app/loaders';
 import { replacePageWith, usePage } from '../../app/navigation';
 import { useScreenQuery } from '../../app/query';
+import { colors } from '../../app/theme';
 import { config } from '../../core/config';
 import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { KEY_FIRST_PARENT_ID } from '../../core/preferenceKeys';
@@ -29,7 +31,7 @@ async function resumeSignIn(): Promise<Resume> {
   const registered = await registeredSchoolsSulka(deviceId);
   if (registered.result === 0) return { to: 'schoolCode' };
   if (registered.schoolInfo.length === 0) {
-    console.log(`Sign-in resume: result ${registered.result} lists no account`);
+    log.info(`Sign-in resume: result ${registered.result} lists no account`);
     return { to: 'noAccount' };
   }
   await ensurePushTokenRegistered(deviceId, registered.token);
@@ -72,16 +74,14 @@ export function SplashRouter({ mode }: { mode: string }) {
   });
 
   useEffect(() => {
-    if (resume.error) console.log('Sign-in resume failed:', resume.error.message);
+    if (resume.error) log.failure('Sign-in resume', resume.error);
   }, [resume.error]);
 
   const outcome = resume.data;
   useEffect(() => {
     if (outcome?.to === 'schoolCode') replacePageWith(page.id, 'SchoolCode', {});
     if (outcome?.to === 'children') {
-      gotoStudentSelectionPage(page.id, outcome.children).catch((error: unknown) => {
-        console.log('Forms gate failed:', error instanceof Error ? error.message : 'unknown error');
-      });
+      gotoStudentSelectionPage(page.id, outcome.children).catch(logFailure('Forms gate'));
     }
   }, [outcome, page.id]);
 
@@ -89,7 +89,7 @@ export function SplashRouter({ mode }: { mode: string }) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: '#FFFFFF' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: colors.white }}>
         <Toolbar />
       </AppBar>
       <Box
@@ -110,7 +110,7 @@ export function SplashRouter({ mode }: { mode: string }) {
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 16 }}>
               {failureText(resume.error, l10n)}
             </Typography>
-            <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: '#FFFFFF' }}>
+            <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: colors.white }}>
               {l10n.try_again}
             </Button>
             {outcome?.to === 'noAccount' && (
@@ -147,12 +147,12 @@ async function setupInteractedMessage(): Promise<void> {
   try {
     await pushService().getToken();
   } catch {
-    console.log('Push token not available');
+    log.info('Push token not available');
   }
   try {
     const initial = await pushService().getInitialMessage();
-    if (initial) console.log('The app was opened from a notification; it is not routed yet, the sign-in resumes');
+    if (initial) log.info('The app was opened from a notification; it is not routed yet, the sign-in resumes');
   } catch {
-    console.log('Launch notification not available');
+    log.info('Launch notification not available');
   }
 }

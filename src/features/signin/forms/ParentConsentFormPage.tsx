@@ -4,6 +4,7 @@ import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { open as openScreen, useBackHandler } from '@/app/navigation';
 import { registry } from '@/app/registry';
+import { colors } from '@/app/theme';
 import { useObservable } from '@/core/observable';
 import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/preferenceKeys';
 import { getPreferences } from '@/core/preferenceStore';
@@ -103,7 +104,7 @@ export function ConsentFormCard({ form }: { form: ConsentFormModel }) {
   return (
     <Card onClick={() => void open()} sx={{ cursor: 'pointer' }} data-testid="consent-form-card">
       <CardActionArea sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
-        <FaIcon name="file-lines" variant="regular" size={22} color="#FA7720" />
+        <FaIcon name="file-lines" variant="regular" size={22} color={colors.brandOrange} />
         <Typography
           sx={{
             flex: 1,

@@ -21,6 +21,7 @@ import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { useBackHandler } from '@/app/navigation';
 import { registry } from '@/app/registry';
+import { colors } from '@/app/theme';
 import { useObservable } from '@/core/observable';
 import { type CheckFailure, checkFormFields, dropdownError, inputLimitOf } from './checks';
 import { FixedEnglish } from './FixedEnglish';
@@ -225,7 +226,7 @@ function FieldRow({ field, children }: { field: ParentFormField; children: React
     <Box data-field={field.fId}>
       <Typography component="div" sx={{ fontWeight: 600, fontSize: 14, mb: 0.75 }}>
         {field.isMandatory && (
-          <Box component="span" sx={{ color: '#D32F2F', mr: 0.5 }} aria-hidden>
+          <Box component="span" sx={{ color: colors.errorRed, mr: 0.5 }} aria-hidden>
             *
           </Box>
         )}
@@ -277,7 +278,7 @@ function DateControl({ field }: { field: ParentFormField }) {
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <FaIcon name="calendar" variant="regular" />
+                <FaIcon name="calendar" variant="regular" size="1em" />
               </InputAdornment>
             ),
           },
@@ -339,7 +340,7 @@ function DropdownControl({
 }) {
   if (options === undefined) return <CircularProgress size={24} aria-label="loading options" />;
   if (options.length === 0) {
-    return <Typography sx={{ color: '#D32F2F', fontSize: 14 }}>{formTexts.failedToLoadOptions}</Typography>;
+    return <Typography sx={{ color: colors.errorRed, fontSize: 14 }}>{formTexts.failedToLoadOptions}</Typography>;
   }
   const chosen = options.some((option) => option.optionId === field.fieldValue) ? (field.fieldValue ?? '') : '';
   return (
@@ -380,10 +381,10 @@ function ValidationSnackBar({ failure, onClose }: { failure: CheckFailure; onClo
       <SnackbarContent
         role="alert"
         data-position={failure.position}
-        sx={{ bgcolor: '#323232' }}
+        sx={{ bgcolor: colors.snackBarBackground }}
         message={
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-            <FaIcon name="circle-exclamation" color="#F44336" style={{ marginTop: 4 }} />
+            <FaIcon name="circle-exclamation" size="1em" color={colors.alertRed} style={{ marginTop: 4 }} />
             <Box>
               <Typography sx={{ fontWeight: 700 }}>{formTexts.validationError}</Typography>
               <Typography>{failure.message}</Typography>
