@@ -137,7 +137,8 @@ async function openNotificationCentre(page: Page, schoolUrl: string, parentId: s
       // The download's garbage is collected before the clock starts: the figure is the render's.
       await new Promise((resolve) => setTimeout(resolve, 300));
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-      const rows = () => document.querySelectorAll('[data-page="NotificationCenter"] [role="listitem"]').length;
+      const rows = () =>
+        document.querySelectorAll('[data-page="NotificationCenter"] [data-testid="inbox-list"] li').length;
       await frame();
       const started = performance.now();
       void nav.open(

@@ -68,24 +68,29 @@ async function shortSmsReply(world: ProductionWorld, count: number): Promise<str
 }
 
 /**
- * One tap on the SMS tile: with `rows` 5,000 the school's own reply, with fewer the same reply cut
- * short (the demo server sends it once in place of its own).
+ * A visit to the SMS inbox with `rows` SMS, as a parent comes back to it: one visit first, untimed,
+ * so that the store holds what the timed one replaces; then the time from the tap on the SMS tile
+ * to the first row drawn. With 5,000 rows the school's own reply, with fewer the same reply cut
+ * short (the demo server sends it in place of its own).
  */
 export async function inboxFromTap(rows: number): Promise<number> {
   const world = await productionWorld();
   const page = await noorDashboard();
-  if (rows < 5000) {
-    const server = [world.demo.schoolA, world.demo.schoolB].find(
-      (s) => s.baseUrl === world.demo.schoolUrl(NOOR.schoolCode),
-    );
-    server?.addFault({ path: SMS_LIST, body: await shortSmsReply(world, rows), times: 1 });
-  }
-  const elapsed = await tapToFirstRow(page);
-  // The list's height tells how many rows it holds (some 70 px each).
-  const height = await page.locator(`${INBOX} [data-testid="inbox-list"]`).evaluate((list) => list.scrollHeight);
-  if (height < rows * 40 || height > rows * 140 + 1000) throw new Error(`the inbox does not hold ${rows} rows`);
-  await backToDashboard(page);
-  return elapsed;
+  const short = rows < 5000 ? await shortSmsReply(world, rows) : null;
+  const server = [world.demo.schoolA, world.demo.schoolB].find(
+    (s) => s.baseUrl === world.demo.schoolUrl(NOOR.schoolCode),
+  );
+  const visit = async () => {
+    if (short !== null) server?.addFault({ path: SMS_LIST, body: short, times: 1 });
+    const elapsed = await tapToFirstRow(page);
+    // The list's height tells how many rows it holds (65 px each, some more).
+    const height = await page.locator(`${INBOX} [data-testid="inbox-list"]`).evaluate((list) => list.scrollHeight);
+    if (height < rows * 60 || height > rows * 140 + 1000) throw new Error(`the inbox does not hold ${rows} rows`);
+    await backToDashboard(page);
+    return elapsed;
+  };
+  await visit();
+  return visit();
 }
 
 export interface Scrolling {
