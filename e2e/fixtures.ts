@@ -59,23 +59,35 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   appUrl: [
-    async ({ demo }, use) => {
+    async ({ demo, browser }, use, workerInfo) => {
       process.env.VITE_CENTRAL_URL = demo.central.baseUrl;
       process.env.VITE_VEHICLE_URL = demo.vehicle.baseUrl;
       process.env.VITE_BUS_TRACKING_URL = demo.busTracking.baseUrl;
       // A port the system picks: a fixed one can be taken by any outgoing connection's local port.
+      // Each worker's server bundles the dependencies into a folder of its own: two servers
+      // bundling into one folder at once would serve each other's half-written files.
       const server: ViteDevServer = await createServer({
         mode: 'development',
         logLevel: 'error',
+        cacheDir: `node_modules/.vite-e2e-${workerInfo.parallelIndex}`,
         server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
       });
       await server.listen();
       const address = server.httpServer?.address();
       if (!address || typeof address === 'string') throw new Error('the app server has no port');
-      await use(`http://127.0.0.1:${address.port}/`);
+      const url = `http://127.0.0.1:${address.port}/`;
+      // The server bundles what the app imports on its first page, and may reload that page once it
+      // has: that first page is opened here, before any test.
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(url);
+      await expect(page.locator('[data-page="SplashApp"]')).toBeVisible({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      await context.close();
+      await use(url);
       await server.close();
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 120_000 },
   ],
   journal: async ({ demo }, use) => {
     await use(() => [...demo.journal]);

@@ -52,25 +52,31 @@ function startWorker(): DatabaseWorker {
 
 /** A worker started ahead of need, getting the engine and its storage ready; taken by the next open. */
 let warm: { worker: DatabaseWorker; ready: Promise<void> } | null = null;
+/** The worker of the open connection, or of the open under way: no other is started beside it. */
+let inUse: DatabaseWorker | null = null;
+
+function startWarm(): { worker: DatabaseWorker; ready: Promise<void> } {
+  const worker = startWorker();
+  warm = { worker, ready: worker.call<void>({ op: 'prepare' }) };
+  return warm;
+}
 
 /**
  * Starts the database worker and has it load the WebAssembly engine and take the storage, without
  * opening any file: the open that follows finds it done. Calling it again while that worker waits
- * for its open starts nothing new.
+ * for its open starts nothing new, and neither does a call once an open has begun (a second worker
+ * would contend for the storage with the first).
  */
 export function prepareWebDriver(): Promise<void> {
-  if (!warm) {
-    const worker = startWorker();
-    warm = { worker, ready: worker.call<void>({ op: 'prepare' }) };
-  }
-  return warm.ready;
+  if (inUse) return Promise.resolve();
+  return (warm ?? startWarm()).ready;
 }
 
 /** Takes the worker that `prepareWebDriver` started, starting one if there is none. */
 function takeWarm(): { worker: DatabaseWorker; ready: Promise<void> } {
-  prepareWebDriver().catch(() => undefined);
-  const taken = warm!;
+  const taken = warm ?? startWarm();
   warm = null;
+  inUse = taken.worker;
   return taken;
 }
 
@@ -94,6 +100,7 @@ export async function openWebDriver(fileName: string): Promise<SqlDriver> {
     await worker.call<void>({ op: 'open', fileName });
   } catch (error) {
     worker.terminate();
+    if (inUse === worker) inUse = null;
     throw error;
   }
 
@@ -108,6 +115,7 @@ export async function openWebDriver(fileName: string): Promise<SqlDriver> {
     close: async () => {
       await call<void>({ op: 'close' });
       worker.terminate();
+      if (inUse === worker) inUse = null;
     },
   };
 }
