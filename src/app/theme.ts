@@ -49,6 +49,13 @@ export const colors = {
   hover: '#F5F5F5',
   /** Translucent white of the app-bar actions on dark bars. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+  /** The filled heart of a liked post, and its burst's circle. */
+  heartRed: '#F44336',
+  /** Read-more toggles; the like burst's dots with the accent. */
+  pink: '#E91E63',
+  pinkAccent: '#FF4081',
+  /** The dots of the pages not on view in a carousel. */
+  carouselDot: '#BDBDBD',
 } as const;
 
 const fontFamily = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';

@@ -1,4 +1,5 @@
 import { childrenMessages } from './messages/children';
+import { classroomMessages } from './messages/classroom';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { homeMessages } from './messages/home';
@@ -19,6 +20,7 @@ export const messageGroups = {
   home: homeMessages,
   communications: communicationsMessages,
   tiles: tilesMessages,
+  classroom: classroomMessages,
 } as const;
 
 type Groups = typeof messageGroups;

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppLoader } from '@/app/loaders';
 import { open as openScreen, useBackHandler } from '@/app/navigation';
 import { useObservable } from '@/app/observable';
+import { PullToRefresh } from '@/app/PullToRefresh';
 import { registry } from '@/app/registry';
 import { getPreferences } from '@/core/preferences';
 import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/prefs';
@@ -10,7 +11,6 @@ import { ParentConsentFromController } from './consentControllers';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
 import type { ConsentFormModel } from './model';
-import { PullToRefresh } from './PullToRefresh';
 import { formTexts } from './texts';
 
 /** Names longer than this get a "Show More" button. */

@@ -1,0 +1,15 @@
+import type { MessageTable } from '../types';
+
+/** Texts of the class story and the document repository. */
+export const classroomMessages = {
+  // Class story.
+  sorry_no_post_available: { en: 'Sorry no post available', ar: 'عذرًا، لا توجد منشورات متاحة' },
+  created_by: { en: 'Created by', ar: 'أنشأ بواسطة' },
+  caption: { en: 'Caption', ar: 'تعليق' },
+  read_more: { en: 'Read more', ar: 'اقرأ المزيد' },
+  read_less: { en: 'Read less', ar: 'اقرأ أقل' },
+
+  // Document repository.
+  error: { en: 'Error', ar: 'خطأ' },
+  could_not_launch_the_url: { en: 'Could not launch the URL', ar: 'تعذر فتح الرابط' },
+} satisfies MessageTable;
