@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
 import { bothSchoolsAccounts } from '../demo/fixtures/signin';
-import { chooseChild, demoPost, openSaraDashboard, topPage } from './dashboard';
+import {
+  chooseChild,
+  demoPost,
+  openedOutside,
+  openSaraDashboard,
+  recordOutsideOpens,
+  switchToArabic,
+  topPage,
+} from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 
 /**
@@ -22,30 +30,8 @@ const ROUTE: Record<Kind, string> = {
   email: 'emailRoute',
 };
 
-/** Records what the app hands to an outside application instead of opening it. */
-async function recordOutsideOpens(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedOutside = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 const inbox = (page: Page, kind: Kind) => page.locator(`[data-page="${ROUTE[kind]}"]`);
 const rows = (page: Page, kind: Kind) => inbox(page, kind).getByTestId('row-subject');
-
-/** Switches the app to Arabic with the home screen's language chooser. */
-async function switchToArabic(page: Page) {
-  const home = topPage(page);
-  await home.getByRole('button', { name: 'menu' }).click();
-  await page.getByRole('menuitem', { name: 'Language' }).click();
-  await page.getByRole('button', { name: /Arabic/ }).click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-}
 
 /** Taps the inbox's tile on the home screen on top. */
 async function openTile(page: Page, kind: Kind, tileText = TILE[kind]) {

@@ -56,3 +56,27 @@ export async function openSaraDashboard(page: Page, openApp: () => Promise<void>
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await chooseSara(page);
 }
+
+/** Records what the app hands to an outside application instead of opening it. */
+export async function recordOutsideOpens(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const openedOutside = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+/** Switches the app to Arabic with the home screen's language chooser. */
+export async function switchToArabic(page: Page) {
+  const home = topPage(page);
+  await home.getByRole('button', { name: 'menu' }).click();
+  await page.getByRole('menuitem', { name: 'Language' }).click();
+  await page.getByRole('button', { name: /Arabic/ }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}

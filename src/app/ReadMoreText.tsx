@@ -20,7 +20,8 @@ const LINE_HEIGHT = 1.45;
 /**
  * A text cut to `trimLines` lines that ends in the delimiter and a "more" toggle, and opens to the
  * whole text with a "less" toggle. A text that fits has no toggle. The cut is measured on the text
- * as laid out (line breaks of the text kept), again whenever the width changes.
+ * as laid out (line breaks of the text kept), again whenever the width changes. The text takes its
+ * direction from its own letters (an English caption in the Arabic layout reads left to right).
  */
 export function ReadMoreText({
   text,
@@ -38,7 +39,7 @@ export function ReadMoreText({
   const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
-  const probeText = useRef<HTMLSpanElement>(null);
+  const probeText = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -105,13 +106,13 @@ export function ReadMoreText({
       <Box sx={textSx} data-testid="read-more-text">
         {open ? (
           <>
-            {text} {cut !== null && toggle(lessText)}
+            <bdi>{text}</bdi> {cut !== null && toggle(lessText)}
           </>
         ) : cut === null ? (
-          text
+          <bdi>{text}</bdi>
         ) : (
           <>
-            {text.slice(0, cut).trimEnd() + delimiter}
+            <bdi>{text.slice(0, cut).trimEnd() + delimiter}</bdi>
             {toggle(moreText)}
           </>
         )}
@@ -130,7 +131,7 @@ export function ReadMoreText({
           '&[data-toggle="shown"]::after': { content: `"${moreText.replace(/"/g, '\\"')}"`, fontWeight: 700 },
         }}
       >
-        <span ref={probeText} />
+        <bdi ref={probeText} />
       </Box>
     </Box>
   );

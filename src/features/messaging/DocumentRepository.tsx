@@ -124,7 +124,7 @@ function Category({ category, onOpen }: { category: DocumentModel; onOpen: (docu
           sx={{ width: '100%', justifyContent: 'space-between', gap: 1, px: 2, py: 2, textAlign: 'start' }}
         >
           <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: colors.text }}>
-            {category.categoryName}
+            <bdi>{category.categoryName}</bdi>
           </Typography>
           <MaterialIcon
             name="expand_more"
@@ -148,7 +148,7 @@ function Category({ category, onOpen }: { category: DocumentModel; onOpen: (docu
                 >
                   <AttachmentIcon icon={documentIcon(document.documentDetail, document.documentType)} size={30} />
                   <Typography sx={{ fontSize: 15, color: colors.text, wordBreak: 'break-word' }}>
-                    {document.documentName}
+                    <bdi>{document.documentName}</bdi>
                   </Typography>
                 </ButtonBase>
               </Card>

@@ -15,7 +15,8 @@ import { LikeButton } from './LikeButton';
 /**
  * One post of the class story: the author's avatar with the title and date, the photos, the like
  * button, the author's name and the caption. The post's like state is its own: it starts from the
- * reply and changes only once the server has taken a like or an unlike.
+ * reply and changes only once the server has taken a like or an unlike. The server's texts take
+ * their direction from their own letters, whatever the app's language.
  */
 export function StoryPost({ post, account }: { post: ClassStoryPost; account: ClassStoryAccount }) {
   const l10n = useL10n();
@@ -28,10 +29,10 @@ export function StoryPost({ post, account }: { post: ClassStoryPost; account: Cl
         <Avatar url={post.avatarUrl} />
         <Box sx={{ minWidth: 0 }}>
           <Typography component="h2" data-testid="post-title" sx={{ fontSize: 15, fontWeight: 700 }}>
-            #{post.title}
+            <bdi>#{post.title}</bdi>
           </Typography>
           <Typography data-testid="posted-on" sx={{ fontSize: 11 }}>
-            {post.postedOn}
+            <bdi>{post.postedOn}</bdi>
           </Typography>
         </Box>
       </Box>
@@ -54,7 +55,7 @@ export function StoryPost({ post, account }: { post: ClassStoryPost; account: Cl
       />
       <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{l10n.created_by} :</Typography>
       <Typography data-testid="post-author" sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>
-        {`${post.authorName} `}
+        <bdi>{`${post.authorName} `}</bdi>
       </Typography>
       {post.caption !== '' && (
         <>
