@@ -16,7 +16,7 @@ import { BackButton } from './BackButton';
  * `date`: today as "E, MMM d, y"; `shortDate`: today as "MMM d, y"; `sync`: "Last synced: " and
  * how long ago `syncedAt` was (the moment of drawing when not given).
  */
-export type StatusLineForm = 'date' | 'shortDate' | 'sync';
+type StatusLineForm = 'date' | 'shortDate' | 'sync';
 
 export interface PageHeaderProps {
   title: string;

@@ -1,11 +1,11 @@
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo } from 'react';
+import { useObservable } from '@/core/observable';
 import { L10nProvider } from '../core/l10n';
 import { appLocale } from '../core/l10n/locale';
 import { FeedbackHost } from './feedback';
 import { NavigatorView, navigatorKey } from './navigation';
-import { useObservable } from './observable';
 import { SplashApp } from './SplashApp';
 import { ltrCache, makeTheme, rtlCache } from './theme';
 

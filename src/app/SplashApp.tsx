@@ -8,7 +8,7 @@ import { replacePageWith, usePage } from './navigation';
 /** How long the welcome splash stays before the start-up router takes over. */
 export const SPLASH_DURATION_MS = 5000;
 
-export const SPLASH_LOGO_PATH = '/container/QuorVale/static/zq_pelvo.png';
+const SPLASH_LOGO_PATH = '/container/QuorVale/static/zq_pelvo.png';
 
 /**
  * The first screen: the welcome splash, replaced after 5 seconds by the start-up router with the

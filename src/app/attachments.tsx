@@ -6,9 +6,9 @@ import { Box, ButtonBase, Typography } from '@mui/material';
  * school server under `/container`.
  */
 
-export type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
+type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
 
-export interface AttachmentIconSpec {
+interface AttachmentIconSpec {
   glyph: AttachmentGlyph;
   /** A CSS colour. */
   color: string;

@@ -44,7 +44,7 @@ const inbox = (type: number) => (a: HarnessArgs) => ({
 });
 
 /** The screens the harness opens, by name. Add a line for yours. */
-export const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
+const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   smsRoute: inbox(2),
   newsRoute: inbox(3),
   circularRoute: inbox(4),
@@ -55,13 +55,13 @@ export const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   WebViewAccountRecovery: (a) => ({ url: a.text('url') }),
 };
 
-export interface HarnessRequest {
+interface HarnessRequest {
   name: string;
   params: URLSearchParams;
 }
 
 /** Reads "#harness=<Name>&<params>"; null when the address asks for no harness. */
-export function parseHarnessRequest(hash: string): HarnessRequest | null {
+function parseHarnessRequest(hash: string): HarnessRequest | null {
   const params = new URLSearchParams(hash.replace(/^#/, ''));
   const name = params.get('harness');
   if (!name) return null;
@@ -113,7 +113,7 @@ function HarnessLauncher({ request }: { request: HarnessRequest }) {
 }
 
 /** What browser tests may call while a harness screen is open (`window.qvHarness`). */
-export interface HarnessControls {
+interface HarnessControls {
   /** Switches the app's language, as the language chooser does. */
   setLanguage(code: LanguageCode): Promise<void>;
 }

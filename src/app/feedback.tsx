@@ -10,10 +10,10 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { Observable, useObservable } from '@/core/observable';
 import { useL10n } from '../core/l10n';
 import { AppLoader } from './loaders';
 import { setOverlayHooks } from './navigation';
-import { Observable, useObservable } from './observable';
 
 /**
  * What the user sees besides screens: snack bars (queued or replacing), toasts, typed modal
@@ -22,7 +22,7 @@ import { Observable, useObservable } from './observable';
 
 // ---------------------------------------------------------------- snack bars
 
-export interface SnackBarOptions {
+interface SnackBarOptions {
   /** How long it stays: the app uses 3, 5, 6 or 8 seconds. */
   durationMs?: number;
   /**
@@ -83,10 +83,10 @@ export function showToast(text: string, durationMs = 3000): void {
 
 // ---------------------------------------------------------------- dialogs
 
-export type DialogType = 'error' | 'success' | 'warning' | 'none';
-export type DialogResult = 'ok' | 'cancel' | 'dismissed';
+type DialogType = 'error' | 'success' | 'warning' | 'none';
+type DialogResult = 'ok' | 'cancel' | 'dismissed';
 
-export interface DialogOptions {
+interface DialogOptions {
   type: DialogType;
   title: string;
   text: ReactNode;

@@ -62,20 +62,29 @@ export function useScreenQuery<T>(
 }
 
 /**
- * A screen's write (a send, a submit). A second `send` while one runs is ignored, so one tap sends
- * once; the callbacks given to `send` run only while the screen is still there.
+ * A screen's write (a send, a submit). The write starts at once, in the tap that asked for it; a
+ * second `send` while one runs is ignored, so one tap sends once; the callbacks given to `send` run
+ * only while the screen is still there.
  */
 export function useSend<V, T>(
   write: (variables: V) => Promise<T>,
-): UseMutationResult<T, Error, V> & { send: (variables: V, callbacks?: SendCallbacks<T>) => boolean } {
-  const mutation = useMutation<T, Error, V>({ mutationFn: write }, queryClient);
+): UseMutationResult<T, Error, Promise<T>> & { send: (variables: V, callbacks?: SendCallbacks<T>) => boolean } {
+  const mutation = useMutation<T, Error, Promise<T>>({ mutationFn: (running) => running }, queryClient);
   const running = useRef(false);
+  const writeRef = useRef(write);
+  writeRef.current = write;
   const { mutate } = mutation;
   const send = useCallback(
     (variables: V, callbacks: SendCallbacks<T> = {}) => {
       if (running.current) return false;
       running.current = true;
-      mutate(variables, {
+      let started: Promise<T>;
+      try {
+        started = writeRef.current(variables);
+      } catch (error) {
+        started = Promise.reject(error);
+      }
+      mutate(started, {
         onSuccess: (data) => callbacks.onSuccess?.(data),
         onError: (error) => callbacks.onError?.(error),
         onSettled: () => {

@@ -1,3 +1,5 @@
+import type { Controller } from '@/core/observable';
+
 /**
  * The process-wide controller registry.
  *
@@ -10,12 +12,7 @@
  * - `reset` removes everything (sign-out).
  */
 
-export interface Controller {
-  /** Runs once, when the instance is registered. */
-  onInit?(): void;
-  /** Runs once, when the instance is removed. */
-  onClose?(): void;
-}
+export type { Controller } from '@/core/observable';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any signature are valid registry keys
 export type ControllerType<T> = abstract new (...args: any[]) => T;

@@ -3,7 +3,7 @@ import type { Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocaleController } from '../core/l10n/LocaleController';
 import { updateAppLocale } from '../core/l10n/locale';
-import { getPreferences } from '../core/preferences';
+import { getPreferences } from '../core/preferenceStore';
 import { setAppServiceForTests } from '../platform/app';
 import { FakeAppService } from '../platform/app/fake';
 import { setPermissionServiceForTests } from '../platform/permissions';

@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { LocaleController } from '../core/l10n/LocaleController';
-import { installPreferenceStore } from '../core/preferences';
+import { installPreferenceStore } from '../core/preferenceStore';
 import { listenBackKey } from '../platform/app';
 import { openSettingsBox } from '../platform/box';
 import { initializeDownloader } from '../platform/downloader';

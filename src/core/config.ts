@@ -19,10 +19,14 @@ export interface AppConfig {
   /** Log-in of the bus-tracking service. */
   busTrackingUsername: string;
   busTrackingPassword: string;
-  /** Key and IV of the school-gate codes (hex text). */
-  gateAesKey: string;
-  gateAesIv: string;
+  /** How long a request may wait for its connection, and for its whole reply (milliseconds). */
+  connectTimeoutMs: number;
+  readTimeoutMs: number;
 }
+
+/** The time-outs when the installation sets none. */
+export const DEFAULT_CONNECT_TIMEOUT_MS = 15_000;
+export const DEFAULT_READ_TIMEOUT_MS = 60_000;
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -56,8 +60,16 @@ function readBaseUrl(env: Env, name: string): string {
   return value;
 }
 
-/** Reads and checks the settings from an environment object (Vite's `import.meta.env` by default). */
-export function readConfig(env: Env): AppConfig {
+function readMilliseconds(env: Env, name: string, fallback: number): number {
+  const value = readText(env, name).trim();
+  if (value === '') return fallback;
+  const ms = Number(value);
+  if (!Number.isInteger(ms) || ms <= 0) throw new Error(`Setting ${name} must be a whole number of milliseconds`);
+  return ms;
+}
+
+/** Reads and checks the settings from an environment object. */
+function readConfig(env: Env): AppConfig {
   return {
     centralUrl: readBaseUrl(env, 'VITE_CENTRAL_URL'),
     vehicleUrl: readBaseUrl(env, 'VITE_VEHICLE_URL'),
@@ -66,8 +78,8 @@ export function readConfig(env: Env): AppConfig {
     tokenPassword: readText(env, 'VITE_TOKEN_PASSWORD'),
     busTrackingUsername: readText(env, 'VITE_BUS_TRACKING_USERNAME'),
     busTrackingPassword: readText(env, 'VITE_BUS_TRACKING_PASSWORD'),
-    gateAesKey: readText(env, 'VITE_GATE_AES_KEY'),
-    gateAesIv: readText(env, 'VITE_GATE_AES_IV'),
+    connectTimeoutMs: readMilliseconds(env, 'VITE_CONNECT_TIMEOUT_MS', DEFAULT_CONNECT_TIMEOUT_MS),
+    readTimeoutMs: readMilliseconds(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),
   };
 }
 
@@ -75,7 +87,18 @@ let current: AppConfig | null = null;
 
 /** The settings of this installation, read on first use. */
 export function config(): AppConfig {
-  if (!current) current = readConfig(import.meta.env as Env);
+  // Each setting is named on its own, so that the build copies in these values and no other.
+  current ??= readConfig({
+    VITE_CENTRAL_URL: import.meta.env.VITE_CENTRAL_URL,
+    VITE_VEHICLE_URL: import.meta.env.VITE_VEHICLE_URL,
+    VITE_BUS_TRACKING_URL: import.meta.env.VITE_BUS_TRACKING_URL,
+    VITE_TOKEN_USERNAME: import.meta.env.VITE_TOKEN_USERNAME,
+    VITE_TOKEN_PASSWORD: import.meta.env.VITE_TOKEN_PASSWORD,
+    VITE_BUS_TRACKING_USERNAME: import.meta.env.VITE_BUS_TRACKING_USERNAME,
+    VITE_BUS_TRACKING_PASSWORD: import.meta.env.VITE_BUS_TRACKING_PASSWORD,
+    VITE_CONNECT_TIMEOUT_MS: import.meta.env.VITE_CONNECT_TIMEOUT_MS,
+    VITE_READ_TIMEOUT_MS: import.meta.env.VITE_READ_TIMEOUT_MS,
+  });
   return current;
 }
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { privilegesFor } from '../../demo/fixtures/privileges';
 import { setUpDemoWorld } from '../test/demoWorld';
 import { RequestError } from './http';
-import { readAccessList, writeAccessList } from './prefs';
+import { readAccessList, writeAccessList } from './preferenceKeys';
 import { getAppPrivilege } from './privileges';
 
 const world = setUpDemoWorld();
@@ -62,7 +62,7 @@ describe('getAppPrivilege', () => {
       () => world.schoolA.addFault({ path, body: '<html>busy</html>', contentType: 'text/html' }),
       'json',
     ],
-    ['a 500', () => world.schoolA.addFault({ path, status: 500 }), 'json'],
+    ['a 500', () => world.schoolA.addFault({ path, status: 500 }), 'status'],
     [
       'a reply of another shape',
       () => world.schoolA.addFault({ path, body: '{"privilege":[{"privilege_id":4}]}' }),

@@ -1,12 +1,12 @@
 /** The privilege codes of a parent at a school, kept under `ACCESS` for the home screens' tiles. */
 import { schoolApiUrl, sendJson } from './http';
 import { asObject, list, text } from './http/json';
-import { writeAccessList } from './prefs';
+import { writeAccessList } from './preferenceKeys';
 
 const OPERATION = 'appPrivilege';
 
 /** What a school answers for a parent who holds no privilege there. */
-export const NO_PRIVILEGE = '1';
+const NO_PRIVILEGE = '1';
 
 /**
  * Fetches the parent's privilege codes from the school server. A parent without privileges at the

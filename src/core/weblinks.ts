@@ -17,7 +17,7 @@ export class WebLinkError extends Error {
 }
 
 /** The privilege id of the account-recovery page, whose address has only two parameters. */
-export const RECOVERY_PRIVILEGE_ID = 'F';
+const RECOVERY_PRIVILEGE_ID = 'F';
 
 /** MD5 (RFC 1321) of the text's UTF-8 bytes as 32 upper-case hexadecimal digits. */
 export function generateMd5(text: string): string {

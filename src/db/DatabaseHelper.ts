@@ -20,15 +20,15 @@ import {
 } from './schema';
 
 /** The type codes an inbox lists when it names none: circular, e-mail, news, notification, SMS, transport. */
-export const DEFAULT_INBOX_TYPES = [4, 1, 3, 6, 2, 5] as const;
+const DEFAULT_INBOX_TYPES = [4, 1, 3, 6, 2, 5] as const;
 
 /** Every communication type code; the notification list shows these and no other. */
-export const NOTIFICATION_LIST_TYPES = [
+const NOTIFICATION_LIST_TYPES = [
   4, 1, 3, 6, 2, 5, 12, 11, 13, 14, 15, 16, 17, 18, 19, 202, 203, 20, 21, 22, 23, 24, 25,
 ] as const;
 
 /** The inbox's date filter whose items are those of one calendar day. */
-export const PERIOD_TODAY = 'Today';
+const PERIOD_TODAY = 'Today';
 
 export interface LastIdRow {
   type: number;
@@ -147,7 +147,7 @@ function insertSql(table: TableName, columns: readonly string[], verb = 'INSERT'
  * A comma-separated list of whole numbers (ids, type codes), each member parsed before it is
  * bound as its own parameter. "" is the empty list; any other member refuses the whole list.
  */
-export function parseIntegerList(text: string, what: string): number[] {
+function parseIntegerList(text: string, what: string): number[] {
   if (text.trim() === '') return [];
   return text.split(',').map((member, index) => {
     const trimmed = member.trim();

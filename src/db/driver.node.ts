@@ -11,7 +11,7 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 }
 
 /** Wraps a synchronous connection as a driver; each call runs at once, so calls keep their order. */
-export function asyncDriver(connection: WasmConnection): SqlDriver {
+function asyncDriver(connection: WasmConnection): SqlDriver {
   const call = <T>(fn: () => T): Promise<T> => {
     try {
       return Promise.resolve(fn());

@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type DemoWorld, startDemo } from '../../demo/index';
 import { type AppConfig, setConfigForTests } from '../core/config';
 import { setDeviceId } from '../core/device';
-import { installPreferenceStore } from '../core/preferences';
+import { installPreferenceStore } from '../core/preferenceStore';
 import { resetSharedDatabaseForTests } from '../db';
 
-export interface DemoWorldOptions {
+interface DemoWorldOptions {
   /** Also point the vehicle-tracking setting at the world (the central server's always is). */
   vehicle?: boolean;
   /** Give every test a fresh, empty shared database in memory. */

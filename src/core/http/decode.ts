@@ -51,7 +51,7 @@ export function charsetOf(contentType: string | null | undefined): string | null
   return null;
 }
 
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
@@ -59,7 +59,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
-export function decodeAscii(bytes: Uint8Array): string {
+function decodeAscii(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 0x2000) {
     const chunk = bytes.subarray(i, i + 0x2000);
@@ -70,7 +70,7 @@ export function decodeAscii(bytes: Uint8Array): string {
 }
 
 /** ISO-8859-1: each byte is the code point of the same value. */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 0x2000) out += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
   return out;
@@ -86,7 +86,7 @@ function platformDecoder(label: string): TextDecoder | null {
 }
 
 /** Decodes by the charset of `contentType` (see the module comment). */
-export function decodeByCharset(bytes: Uint8Array, contentType: string | null | undefined): string {
+function decodeByCharset(bytes: Uint8Array, contentType: string | null | undefined): string {
   const label = charsetOf(contentType);
   if (label === null) return decodeUtf8(bytes);
   if (ASCII_LABELS.has(label)) return decodeAscii(bytes);

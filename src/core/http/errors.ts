@@ -5,8 +5,10 @@
 export type RequestErrorKind =
   /** The server could not be reached, or the connection broke. */
   | 'network'
-  /** The status was not what the operation requires (only where an operation checks it). */
+  /** The status was not one the operation accepts (200 unless the operation says otherwise). */
   | 'status'
+  /** No connection within the connect time-out, or no whole reply within the reply time-out. */
+  | 'timeout'
   /** The reply's bytes are not valid in the operation's decoding. */
   | 'decoding'
   /** The reply is not JSON. */

@@ -3,23 +3,25 @@
  * forms): the form is encoded exactly, the header style added, the reply decoded by the
  * operation's rule, and failures come as `RequestError`s naming the operation.
  *
- * There is no time-out, no retry and no cookie store; the HTTP status is left to the operation
- * (`requireStatus` where an operation checks it). Nothing here logs a header, token, field or reply.
+ * Every request has a connect time-out and a time-out for its whole reply (installation settings);
+ * there is no retry and no cookie store. A reply whose status the operation does not accept (200
+ * unless it says otherwise) fails even when its body reads well. Nothing here logs a header,
+ * token, field or reply.
  */
 import { config, isHttpUrl } from '../config';
-import { getPreferences } from '../preferences';
-import { KEY_ACCESS_TOKEN } from '../prefs';
+import { KEY_ACCESS_TOKEN } from '../preferenceKeys';
+import { getPreferences } from '../preferenceStore';
 import { decodeReply, InvalidEncoding } from './decode';
 import { RequestError } from './errors';
 import { encodeForm, FORM_CONTENT_TYPE, FORM_MEDIA_TYPE, JSON_TEXT_CONTENT_TYPE } from './form';
 import { asObject, text } from './json';
-import { performRequest, WireFailure, type WireReply } from './wire';
+import { performRequest, WireFailure, type WireReply, WireTimeout } from './wire';
 
 export type { RequestErrorKind } from './errors';
 export { RequestError, shapeError } from './errors';
 
 /** How a request carries (or does not carry) credentials. */
-export type HeaderStyle =
+type HeaderStyle =
   /** A freshly fetched access token in `access-token`, plus the form content type. */
   | 'token'
   /** Only the form content type. */
@@ -53,9 +55,14 @@ export interface OperationSpec {
   noBody?: boolean;
   /** Send with this access token instead of fetching a new one (the one reuse the servers allow). */
   reuseToken?: string;
+  /**
+   * The statuses whose reply the operation reads: 200 unless stated. `any` leaves the status to
+   * the operation, for the few whose description says what another status means.
+   */
+  acceptStatus?: 'any' | readonly number[];
 }
 
-export interface Reply {
+interface Reply {
   status: number;
   /** The decoded body. */
   text: string;
@@ -68,13 +75,13 @@ export interface JsonReply extends Omit<Reply, 'text'> {
   json: unknown;
 }
 
-export interface BytesReply extends Omit<Reply, 'text'> {
+interface BytesReply extends Omit<Reply, 'text'> {
   /** The reply's bytes as received (for a JSON reply on Android, the UTF-8 of its text). */
   bytes: Uint8Array;
 }
 
 /** The operation name of the central token service in errors. */
-export const TOKEN_OPERATION = 'token';
+const TOKEN_OPERATION = 'token';
 
 /** The address with the fields as its query (GET). */
 function withQuery(url: string, fields: ReadonlyArray<readonly [string, string]>): string {
@@ -123,13 +130,20 @@ async function exchange(spec: OperationSpec): Promise<{ wire: WireReply; token?:
     headers['content-type'] = FORM_MEDIA_TYPE;
   }
 
+  let wire: WireReply;
   try {
-    const wire = await performRequest({ url, method, headers, body });
-    return { wire, token };
+    const { connectTimeoutMs, readTimeoutMs } = config();
+    wire = await performRequest({ url, method, headers, body, connectTimeoutMs, readTimeoutMs });
   } catch (error) {
+    if (error instanceof WireTimeout) throw new RequestError('timeout', spec.operation, error.message);
     if (error instanceof WireFailure) throw new RequestError('network', spec.operation, error.message);
     throw error;
   }
+  const accepted = spec.acceptStatus ?? [200];
+  if (accepted !== 'any' && !accepted.includes(wire.status)) {
+    throw new RequestError('status', spec.operation, `status ${wire.status}`, wire.status);
+  }
+  return { wire, token };
 }
 
 /** Sends one operation and decodes its reply. Fails with a `network` or `decoding` RequestError. */

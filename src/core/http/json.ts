@@ -64,13 +64,6 @@ export function number(obj: JsonObject, key: string, operation: string): number 
   return value;
 }
 
-/** The number under `key`, or undefined when it is absent or null. */
-export function optionalNumber(obj: JsonObject, key: string, operation: string): number | undefined {
-  const value = obj[key];
-  if (value === undefined || value === null) return undefined;
-  return number(obj, key, operation);
-}
-
 /**
  * A text or a number under `key`, as text (numbers written as JSON writes them). Only for values
  * that a server sends in either kind; where the kind matters, use `text` or `number`.

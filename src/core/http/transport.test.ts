@@ -2,8 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { config, setConfigForTests } from '../config';
-import { preferences } from '../preferences';
-import { KEY_ACCESS_TOKEN } from '../prefs';
+import { KEY_ACCESS_TOKEN } from '../preferenceKeys';
+import { preferences } from '../preferenceStore';
 import { getWebToken, RequestError, send, sendBytes, sendJson } from './index';
 
 const world = setUpDemoWorld();
@@ -89,9 +89,9 @@ describe('the token style', () => {
   });
 
   it('is refused by the demo server without a valid token', async () => {
-    const plain = await sendJson({ ...privilegeOp(), headers: 'plain' });
+    const plain = await sendJson({ ...privilegeOp(), headers: 'plain', acceptStatus: 'any' });
     expect(plain.status).toBe(401);
-    const forged = await sendJson({ ...privilegeOp(), reuseToken: 'made-up' });
+    const forged = await sendJson({ ...privilegeOp(), reuseToken: 'made-up', acceptStatus: 'any' });
     expect(forged.status).toBe(401);
     expect(world.journal.map((e) => e.hasAccessToken)).toEqual([false, true]);
   });
@@ -103,7 +103,7 @@ describe('the token style', () => {
     expect(preferences().getString(KEY_ACCESS_TOKEN)).toBe('earlier');
 
     world.central.addFault({ path: '/QuorVale/static/token', body: '{"token":""}' });
-    const reply = await sendJson(privilegeOp());
+    const reply = await sendJson({ ...privilegeOp(), acceptStatus: 'any' });
     expect(reply.token).toBe('');
     expect(reply.status).toBe(401);
     expect(world.journal.at(-1)?.hasAccessToken).toBe(true);
@@ -125,7 +125,7 @@ describe('the token style', () => {
     setConfigForTests({ tokenPassword: 'wrong-secret' });
     try {
       const error = await failure(getWebToken());
-      expect(error.kind).toBe('shape');
+      expect(error).toMatchObject({ kind: 'status', status: 401 });
       expect(error.message).not.toContain('wrong-secret');
       expect(error.message).not.toContain(config().centralUrl);
     } finally {
@@ -139,6 +139,7 @@ describe('bodies and methods', () => {
     await send({
       operation: 'login',
       url: `${school}/echo/json`,
+      acceptStatus: 'any',
       jsonBody: { username: 'سارة', n: 1 },
       headers: 'none',
       decode: 'utf8',
@@ -146,6 +147,7 @@ describe('bodies and methods', () => {
     await send({
       operation: 'deviceId',
       url: `${school}/echo/none`,
+      acceptStatus: 'any',
       noBody: true,
       headers: 'plain',
       decode: 'charset',
@@ -153,6 +155,7 @@ describe('bodies and methods', () => {
     await send({
       operation: 'bus',
       url: `${school}/echo/bearer`,
+      acceptStatus: 'any',
       fields: [['a', '1']],
       headers: { bearer: 'bt' },
       decode: 'utf8',
@@ -160,6 +163,7 @@ describe('bodies and methods', () => {
     await send({
       operation: 'pdf',
       url: `${school}/echo/get?x=1`,
+      acceptStatus: 'any',
       fields: [['file', 'a b.pdf']],
       method: 'GET',
       headers: 'none',
@@ -210,9 +214,14 @@ describe('reply decoding and failures', () => {
     expect(reply.contentType).toBe('application/pdf');
   });
 
-  it('leaves the status to the operation', async () => {
+  it('fails a status the operation does not accept, even when the body reads well', async () => {
+    for (const status of [500, 201, 404]) {
+      world.schoolA.addFault({ path: '/SulkaApp/quorvale/appPrivilege', status, body: '[{"privilege_id":"4"}]' });
+      const error = await failure(sendJson(privilegeOp()));
+      expect(error).toMatchObject({ kind: 'status', status, operation: 'appPrivilege' });
+    }
     world.schoolA.addFault({ path: '/SulkaApp/quorvale/appPrivilege', status: 500, body: '{"ok":false}' });
-    const reply = await sendJson(privilegeOp());
+    const reply = await sendJson({ ...privilegeOp(), acceptStatus: 'any' });
     expect(reply).toMatchObject({ status: 500, json: { ok: false } });
   });
 
@@ -224,6 +233,20 @@ describe('reply decoding and failures', () => {
     expect(error).toMatchObject({ kind, operation: 'appPrivilege' });
     expect(error.message).not.toContain('127.0.0.1');
     expect(error.message).not.toContain('P55');
+  });
+
+  it('fails with a timeout when the server accepts the connection and never answers', async () => {
+    const before = config();
+    setConfigForTests({ connectTimeoutMs: 150, readTimeoutMs: 300 });
+    try {
+      world.schoolA.addFault({ path: '/SulkaApp/quorvale/appPrivilege', delayMs: 5_000 });
+      const started = Date.now();
+      const error = await failure(sendJson({ ...privilegeOp(), headers: 'plain' }));
+      expect(error).toMatchObject({ kind: 'timeout', operation: 'appPrivilege' });
+      expect(Date.now() - started).toBeLessThan(4_000);
+    } finally {
+      setConfigForTests({ connectTimeoutMs: before.connectTimeoutMs, readTimeoutMs: before.readTimeoutMs });
+    }
   });
 
   it('fails with a JSON error on a body that is not JSON', async () => {

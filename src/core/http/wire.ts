@@ -10,12 +10,16 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isNative } from '../../platform/runtime';
 
-export interface WireRequest {
+interface WireRequest {
   url: string;
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   /** The body text (sent as UTF-8), or none. */
   body?: string;
+  /** How long to wait for the connection (until the reply's headers, in the browser). */
+  connectTimeoutMs: number;
+  /** How long to wait for the whole reply, from the start. */
+  readTimeoutMs: number;
 }
 
 export interface WireReply {
@@ -35,11 +39,34 @@ export class WireFailure extends Error {
   }
 }
 
+/** No connection, or no whole reply, within its time-out. */
+export class WireTimeout extends Error {
+  constructor(readonly phase: 'connect' | 'reply') {
+    super(phase === 'connect' ? 'no connection within the time-out' : 'no whole reply within the time-out');
+    this.name = 'WireTimeout';
+  }
+}
+
+/** The native stack's time-out failures name themselves so. */
+function isNativeTimeout(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /time(d)?\s*out|timeout/i.test(text);
+}
+
 export async function performRequest(request: WireRequest): Promise<WireReply> {
   return isNative() ? nativeRequest(request) : fetchRequest(request);
 }
 
 async function fetchRequest(request: WireRequest): Promise<WireReply> {
+  const abort = new AbortController();
+  let timedOut: WireTimeout | null = null;
+  const stopAfter = (ms: number, phase: 'connect' | 'reply') =>
+    setTimeout(() => {
+      timedOut = new WireTimeout(phase);
+      abort.abort();
+    }, ms);
+  const connectTimer = stopAfter(request.connectTimeoutMs, 'connect');
+  const replyTimer = stopAfter(request.readTimeoutMs, 'reply');
   try {
     const response = await fetch(request.url, {
       method: request.method,
@@ -47,11 +74,16 @@ async function fetchRequest(request: WireRequest): Promise<WireReply> {
       body: request.body,
       credentials: 'omit',
       cache: 'no-store',
+      signal: abort.signal,
     });
+    clearTimeout(connectTimer);
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   } catch {
-    throw new WireFailure();
+    throw timedOut ?? new WireFailure();
+  } finally {
+    clearTimeout(connectTimer);
+    clearTimeout(replyTimer);
   }
 }
 
@@ -64,7 +96,7 @@ function headerOf(headers: Record<string, string> | undefined, name: string): st
   return null;
 }
 
-export function base64ToBytes(base64: string): Uint8Array {
+function base64ToBytes(base64: string): Uint8Array {
   const binary = atob(base64.replace(/\s+/g, ''));
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -98,9 +130,11 @@ async function nativeRequest(request: WireRequest): Promise<WireReply> {
       data: request.body,
       responseType: 'arraybuffer',
       shouldEncodeUrlParams: false,
+      connectTimeout: request.connectTimeoutMs,
+      readTimeout: request.readTimeoutMs,
     });
-  } catch {
-    throw new WireFailure();
+  } catch (error) {
+    throw isNativeTimeout(error) ? new WireTimeout('reply') : new WireFailure();
   }
   return fromNativeReply(reply);
 }

@@ -1,6 +1,6 @@
-import { Observable } from '../../app/observable';
-import type { Controller } from '../../app/registry';
 import { settingsBox } from '../../platform/box';
+import type { Controller } from '../observable';
+import { Observable } from '../observable';
 import { updateAppLocale } from './locale';
 import type { LanguageCode } from './types';
 

@@ -30,7 +30,7 @@ export type MessageKey = KeysOf<Groups[keyof Groups]> & string;
 /** The catalogue: one read-only text per message key, in one language. */
 export type AppLocalizations = { readonly [K in MessageKey]: string } & { readonly localeName: LanguageCode };
 
-export const allMessages: MessageTable = Object.assign({}, ...Object.values(messageGroups));
+const allMessages: MessageTable = Object.assign({}, ...Object.values(messageGroups));
 
 function build(language: LanguageCode): AppLocalizations {
   const texts: Record<string, string> = { localeName: language };
@@ -54,7 +54,7 @@ export function AppLocalizationsAr(): AppLocalizations {
 }
 
 /** The language part of a locale tag in its canonical form ("ar-SA" → "ar", "en_US" → "en"). */
-export function languageOf(locale: string): string {
+function languageOf(locale: string): string {
   const tag = locale.replace(/_/g, '-');
   try {
     return new Intl.Locale(Intl.getCanonicalLocales(tag)[0]).language;

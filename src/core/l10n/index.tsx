@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { useObservable } from '../../app/observable';
+import { useObservable } from '../observable';
 import { type AppLocalizations, lookupAppLocalizations } from './catalogue';
 import { appLocale } from './locale';
 
@@ -12,11 +12,6 @@ const L10nContext = createContext<AppLocalizations | null>(null);
 export function L10nProvider({ children }: { children: ReactNode }) {
   const code = useObservable(appLocale);
   return <L10nContext.Provider value={lookupAppLocalizations(code)}>{children}</L10nContext.Provider>;
-}
-
-/** The active catalogue, or null outside the app shell. */
-export function useAppLocalizationsOrNull(): AppLocalizations | null {
-  return useContext(L10nContext);
 }
 
 /** The active catalogue; every screen lies below the app shell, so it is always there. */

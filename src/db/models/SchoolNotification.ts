@@ -14,7 +14,7 @@ export interface SchoolNotificationFields {
 }
 
 /** The row written to `app_notification` (`display_value` is never written). */
-export interface SchoolNotificationRow {
+interface SchoolNotificationRow {
   notification_id: number;
   school_code: string;
   parent_id: string;

@@ -4,7 +4,7 @@ import { type MouseEvent, useMemo } from 'react';
 import { isOpenableLink } from './links';
 
 /** Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet. */
-export function sanitizeServerHtml(html: string): string {
+function sanitizeServerHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'style'],
   });

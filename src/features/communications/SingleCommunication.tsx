@@ -12,9 +12,10 @@ import { PageHeader } from '../../app/PageHeader';
 import { registry } from '../../app/registry';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
+import { getThemesData } from '../home/themesData';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
-import { getThemesData, handleReturn } from './returnHome';
+import { handleReturn } from './returnHome';
 import { ServerHtml } from './ServerHtml';
 import { showsDueDate, typeTitleOf } from './typeTables';
 

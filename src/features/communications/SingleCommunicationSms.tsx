@@ -17,7 +17,7 @@ export interface SingleCommunicationSmsProps {
 }
 
 /** An SMS text with its web and e-mail addresses as links that open outside the app. */
-export function LinkifiedText({ text }: { text: string }) {
+function LinkifiedText({ text }: { text: string }) {
   return (
     <Typography
       data-testid="sms-text"

@@ -90,14 +90,6 @@ export const KINDS: Readonly<Record<CommunicationKind, KindSpec>> = {
   },
 };
 
-/** The kind of a communication type code, or null for a code that no inbox lists. */
-export function kindOfType(type: number): CommunicationKind | null {
-  for (const [kind, spec] of Object.entries(KINDS) as [CommunicationKind, KindSpec][]) {
-    if (spec.type === type) return kind;
-  }
-  return null;
-}
-
 export interface Account {
   schoolCode: string;
   parentId: string;
@@ -129,7 +121,7 @@ export function communicationListRequest(kind: CommunicationKind, account: Accou
   };
 }
 
-export interface ParsedList {
+interface ParsedList {
   items: SchoolCommunication[];
   /** Items left out because a key was missing or held a value of another kind. */
   skipped: number;
@@ -192,7 +184,7 @@ export function parseCommunicationList(kind: CommunicationKind, json: unknown, a
 }
 
 /** Downloads the whole list of one kind; fails on a failed request or a reply of another shape. */
-export async function fetchCommunicationList(kind: CommunicationKind, account: Account): Promise<ParsedList> {
+async function fetchCommunicationList(kind: CommunicationKind, account: Account): Promise<ParsedList> {
   const reply = await sendJson(communicationListRequest(kind, account));
   return parseCommunicationList(kind, reply.json, account);
 }

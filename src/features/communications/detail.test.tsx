@@ -77,7 +77,7 @@ function open(element: ReactNode, name: string, below = 1) {
 const names = () => navigatorKey.stack.map((p) => p.name);
 
 describe('communication detail', () => {
-  it('shows the item with its sanitised body: no script, no handler, links opened only with an allowed scheme', () => {
+  it('shows the item with its sanitised body: no script, no handler, links opened only with an allowed scheme', async () => {
     const details =
       '<p>Hello</p><script>window.__ran = 1</script><img src="x.png" onerror="window.__ran = 2">' +
       '<a href="https://school.example/sports">programme</a> <a href="school.example/x">bare</a> ' +
@@ -96,11 +96,11 @@ describe('communication detail', () => {
     expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect((window as Window & { __ran?: number }).__ran).toBeUndefined();
 
-    const open1 = vi.spyOn(window, 'open').mockImplementation(() => null);
     for (const name of ['programme', 'bare', 'mail', 'js', 'call']) fireEvent.click(within(body).getByText(name));
-    expect(opener.opened).toEqual(['https://school.example/sports']);
-    expect(open1).toHaveBeenCalledTimes(1);
-    expect(open1.mock.calls[0][0]).toBe('mailto:office@school.example');
+    // Every address leaves through the one opener, which the mail link may use too.
+    await waitFor(() =>
+      expect(opener.opened).toEqual(['https://school.example/sports', 'mailto:office@school.example']),
+    );
   });
 
   it("lists attachments with their icons and opens one under the school's /container", async () => {
@@ -255,11 +255,11 @@ describe('SMS detail', () => {
     expect(screen.getByTestId('sms-text').textContent).toBe(text);
     expect(screen.queryByTestId('due-date')).toBeNull();
     expect(screen.queryAllByTestId('attachment-row')).toEqual([]);
-    const mail = vi.spyOn(window, 'open').mockImplementation(() => null);
     fireEvent.click(screen.getByRole('button', { name: 'www.demo-school.example/trip' }));
     fireEvent.click(screen.getByRole('button', { name: 'office@demo-school.example' }));
-    await waitFor(() => expect(opener.opened).toEqual(['http://www.demo-school.example/trip']));
-    expect(mail).toHaveBeenCalledWith('mailto:office@demo-school.example', '_blank', 'noopener');
+    await waitFor(() =>
+      expect(opener.opened).toEqual(['http://www.demo-school.example/trip', 'mailto:office@demo-school.example']),
+    );
   });
 
   it('in Arabic: the Arabic title; back pops, or closes the app on the only page', async () => {

@@ -39,7 +39,7 @@ function toEntry(row: InboxRow, account: Account): InboxEntry {
   };
 }
 
-/** `_buildFilteredList`: the entries whose subject or headline holds the text, any letter case. */
+/** The entries whose subject or headline holds the text, any letter case. */
 export function buildFilteredList(entries: readonly InboxEntry[], text: string): readonly InboxEntry[] {
   if (text === '') return entries;
   const wanted = text.toUpperCase();
@@ -48,7 +48,7 @@ export function buildFilteredList(entries: readonly InboxEntry[], text: string):
   );
 }
 
-/** `_fillSingleCommunication`: the record that a detail screen shows. */
+/** The record that a detail screen shows. */
 export function fillSingleCommunication(entry: InboxEntry): SchoolCommunication {
   return new SchoolCommunication({
     ...SchoolCommunication.empty(),

@@ -1,6 +1,5 @@
 import { attachmentUrl } from '../../app/attachments';
-import { openerService } from '../../platform/opener';
-import { isNative } from '../../platform/runtime';
+import { type ExternalScheme, openerService } from '../../platform/opener';
 import { describeAddress, isOpenableLink } from './links';
 
 /**
@@ -9,15 +8,11 @@ import { describeAddress, isOpenableLink } from './links';
  * address's scheme and host, never its path or query.
  */
 
-/** Mail and file-transfer links go to the system's handler of their scheme. */
-function openOtherScheme(address: string): boolean {
-  window.open(address, isNative() ? '_system' : '_blank', 'noopener');
-  return true;
-}
+/** Body and SMS links may also write a mail or fetch a file. */
+const LINK_SCHEMES: readonly ExternalScheme[] = ['http', 'https', 'ftp', 'mailto'];
 
 async function openOutside(address: string): Promise<boolean> {
-  if (/^https?:/i.test(address)) return openerService().openExternal(address);
-  return openOtherScheme(address);
+  return openerService().openExternal(address, { schemes: LINK_SCHEMES });
 }
 
 /** `_launchWebURL`: a body or SMS link; only http, https, ftp and mailto addresses are opened. */
@@ -28,7 +23,7 @@ export async function launchWebUrl(address: string): Promise<void> {
   }
 }
 
-/** `_launchURL`: the attachment entry's file under the school server's `/container`. */
+/** An attachment: the entry's file under the school server's `/container`. */
 export async function launchAttachment(schoolUrl: string, entry: string): Promise<void> {
   const address = attachmentUrl(schoolUrl, entry);
   if (address === null) throw new Error('Unable to open url : the attachment path leads outside the school server');

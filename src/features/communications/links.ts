@@ -21,7 +21,7 @@ export function describeAddress(address: string): string {
   }
 }
 
-export type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; address: string };
+type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; address: string };
 
 // A web address runs from "http://", "https://" or "www." to the next blank; an e-mail address is
 // a local part, "@" and a domain ending in a dot and two letters or more, "mailto:" allowed in front.

@@ -5,7 +5,7 @@
 
 export const PRESETS = ['Today', 'Last 7 days', 'Recent 30 days', 'This month', 'Last month', 'Custom Date'] as const;
 export type Preset = (typeof PRESETS)[number];
-export const DEFAULT_PRESET = 'Recent 30 days' satisfies Preset;
+const DEFAULT_PRESET = 'Recent 30 days' satisfies Preset;
 export const CUSTOM_DATE = 'Custom Date' satisfies Preset;
 
 /** Two calendar days, each at 00:00 local time; both are part of the range. */
@@ -15,12 +15,12 @@ export interface DayRange {
 }
 
 /** 00:00 of the day of `value`, local time. */
-export function startOfDay(value: Date): Date {
+function startOfDay(value: Date): Date {
   return new Date(value.getFullYear(), value.getMonth(), value.getDate());
 }
 
 /** 00:00 of the day `days` calendar days after (or, negative, before) the day of `value`. */
-export function addDays(value: Date, days: number): Date {
+function addDays(value: Date, days: number): Date {
   return new Date(value.getFullYear(), value.getMonth(), value.getDate() + days);
 }
 
@@ -44,13 +44,13 @@ export function presetRange(preset: Exclude<Preset, 'Custom Date'>, today: Date)
 }
 
 /** The two range buttons' first range: the day of opening to seven days later. */
-export function initialDateRange(today: Date): DayRange {
+function initialDateRange(today: Date): DayRange {
   const day = startOfDay(today);
   return { start: day, end: addDays(day, 7) };
 }
 
 /** The first day the range picker offers. */
-export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
+const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
 /** The picker's last day is never earlier than this, and at least a year after today. */
 const LAST_PICKABLE_FLOOR = new Date(2025, 0, 1);
 

@@ -1,6 +1,5 @@
 import { navigatorKey, open, preloadScreen } from '../../app/navigation';
 import { getAppPrivilege } from '../../core/privileges';
-import { dbHelper } from '../../db';
 import { exitApp } from '../../platform/app';
 import { homeClassOf } from '../home/homeArgs';
 import type { NotificationCenterController } from '../notifications/NotificationCenterController';
@@ -16,21 +15,7 @@ export function firstNameFromDetails(details: string): string {
   return /\((.*?)\)/.exec(details)?.[1] ?? '';
 }
 
-/**
- * The applied layout rows, read when the screen starts. An empty layout table is seeded with the
- * four layouts (the dashboard applied) and gives no rows.
- */
-export async function getThemesData(): Promise<{ theme_class: string }[]> {
-  const all = await dbHelper.getThemeCount();
-  const applied = await dbHelper.getThemeClass();
-  if (all.length === 0) {
-    void dbHelper.saveTheme();
-    return [];
-  }
-  return applied;
-}
-
-export interface ReturnContext {
+interface ReturnContext {
   schoolCode: string;
   enrollmentNo: string;
   parentId: string;
@@ -59,7 +44,7 @@ function leaveScreen(pageId: number): void {
   else void exitApp();
 }
 
-/** `_handleBack`: starts the notification sync, then goes back or home as described above. */
+/** The way back: starts the notification sync, then goes back or home as described above. */
 export async function handleReturn(context: ReturnContext): Promise<void> {
   context.controller
     ?.getUnreadNotificationCount()

@@ -31,11 +31,6 @@ const TYPE_NAMES: Readonly<Record<number, string>> = {
   203: 'PTC',
 };
 
-/** The English type name of a code; undefined for a code outside the table. */
-export function typeNameOf(type: number): string | undefined {
-  return TYPE_NAMES[type];
-}
-
 const TYPE_TITLES: Readonly<Record<number, { en: string; ar: string }>> = {
   1: { en: 'Email', ar: 'البريد الإلكتروني' },
   2: { en: 'SMS', ar: 'رسائل نصية' },

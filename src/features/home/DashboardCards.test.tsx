@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
 import { navigatorKey } from '../../app/navigation';
 import { L10nProvider } from '../../core/l10n';
-import { writeAccessList } from '../../core/prefs';
+import { writeAccessList } from '../../core/preferenceKeys';
 import { setOpenerServiceForTests } from '../../platform/opener';
 import { FakeOpenerService } from '../../platform/opener/fake';
 import { setUpDemoWorld } from '../../test/demoWorld';

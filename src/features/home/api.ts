@@ -60,7 +60,7 @@ export async function getAcademicYearID(schoolUrl: string, schoolCode: string): 
 
 // ---------------------------------------------------------------- transport
 
-export interface TransportDetails {
+interface TransportDetails {
   /** One letter; "I" means the child has no school transport. Null when the reply has none. */
   transportStatus: string | null;
   /** The transport id as text, null when the reply has none. */
@@ -108,7 +108,7 @@ export function transportOutcome(details: TransportDetails): { open: string } | 
 // ---------------------------------------------------------------- study tip
 
 /** The study tip the central server picks for the child; the school code goes upper-cased, not trimmed. */
-export function studyTipOperation(schoolCode: string, enrollmentNo: string): OperationSpec {
+function studyTipOperation(schoolCode: string, enrollmentNo: string): OperationSpec {
   return {
     operation: 'StudyTip',
     url: centralApiUrl('StudyTip'),

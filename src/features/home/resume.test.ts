@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDeviceId } from '../../core/device';
-import { getLocalSchoolCode } from '../../core/prefs';
+import { getLocalSchoolCode } from '../../core/preferenceKeys';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { type ResumeHooks, resumeSignIn } from './resume';
 

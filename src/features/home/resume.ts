@@ -5,7 +5,7 @@ import {
   getLocalParentId,
   getLocalSchoolCode,
   getLocalSchoolurl,
-} from '../../core/prefs';
+} from '../../core/preferenceKeys';
 import { getFcmToken, getStudentInfo, needsPushTokenRegistration, registeredSchoolsSulka } from '../signin/api';
 import { initUniqueIdentifierState } from '../signin/deviceId';
 

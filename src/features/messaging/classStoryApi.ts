@@ -1,4 +1,4 @@
-import { type OperationSpec, requireStatus, schoolApiUrl } from '@/core/http';
+import { type OperationSpec, schoolApiUrl } from '@/core/http';
 import { asList, asObject, element, text } from '@/core/http/json';
 import { academicYearOperation } from '@/features/home/api';
 import { replyJson, sendLogged } from './classroomHttp';
@@ -132,6 +132,5 @@ export async function addPostLikes(account: ClassStoryAccount, postId: string, r
   const reply = await sendLogged(
     likeOperation(account.schoolUrl, account.schoolCode, postId, account.parentId, reactionFlag),
   );
-  requireStatus(reply, LIKE);
   replyJson(reply, LIKE);
 }

@@ -1,17 +1,24 @@
-import { type OperationSpec, type Reply, RequestError, send } from '@/core/http';
+import { type OperationSpec, RequestError, send } from '@/core/http';
 import { log } from '@/core/log';
 
 /**
  * Requests of the class story and the document repository. Each one logs its operation and the
  * reply's status, or the kind of its failure; never its address, its fields or its reply.
  */
+
+type Reply = Awaited<ReturnType<typeof send>>;
+
 export async function sendLogged(spec: OperationSpec): Promise<Reply> {
   try {
     const reply = await send(spec);
     log.info(`${spec.operation}: status ${reply.status}`);
     return reply;
   } catch (error) {
-    log.failure(spec.operation, error);
+    if (error instanceof RequestError && error.kind === 'status' && error.status !== undefined) {
+      log.info(`${spec.operation}: status ${error.status}`);
+    } else {
+      log.failure(spec.operation, error);
+    }
     throw error;
   }
 }

@@ -1,7 +1,7 @@
 import { attachmentIconForm2, attachmentUrl } from '@/app/attachments';
 import { colors } from '@/app/theme';
 import { isHttpUrl } from '@/core/config';
-import { type OperationSpec, RequestError, requireStatus, schoolApiUrl } from '@/core/http';
+import { type OperationSpec, RequestError, schoolApiUrl } from '@/core/http';
 import { log } from '@/core/log';
 import { replyJson, sendLogged } from './classroomHttp';
 import { DOCUMENT_TYPE_FILE, DOCUMENT_TYPE_LINK, type DocumentDesc, DocumentModel } from './documentModel';
@@ -10,7 +10,7 @@ import { DOCUMENT_TYPE_FILE, DOCUMENT_TYPE_LINK, type DocumentDesc, DocumentMode
 
 const OPERATION = 'getDocumentDetails';
 
-/** The child's documents: no token, the school code as held. */
+/** The child's documents: no token, the school code as held; only a reply of status 200 is read. */
 export function documentDetailsOperation(schoolUrl: string, schoolCode: string, enrollmentNo: string): OperationSpec {
   return {
     operation: OPERATION,
@@ -34,7 +34,6 @@ export async function getDocumentDetailsData(
   enrollmentNo: string,
 ): Promise<DocumentModel[]> {
   const reply = await sendLogged(documentDetailsOperation(schoolUrl, schoolCode, enrollmentNo));
-  requireStatus(reply, OPERATION);
   try {
     return DocumentModel.fromJsonList(replyJson(reply, OPERATION));
   } catch (error) {

@@ -106,7 +106,7 @@ describe('NotificationCenterController', () => {
     world.schoolA.addFault({ path: PATH, status: 500, body: 'not json' });
     c.refreshInBackground();
     const log = vi.mocked(console.log);
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Notification sync failed (json)'));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Notification sync failed (status)'));
     expect(log.mock.calls.flat().join('\n')).not.toMatch(/DEMO|P55|127\.0\.0\.1/);
   });
 

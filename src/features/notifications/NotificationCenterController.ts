@@ -1,4 +1,4 @@
-import { Observable } from '../../app/observable';
+import { Observable } from '@/core/observable';
 import type { Controller } from '../../app/registry';
 import { dbHelper, type NotificationRow, type SchoolNotification } from '../../db';
 import { badgeService } from '../../platform/badge';
@@ -6,7 +6,7 @@ import { pushService } from '../../platform/push';
 import { getSchoolNotifications } from './notificationsApi';
 
 /** One notification as the notification centre lists it. */
-export interface NotificationEntry {
+interface NotificationEntry {
   schoolCode: string;
   parentId: string;
   enrollmentNo: string;

@@ -70,7 +70,7 @@ function readItem(item: JsonObject, schoolCode: string, parentId: string): Schoo
   });
 }
 
-export interface ParsedNotifications {
+interface ParsedNotifications {
   notifications: SchoolNotification[];
   /** Items left out because a field was missing or of another kind. */
   skipped: number;

@@ -7,7 +7,7 @@ import { type PushMessage, type PushService, pushService } from '../../platform/
  */
 
 /** "na": a message that arrived in the foreground; "click": a tap on a notification. */
-export type PushKind = 'na' | 'click';
+type PushKind = 'na' | 'click';
 
 export type PushHandler = (message: PushMessage, kind: PushKind) => void | Promise<void>;
 

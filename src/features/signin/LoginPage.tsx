@@ -2,9 +2,11 @@ import { Box } from '@mui/material';
 import { type FormEvent, useEffect, useState } from 'react';
 import { BackButton } from '../../app/BackButton';
 import { navigatorKey, open, useBackHandler } from '../../app/navigation';
+import { useScreenQuery } from '../../app/query';
 import { isHttpUrl } from '../../core/config';
 import { getDeviceId } from '../../core/device';
 import { useL10n } from '../../core/l10n';
+import { log } from '../../core/log';
 import { makeWebviewUrl } from '../../core/weblinks';
 import { ACCOUNT_RECOVERY_ROUTE, findRoute, parentAuthentication, schoolRoutes } from './api';
 import { IconTextField, TextLink, useOwnLocaleController } from './components/SignInParts';
@@ -15,29 +17,20 @@ import type { SchoolLogin, SchoolRoute } from './model';
 export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMode }: SchoolLogin) {
   const school: SchoolLogin = { schoolCode, schoolName, logoUrl, schoolUrl, loginMode };
   const l10n = useL10n();
-  const { isBusy, logIn, snack, mounted, page } = useLogIn('LoginPage', school);
+  const { isBusy, logIn, snack, stillOpen, page } = useLogIn('LoginPage', school);
   const [userId, setUserId] = useState('');
   const [password, setPassword] = useState('');
-  const [recovery, setRecovery] = useState<SchoolRoute | null>(null);
+  const [fetchedRecovery, setRecovery] = useState<SchoolRoute | null>(null);
 
   useOwnLocaleController();
   useBackHandler(() => true);
 
   // The account-recovery route, once.
+  const routes = useScreenQuery(['schoolRoutes', schoolCode], () => schoolRoutes(schoolCode));
   useEffect(() => {
-    let active = true;
-    schoolRoutes(schoolCode)
-      .then((routes) => {
-        const found = findRoute(routes, ACCOUNT_RECOVERY_ROUTE);
-        if (active && found) setRecovery(found);
-      })
-      .catch((error: unknown) => {
-        console.log('School routes failed:', error instanceof Error ? error.message : 'unknown error');
-      });
-    return () => {
-      active = false;
-    };
-  }, [schoolCode]);
+    if (routes.error) log.failure('School routes', routes.error);
+  }, [routes.error]);
+  const recovery = fetchedRecovery ?? (routes.data ? findRoute(routes.data, ACCOUNT_RECOVERY_ROUTE) : null);
 
   const login = (event: FormEvent) => {
     const typedId = userId;
@@ -57,9 +50,9 @@ export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMod
     if (!route) {
       try {
         route = findRoute(await schoolRoutes(schoolCode), ACCOUNT_RECOVERY_ROUTE);
-        if (route && mounted.current) setRecovery(route);
+        if (route && stillOpen()) setRecovery(route);
       } catch (error) {
-        console.log('School routes failed:', error instanceof Error ? error.message : 'unknown error');
+        log.failure('School routes', error);
       }
     }
     if (!route || !isHttpUrl(route.targetUrl)) {

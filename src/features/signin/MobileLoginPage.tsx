@@ -11,7 +11,7 @@ import { type LogInCheck, LogInLayout, useLogIn } from './logIn';
 import type { SchoolLogin } from './model';
 
 /** The dialling code used when neither the parent nor the school gives one. */
-export const DEFAULT_DIAL_CODE = '+91';
+const DEFAULT_DIAL_CODE = '+91';
 
 /** The parent's choice, else the school's code, else the default; an empty text does not count. */
 export function chooseDialCode(selected: string | null, school: string | null): string {

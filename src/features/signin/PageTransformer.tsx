@@ -7,7 +7,7 @@ import { type ReactNode, type UIEvent, useState } from 'react';
  */
 
 /** What one scroll event tells about the pager: its width and how far it has scrolled. */
-export interface ScrollMetrics {
+interface ScrollMetrics {
   /** The viewport's extent along the scroll axis, in CSS pixels. */
   viewportDimension: number;
   /** The scroll offset, in CSS pixels (always counted from the first page). */

@@ -2,15 +2,16 @@ import { Box } from '@mui/material';
 import { type FormEvent, useState } from 'react';
 import { showSnackBar } from '../../app/feedback';
 import { open, useBackHandler } from '../../app/navigation';
+import { useSend } from '../../app/query';
 import { config } from '../../core/config';
 import { useL10n } from '../../core/l10n';
+import { log } from '../../core/log';
 import { getSchoolMetaInfo } from './api';
 import {
   BusyAction,
   dismissKeyboard,
   IconTextField,
   NetworkImage,
-  useMounted,
   useOwnLocaleController,
 } from './components/SignInParts';
 import type { SchoolLogin } from './model';
@@ -25,13 +26,13 @@ const snack = { durationMs: 6000, mode: 'queue' } as const;
 export function SchoolCode() {
   const l10n = useL10n();
   const [code, setCode] = useState('');
-  const [isBusy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const lookUp = useSend((typed: string) => getSchoolMetaInfo(typed));
+  const isBusy = lookUp.isPending;
 
   useOwnLocaleController();
   useBackHandler(() => true);
 
-  const submit = async (event: FormEvent) => {
+  const submit = (event: FormEvent) => {
     event.preventDefault();
     dismissKeyboard();
     if (isBusy) return;
@@ -39,24 +40,19 @@ export function SchoolCode() {
       showSnackBar(l10n.school_code_is_required_contact_your, snack);
       return;
     }
-    setBusy(true);
-    let found: SchoolLogin | null;
-    try {
-      found = await getSchoolMetaInfo(code);
-    } catch (error) {
-      console.log('School look-up failed:', error instanceof Error ? error.message : 'unknown error');
-      if (!mounted.current) return;
-      setBusy(false);
-      showSnackBar(l10n.something_went_wrong, snack);
-      return;
-    }
-    if (!mounted.current) return;
-    setBusy(false);
-    if (!found) {
-      showSnackBar(l10n.school_code_is_not_valid_make_sure, snack);
-      return;
-    }
-    void open('LoginPage', found);
+    lookUp.send(code, {
+      onSuccess: (found: SchoolLogin | null) => {
+        if (!found) {
+          showSnackBar(l10n.school_code_is_not_valid_make_sure, snack);
+          return;
+        }
+        void open('LoginPage', found);
+      },
+      onError: (error) => {
+        log.failure('School look-up', error);
+        showSnackBar(l10n.something_went_wrong, snack);
+      },
+    });
   };
 
   return (

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { navigatorKey } from '../../app/navigation';
 import { config } from '../../core/config';
-import { preferences } from '../../core/preferences';
+import { preferences } from '../../core/preferenceStore';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
 import { setUpDemoWorld } from '../../test/demoWorld';

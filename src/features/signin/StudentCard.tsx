@@ -6,7 +6,7 @@ import type { StudentCardItem } from './model';
 import type { PageVisibility } from './PageTransformer';
 
 /** The placeholder of a network image while it loads: the app's four-dots loader, centred. */
-export function FourDotsPlaceholder() {
+function FourDotsPlaceholder() {
   return (
     <Box
       data-testid="four-dots-placeholder"

@@ -6,8 +6,14 @@ import { handleBackKey, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { setConfigForTests } from '../../core/config';
 import { updateAppLocale } from '../../core/l10n/locale';
-import { preferences } from '../../core/preferences';
-import { KEY_ACCESS, KEY_PARENT_ID, KEY_SCHOOL_CODE, KEY_SCHOOL_URL, KEY_TREKLIN_TOKEN } from '../../core/prefs';
+import {
+  KEY_ACCESS,
+  KEY_PARENT_ID,
+  KEY_SCHOOL_CODE,
+  KEY_SCHOOL_URL,
+  KEY_TREKLIN_TOKEN,
+} from '../../core/preferenceKeys';
+import { preferences } from '../../core/preferenceStore';
 import { db } from '../../db';
 import { setAppServiceForTests } from '../../platform/app';
 import { FakeAppService } from '../../platform/app/fake';

@@ -1,83 +1,23 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { hideCurrentSnackBar, showDialog, showLoaderDialog, showSnackBar } from '../../app/feedback';
-import { MaterialIcon } from '../../app/icons';
-import { InkDropLoader } from '../../app/loaders';
-import { navigatorKey, open, preloadScreen, useBackHandler, usePage } from '../../app/navigation';
-import { registry } from '../../app/registry';
-import { getDeviceId } from '../../core/device';
-import { type AppLocalizations, useL10n } from '../../core/l10n';
-import { LocaleController } from '../../core/l10n/LocaleController';
-import { getPreferences } from '../../core/preferences';
-import { addDBParentId, addDBSchoolCode, addDBSchoolUrl, KEY_TREKLIN_TOKEN } from '../../core/prefs';
-import { getAppPrivilege } from '../../core/privileges';
-import { db } from '../../db';
-import { exitApp } from '../../platform/app';
-import { settingsBox } from '../../platform/box';
-import { UpgradeAlert } from '../../platform/storeVersion/UpgradeAlert';
-import { type HomeScreenArgs, homeClassOf } from '../home/homeArgs';
-import { authenticateTreklin, deleteInvalidId, detachDevice } from './childrenApi';
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { showSnackBar } from '@/app/feedback';
+import { open, useBackHandler, usePageStillOpen } from '@/app/navigation';
+import { useSend } from '@/app/query';
+import { registry } from '@/app/registry';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { LocaleController } from '@/core/l10n/LocaleController';
+import { log } from '@/core/log';
+import { exitApp } from '@/platform/app';
+import { UpgradeAlert } from '@/platform/storeVersion/UpgradeAlert';
+import { getThemesData } from '../home/themesData';
+import { ChildListAppBar } from './children/ChildListAppBar';
+import { authenticateTreklinToken, gotoStudentDashboard } from './children/chooseChild';
+import { SignOutDialog, type SignOutState } from './children/SignOutDialog';
+import { detachThisDevice, forgetAccounts, resetControllers } from './children/signOut';
 import { emptyStudentCardItem, type StudentCardItem } from './model';
 import { PageTransformer, PageView } from './PageTransformer';
 import { StudentCard } from './StudentCard';
-
-const PURPLE = '#291D41';
-
-/** The home screens a layout can name, loaded when a child is chosen. */
-/** The ten values of a card that every home screen gets, in order. */
-export function homeScreenArgs(child: StudentCardItem): HomeScreenArgs {
-  return {
-    schoolCode: child.schoolCode,
-    enrollmentNo: child.enrollmentNo,
-    firstName: child.firstName,
-    lastName: child.lastName,
-    photoUrl: child.photoUrl,
-    logoUrl: child.logoUrl,
-    standardDesc: child.standardDesc,
-    schoolName: child.schoolName,
-    schoolUrl: child.schoolUrl,
-    parentId: child.parentId,
-  };
-}
-
-type ThemeRow = { theme_class?: unknown };
-
-/** The applied layouts; seeds the layout table on the device's first read. */
-async function getThemesData(): Promise<ThemeRow[]> {
-  const all = await db.getThemeCount();
-  const applied = await db.getThemeClass();
-  if (all.length === 0) {
-    void db.saveTheme().catch(() => {});
-    return [];
-  }
-  return applied;
-}
-
-/** Logs in to the bus-tracking service and keeps its token for the bus screens. */
-async function authenticateTreklinToken(): Promise<void> {
-  try {
-    const token = await authenticateTreklin();
-    await (await getPreferences()).setString(KEY_TREKLIN_TOKEN, token);
-  } catch (error) {
-    // The token stays as it was; the bus screens report what they cannot do without it.
-    console.log('Bus-tracking log-in failed:', error instanceof Error ? error.message : 'unknown error');
-  }
-}
-
-function logFailure(step: string) {
-  return (error: unknown) => console.log(`${step} failed:`, error instanceof Error ? error.message : 'unknown error');
-}
 
 /**
  * The children of every school account on this device, as a pager of cards. Choosing a child
@@ -87,24 +27,24 @@ function logFailure(step: string) {
  */
 export function StudentSelectionPage({ students }: { students: StudentCardItem[] }) {
   const l10n = useL10n();
-  const page = usePage();
+  const stillOpen = usePageStillOpen();
   const [, setSelectedChild] = useState<StudentCardItem>(emptyStudentCardItem);
-  const themes = useRef<Promise<ThemeRow[]> | null>(null);
-  /** The running selection: one at a time. */
-  const selection = useRef<Promise<void> | null>(null);
-  const [signOut, setSignOut] = useState<'closed' | 'open' | 'detaching'>('closed');
+  const [themes] = useState(() =>
+    getThemesData().catch((error: unknown) => {
+      log.failure('Reading the home layouts', error);
+      return [];
+    }),
+  );
+  const [signOut, setSignOut] = useState<SignOutState>('closed');
+
   useEffect(() => {
     const localeController = new LocaleController();
     const frame = requestAnimationFrame(() => {
-      if (navigatorKey.stack.some((p) => p.id === page.id)) void localeController.loadLocale();
+      if (stillOpen()) void localeController.loadLocale();
     });
     registry.put(localeController);
-    themes.current = getThemesData().catch((error) => {
-      logFailure('Reading the home layouts')(error);
-      return [];
-    });
     return () => cancelAnimationFrame(frame);
-  }, [page.id]);
+  }, [stillOpen]);
 
   useBackHandler(() => {
     if (signOut === 'open') {
@@ -116,117 +56,43 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
     return true;
   });
 
-  const gotoStudentDashboard = async (child: StudentCardItem) => {
-    // Every screen that reads the signed-in account from the preferences now sees this child's.
-    void addDBSchoolCode(child.schoolCode.trim().toUpperCase());
-    void addDBSchoolUrl(child.schoolUrl.trim());
-    void addDBParentId(child.parentId.trim().toUpperCase());
-
-    const closeLoader = showLoaderDialog();
-    try {
-      // A school code is stored once, and again when its server has moved.
-      const known = await db.getSchoolUrl(child.schoolCode);
-      if (known.length === 0 || known[0].school_url !== child.schoolUrl) {
-        void db
-          .insertSchoolMaster({ schoolCode: child.schoolCode, schoolUrl: child.schoolUrl })
-          .catch(logFailure('Storing the school address'));
-      }
-      await db.deleteAllNotifications();
-      await deleteInvalidId(child.schoolCode, child.enrollmentNo, child.parentId, db);
-      const privileges = await getAppPrivilege(child.schoolUrl, child.schoolCode, child.parentId);
-      if (privileges.length === 0) {
-        closeLoader();
-        void showDialog({
-          type: 'error',
-          title: l10n.access_denied,
-          text: l10n.you_dont_have_access_of_app_please,
-          okText: l10n.cancel,
-        });
-        return;
-      }
-      if (privileges.includes('1')) {
-        closeLoader();
-        hideCurrentSnackBar();
-        showSnackBar(l10n.no_priviledge_assigned, { durationMs: 8000, mode: 'replace' });
-        return;
-      }
-      const name = homeClassOf(await (themes.current ?? Promise.resolve([])));
-      await preloadScreen(name);
-      closeLoader();
-      if (!navigatorKey.stack.some((p) => p.id === page.id)) return;
-      void open(name, homeScreenArgs(child), { via: 'registry' });
-    } catch (error) {
-      logFailure('Child selection')(error);
-      closeLoader();
-      showSnackBar(l10n.something_went_wrong, { mode: 'replace' });
-    }
-  };
-
+  // One selection at a time: a second tap while one runs opens nothing more.
+  const selection = useSend((child: StudentCardItem) => gotoStudentDashboard(child, { l10n, themes, stillOpen }));
   const selectChild = (child: StudentCardItem) => {
-    // One selection at a time: a second tap while one runs opens nothing more.
-    if (selection.current) return;
+    if (!selection.send(child)) return;
     setSelectedChild({ ...child });
     void authenticateTreklinToken();
-    const run = gotoStudentDashboard(child).finally(() => {
-      if (selection.current === run) selection.current = null;
-    });
-    selection.current = run;
   };
 
-  const confirmSignOut = async () => {
+  const detach = useSend(detachThisDevice);
+  const confirmSignOut = () => {
     setSignOut('detaching');
-    let answer: string;
-    try {
-      answer = await detachDevice(getDeviceId());
-    } catch (error) {
-      logFailure('Sign-out')(error);
-      setSignOut('closed');
-      showSnackBar(l10n.something_went_wrong, { mode: 'replace' });
-      return;
-    }
-    if (answer !== 'SUCCESS') {
-      setSignOut('closed');
-      return;
-    }
-    // Started one after another; the database runs them in this order.
-    void db.deleteAllSchoolCommunication().catch(logFailure('Deleting communications'));
-    void db.dropTableCommunication().catch(logFailure('Re-creating communications'));
-    void db.dropTableNotification().catch(logFailure('Re-creating notifications'));
-    await (await getPreferences()).clear();
-    void settingsBox().clear().catch(logFailure('Clearing the settings'));
-    void open('SchoolCode', {}, { how: 'replaceAll', via: 'registry' });
-    registry.reset();
+    detach.send(undefined, {
+      onSuccess: async (agreed) => {
+        if (!agreed) {
+          setSignOut('closed');
+          return;
+        }
+        await forgetAccounts();
+        void open('SchoolCode', {}, { how: 'replaceAll', via: 'registry' });
+        resetControllers();
+      },
+      onError: (error) => {
+        log.failure('Sign-out', error);
+        setSignOut('closed');
+        showSnackBar(l10n.something_went_wrong, { mode: 'replace' });
+      },
+    });
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: PURPLE }}>
-        <Toolbar>
-          <Typography component="h1" sx={{ flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: 700 }}>
-            {l10n.your_wonder_kids}
-          </Typography>
-          <IconButton
-            aria-label="Add school account"
-            sx={{ color: 'rgba(255, 255, 255, 0.7)', m: 1 }}
-            onClick={() => void open('SchoolCode', {})}
-          >
-            <MaterialIcon name="person_add" />
-          </IconButton>
-          <IconButton
-            aria-label="Sign out"
-            edge="end"
-            sx={{ color: 'rgba(255, 255, 255, 0.7)', mr: 1 }}
-            onClick={() => setSignOut('open')}
-          >
-            <MaterialIcon name="exit_to_app" />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
+      <ChildListAppBar onAddAccount={() => void open('SchoolCode', {})} onSignOut={() => setSignOut('open')} />
       <UpgradeAlert>
         <Box
           sx={{
             flex: 1,
-            bgcolor: PURPLE,
+            bgcolor: colors.dashboardPurple,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -268,42 +134,7 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
           </Box>
         </Box>
       </UpgradeAlert>
-      <SignOutDialog
-        l10n={l10n}
-        state={signOut}
-        onNo={() => setSignOut('closed')}
-        onYes={() => void confirmSignOut()}
-      />
+      <SignOutDialog state={signOut} onNo={() => setSignOut('closed')} onYes={confirmSignOut} />
     </Box>
-  );
-}
-
-function SignOutDialog({
-  l10n,
-  state,
-  onNo,
-  onYes,
-}: {
-  l10n: AppLocalizations;
-  state: 'closed' | 'open' | 'detaching';
-  onNo: () => void;
-  onYes: () => void;
-}) {
-  const detaching = state === 'detaching';
-  return (
-    <Dialog open={state !== 'closed'} onClose={detaching ? undefined : onNo} aria-labelledby="qv-sign-out-title">
-      <DialogTitle id="qv-sign-out-title">{l10n.sign_out_confirmation}</DialogTitle>
-      <DialogContent>
-        <Typography>{l10n.signing_off_will_erase_all_data}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onNo} disabled={detaching}>
-          {l10n.no}
-        </Button>
-        <Button autoFocus onClick={onYes} disabled={detaching} variant="contained">
-          {detaching ? <InkDropLoader size={20} /> : l10n.yes}
-        </Button>
-      </DialogActions>
-    </Dialog>
   );
 }

@@ -9,7 +9,7 @@ import {
   shapeError,
 } from '../../core/http';
 import { asList, asObject, element, type JsonObject, list, number } from '../../core/http/json';
-import { addDBParentId, addDBSchoolCode, addDBSchoolUrl } from '../../core/prefs';
+import { addDBParentId, addDBSchoolCode, addDBSchoolUrl } from '../../core/preferenceKeys';
 import {
   type AccountList,
   type SchoolAccount,
@@ -363,7 +363,7 @@ export function parseSchoolRoutes(json: unknown): SchoolRoute[] {
 }
 
 /** The route's number, or null when `route_id` is not a whole number. */
-export function routeNumber(route: SchoolRoute): number | null {
+function routeNumber(route: SchoolRoute): number | null {
   const text = route.routeId.trim();
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
@@ -420,7 +420,7 @@ export function parentMobileAuthenticationOperation(
   };
 }
 
-export type MobileLoginOutcome =
+type MobileLoginOutcome =
   { accepted: true; parentId: string } | { accepted: false; refusal: 'multiple' | 'invalid'; durationMs: number };
 
 /**

@@ -224,7 +224,7 @@ describe('against the demo servers', () => {
     ['getInvalidId', () => invalidIdOperation('DEMO', '1234', 'P55')],
     ['detachDevice', () => detachDeviceOperation('D-1')],
   ])('the demo refuses %s without an access token', async (_name, build) => {
-    const reply = await sendJson({ ...build(), headers: 'plain' });
+    const reply = await sendJson({ ...build(), headers: 'plain', acceptStatus: 'any' });
     expect(reply.status).toBe(401);
   });
 });

@@ -30,7 +30,7 @@ export function invalidIdOperation(schoolCode: string, enrollmentNo: string, par
   };
 }
 
-export interface InvalidIdReply {
+interface InvalidIdReply {
   /** The first element's `result`, as the server sent it (only the number 0 means "delete"). */
   result: unknown;
   /** The comma-separated communication ids to delete, read only when `result` is 0. */
@@ -57,7 +57,7 @@ export async function getInvalidId(
 }
 
 /** The one store operation the invalid-id check needs. */
-export interface InvalidIdStore {
+interface InvalidIdStore {
   deleteSchoolCommunicationByIds(
     ids: string,
     schoolCode: string,

@@ -3,7 +3,7 @@ import { asObject, text } from '@/core/http/json';
 import { db } from '@/db';
 
 /** Where an issued device id is kept. */
-export interface DeviceIdStore {
+interface DeviceIdStore {
   getLocalDeviceId(): Promise<string>;
   saveDeviceId(id: string): Promise<void>;
 }

@@ -1,21 +1,23 @@
 import { Box } from '@mui/material';
-import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect } from 'react';
 import { showSnackBar } from '../../app/feedback';
-import { navigatorKey, replacePageWith, usePage } from '../../app/navigation';
+import { navigatorKey, replacePageWith, usePage, usePageStillOpen } from '../../app/navigation';
+import { useSend } from '../../app/query';
 import { config } from '../../core/config';
 import { getDeviceId } from '../../core/device';
 import { useL10n } from '../../core/l10n';
+import { log } from '../../core/log';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
 import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
 import { authenticateSulkaApp, getStudentInfoMain } from './api';
-import { BusyAction, dismissKeyboard, FormCard, SchoolHeader, useMounted } from './components/SignInParts';
+import { BusyAction, dismissKeyboard, FormCard, SchoolHeader } from './components/SignInParts';
 import { getParentMandatoryFormCode } from './forms/formsGate';
 import { type SchoolLogin, toStudentCardItem } from './model';
 
 /** What the two log-in screens share: the sign-in after an accepted log-in, its handling, the layout. */
 
 /** How a sign-in that the school server accepted ended. */
-export type SignInEnd =
+type SignInEnd =
   /** The central server refused the registration: a new school-code screen replaced the log-in. */
   | 'schoolCode'
   /** The parent left the log-in screen meanwhile. */
@@ -24,7 +26,7 @@ export type SignInEnd =
   | 'gate';
 
 /** The sign-in ran but could not finish (no account, no child, or the gate opened nothing). */
-export class SignInIncomplete extends Error {
+class SignInIncomplete extends Error {
   constructor(reason: string) {
     super(reason);
     this.name = 'SignInIncomplete';
@@ -37,7 +39,7 @@ export class SignInIncomplete extends Error {
  * school (each account is stored as the current one on the way); the forms gate then replaces all
  * pages. A request that fails rejects; the caller shows the failure.
  */
-export async function registerAndOpenChildren({
+async function registerAndOpenChildren({
   school,
   username,
   password,
@@ -84,60 +86,53 @@ export type LogInCheck =
 export function useLogIn(screen: string, school: SchoolLogin) {
   const l10n = useL10n();
   const page = usePage();
-  const mounted = useMounted();
-  const [isBusy, setBusy] = useState(false);
+  const stillOpen = usePageStillOpen();
 
   useEffect(() => pushDispatcher.register(signInPushHandler(screen)), [screen]);
 
   const snack = (text: string, durationMs: number) => showSnackBar(text, { durationMs, mode: 'replace' });
 
-  const failed = (error: unknown) => {
-    console.log(`${screen}: log-in failed:`, error instanceof Error ? error.message : 'unknown error');
-    if (!mounted.current) return;
-    setBusy(false);
-    snack(l10n.something_went_wrong, 6000);
-  };
+  // The password lives only in the screen and in the chain below; a sign-in that succeeds
+  // removes the screen, one that fails keeps what the parent typed for another try.
+  const signIn = useSend(async (check: () => Promise<LogInCheck>): Promise<LogInCheck> => {
+    const outcome = await check();
+    if (!outcome.accepted) return outcome;
+    await ensurePushTokenRegistered(getDeviceId());
+    await registerAndOpenChildren({
+      school,
+      username: outcome.username,
+      password: outcome.password,
+      pageId: page.id,
+      isShown: stillOpen,
+    });
+    return outcome;
+  });
 
   /**
    * A tap on LOGIN. With `missing` (the message for an incomplete form) nothing is sent. `check`
    * asks the school server; an accepted log-in makes sure the central server holds the push
    * token, then registers the account and opens the children.
    */
-  const logIn = async (event: FormEvent, missing: string | null, check: () => Promise<LogInCheck>) => {
+  const logIn = (event: FormEvent, missing: string | null, check: () => Promise<LogInCheck>) => {
     event.preventDefault();
     dismissKeyboard();
-    if (isBusy) return;
+    if (signIn.isPending) return;
     if (missing !== null) {
       snack(missing, 8000);
       return;
     }
-    setBusy(true);
-    let outcome: LogInCheck;
-    try {
-      outcome = await check();
-      if (outcome.accepted) await ensurePushTokenRegistered(getDeviceId());
-    } catch (error) {
-      failed(error);
-      return;
-    }
-    if (!outcome.accepted) {
-      if (!mounted.current) return;
-      setBusy(false);
-      snack(outcome.message, outcome.durationMs);
-      return;
-    }
-    // The password lives only in the screen and in the chain below; a sign-in that succeeds
-    // removes the screen, one that fails keeps what the parent typed for another try.
-    registerAndOpenChildren({
-      school,
-      username: outcome.username,
-      password: outcome.password,
-      pageId: page.id,
-      isShown: () => mounted.current,
-    }).catch(failed);
+    signIn.send(check, {
+      onSuccess: (outcome) => {
+        if (!outcome.accepted) snack(outcome.message, outcome.durationMs);
+      },
+      onError: (error) => {
+        log.failure(`${screen}: log-in`, error);
+        snack(l10n.something_went_wrong, 6000);
+      },
+    });
   };
 
-  return { isBusy, logIn, snack, mounted, page };
+  return { isBusy: signIn.isPending, logIn, snack, stillOpen, page };
 }
 
 /**

@@ -12,7 +12,7 @@ export interface AppService {
 }
 
 /** Every `exitApp` call of the browser build (it records them and does nothing else). */
-export const webExitCalls: number[] = [];
+const webExitCalls: number[] = [];
 
 const webApp: AppService = {
   async exitApp() {
@@ -58,7 +58,7 @@ const nativeApp: AppService = {
 
 let service: AppService | null = null;
 
-export function appService(): AppService {
+function appService(): AppService {
   service ??= isNative() ? nativeApp : webApp;
   return service;
 }

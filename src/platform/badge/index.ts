@@ -7,7 +7,7 @@ export interface BadgeService {
 }
 
 /** Every count the browser build was asked to show (the browser has no badge: it records them). */
-export const webBadgeCalls: number[] = [];
+const webBadgeCalls: number[] = [];
 
 const webBadge: BadgeService = {
   async isSupported() {

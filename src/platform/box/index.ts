@@ -12,7 +12,7 @@ export interface Box {
 }
 
 /** Storage behind a box: the browser's localStorage or the device's preferences. */
-export interface BoxBackend {
+interface BoxBackend {
   load(): Promise<Record<string, string>>;
   save(key: string, value: string): Promise<void>;
   clear(keys: string[]): Promise<void>;
@@ -62,7 +62,7 @@ export function localStorageBackend(name: string, storage: Storage = localStorag
 }
 
 /** Capacitor Preferences, in a group named after the box. */
-export function preferencesBackend(name: string): BoxBackend {
+function preferencesBackend(name: string): BoxBackend {
   // The plug-in keeps one group for the whole app; it is set before the first call of any kind.
   let ready: Promise<typeof import('@capacitor/preferences').Preferences> | null = null;
   const prefs = () => {

@@ -16,7 +16,6 @@ export {
 } from './types';
 
 let service: Downloader | null = null;
-let initialised: DownloaderOptions | null = null;
 
 /** The downloader of this platform. */
 export function downloader(): Downloader {
@@ -30,12 +29,7 @@ export function setDownloaderForTests(next: Downloader | null): void {
 }
 
 export async function initializeDownloader(options: DownloaderOptions): Promise<void> {
-  initialised = options;
   await downloader().initialize(options);
-}
-
-export function downloaderOptions(): DownloaderOptions | null {
-  return initialised;
 }
 
 /** The native downloader, loaded on first use so that the browser build does not carry it. */

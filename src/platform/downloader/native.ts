@@ -15,7 +15,7 @@ import {
  * permission; Android 10 needs `requestLegacyExternalStorage` in the manifest, and older ones the
  * storage permission, asked at start.
  */
-export const PUBLIC_DOWNLOADS = 'Download';
+const PUBLIC_DOWNLOADS = 'Download';
 
 /**
  * Android's downloader: the file-system plug-in fetches the file natively (no CORS) straight into

@@ -9,12 +9,12 @@ import {
 } from './types';
 
 /** The browser's download folder, as the app names it. */
-export const WEB_DOWNLOADS = 'Downloads';
+const WEB_DOWNLOADS = 'Downloads';
 
 const SAVED_KEY = 'qv-downloader:saved';
 
 /** Hands a finished file to the browser's own download (its folder, its list of downloads). */
-export function saveThroughBrowser(blob: Blob, fileName: string): void {
+function saveThroughBrowser(blob: Blob, fileName: string): void {
   const href = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = href;

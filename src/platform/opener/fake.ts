@@ -1,5 +1,4 @@
-import { isHttpUrl } from '../../core/config';
-import type { OpenerService } from './index';
+import { externalAddress, type OpenerService, type OpenOptions } from './index';
 
 /** An opener for tests: records every address it was asked to open, in order. */
 export class FakeOpenerService implements OpenerService {
@@ -8,9 +7,9 @@ export class FakeOpenerService implements OpenerService {
   /** Every address asked for, handed on or not. */
   readonly asked: string[] = [];
 
-  async openExternal(address: string): Promise<boolean> {
+  async openExternal(address: string, options?: OpenOptions): Promise<boolean> {
     this.asked.push(address);
-    if (!isHttpUrl(address)) return false;
+    if (externalAddress(address, options?.schemes) === null) return false;
     this.opened.push(address);
     return true;
   }

@@ -26,7 +26,7 @@ const nativePermissions: PermissionService = {
 
 let service: PermissionService | null = null;
 
-export function permissionService(): PermissionService {
+function permissionService(): PermissionService {
   service ??= isNative() ? nativePermissions : webPermissions;
   return service;
 }

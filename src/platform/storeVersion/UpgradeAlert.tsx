@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { isHttpUrl } from '../../core/config';
+import { openerService } from '../opener';
 import {
   ignoreVersion,
   notePromptShown,
@@ -66,7 +66,7 @@ export function UpgradeAlert({ children, appName = 'ZQ Parent' }: { children: Re
             <Button
               variant="contained"
               onClick={() => {
-                if (isHttpUrl(prompt.storeUrl)) window.open(prompt.storeUrl, '_blank', 'noopener');
+                void openerService().openExternal(prompt.storeUrl);
                 close();
               }}
             >

@@ -1,4 +1,4 @@
-import { preferences } from '../../core/preferences';
+import { preferences } from '../../core/preferenceStore';
 import { isNative } from '../runtime';
 
 /**
@@ -71,8 +71,8 @@ export const PROMPT_INTERVAL_MS = 3 * 24 * 60 * 60 * 1000;
 
 /** Preference keys of the check (the preference store lives for one process). */
 export const IGNORED_VERSION_KEY = 'userIgnoredVersion';
-export const LAST_PROMPT_TIME_KEY = 'lastTimeAlerted';
-export const LAST_PROMPT_VERSION_KEY = 'lastVersionAlerted';
+const LAST_PROMPT_TIME_KEY = 'lastTimeAlerted';
+const LAST_PROMPT_VERSION_KEY = 'lastVersionAlerted';
 
 function versionParts(version: string): number[] {
   return version

@@ -12,7 +12,7 @@ export function parseStoreVersion(html: string): string | null {
   return match ? match[1] : null;
 }
 
-export function storePageUrl(appId: string): string {
+function storePageUrl(appId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}&hl=en`;
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPreferenceStore, preferences } from '../../core/preferences';
+import { installPreferenceStore, preferences } from '../../core/preferenceStore';
 import {
   fakeStoreVersionService,
   IGNORED_VERSION_KEY,
@@ -94,6 +94,6 @@ describe('UpgradeAlert', () => {
     setStoreVersionServiceForTests(fakeStoreVersionService(info));
     render(<UpgradeAlert>body</UpgradeAlert>);
     fireEvent.click(await screen.findByRole('button', { name: 'Update Now' }));
-    expect(open).toHaveBeenCalledWith(info.storeUrl, '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith(info.storeUrl, '_blank', 'noopener,noreferrer');
   });
 });

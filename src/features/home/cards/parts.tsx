@@ -8,7 +8,7 @@ import type { TileIcon as Icon } from '../tiles/catalogue';
 import { slotTexts, type TileSlot } from '../tiles/slots';
 
 /** The blue of the cards' divider lines. */
-export const CARD_DIVIDER = '#2196F3';
+const CARD_DIVIDER = '#2196F3';
 
 /** A Font Awesome glyph (solid or regular, by code point) or a Material icon (by name). */
 export function TileIcon({ icon, size, color }: { icon: Icon; size: number; color: string }) {
@@ -104,7 +104,7 @@ export function Slot({ slot, args, loadId, onTap, absent = null, raised = false 
 }
 
 /** A granted tile: avatar with the icon in white, title and subtitle; the whole row takes the tap. */
-export function TileRow({
+function TileRow({
   slot,
   args,
   loadId,

@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useIsTopPage, usePageStillOpen } from '@/app/navigation';
-import { useObservable } from '@/app/observable';
 import { useScreenQuery } from '@/app/query';
 import { useL10n } from '@/core/l10n';
 import { appLocale } from '@/core/l10n/locale';
 import { log } from '@/core/log';
-import { readAccessList } from '@/core/prefs';
+import { useObservable } from '@/core/observable';
+import { readAccessList } from '@/core/preferenceKeys';
 import { lifecycleService } from '@/platform/lifecycle';
 import { pushService } from '@/platform/push';
 import type { NotificationCenterController } from '../../notifications/NotificationCenterController';
@@ -16,7 +16,7 @@ import { generateFcmToken, generateFcmTokenDefault } from './pushToken';
 import { randomPositiveWord } from './words';
 
 /** The privilege list under `ACCESS`, or null when none is stored. */
-export function getAccess(): Promise<string[] | null> {
+function getAccess(): Promise<string[] | null> {
   return readAccessList();
 }
 

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 
 /** Shown in English in both languages; "awesome" stands twice on purpose. */
-export const POSITIVE_WORDS: readonly string[] = [
+const POSITIVE_WORDS: readonly string[] = [
   'awesome',
   'awesome',
   'interesting',

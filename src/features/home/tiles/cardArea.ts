@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { readAccessList } from '@/core/prefs';
+import { readAccessList } from '@/core/preferenceKeys';
 import { getStudyTip } from '../api';
 import type { WhilePending } from './catalogue';
 import { loadSchoolRoutes, type RouteEntry } from './routes';
@@ -10,7 +10,7 @@ import { loadSchoolRoutes, type RouteEntry } from './routes';
  * their own skins.
  */
 
-export type CardAreaState =
+type CardAreaState =
   /** No load has completed yet. */
   | { status: 'loading' }
   /** The latest load failed (token, `schoolRoutes`, or a reply that is not a list). */
@@ -75,9 +75,9 @@ export function useCardArea(schoolCode: string, enrollmentNo: string, drawKey: n
 }
 
 /** What a tile slot shows. */
-export type SlotView = 'loader' | 'tile' | 'nothing';
+type SlotView = 'loader' | 'tile' | 'nothing';
 
-export interface SlotRead {
+interface SlotRead {
   /** The list of the latest completed read: undefined before the first, null when none is stored. */
   held: string[] | null | undefined;
   /** Whether a newer read is still running. */
@@ -113,7 +113,7 @@ export function useSlotRead(loadId: number): SlotRead {
 }
 
 /** The avatar palette: eight Material colours. */
-export const AVATAR_PALETTE: readonly string[] = [
+const AVATAR_PALETTE: readonly string[] = [
   '#F44336', // red
   '#4CAF50', // green
   '#673AB7', // deep purple

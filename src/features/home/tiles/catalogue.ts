@@ -37,7 +37,7 @@ export interface TileValues {
   deviceId: string;
 }
 
-export interface ScreenTarget<V = TileValues> {
+interface ScreenTarget<V = TileValues> {
   /** The screen's name in the screen table (the page's name in the navigator). */
   screen: ScreenName;
   /** The screen's parameters from the values of the tap. */
@@ -68,7 +68,7 @@ interface TileBase {
 }
 
 /** A tile that opens a feature screen. */
-export interface ScreenTile extends TileBase {
+interface ScreenTile extends TileBase {
   kind: 'screen';
   title: MessageKey;
   subtitle?: MessageKey;
@@ -76,7 +76,7 @@ export interface ScreenTile extends TileBase {
 }
 
 /** A bus-map tile: one map screen for every school route 150, in list order. */
-export interface BusMapTile extends TileBase {
+interface BusMapTile extends TileBase {
   kind: 'busMaps';
   title: MessageKey;
   subtitle: MessageKey;
@@ -88,20 +88,20 @@ export interface BusMapTile extends TileBase {
 }
 
 /** The pick-up and drop-off tile: the home screen's transport check decides what opens. */
-export interface PickUpDropTile extends TileBase {
+interface PickUpDropTile extends TileBase {
   kind: 'pickUpDrop';
   title: MessageKey;
   subtitle: MessageKey;
 }
 
 /** A tile that takes the tap and opens nothing. */
-export interface InertTile extends TileBase {
+interface InertTile extends TileBase {
   kind: 'inert';
   title: MessageKey;
   subtitle: MessageKey;
 }
 
-export type WebViewKind = 'GenericWebView' | 'GenericWebViewUpload' | 'GenericWebViewYRB';
+type WebViewKind = 'GenericWebView' | 'GenericWebViewUpload' | 'GenericWebViewYRB';
 
 /** A tile fed by a school route: one per route entry with its id. */
 export interface RouteTile extends TileBase {

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useL10n } from '@/core/l10n';
 
 /** The earliest and latest dates the birth-date picker offers. */
-export const FIRST_BIRTH_DATE = '1970-01-01';
-export const LAST_BIRTH_DATE = '2101-01-01';
+const FIRST_BIRTH_DATE = '1970-01-01';
+const LAST_BIRTH_DATE = '2101-01-01';
 
 /** A picked date as the mobile log-in sends it. */
 export function formatBirthDate(date: Date): string {
@@ -13,7 +13,7 @@ export function formatBirthDate(date: Date): string {
 }
 
 /** The date of a "yyyy-MM-dd" text inside the picker's range, or null. */
-export function parsePickedDate(text: string): Date | null {
+function parsePickedDate(text: string): Date | null {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || text < FIRST_BIRTH_DATE || text > LAST_BIRTH_DATE) return null;
   const date = parse(text, 'yyyy-MM-dd', new Date());
   return isValid(date) ? date : null;

@@ -1,5 +1,5 @@
 import { Box, Button, Card, InputAdornment, TextField, type TextFieldProps, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { registry } from '@/app/registry';
@@ -10,24 +10,12 @@ import { LocaleController } from '@/core/l10n/LocaleController';
 /** The pieces the school-code screen and the two log-in screens share. */
 
 /** The blue of the log-in cards. */
-export const SIGN_IN_BLUE = '#1E50A0';
+const SIGN_IN_BLUE = '#1E50A0';
 
 /** Moves the focus away from the field being typed in, which closes the on-screen keyboard. */
 export function dismissKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
-}
-
-/** A ref that is true while the component is mounted (async work checks it before redrawing). */
-export function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /**
@@ -136,7 +124,7 @@ export function IconTextField({ icon, start, ...props }: TextFieldProps & { icon
 }
 
 /** The orange action button of a sign-in form. */
-export function ActionButton({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
+function ActionButton({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
   return (
     <Button
       type={onClick ? 'button' : 'submit'}

@@ -4,7 +4,7 @@ import { enUS } from 'date-fns/locale';
 import { Nav } from '@/app/navigation';
 
 /** Today as the form pages show it: "Mon, Mar 3, 2025" (always English). */
-export function formHeaderDate(now: Date = new Date()): string {
+function formHeaderDate(now: Date = new Date()): string {
   return format(now, 'EEE, MMM d, y', { locale: enUS });
 }
 

@@ -4,8 +4,9 @@ import { type MouseEvent, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/app/feedback';
 import { open } from '@/app/navigation';
 import { registry } from '@/app/registry';
-import { getPreferences } from '@/core/preferences';
-import { KEY_ACCEPTANCE_STATUS } from '@/core/prefs';
+import { KEY_ACCEPTANCE_STATUS } from '@/core/preferenceKeys';
+import { getPreferences } from '@/core/preferenceStore';
+import { type ExternalScheme, openerService } from '@/platform/opener';
 import { InsertParentConsentFormDetailController, ParentConsentFromController } from './consentControllers';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
@@ -16,7 +17,7 @@ import { formTexts } from './texts';
 /** The platform's short toast. */
 const SHORT_TOAST_MS = 2000;
 
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const OPENABLE_SCHEMES: readonly ExternalScheme[] = ['http', 'https', 'mailto', 'tel'];
 
 /**
  * Opens a link of a form's text outside the app. Only http, https, mailto and tel addresses are
@@ -29,14 +30,7 @@ export async function _launchWebURL(address: string): Promise<boolean> {
   } catch {
     return false;
   }
-  if (!OPENABLE_SCHEMES.has(url.protocol)) return false;
-  if (url.protocol === 'http:' || url.protocol === 'https:') {
-    window.open(url.href, '_blank', 'noopener,noreferrer');
-  } else {
-    // Mail and phone addresses go to their handler; the app's page stays.
-    window.location.assign(url.href);
-  }
-  return true;
+  return openerService().openExternal(url.href, { schemes: OPENABLE_SCHEMES });
 }
 
 /** The form's HTML, sanitised; link taps are handed to `_launchWebURL`. */

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { describe, expect, it, vi } from 'vitest';
 import { handleBackKey, Nav, navigatorKey } from '@/app/navigation';
 import { updateAppLocale } from '@/core/l10n/locale';
-import { preferences } from '@/core/preferences';
-import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/prefs';
+import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/preferenceKeys';
+import { preferences } from '@/core/preferenceStore';
+import { openGatePage, setUpFormPages } from '@/test/forms';
 import { renderShell } from '@/test/shell';
 import { setFormsAccount } from './formsAccount';
 import type { ConsentFormModel } from './model';
 import { _launchWebURL, ParentConsentFormDetailPage } from './ParentConsentFormDetailPage';
 import { ConsentFormCard } from './ParentConsentFormPage';
-import { openGatePage, setUpFormPages } from './testing';
 
 // Whole screens against a demo server: slower than a unit test when the machine is busy.
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { handleBackKey, navigatorKey } from '@/app/navigation';
 import { registry } from '@/app/registry';
+import { openGatePage, setUpFormPages } from '@/test/forms';
 import { ParentMandatoryFormController } from './mandatoryFormControllers';
-import { openGatePage, setUpFormPages } from './testing';
 
 // Whole screens against a demo server: slower than a unit test when the machine is busy.
 

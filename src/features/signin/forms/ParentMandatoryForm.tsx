@@ -19,8 +19,8 @@ import { format, parse } from 'date-fns';
 import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from 'react';
 import { AppLoader } from '@/app/loaders';
 import { useBackHandler } from '@/app/navigation';
-import { useObservable } from '@/app/observable';
 import { registry } from '@/app/registry';
+import { useObservable } from '@/core/observable';
 import { type CheckFailure, checkFormFields, dropdownError, inputLimitOf } from './checks';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
@@ -41,7 +41,7 @@ const EARLIEST_DATE = '2000-01-01';
 const LATEST_DATE = '2100-01-01';
 
 /** The visible fields grouped by their section name in capitals, in order of first appearance. */
-export function sectionsOf(fields: readonly ParentFormField[]): { name: string; fields: ParentFormField[] }[] {
+function sectionsOf(fields: readonly ParentFormField[]): { name: string; fields: ParentFormField[] }[] {
   const sections = new Map<string, ParentFormField[]>();
   for (const field of fields) {
     if (!field.isVisible) continue;

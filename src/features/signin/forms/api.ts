@@ -43,7 +43,7 @@ function requireStatus200(reply: JsonReply, operation: string): void {
 // ---------------------------------------------------------------- the gate
 
 /** What the gate opens. "stay" leaves the screen as it is (an empty reply). */
-export type GateDecision = 'PC' | 'MF' | 'students' | 'stay';
+type GateDecision = 'PC' | 'MF' | 'students' | 'stay';
 
 export function gateCodeSpec(account: Pick<FormsAccount, 'schoolCode' | 'schoolUrl'>, parentId: string): OperationSpec {
   return {
@@ -121,7 +121,7 @@ export async function fetchConsentForms(account: FormsAccount): Promise<ConsentF
 }
 
 /** The stored values that go with a consent answer, as the preference readers give them. */
-export interface ConsentAnswer {
+interface ConsentAnswer {
   activityCode: string;
   consentFormId: string;
   consentFormText: string;
@@ -143,6 +143,8 @@ export function consentAnswerSpec(account: FormsAccount, answer: ConsentAnswer):
     ],
     headers: 'plain',
     decode: 'utf8',
+    // Another status is a refusal the form shows, not a failure.
+    acceptStatus: 'any',
   };
 }
 

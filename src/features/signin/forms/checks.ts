@@ -17,7 +17,7 @@ export interface CheckFailure {
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** The field's mobile-number length; 10 when the server's text is not a whole number. */
-export function mobileLengthOf(field: ParentFormField): number {
+function mobileLengthOf(field: ParentFormField): number {
   return parseWholeNumber(field.mobileNoLength) ?? DEFAULT_MOBILE_LENGTH;
 }
 

@@ -1,13 +1,13 @@
-import { Observable } from '@/app/observable';
 import { type Controller, registry } from '@/app/registry';
 import { RequestError } from '@/core/http';
+import { Observable } from '@/core/observable';
 import {
   getAcceptanceStatus,
   getActivityCode,
   getConsentFormId,
   getConsentFormText,
   getSchoolInfo,
-} from '@/core/prefs';
+} from '@/core/preferenceKeys';
 import { fetchConsentForms, sendConsentAnswer } from './api';
 import { requireFormsAccount } from './formsAccount';
 import type { ConsentFormModel } from './model';

@@ -1,4 +1,4 @@
-import { getLocalZqUrl, getschoolcode, getUserId } from '@/core/prefs';
+import { getLocalZqUrl, getschoolcode, getUserId } from '@/core/preferenceKeys';
 import type { FormsAccount } from './api';
 
 /**

@@ -4,7 +4,6 @@ import { consentForms, profileFields } from '@demo/fixtures/forms';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '@/app/navigation';
 import { registry } from '@/app/registry';
-import { preferences } from '@/core/preferences';
 import {
   addDBParentId,
   addDBSchoolCode,
@@ -13,7 +12,8 @@ import {
   KEY_ACTIVITY_CODE,
   KEY_CONSENT_FORM_ID,
   KEY_CONSENT_FORM_TEXT,
-} from '@/core/prefs';
+} from '@/core/preferenceKeys';
+import { preferences } from '@/core/preferenceStore';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { emptyStudentCardItem } from '../model';
 import { InsertParentConsentFormDetailController, ParentConsentFromController } from './consentControllers';

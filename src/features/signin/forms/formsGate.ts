@@ -1,7 +1,7 @@
 import { open } from '@/app/navigation';
 import { registry } from '@/app/registry';
-import { getPreferences } from '@/core/preferences';
-import { KEY_ACTIVITY_CODE } from '@/core/prefs';
+import { KEY_ACTIVITY_CODE } from '@/core/preferenceKeys';
+import { getPreferences } from '@/core/preferenceStore';
 import type { StudentCardItem } from '../model';
 import { fetchGateDecision } from './api';
 import { errorText, ParentConsentFromController } from './consentControllers';
@@ -9,13 +9,13 @@ import { setFormsAccount } from './formsAccount';
 import { ParentMandatoryFormController } from './mandatoryFormControllers';
 
 /** The school account whose values the gate uses together. */
-export interface GateAccount {
+interface GateAccount {
   schoolCode: string;
   schoolUrl: string;
 }
 
 /** What the gate did: opened a page (a form or the child list), or left the screen as it was. */
-export type GateOutcome = 'consent' | 'mandatory' | 'students' | 'unchanged' | 'failed';
+type GateOutcome = 'consent' | 'mandatory' | 'students' | 'unchanged' | 'failed';
 
 /** The registered controller of a type, or a new one (whose own start-up fetches). */
 function controllerOf<T extends ParentConsentFromController | ParentMandatoryFormController>(

@@ -1,5 +1,5 @@
-import { Observable } from '@/app/observable';
 import type { Controller } from '@/app/registry';
+import { Observable } from '@/core/observable';
 import { fetchDropdownOptions, fetchProfileLabels, submitProfileForm } from './api';
 import { errorText, logLoadFailure } from './consentControllers';
 import { requireFormsAccount } from './formsAccount';

@@ -71,7 +71,7 @@ export interface ConsentFormModel {
   confirmationType: string;
 }
 
-export function consentFormFromJson(value: unknown): ConsentFormModel {
+function consentFormFromJson(value: unknown): ConsentFormModel {
   const json = asObject(value, 'a consent form');
   const id = json.consent_form_id;
   if (typeof id !== 'number' || !Number.isInteger(id)) {
@@ -124,7 +124,7 @@ export interface ParentFormField {
   text: string;
 }
 
-export const DEFAULT_MAX_LENGTH = 100;
+const DEFAULT_MAX_LENGTH = 100;
 export const DEFAULT_MOBILE_LENGTH = 10;
 
 export function parentFormFieldFromJson(value: unknown): ParentFormField {
@@ -190,7 +190,7 @@ export interface DropdownOption {
   optionName: string;
 }
 
-export function nationalityFromJson(value: unknown): Nationality {
+function nationalityFromJson(value: unknown): Nationality {
   const json = asObject(value, 'a nationality');
   return {
     nationalityId: nullableString(json, 'nationalityId'),
@@ -198,7 +198,7 @@ export function nationalityFromJson(value: unknown): Nationality {
   };
 }
 
-export function nationalityToJson(nationality: Nationality): JsonObject {
+function nationalityToJson(nationality: Nationality): JsonObject {
   return { nationalityId: nationality.nationalityId, nationalityName: nationality.nationalityName };
 }
 

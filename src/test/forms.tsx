@@ -5,11 +5,11 @@ import { resetFeedbackForTests } from '@/app/feedback';
 import { navigatorKey } from '@/app/navigation';
 import { registry } from '@/app/registry';
 import { updateAppLocale } from '@/core/l10n/locale';
-import { setUpDemoWorld } from '@/test/demoWorld';
-import { renderShell } from '@/test/shell';
-import { emptyStudentCardItem } from '../model';
-import { clearFormsAccountForTests } from './formsAccount';
-import { runFormsGate } from './formsGate';
+import { clearFormsAccountForTests } from '@/features/signin/forms/formsAccount';
+import { runFormsGate } from '@/features/signin/forms/formsGate';
+import { emptyStudentCardItem } from '@/features/signin/model';
+import { setUpDemoWorld } from './demoWorld';
+import { renderShell } from './shell';
 
 /**
  * For the tests of the form pages: a demo world, and before each test an empty registry, stack and

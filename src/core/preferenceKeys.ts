@@ -1,12 +1,12 @@
 /**
  * Every preference key of the app, and the named readers and writers that the screens and
- * controllers call. The values live in the in-memory preference store (`preferences.ts`), so none
+ * controllers call. The values live in the in-memory preference store (`preferenceStore.ts`), so none
  * of them outlives the process.
  *
  * The upper-casing readers answer the text "NULL" for an unset key; callers send that text on as
  * it is. The other readers answer null for an unset key.
  */
-import { getPreferences } from './preferences';
+import { getPreferences } from './preferenceStore';
 
 /** School code of the account processed last, upper case. */
 export const KEY_SCHOOL_CODE = 'SCHOOLCODE';
@@ -31,10 +31,10 @@ export const KEY_ACCEPTANCE_STATUS = 'acceptanceStatus';
 /** The first child's parent id (written by the start-up router, read by nobody). */
 export const KEY_FIRST_PARENT_ID = 'parent_id';
 /** A JSON text of a list of school accounts. */
-export const KEY_SCHOOL_INFO = 'schoolInfo';
+const KEY_SCHOOL_INFO = 'schoolInfo';
 
 /** What an upper-casing reader answers for an unset key. */
-export const NULL_TEXT = 'NULL';
+const NULL_TEXT = 'NULL';
 
 async function readUpper(key: string): Promise<string> {
   const value = (await getPreferences()).getString(key);

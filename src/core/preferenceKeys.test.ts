@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPreferenceStore, preferences } from './preferences';
 import {
   addDBParentId,
   addDBSchoolCode,
@@ -19,7 +18,8 @@ import {
   getUserId,
   readAccessList,
   writeAccessList,
-} from './prefs';
+} from './preferenceKeys';
+import { installPreferenceStore, preferences } from './preferenceStore';
 
 beforeEach(() => {
   installPreferenceStore();

@@ -38,3 +38,11 @@ export class Observable<T> {
 export function useObservable<T>(observable: Observable<T>): T {
   return useSyncExternalStore(observable.subscribe, observable.getSnapshot, observable.getSnapshot);
 }
+
+/** A controller of the registry: its hooks run when it is registered and when it is removed. */
+export interface Controller {
+  /** Runs once, when the instance is registered. */
+  onInit?(): void;
+  /** Runs once, when the instance is removed. */
+  onClose?(): void;
+}
