@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
   appId: 'com.example.parents',
   appName: 'ZQ Parent',
   webDir: 'dist',
+  // Capacitor's bridge log writes every plug-in call's options (form bodies, the access-token
+  // header): it stays off in every build.
+  loggingBehavior: 'none',
   plugins: {
     CapacitorHttp: { enabled: true },
     // The launcher badge shows what the app last set, also after a restart of the device.

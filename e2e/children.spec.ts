@@ -255,7 +255,7 @@ test.describe('password change', () => {
 
     const state = await page.evaluate(async () => {
       const load = (path: string) => import(/* @vite-ignore */ path);
-      const prefs = await load('/src/core/preferences.ts');
+      const prefs = await load('/src/core/preferenceStore.ts');
       const { db } = await load('/src/db/index.ts');
       const store = prefs.preferences();
       return {

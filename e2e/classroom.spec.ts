@@ -1,10 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { documentsWithMissingField, LONG_CAPTION } from '../demo/fixtures/classroom';
-import type { DemoWorld } from '../demo/index';
-import type { JournalEntry } from '../demo/lib/server';
+import type { Page } from '@playwright/test';
 import {
   dashboard,
-  demoPost,
+  openChildDashboard,
   openedOutside,
   openSaraDashboard,
   recordOutsideOpens,
@@ -12,346 +9,266 @@ import {
   topPage,
 } from './dashboard';
 import { expect, test } from './fixtures';
+import { expectIconsDrawn } from './icons';
 
 /**
- * The classroom content behind two of Sara's tiles: the class story with its photos, captions and
- * likes, and the document repository, whose documents open outside the app.
+ * The classroom content: the assignment and homework inboxes, their detail and the academic
+ * content, reached from the home screen's tiles. The browser runs west of Greenwich, where a
+ * server date read as UTC midnight would fall on the day before.
  */
 
-const story = (page: Page) => page.locator('[data-page="ClassStory"]');
-const posts = (page: Page) => story(page).getByTestId('story-post');
-const repository = (page: Page) => page.locator('[data-page="DocumentRepository"]');
-const category = (page: Page, name: string) =>
-  repository(page)
-    .getByRole('listitem')
-    .filter({ has: page.getByRole('heading', { name, exact: true }) });
+test.use({ timezoneId: 'America/Los_Angeles' });
 
-/** Replaces replies of Sara's school for the rest of the test (null: back to the fixture). */
-const setReplies = (demo: DemoWorld, replies: Record<string, unknown>) =>
-  demoPost(demo.schoolA, '/__demo/classroom', { schoolCode: 'DEMO', ...replies });
+const YEAR = new Date().getFullYear();
+const PINNED_NOW = new Date(YEAR, 4, 17, 15, 0);
+
+const tile = (page: Page, code: string) => dashboard(page).locator(`[data-tile="${code}"]`);
+const rowSubjects = (page: Page) => topPage(page).getByTestId('row-subject');
+const rowByTitle = (page: Page, title: string) => topPage(page).getByTestId('inbox-row').filter({ hasText: title });
+const injected = (page: Page) => page.evaluate(() => (window as unknown as { __qvInjected?: string }).__qvInjected);
 
 async function openTile(page: Page, code: string, screen: string) {
-  await dashboard(page).locator(`[data-tile="${code}"]`).click();
+  await tile(page, code).click();
   await expect(topPage(page)).toHaveAttribute('data-page', screen);
 }
 
-const STORY_OPERATIONS = ['getAcademicYearID', 'getClassStrucIdSecId', 'getClassStoryPosts'];
+test.beforeEach(async ({ page }) => {
+  await recordOutsideOpens(page);
+  await page.route('https://demo-school.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Geometry ideas</h1>' }),
+  );
+  await page.clock.install({ time: PINNED_NOW });
+});
 
-/** The class story's requests in the journal from entry `from` on (the home screen sends others). */
-function storyRequestsSince(entries: JournalEntry[], from: number) {
-  return entries.slice(from).filter((e) => STORY_OPERATIONS.some((op) => e.path === `/SulkaApp/quorvale/${op}`));
-}
-
-/** The icon glyph of each document row. */
-const glyphs = (documents: Locator) =>
-  documents.locator('[data-glyph]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-glyph')));
-
-const likeOf = (post: Locator) => post.getByRole('button', { name: 'Like' });
-
-async function expectLike(post: Locator, liked: boolean, count: string) {
-  await expect(likeOf(post)).toHaveAttribute('aria-pressed', String(liked));
-  await expect(post.getByTestId('like-count')).toHaveText(count);
-}
-
-test.describe('class story', () => {
-  test('the tile opens the feed after its three requests; the reply’s last post is on top', async ({
-    page,
-    openApp,
-    journal,
-    demo,
-  }) => {
-    await openSaraDashboard(page, openApp);
-    const from = journal().length;
-    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
-    await expect(story(page).getByRole('heading', { level: 1 })).toHaveText('Class Story');
-    await expect(posts(page)).toHaveCount(3);
-
-    const sent = storyRequestsSince(journal(), from);
-    expect(sent.map((e) => e.path.split('/').pop())).toEqual(STORY_OPERATIONS);
-    expect(sent.map((e) => [e.hasAccessToken, e.fields])).toEqual([
-      [false, [['school_code', 'DEMO']]],
-      [
-        true,
-        [
-          ['schoolCode', 'DEMO'],
-          ['enrollment_no', '1234'],
-        ],
-      ],
-      [
-        false,
-        [
-          ['schoolCode', 'DEMO'],
-          ['academicYearId', '2025'],
-          ['classSecId', '12$3'],
-          ['loginid', 'P55'],
-        ],
-      ],
-    ]);
-
-    await expect(posts(page).getByTestId('post-title')).toHaveText([
-      '#Reading week',
-      '#رحلة إلى الحديقة',
-      '#Science fair',
-    ]);
-    const [top, middle, bottom] = [posts(page).nth(0), posts(page).nth(1), posts(page).nth(2)];
-    await expect(top.getByTestId('posted-on')).toHaveText('14 Mar 2026, 08:15 AM');
-    await expect(top.getByText('Created by :')).toBeVisible();
-    await expect(top.getByTestId('post-author')).toHaveText('Ms. Rana Saleh ');
-    await expect(top.getByTestId('post-avatar')).toHaveAttribute(
-      'src',
-      `${demo.schoolUrl('DEMO')}/container/photos/teacher_rana.png`,
-    );
-    // No `user_photo` (absent, ""): the app's own picture.
-    await expect(middle.getByTestId('post-avatar')).toHaveAttribute('src', /icon_back_profile/);
-    await expect(bottom.getByTestId('post-avatar')).toHaveAttribute('src', /icon_back_profile/);
-
-    // `posts` "" has no carousel; one path, a carousel of one page.
-    await expect(top.getByTestId('carousel')).toHaveCount(0);
-    await expect(middle.getByRole('button', { name: /^Photo \d$/ })).toHaveCount(1);
-    // A post whose `post_desc` is "" has no caption.
-    await expect(middle.getByText('Caption:')).toHaveCount(0);
-    await expect(top.getByText('Caption:')).toBeVisible();
-    await expect(top.getByTestId('read-more-text')).toHaveText('Bring your favourite book on Monday.');
-
-    // Three photos: the dots and the side tap areas page through them, without wrapping round.
-    const carousel = bottom.getByTestId('carousel');
-    await carousel.scrollIntoViewIfNeeded();
-    await expect(bottom.getByTestId('post-photo').first()).toHaveJSProperty('complete', true);
-    const dots = bottom.getByRole('button', { name: /^Photo \d$/ });
-    await expect(dots).toHaveCount(3);
-    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
-    await bottom.getByRole('button', { name: 'Next photo' }).click();
-    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
-    await dots.nth(2).click();
-    await expect(carousel).toHaveAttribute('data-page-index', '2');
-    await expect(bottom.getByRole('button', { name: 'Next photo' })).toBeDisabled();
-    await bottom.getByRole('button', { name: 'Previous photo' }).click();
-    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
-
-    // The long caption opens and closes.
-    const caption = bottom.getByTestId('read-more-text');
-    await bottom.getByRole('button', { name: 'Read more' }).click();
-    await expect(caption).toContainText('More photos will follow next week.');
-    expect((await caption.innerText()).replace(/\s+/g, ' ')).toContain(LONG_CAPTION.replace(/\s+/g, ' '));
-    await bottom.getByRole('button', { name: 'Read less' }).click();
-    await expect(bottom.getByRole('button', { name: 'Read more' })).toBeVisible();
-    await expect(caption).not.toContainText('More photos will follow next week.');
-
-    await story(page).getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
-  });
-
-  test('a like and an unlike change heart and count once the server has them, and each post keeps its own', async ({
+test.describe('assignment and homework inboxes', () => {
+  test('the assignment tile opens the inbox: rows, dates, paper clips, the request; search by subject or title', async ({
     page,
     openApp,
     journal,
   }) => {
     await openSaraDashboard(page, openApp);
-    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
-    const [noLikes, withFour, withFive] = [posts(page).nth(0), posts(page).nth(1), posts(page).nth(2)];
-    await expectLike(withFour, false, '4');
-    await expectLike(withFive, true, '5');
-    await expectLike(noLikes, false, '0');
-    const likes = () =>
-      journal()
-        .filter((e) => e.path.endsWith('/addPostLikes'))
-        .map((e) => Object.fromEntries(e.fields));
-
-    await likeOf(withFour).click();
-    await expectLike(withFour, true, '5');
-    await expect(withFour.getByTestId('like-heart').locator('span')).toHaveText('favorite');
-    await likeOf(withFive).click();
-    await expectLike(withFive, false, '4');
-    await likeOf(noLikes).click();
-    await expectLike(noLikes, true, '1');
-    await expectLike(withFour, true, '5');
-    await expectLike(withFive, false, '4');
-    expect(likes()).toEqual([
-      { schoolCode: 'DEMO', postId: '302', loginId: 'P55', reactionFlag: 'L' },
-      { schoolCode: 'DEMO', postId: '301', loginId: 'P55', reactionFlag: 'U' },
-      { schoolCode: 'DEMO', postId: '303', loginId: 'P55', reactionFlag: 'L' },
+    await openTile(page, 'V6_ASSIGNMENT', 'StudentInboxA');
+    const inbox = topPage(page);
+    await expect(inbox.getByRole('heading', { level: 1 })).toHaveText('Assignment Inbox');
+    await expect(inbox.getByTestId('status-line')).toHaveText('Last synced: a moment ago');
+    await expect(rowSubjects(page)).toHaveText(['Mathematics', 'Science', 'Mathematics', 'اللغة العربية', 'History']);
+    await expect(inbox.getByTestId('row-circle').first()).toHaveText('A');
+    await expect(inbox.getByTestId('row-headline').first()).toHaveText('Fractions worksheet');
+    await expect(inbox.getByTestId('row-date')).toHaveText([
+      'Mar 5',
+      "Mar 5, '23",
+      "Mar 5, '24",
+      'Feb 10',
+      '05/03/2024',
     ]);
-    // Every like request went out with a token.
-    expect(journal().filter((e) => e.path.endsWith('/addPostLikes') && !e.hasAccessToken)).toEqual([]);
+    // "/a/bc" (5 characters) and the two attachments of the geometry project; "" and "-" have none.
+    const clips = await inbox
+      .getByTestId('inbox-row')
+      .evaluateAll((rows) => rows.map((row) => row.querySelector('[data-testid="attachment-mark"]') !== null));
+    expect(clips).toEqual([true, false, true, true, false]);
+
+    const request = journal().find((e) => e.path === '/SulkaApp/quorvale/getAssignmentsList');
+    expect(request).toMatchObject({ server: 'schoolA', hasAccessToken: true });
+    expect(request?.fields).toEqual([
+      ['schoolCode', 'DEMO'],
+      ['enrollmentNo', '1234'],
+      ['lastAssignmentId', '0'],
+      ['type', '11'],
+      ['parent_id', 'P55'],
+      ['privilege_id', '11'],
+    ]);
+
+    const search = inbox.getByRole('textbox', { name: 'Search' });
+    await search.fill('mAtH');
+    await expect(rowSubjects(page)).toHaveText(['Mathematics', 'Mathematics']);
+    await search.fill('TIMELINE');
+    await expect(rowSubjects(page)).toHaveText(['History']);
+    // Only in a body: no match.
+    await search.fill('ruler');
+    await expect(inbox.getByText('No assignment available')).toBeVisible();
+    await expect(inbox.getByTestId('empty-icon')).toBeVisible();
+    expect(journal().filter((e) => e.path === '/SulkaApp/quorvale/getAssignmentsList')).toHaveLength(1);
   });
 
-  test('a like the server does not take changes nothing, and the next tap sends it again', async ({
+  test('the homework tile opens the homework inbox, in English and in Arabic', async ({ page, openApp, journal }) => {
+    await openSaraDashboard(page, openApp);
+    await openTile(page, 'V6_HOMEWORK', 'StudentInboxH');
+    const inbox = topPage(page);
+    await expect(inbox.getByRole('heading', { level: 1 })).toHaveText('Homework Inbox');
+    await expect(rowSubjects(page)).toHaveText(['English', 'العلوم']);
+    await expect(inbox.getByTestId('row-circle').first()).toHaveText('H');
+    await expectIconsDrawn(inbox);
+    expect(journal().find((e) => e.path === '/SulkaApp/quorvale/getHomeworksList')?.fields).toEqual([
+      ['schoolCode', 'DEMO'],
+      ['enrollmentNo', '1234'],
+      ['lastHomeworkId', '0'],
+      ['type', '12'],
+      ['parent_id', 'P55'],
+      ['privilege_id', '12'],
+    ]);
+
+    await inbox.getByRole('button', { name: 'Back', exact: true }).click();
+    await switchToArabic(page);
+    await tile(page, 'V6_HOMEWORK').click();
+    const arabic = topPage(page);
+    await expect(arabic.getByRole('heading', { level: 1 })).toHaveText('صندوق الواجبات المنزلية');
+    await expect(arabic.getByTestId('status-line')).toHaveText('آخر مزامنة: منذ لحظات');
+    await expect(arabic.getByTestId('row-subject')).toHaveCount(2);
+    await expectIconsDrawn(arabic);
+    await arabic.getByRole('textbox', { name: 'بحث' }).fill('zzz');
+    await expect(arabic.getByText('لا توجد واجبات منزلية متاحة')).toBeVisible();
+    await expectIconsDrawn(arabic);
+  });
+
+  test('a child without homework sees "No homework available"; a failed download can be tried again', async ({
     page,
     openApp,
     fault,
-    journal,
   }) => {
-    await openSaraDashboard(page, openApp);
-    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
-    const post = posts(page).nth(1);
-    await expectLike(post, false, '4');
-    fault('schoolA', { path: '/SulkaApp/quorvale/addPostLikes', status: 500 });
-    await likeOf(post).click();
-    await expect.poll(() => journal().filter((e) => e.path.endsWith('/addPostLikes')).length).toBe(1);
-    await expect(likeOf(post)).not.toHaveAttribute('aria-busy', 'true');
-    await expectLike(post, false, '4');
-    await likeOf(post).click();
-    await expectLike(post, true, '5');
-  });
+    await openChildDashboard(page, openApp, 'Omar');
+    await openTile(page, 'V6_HOMEWORK', 'StudentInboxH');
+    await expect(topPage(page).getByText('No homework available')).toBeVisible();
+    await expect(topPage(page).getByRole('textbox', { name: 'Search' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
 
-  test('an empty feed shows the frowning face; an empty class-id reply asks for no posts and offers a new try', async ({
-    page,
-    openApp,
-    demo,
-    journal,
-  }) => {
-    await openSaraDashboard(page, openApp, () => setReplies(demo, { posts: [] }));
-    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
-    await expect(story(page).getByText('Sorry no post available')).toBeVisible();
-    await expect(story(page).getByTestId('empty-icon')).toHaveClass(/fa-face-frown/);
-    await story(page).getByRole('button', { name: 'Back', exact: true }).click();
-
-    await setReplies(demo, { posts: null, classIds: [] });
-    const from = journal().length;
-    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
-    await expect(story(page).getByText('Something went wrong!')).toBeVisible();
-    expect(storyRequestsSince(journal(), from).map((e) => e.path.split('/').pop())).toEqual([
-      'getAcademicYearID',
-      'getClassStrucIdSecId',
-    ]);
-
-    await setReplies(demo, { classIds: null });
-    await story(page).getByRole('button', { name: 'Try again' }).click();
-    await expect(posts(page)).toHaveCount(3);
-  });
-
-  test('in Arabic: the title and the post texts', async ({ page, openApp }) => {
-    await openSaraDashboard(page, openApp);
-    await switchToArabic(page);
-    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
-    await expect(story(page).getByRole('heading', { level: 1 })).toHaveText('قصة الفصل');
-    const bottom = posts(page).nth(2);
-    await expect(bottom.getByText('أنشأ بواسطة :')).toBeVisible();
-    await expect(bottom.getByText('تعليق:')).toBeVisible();
-    await bottom.getByRole('button', { name: 'اقرأ المزيد' }).click();
-    await expect(bottom.getByRole('button', { name: 'اقرأ أقل' })).toBeVisible();
+    fault('schoolA', { path: '/SulkaApp/quorvale/getAssignmentsList', status: 500, body: 'Internal Server Error' });
+    await openTile(page, 'V6_ASSIGNMENT', 'StudentInboxA');
+    await expect(topPage(page).getByText('Something went wrong!')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page).getByText('No assignment available')).toBeVisible();
   });
 });
 
-test.describe('document repository', () => {
-  test.beforeEach(async ({ page }) => {
-    await recordOutsideOpens(page);
-  });
-
-  test('categories open and close without a request; documents open outside the app by their type', async ({
-    page,
-    openApp,
-    journal,
-    demo,
-  }) => {
-    await openSaraDashboard(page, openApp);
-    await openTile(page, 'V6_DOCUMENT_REPOSITORY', 'DocumentRepository');
-    await expect(repository(page).getByRole('heading', { level: 1 })).toHaveText('Document Repository');
-    await expect(repository(page).getByRole('heading', { level: 2 })).toHaveText([
-      'Policies and Handbooks',
-      'Forms',
-      'نماذج المدرسة',
-      'Exam timetable',
-    ]);
-    const loads = () => journal().filter((e) => e.path.endsWith('/getDocumentDetails'));
-    expect(loads().map((e) => [e.hasAccessToken, e.fields])).toEqual([
-      [
-        false,
-        [
-          ['school_code', 'DEMO'],
-          ['enrollment_no', '1234'],
-        ],
-      ],
-    ]);
-
-    const policies = category(page, 'Policies and Handbooks');
-    await expect(policies.getByRole('button', { name: 'School policy' })).toHaveCount(0);
-    await policies.getByRole('button', { expanded: false }).click();
-    const documents = policies.getByRole('listitem');
-    await expect(documents).toHaveText(['School policy', 'Term plan', 'Reading list', 'Welcome slides']);
-    expect(await glyphs(documents)).toEqual(['link', 'file-word', 'file-pdf', 'file-powerpoint']);
-    await policies.getByRole('button', { name: 'School policy' }).click();
-    await policies.getByRole('button', { name: 'Term plan' }).click();
-    await expect
-      .poll(() => openedOutside(page))
-      .toEqual([
-        'https://demo-school.example/docs/policy.pdf',
-        `${demo.schoolUrl('DEMO')}/container/Documents/Grade4/Term_Plan.docx`,
-      ]);
-
-    const forms = category(page, 'Forms');
-    await forms.getByRole('button', { expanded: false }).click();
-    expect(await glyphs(forms.getByRole('listitem'))).toEqual(['link', 'file', 'file-image']);
-    for (const name of ['Trip consent', 'Old newsletter']) {
-      await forms.getByRole('button', { name }).click();
-      await expect(page.getByText('Could not launch the URL')).toBeVisible();
-    }
-    await category(page, 'نماذج المدرسة').getByRole('button', { expanded: false }).click();
-    await expect(category(page, 'نماذج المدرسة').getByRole('listitem')).toHaveCount(0);
-    await policies.getByRole('button', { expanded: true }).click();
-    await expect(policies.getByRole('button', { name: 'School policy' })).toHaveCount(0);
-
-    expect(loads()).toHaveLength(1);
-    expect(await openedOutside(page)).toHaveLength(2);
-  });
-
-  test('a status 500 shows the error line, in English and in Arabic', async ({ page, openApp, fault }) => {
-    await openSaraDashboard(page, openApp);
-    fault('schoolA', { path: '/SulkaApp/quorvale/getDocumentDetails', status: 500 });
-    await openTile(page, 'V6_DOCUMENT_REPOSITORY', 'DocumentRepository');
-    await expect(repository(page).getByText('Error: Exception: Failed to load data', { exact: true })).toBeVisible();
-    await repository(page).getByRole('button', { name: 'Back', exact: true }).click();
-
-    await switchToArabic(page);
-    fault('schoolA', { path: '/SulkaApp/quorvale/getDocumentDetails', status: 500 });
-    await openTile(page, 'V6_DOCUMENT_REPOSITORY', 'DocumentRepository');
-    await expect(repository(page).getByText('خطأ: Exception: Failed to load data', { exact: true })).toBeVisible();
-  });
-
-  test('an empty list shows the animation only; one bad document shows the error and no list', async ({
+test.describe('homework and assignment detail', () => {
+  test('shows the item with its own date; no script runs; attachments open outside; links in the web view or outside', async ({
     page,
     openApp,
     demo,
   }) => {
-    await openSaraDashboard(page, openApp, () => setReplies(demo, { documents: [] }));
-    await openTile(page, 'V6_DOCUMENT_REPOSITORY', 'DocumentRepository');
-    const animation = repository(page).getByTestId('no-data-animation');
-    await expect(animation.locator('svg')).toBeVisible();
-    await expect(repository(page).getByRole('main')).toHaveText('');
-    await repository(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await openSaraDashboard(page, openApp);
+    await openTile(page, 'V6_ASSIGNMENT', 'StudentInboxA');
+    await rowByTitle(page, 'Geometry project').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'SingleHomeworkAssignment');
+    const detail = topPage(page);
+    await expect(detail.getByRole('heading', { level: 1 })).toHaveText('Assignment');
+    await expect(detail.getByTestId('identity-line')).toHaveText('Sara    [ 1234 / P55 ]');
+    await expect(detail.getByTestId('status-line')).toHaveText('Tue, Mar 5, 2024');
+    await expect(detail.getByTestId('item-subject')).toHaveText('Mathematics');
+    await expect(detail.getByTestId('item-title')).toHaveText('Geometry project');
+    await expect(detail.getByTestId('due-date')).toHaveText('Due Date : 2024-03-20');
+    await expectIconsDrawn(detail);
+    expect(await injected(page)).toBeUndefined();
 
-    await setReplies(demo, { documents: documentsWithMissingField });
-    await openTile(page, 'V6_DOCUMENT_REPOSITORY', 'DocumentRepository');
-    await expect(repository(page).getByText(/^Error: getDocumentDetails: shape error/)).toBeVisible();
-    await expect(repository(page).getByRole('heading', { level: 2 })).toHaveCount(0);
+    const rows = detail.getByTestId('attachment-row');
+    await expect(rows).toHaveText(['x.pdf', 'y.PNG']);
+    await expect(rows.nth(0).locator('[data-glyph]')).toHaveAttribute('data-glyph', 'file-pdf');
+    await expect(rows.nth(1).locator('[data-glyph]')).toHaveAttribute('data-glyph', 'file-image');
+    await rows.nth(1).click();
+    await expect.poll(() => openedOutside(page)).toEqual([`${demo.schoolA.baseUrl}/container/c/y.PNG`]);
+
+    // A mail link goes to the external opener, which hands it to the browser's handler of its
+    // scheme (the component tests follow it there): the app stays on the item, no web view, no tab.
+    await detail.getByRole('link', { name: 'write to the teacher' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'SingleHomeworkAssignment');
+    expect(await openedOutside(page)).toEqual([`${demo.schoolA.baseUrl}/container/c/y.PNG`]);
+
+    await detail.getByRole('link', { name: 'the geometry page' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'GenericWebView');
+    await expect(topPage(page).getByRole('heading', { name: 'Assignment' })).toBeVisible();
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Geometry ideas' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'SingleHomeworkAssignment');
+
+    await detail.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'StudentInboxA');
   });
+});
 
-  test('pulling the list down shows the loader, asks again and shows the list again', async ({
+test.describe('academic content', () => {
+  test('subjects, then the subject page: "Loading...", the types with the first chosen and its items', async ({
     page,
     openApp,
     journal,
     fault,
   }) => {
     await openSaraDashboard(page, openApp);
-    await openTile(page, 'V6_DOCUMENT_REPOSITORY', 'DocumentRepository');
-    const headings = repository(page).getByRole('heading', { level: 2 });
-    await expect(headings).toHaveCount(4);
-    fault('schoolA', { path: '/SulkaApp/quorvale/getDocumentDetails', delayMs: 800 });
+    await openTile(page, 'V6_ACADEMIC_CONTENT', 'AcademicContent');
+    const subjects = topPage(page);
+    await expect(subjects.getByRole('heading', { level: 1 })).toHaveText('Academic Content');
+    await expect(subjects.getByTestId('status-line')).toHaveText(/^\w{3}, May 17, \d{4}$/);
+    await expect(subjects.getByRole('button')).toContainText(['Mathematics', 'العلوم', 'English']);
+    await expect(subjects.getByTestId('subject-circle')).toHaveText(['MA', 'ال', 'EN']);
 
-    const box = await repository(page).getByTestId('pull-to-refresh').boundingBox();
-    if (!box) throw new Error('the list is not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    const touch = await page.context().newCDPSession(page);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (const step of [40, 80, 120, 160]) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step }] });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    fault('schoolA', { path: '/SulkaApp/quorvale/getAssignmentType', delayMs: 1000 });
+    await subjects.getByRole('button', { name: /Mathematics/ }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'AcademicContentDetails');
+    const details = topPage(page);
+    await expect(details.getByTestId('type-bar')).toContainText('Loading...');
+    await expectIconsDrawn(details.getByTestId('type-bar'));
+    const types = details.getByTestId('type-bar').getByRole('button');
+    await expect(types).toHaveText(['Worksheet', 'Project', 'Study Material']);
+    await expect(types.nth(0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(types.nth(0)).toHaveCSS('background-color', 'rgb(255, 152, 0)');
+    await expect(types.nth(1)).toHaveAttribute('aria-pressed', 'false');
+    await expect(rowSubjects(page)).toHaveText(['Mathematics', 'Mathematics']);
+    await expect(details.getByTestId('row-circle')).toHaveText(['1', '1']);
 
-    await expect(repository(page).getByRole('progressbar', { name: 'loading' })).toBeVisible();
-    await expect(headings).toHaveCount(0);
-    await expect(headings).toHaveCount(4);
-    expect(journal().filter((e) => e.path.endsWith('/getDocumentDetails'))).toHaveLength(2);
+    const sent = (path: string) => journal().filter((e) => e.path === `/SulkaApp/quorvale/${path}`);
+    expect(sent('getSujectList')[0]).toMatchObject({
+      hasAccessToken: true,
+      fields: [
+        ['schoolCode', 'DEMO'],
+        ['enrollmentNo', '1234'],
+      ],
+    });
+    expect(sent('getAssignmentType')[0]).toMatchObject({ hasAccessToken: false, fields: [['schoolCode', 'DEMO']] });
+    expect(sent('getAssignmentsTypeWise')[0]).toMatchObject({ hasAccessToken: false });
+    expect(sent('getAssignmentsTypeWise')[0].fields.slice(-2)).toEqual([
+      ['subjectId', 'M101'],
+      ['typeFlag', '1'],
+    ]);
+  });
+
+  test("switching the type while the first type's items are delayed shows only the new type; its detail bears the type", async ({
+    page,
+    openApp,
+    fault,
+  }) => {
+    await openSaraDashboard(page, openApp);
+    await openTile(page, 'V6_ACADEMIC_CONTENT', 'AcademicContent');
+    fault('schoolA', { path: '/SulkaApp/quorvale/getAssignmentsTypeWise', delayMs: 1500 });
+    await topPage(page)
+      .getByRole('button', { name: /Mathematics/ })
+      .click();
+    const details = topPage(page);
+    const types = details.getByTestId('type-bar').getByRole('button');
+    await expect(types).toHaveCount(3);
+    await expect(details.getByRole('progressbar')).toBeVisible();
+    await types.nth(1).click();
+    await expect(types.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(rowSubjects(page)).toHaveText(['Mathematics']);
+    await expect(details.getByTestId('row-headline')).toHaveText(['Geometry project']);
+    await expect(details.getByTestId('row-circle')).toHaveText(['2']);
+    // Past the delayed reply of the first type: still only the project.
+    await page.waitForTimeout(1600);
+    await expect(details.getByTestId('row-headline')).toHaveText(['Geometry project']);
+
+    await rowByTitle(page, 'Geometry project').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'SingleHomeworkAssignment');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Project');
+    await expect(topPage(page).getByTestId('attachment-row')).toHaveText(['x.pdf', 'y.PNG']);
+  });
+
+  test('no subjects, and a failed subject request, show "No Subject Available"', async ({ page, openApp, fault }) => {
+    await openChildDashboard(page, openApp, 'Omar');
+    await openTile(page, 'V6_ACADEMIC_CONTENT', 'AcademicContent');
+    await expect(topPage(page).getByText('No Subject Available')).toBeVisible();
+    await expect(topPage(page).getByTestId('empty-icon')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+    fault('schoolA', { path: '/SulkaApp/quorvale/getSujectList', status: 500, body: 'Internal Server Error' });
+    await openTile(page, 'V6_ACADEMIC_CONTENT', 'AcademicContent');
+    await expect(topPage(page).getByText('No Subject Available')).toBeVisible();
+    await expect(topPage(page).getByTestId('empty-icon')).toBeVisible();
   });
 });

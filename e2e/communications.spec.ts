@@ -11,6 +11,7 @@ import {
   topPage,
 } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
+import { expectIconsDrawn } from './icons';
 
 /**
  * The school's communications: the inboxes reached from the home screen's tiles, their filters,
@@ -23,6 +24,12 @@ const PINNED_NOW = new Date(2026, 4, 17, 15, 0);
 
 type Kind = 'sms' | 'news' | 'circular' | 'email';
 const TILE: Record<Kind, string> = { sms: 'SMS', news: 'News', circular: 'Circular', email: 'Email' };
+const ARABIC_TILE: Record<Kind, string> = {
+  sms: 'رسائل نصية',
+  news: 'أخبار',
+  circular: 'إشعار',
+  email: 'البريد الإلكتروني',
+};
 const ROUTE: Record<Kind, string> = {
   sms: 'smsRoute',
   news: 'newsRoute',
@@ -100,6 +107,21 @@ test.describe('inboxes', () => {
     await expect(sms.getByTestId('empty-icon')).toBeVisible();
   });
 
+  test('every inbox draws its toolbar icons as icons, in English and in Arabic', async ({ page, openApp }) => {
+    await openSaraDashboard(page, openApp);
+    for (const language of ['en', 'ar'] as const) {
+      if (language === 'ar') await switchToArabic(page);
+      for (const kind of ['sms', 'news', 'circular', 'email'] as const) {
+        const tile = language === 'en' ? TILE[kind] : ARABIC_TILE[kind];
+        await openTile(page, kind, tile);
+        await expect(rows(page, kind).first()).toBeVisible();
+        await expectIconsDrawn(inbox(page, kind));
+        await inbox(page, kind).getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
+      }
+    }
+  });
+
   test('in Arabic: the inbox texts and the empty line are Arabic', async ({ page, openApp }) => {
     await openSaraDashboard(page, openApp);
     await switchToArabic(page);
@@ -108,6 +130,30 @@ test.describe('inboxes', () => {
     await expect(sms.getByRole('heading', { level: 1 })).toHaveText('صندوق الرسائل القصيرة');
     await expect(sms.getByTestId('status-line')).toHaveText('آخر مزامنة: منذ لحظات');
     await expect(rows(page, 'sms')).toHaveCount(8);
+    // Each message takes its own direction: an English one keeps its full stop at its own end.
+    const direction = (index: number) =>
+      rows(page, 'sms')
+        .nth(index)
+        .evaluate((el) => getComputedStyle(el).direction);
+    expect(await direction(0)).toBe('ltr');
+    expect(await direction(3)).toBe('rtl');
+    // The search field's label is whole, and sits on the field's top border as in English.
+    const label = await sms
+      .locator('label')
+      .first()
+      .evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const field = (el.closest('.MuiFormControl-root') as Element).getBoundingClientRect();
+        return {
+          clipped: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+          offCentre: Math.abs((box.top + box.bottom) / 2 - field.top),
+          inside: box.left >= field.left && box.right <= field.right,
+        };
+      });
+    expect(label).toEqual({ clipped: false, offCentre: expect.any(Number), inside: true });
+    expect(label.offCentre).toBeLessThan(4);
+    // The Arabic face is bundled, so Arabic text does not depend on the device's fonts.
+    expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans Arabic"', 'بحث'))).toBe(true);
     await sms.getByRole('textbox', { name: 'بحث' }).fill('zzz');
     await expect(sms.getByText('لا توجد رسائل قصيرة متاحة')).toBeVisible();
   });

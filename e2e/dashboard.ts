@@ -46,6 +46,23 @@ export async function chooseChild(page: Page, name: string): Promise<void> {
  * reset by then), before the splash hands over.
  */
 export async function openSaraDashboard(page: Page, openApp: () => Promise<void>, prepare?: () => Promise<void>) {
+  await signInToChildList(page, openApp, prepare);
+  await chooseSara(page);
+}
+
+/** The same road to the home screen of another child of the demo parent. */
+export async function openChildDashboard(
+  page: Page,
+  openApp: () => Promise<void>,
+  name: string,
+  prepare?: () => Promise<void>,
+) {
+  await signInToChildList(page, openApp, prepare);
+  await chooseChild(page, name);
+  await expect(dashboard(page)).toBeVisible();
+}
+
+async function signInToChildList(page: Page, openApp: () => Promise<void>, prepare?: () => Promise<void>) {
   await openApp();
   await prepare?.();
   await passSplash(page);
@@ -54,23 +71,9 @@ export async function openSaraDashboard(page: Page, openApp: () => Promise<void>
   await page.getByLabel('Username').fill(demoLogin.parentId);
   await page.getByLabel('Password').fill(demoLogin.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await chooseSara(page);
 }
 
-/** Records what the app hands to an outside application instead of opening it. */
-export async function recordOutsideOpens(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-export const openedOutside = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+export { openedOutside, recordOutsideOpens } from './opener';
 
 /** Switches the app to Arabic with the home screen's language chooser. */
 export async function switchToArabic(page: Page) {
@@ -79,4 +82,10 @@ export async function switchToArabic(page: Page) {
   await page.getByRole('menuitem', { name: 'Language' }).click();
   await page.getByRole('button', { name: /Arabic/ }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
+/** Taps a tile of Sara's home screen and waits for the screen it opens. */
+export async function openTile(page: Page, code: string, screen: string): Promise<void> {
+  await dashboard(page).locator(`[data-tile="${code}"]`).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', screen);
 }

@@ -60,7 +60,7 @@ test.describe('splash', () => {
     // A preference written in this process...
     const schoolCode = (write?: string) =>
       page.evaluate(async (code) => {
-        const prefs = await import(/* @vite-ignore */ `${'/src/core/prefs.ts'}`);
+        const prefs = await import(/* @vite-ignore */ `${'/src/core/preferenceKeys.ts'}`);
         if (code) await prefs.addDBSchoolCode(code);
         return prefs.getLocalSchoolCode();
       }, write);
@@ -94,5 +94,35 @@ test.describe('splash', () => {
 
     await passSplash(page);
     await expect.poll(async () => (await pagesSeen()).slice(0, 2)).toEqual(['SplashApp', 'SplashRouter']);
+  });
+
+  test('the page has its icon: no request of the app fails', async ({ page, openApp }) => {
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(new URL(response.url()).pathname);
+    });
+    await openApp();
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+    await expect.poll(() => page.evaluate(async () => (await fetch('/favicon.svg')).status)).toBe(200);
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
+  });
+
+  test('a second tab of the app says on screen that the app is open in another tab', async ({
+    page,
+    context,
+    appUrl,
+    openApp,
+  }) => {
+    await openApp();
+    await passSplash(page);
+    await expect(page.getByLabel('School code')).toBeVisible();
+    const second = await context.newPage();
+    await second.goto(appUrl);
+    await passSplash(second);
+    await expect(second.getByRole('alert')).toHaveText(
+      'The app is already open in another tab or window of this browser. Close it there, then reload this page.',
+    );
+    await expect(second.getByRole('button', { name: 'Try again' })).toBeVisible();
   });
 });

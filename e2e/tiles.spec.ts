@@ -112,7 +112,7 @@ test.describe('home tiles', () => {
     await expect(tiles(page)).toHaveCount(2);
     // The school grants nothing now; the next draw of the home screen shows it.
     await page.evaluate(async () => {
-      const prefs = await import(/* @vite-ignore */ `${'/src/core/prefs.ts'}`);
+      const prefs = await import(/* @vite-ignore */ `${'/src/core/preferenceKeys.ts'}`);
       await prefs.writeAccessList([]);
     });
     await dashboard(page).getByRole('button', { name: 'notifications' }).click();

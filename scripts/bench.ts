@@ -8,6 +8,7 @@
 import { type Page as BrowserPage, chromium } from '@playwright/test';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createServer, loadEnv, type ViteDevServer } from 'vite';
+import { currentMonth, fiveYearsDetail, oneMonthDetail } from '../demo/fixtures/attendance';
 import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
 import { type DemoWorld, startDemo } from '../demo/index';
 import { calendarDate, DatabaseHelper } from '../src/db/DatabaseHelper';
@@ -29,6 +30,8 @@ interface BenchCase<S = unknown, B = unknown> {
   subject: (state: S) => Promise<unknown>;
   prepareBaseline: () => Promise<B>;
   baseline: (state: B) => Promise<unknown>;
+  /** Further figures printed under the timings (counted while the rounds ran). */
+  notes?: () => string[];
 }
 
 // ---- Communications: 5,000 rows and the inbox query ---------------------------------------------
@@ -425,11 +428,117 @@ function inboxRenderCase(): BenchCase<BrowserPage, BrowserPage> {
   };
 }
 
+// ---- Attendance: the calendar's marks with a five-year history against one month ----------------
+
+interface AttendanceRound {
+  /** From opening the screen to its marks drawn, in ms. */
+  elapsed: number;
+  /** How often the calendar area drew marks during one later fetch. */
+  drawsPerFetch: number;
+}
+
+/**
+ * Opens StudentAttendance for Sara on the app's page, waits for the month's marks, then fetches
+ * once more and counts the calendar's draws of marks during that fetch; closes the screen.
+ */
+async function openAttendance(page: BrowserPage, schoolUrl: string, marks: number): Promise<AttendanceRound> {
+  return page.evaluate(
+    async ({ schoolUrl, marks }) => {
+      // The app's own module instances, as its page loaded them.
+      const modules = [
+        '/src/app/navigation.tsx',
+        '/src/app/registry.ts',
+        '/src/features/attendance/StudentAttendanceController.ts',
+      ];
+      const [nav, { registry }, { StudentAttendanceController }] = await Promise.all(
+        modules.map((url) => import(/* @vite-ignore */ url)),
+      );
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      const drawn = () =>
+        document.querySelectorAll('[data-page="StudentAttendance"] [data-testid="attendance-calendar"] [data-mark]')
+          .length;
+      const params = { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sara', schoolUrl, parentId: 'P55' };
+      await frame();
+      const started = performance.now();
+      void nav.open('StudentAttendance', params, { via: 'registry' });
+      await new Promise<void>((resolve) => {
+        const check = () => (drawn() >= marks ? resolve() : void setTimeout(check, 0));
+        check();
+      });
+      const elapsed = performance.now() - started;
+
+      // Let the opening's second fetch end, then count the draws of one more.
+      const controller = registry.find(StudentAttendanceController);
+      while (controller.isLoading1) await new Promise((resolve) => setTimeout(resolve, 5));
+      await frame();
+      const area = document.querySelector('[data-page="StudentAttendance"] main') as HTMLElement;
+      let drawsPerFetch = 0;
+      const observer = new MutationObserver((records) => {
+        const addsMarks = records.some((record) =>
+          [...record.addedNodes].some(
+            (node) => node instanceof Element && (node.matches('[data-mark]') || node.querySelector('[data-mark]')),
+          ),
+        );
+        if (addsMarks) drawsPerFetch++;
+      });
+      observer.observe(area, { childList: true, subtree: true });
+      await controller.getStudentAttendanceFromApi();
+      await frame();
+      await frame();
+      observer.disconnect();
+      nav.navigatorKey.pop();
+      await frame();
+      return { elapsed, drawsPerFetch };
+    },
+    { schoolUrl, marks },
+  );
+}
+
+function attendanceCase(): BenchCase<BrowserPage, BrowserPage> {
+  const month = currentMonth();
+  const longHistory = fiveYearsDetail(month).length;
+  const shortHistory = oneMonthDetail(month).length;
+  // The month shown holds the same marks either way: its school days.
+  const marks = shortHistory;
+  const draws: number[] = [];
+  const prepare = (reply: 'fiveYears' | 'oneMonth') => async () => {
+    const page = await openInboxPage();
+    const { demo } = await startInboxWorld();
+    const set = await fetch(`${demo.schoolA.baseUrl}/__demo/attendance`, {
+      method: 'POST',
+      body: JSON.stringify({ schoolCode: 'DEMO', enrollmentNo: '1234', detail: reply }),
+    });
+    if (!set.ok) throw new Error('the demo school refused the attendance reply');
+    return page;
+  };
+  const run = async (page: BrowserPage) => {
+    const { demo } = await startInboxWorld();
+    const round = await openAttendance(page, demo.schoolUrl('DEMO'), marks);
+    draws.push(round.drawsPerFetch);
+    return round.elapsed;
+  };
+  return {
+    name: `attendance: opening StudentAttendance in Chromium to its marks drawn, ${longHistory} records against ${shortHistory}`,
+    labels: ['5 years', '1 month'],
+    selfTimed: true,
+    target: 1.5,
+    rounds: 9,
+    prepareSubject: prepare('fiveYears'),
+    subject: run,
+    prepareBaseline: prepare('oneMonth'),
+    baseline: run,
+    notes: () => [
+      `draws of the marks per fetch: ${Math.min(...draws)} to ${Math.max(...draws)} over ${draws.length} fetches (target: 1)`,
+    ],
+  };
+}
+
 const cases: BenchCase[] = [
   communicationCase(true),
   communicationCase(false),
   smsDownloadCase(),
   inboxRenderCase(),
+  attendanceCase(),
 ] as BenchCase[];
 
 // ---- Runner ------------------------------------------------------------------------------------
@@ -478,7 +587,9 @@ async function main(): Promise<void> {
     console.log(bench.name);
     console.log(`  ${subjectLabel}${s.toFixed(1)} ms  (median of ${subject.length})`);
     console.log(`  ${baselineLabel}${b.toFixed(1)} ms`);
-    console.log(`  ratio     ${ratio.toFixed(2)}x${verdict}\n`);
+    console.log(`  ratio     ${ratio.toFixed(2)}x${verdict}`);
+    for (const note of bench.notes?.() ?? []) console.log(`  ${note}`);
+    console.log('');
   }
 }
 

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { createServer } from 'vite';
-import { demoLogin } from '../demo/fixtures/world';
+import { demoLogin, demoMobileLogin } from '../demo/fixtures/world';
 import { DEFAULT_PORT_BASE, startDemo } from '../demo/index';
 
 /**
@@ -28,14 +28,22 @@ const vite = await createServer({
   server: { host: '127.0.0.1', port: appPort, strictPort: true },
 });
 await vite.listen();
+// The port the dev server took (the one asked for, or the system's choice for 0).
+const address = vite.httpServer?.address();
+const shownPort = address && typeof address === 'object' ? address.port : appPort;
 
 console.log(`
   Parents' app (demo) is running.
 
-    Open:         http://127.0.0.1:${appPort}/
+    Open:         http://127.0.0.1:${shownPort}/
     School code:  ${demoLogin.schoolCode}
     Parent ID:    ${demoLogin.parentId}
     Password:     ${demoLogin.password}
+
+    Second school, log-in by mobile number:
+    School code:  ${demoMobileLogin.schoolCode}
+    Mobile:       ${demoMobileLogin.dialCode} ${demoMobileLogin.mobileNo}
+    Birth date:   ${demoMobileLogin.birthDate} (a child's)
 
   Demo servers: central ${world.central.baseUrl}, schools ${world.schoolA.baseUrl} and ${world.schoolB.baseUrl},
   vehicle tracking ${world.vehicle.baseUrl}, bus tracking ${world.busTracking.baseUrl}.

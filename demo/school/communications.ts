@@ -1,6 +1,6 @@
 import { communicationsOf, type FixtureKind, itemReply, localToday } from '../fixtures/communications';
 import { type DemoWorld, readImage } from '../index';
-import type { DemoRequest, DemoServer } from '../lib/server';
+import type { DemoReply, DemoRequest, DemoServer } from '../lib/server';
 import { requireToken } from '../lib/tokens';
 
 /**
@@ -96,14 +96,16 @@ export function registerCommunications(server: DemoServer, world: DemoWorld): vo
 
   // Attachments of the fixtures (the images under /container/ are served by the school's own route).
   for (const folder of ['/container/docs/', '/container/circulars/', '/container/mail/', '/container/photos/fair']) {
-    server.onPrefix(folder, (req) => {
-      const name = req.path.split('/').pop() ?? '';
-      const extension = name.split('.').pop()?.toLowerCase() ?? '';
-      const contentType = FILE_TYPES[extension];
-      if (extension === 'png' || extension === 'jpg')
-        return { body: readImage('demo_logo.png'), contentType: 'image/png' };
-      if (!contentType) return { status: 404, text: 'not found' };
-      return { body: Buffer.from(`demo attachment ${name}\n`), contentType };
-    });
+    server.onPrefix(folder, attachmentFile);
   }
+}
+
+/** An attachment of the fixtures: a small body of the type its name's extension says. */
+export function attachmentFile(req: DemoRequest): DemoReply {
+  const name = req.path.split('/').pop() ?? '';
+  const extension = name.split('.').pop()?.toLowerCase() ?? '';
+  const contentType = FILE_TYPES[extension];
+  if (extension === 'png' || extension === 'jpg') return { body: readImage('demo_logo.png'), contentType: 'image/png' };
+  if (!contentType) return { status: 404, text: 'not found' };
+  return { body: Buffer.from(`demo attachment ${name}\n`), contentType };
 }

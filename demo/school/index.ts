@@ -1,10 +1,14 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerAttendance } from './attendance';
 import { registerClassroom } from './classroom';
+import { registerClassStory } from './classStory';
 import { registerCommunications } from './communications';
+import { registerDocuments } from './documents';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
+import { registerMessaging } from './messaging';
 import { registerPassword } from './password';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
@@ -18,8 +22,12 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerPortal(server, _world);
   registerForms(server, _world);
   registerCommunications(server, _world);
-  registerSchoolHome(server, _world);
+  registerMessaging(server, _world);
   registerClassroom(server, _world);
+  registerSchoolHome(server, _world);
+  registerAttendance(server, _world);
+  registerClassStory(server, _world);
+  registerDocuments(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

@@ -1,10 +1,11 @@
 import { Box, Typography } from '@mui/material';
 import { format, formatDistanceStrict } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
-import { enUS } from 'date-fns/locale/en-US';
+import type { ReactNode } from 'react';
 import { useL10n } from '../core/l10n';
 import type { LanguageCode } from '../core/l10n/types';
 import { BackButton } from './BackButton';
+import { dateLocale } from './dates';
+import { colors } from './theme';
 
 /**
  * The top bar of the feature screens: the back arrow, the screen's title, the child's identity
@@ -26,15 +27,19 @@ export interface PageHeaderProps {
   status: StatusLineForm;
   onBack: () => void;
   syncedAt?: Date;
+  /** The bar's background: white at 70 % (the default), or the theme's app-bar colour. */
+  bar?: 'light' | 'theme';
+  /** A screen's own form of the identity line, in place of `identityLine`'s. */
+  identity?: string;
+  /** In place of the form's own status text (a detail screen shows its item's date). */
+  statusText?: string;
+  /** Drawn under the status line, in a taller bar (a screen's own selector, say). */
+  below?: ReactNode;
 }
 
 /** "Sara    [ 1234 / P55 ]": four blanks before the bracket, one inside each bracket. */
 export function identityLine(firstName: string, enrollmentNo: string, parentId: string): string {
   return `${firstName}    [ ${enrollmentNo} / ${parentId} ]`;
-}
-
-function dateLocale(language: LanguageCode) {
-  return language === 'ar' ? ar : enUS;
 }
 
 /** Today's date in the header's date forms, in the app's language. */
@@ -48,45 +53,77 @@ export function relativeTimeText(then: Date, now: Date, language: LanguageCode, 
   return formatDistanceStrict(then, now, { addSuffix: true, locale: dateLocale(language) });
 }
 
-export function PageHeader({ title, firstName, enrollmentNo, parentId, status, onBack, syncedAt }: PageHeaderProps) {
+export function PageHeader({
+  title,
+  firstName,
+  enrollmentNo,
+  parentId,
+  status,
+  onBack,
+  syncedAt,
+  bar = 'light',
+  identity,
+  statusText: givenStatusText,
+  below,
+}: PageHeaderProps) {
   const l10n = useL10n();
   const now = new Date();
   const statusText =
-    status === 'sync'
+    givenStatusText ??
+    (status === 'sync'
       ? `${l10n.last_synced}: ${relativeTimeText(syncedAt ?? now, now, l10n.localeName, l10n.a_moment_ago)}`
-      : headerDateText(status, l10n.localeName, now);
+      : headerDateText(status, l10n.localeName, now));
+  const texts = (
+    <Box sx={{ textAlign: 'center', px: 7, minWidth: 0 }}>
+      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: '#212121', lineHeight: 1.3 }}>
+        {title}
+      </Typography>
+      <Typography
+        data-testid="identity-line"
+        sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : '#757575', whiteSpace: 'pre-wrap' }}
+      >
+        {identity ?? identityLine(firstName, enrollmentNo, parentId)}
+      </Typography>
+      <Typography
+        data-testid="status-line"
+        sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : '#9E9E9E', mt: 0.25 }}
+      >
+        {statusText}
+      </Typography>
+    </Box>
+  );
   return (
     <Box
       component="header"
       data-testid="page-header"
       sx={{
         flex: 'none',
-        height: 100,
-        position: 'relative',
+        height: below === undefined ? 100 : 160,
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'rgba(255, 255, 255, 0.7)',
+        flexDirection: 'column',
+        bgcolor: bar === 'theme' ? 'primary.main' : 'rgba(255, 255, 255, 0.7)',
         boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.12)',
         zIndex: 1,
       }}
     >
-      <BackButton
-        onClick={onBack}
-        color="#212121"
-        sx={{ position: 'absolute', insetInlineStart: 4, top: '50%', transform: 'translateY(-50%)' }}
-      />
-      <Box sx={{ textAlign: 'center', px: 7, minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: '#212121', lineHeight: 1.3 }}>
-          {title}
-        </Typography>
-        <Typography data-testid="identity-line" sx={{ fontSize: 12, color: '#757575', whiteSpace: 'pre-wrap' }}>
-          {identityLine(firstName, enrollmentNo, parentId)}
-        </Typography>
-        <Typography data-testid="status-line" sx={{ fontSize: 12, color: '#9E9E9E', mt: 0.25 }}>
-          {statusText}
-        </Typography>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <BackButton
+          onClick={onBack}
+          color="#212121"
+          sx={{ position: 'absolute', insetInlineStart: 4, top: '50%', transform: 'translateY(-50%)' }}
+        />
+        {texts}
       </Box>
+      {below !== undefined && <Box sx={{ flex: 'none', mt: '10px' }}>{below}</Box>}
     </Box>
   );
 }

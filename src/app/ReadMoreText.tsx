@@ -112,7 +112,9 @@ export function ReadMoreText({
           <bdi>{text}</bdi>
         ) : (
           <>
-            <bdi>{text.slice(0, cut).trimEnd() + delimiter}</bdi>
+            {/* The blank before the toggle stays outside the text's own direction. */}
+            <bdi>{text.slice(0, cut).trimEnd() + delimiter.trimEnd()}</bdi>
+            {delimiter.slice(delimiter.trimEnd().length)}
             {toggle(moreText)}
           </>
         )}

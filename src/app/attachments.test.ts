@@ -6,6 +6,7 @@ import {
   attachmentIconForm1,
   attachmentIconForm2,
   attachmentUrl,
+  hasAttachmentMark,
   isShownAttachment,
 } from './attachments';
 
@@ -37,6 +38,11 @@ describe('attachment icons', () => {
 });
 
 describe('attachment entries', () => {
+  it('a list row marks attachment texts from 5 characters on', () => {
+    expect(hasAttachmentMark('/a/b')).toBe(false);
+    expect(hasAttachmentMark('/a/bc')).toBe(true);
+  });
+
   it.each([
     ['', []],
     ['/x/a', []],

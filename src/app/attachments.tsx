@@ -8,7 +8,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 
 type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
 
-interface AttachmentIconSpec {
+export interface AttachmentIconSpec {
   glyph: AttachmentGlyph;
   /** A CSS colour. */
   color: string;
@@ -75,6 +75,11 @@ export function AttachmentIcon({
       sx={{ fontSize: size, color: icon.color, width: size, textAlign: 'center' }}
     />
   );
+}
+
+/** A list row marks an item with a paper clip when its attachment text has 5 characters or more. */
+export function hasAttachmentMark(hasAttachment: string): boolean {
+  return hasAttachment.length >= 5;
 }
 
 /** The entries of an attachment text longer than 5 characters, cut at every ","; none otherwise. */

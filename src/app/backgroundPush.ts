@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { badgeService } from '../platform/badge';
 import type { PushMessage } from '../platform/push';
 
@@ -19,9 +20,9 @@ export function badgeCountOf(message: PushMessage): number | null {
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   const badge = badgeService();
   try {
-    console.log(`Launcher badge supported: ${await badge.isSupported()}`);
+    log.info(`Launcher badge supported: ${await badge.isSupported()}`);
   } catch {
-    console.log('Launcher badge supported: unknown');
+    log.info('Launcher badge supported: unknown');
   }
   const count = badgeCountOf(message);
   if (count === null) return;

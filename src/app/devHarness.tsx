@@ -33,6 +33,17 @@ function webViewArgs(a: HarnessArgs) {
   };
 }
 
+/** Screens opened with the common five: `#harness=StudentAttendance&schoolCode=DEMO&...`. */
+function commonFive(a: HarnessArgs) {
+  return {
+    schoolCode: a.text('schoolCode'),
+    enrollmentNo: a.text('enrollmentNo'),
+    firstName: a.text('firstName'),
+    schoolUrl: a.text('schoolUrl'),
+    parentId: a.text('parentId'),
+  };
+}
+
 /** The four inboxes: `#harness=smsRoute&schoolCode=DEMO&...`. */
 const inbox = (type: number) => (a: HarnessArgs) => ({
   schoolCode: a.text('schoolCode'),
@@ -53,6 +64,8 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   GenericWebViewUpload: webViewArgs,
   GenericWebViewYRB: webViewArgs,
   WebViewAccountRecovery: (a) => ({ url: a.text('url') }),
+  StudentAttendance: commonFive,
+  StudentAttendanceMetadata: commonFive,
 };
 
 interface HarnessRequest {

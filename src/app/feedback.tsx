@@ -88,6 +88,7 @@ type DialogResult = 'ok' | 'cancel' | 'dismissed';
 
 interface DialogOptions {
   type: DialogType;
+  /** "" for a dialog of its text alone. */
   title: string;
   text: ReactNode;
   /** Defaults to the catalogue's "OK". */
@@ -217,10 +218,13 @@ function DialogView({ item }: { item: DialogItem }) {
           {dialogIcons[item.type]}
         </Box>
       )}
-      <DialogTitle id={`qv-dialog-${item.id}`} sx={{ textAlign: 'center' }}>
-        {item.title}
-      </DialogTitle>
-      <DialogContent sx={{ textAlign: 'center' }}>
+      {item.title !== '' && (
+        <DialogTitle id={`qv-dialog-${item.id}`} sx={{ textAlign: 'center' }}>
+          {item.title}
+        </DialogTitle>
+      )}
+      {/* A dialog without a title is named by its text. */}
+      <DialogContent id={item.title === '' ? `qv-dialog-${item.id}` : undefined} sx={{ textAlign: 'center' }}>
         {typeof item.text === 'string' ? <Typography>{item.text}</Typography> : item.text}
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'center' }}>

@@ -40,3 +40,32 @@ export function MaterialIcon({
     </span>
   );
 }
+
+/**
+ * A Font Awesome glyph by its name ("face-frown", "paperclip"), in the solid or the regular
+ * style. With a `label` it is announced as an image of that name; otherwise it is decoration.
+ */
+export function FaIcon({
+  name,
+  variant = 'solid',
+  size = 16,
+  color,
+  label,
+  testId,
+}: {
+  name: string;
+  variant?: 'solid' | 'regular';
+  size?: number;
+  color?: string;
+  label?: string;
+  testId?: string;
+}) {
+  return (
+    <i
+      className={`fa-${variant} fa-${name}`}
+      data-testid={testId}
+      {...(label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label })}
+      style={{ fontSize: size, color, lineHeight: 1 }}
+    />
+  );
+}

@@ -6,7 +6,9 @@ import {
   useMutation,
   useQuery,
 } from '@tanstack/react-query';
-import { useCallback, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef } from 'react';
+import { useL10n } from '@/core/l10n';
+import { useIsTopPage } from './navigation';
 
 /**
  * The one loading layer of the screens. Requests go out exactly when a screen asks: nothing is
@@ -101,4 +103,20 @@ export function useSend<V, T>(
 export interface SendCallbacks<T> {
   onSuccess?: (data: T) => void;
   onError?: (error: Error) => void;
+}
+
+/**
+ * Loads a screen's data again when its page comes back on top (the parent returns to it from a
+ * page above) and when the language changes: the redraws after which the screen asks the server
+ * again. The data on screen stays while the new load runs.
+ */
+export function useReloadOnReturn(refetch: () => unknown): void {
+  const isTop = useIsTopPage();
+  const language = useL10n().localeName;
+  const seen = useRef({ isTop, language });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { isTop, language };
+    if (isTop && (!before.isTop || before.language !== language)) void refetch();
+  }, [isTop, language, refetch]);
 }

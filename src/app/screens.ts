@@ -84,16 +84,25 @@ export const screens = {
   ParentTeacherCommunication: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunication').then((m) => m.ParentTeacherCommunication),
   ),
+  ParentTeacherCommunicationDetails: entry('push', () =>
+    import('@/features/messaging/ParentTeacherCommunicationDetails').then((m) => m.ParentTeacherCommunicationDetails),
+  ),
   ParentTeacherCommunicationZQS: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunicationZQS').then((m) => m.ParentTeacherCommunicationZQS),
   ),
   AcademicContent: entry('push', () => import('@/features/messaging/AcademicContent').then((m) => m.AcademicContent)),
+  AcademicContentDetails: entry('push', () =>
+    import('@/features/messaging/AcademicContentDetails').then((m) => m.AcademicContentDetails),
+  ),
   ClassStory: entry('push', () => import('@/features/messaging/ClassStory').then((m) => m.ClassStory)),
   DocumentRepository: entry('registry', () =>
     import('@/features/messaging/DocumentRepository').then((m) => m.DocumentRepository),
   ),
   StudentInboxA: entry('registry', () => import('@/features/messaging/StudentInboxA').then((m) => m.StudentInboxA)),
   StudentInboxH: entry('push', () => import('@/features/messaging/StudentInboxH').then((m) => m.StudentInboxH)),
+  SingleHomeworkAssignment: entry('push', () =>
+    import('@/features/messaging/SingleHomeworkAssignment').then((m) => m.SingleHomeworkAssignment),
+  ),
 
   // ------------------------------------------------------------ plans and fees
   StudentTimeTable: entry('registry', () =>

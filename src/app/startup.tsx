@@ -1,4 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
+import { describeFailure, log } from '@/core/log';
 import { LocaleController } from '../core/l10n/LocaleController';
 import { installPreferenceStore } from '../core/preferenceStore';
 import { listenBackKey } from '../platform/app';
@@ -17,7 +18,10 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.error(`Start-up step "${name}" failed and was skipped:`, error instanceof Error ? error.message : error);
+    log.error(
+      `Start-up step "${name}" failed and was skipped:`,
+      error instanceof Error ? error.message : describeFailure(error),
+    );
   }
 }
 

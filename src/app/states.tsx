@@ -2,7 +2,9 @@ import { Box, Button, Typography } from '@mui/material';
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useL10n } from '@/core/l10n';
+import { FaIcon } from './icons';
 import { CenteredLoader } from './loaders';
+import { colors } from './theme';
 
 /**
  * The failure view of every screen: "Something went wrong!" (or the screen's own text) and
@@ -53,4 +55,25 @@ export function QueryView<T>({
   if (query.data !== undefined) return <>{children(query.data)}</>;
   if (query.error) return <FailureView text={failureText} onRetry={() => void query.refetch()} />;
   return <>{loader ?? <CenteredLoader />}</>;
+}
+
+/** The empty-list view of the lists: the frowning face over the list's own text, centred. */
+export function EmptyListView({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '20px',
+        px: 3,
+        minHeight: 160,
+      }}
+    >
+      <FaIcon name="face-frown" variant="regular" size={50} color={colors.muted} testId="empty-icon" />
+      <Typography sx={{ fontSize: 16, textAlign: 'center' }}>{text}</Typography>
+    </Box>
+  );
 }

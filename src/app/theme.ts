@@ -49,16 +49,57 @@ export const colors = {
   hover: '#F5F5F5',
   /** Translucent white of the app-bar actions on dark bars. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
+  /** Secondary text on the app's orange (the identity and date lines of an orange header). */
+  secondaryOnBrand: 'rgba(0, 0, 0, 0.68)',
+  /** The page behind a teacher thread; the outline of the teacher search. */
+  grey200: '#EEEEEE',
+  /** The school side's message bubbles. */
+  grey400: '#BDBDBD',
+  /** Avatar colours of the teacher list (with red, green and red accent above). */
+  deepPurple: '#673AB7',
+  deepPurpleAccent: '#7C4DFF',
+  indigo: '#3F51B5',
+  indigoAccent: '#536DFE',
+  orangeAccent: '#FFAB40',
+  /** Month calendars: the selected day's circle and the event dots. */
+  deepOrange: '#FF5722',
+  brown: '#795548',
+  /** Attendance marks and legends (with the orange accent above): orange and amber. */
+  orange: '#FF9800',
+  amber: '#FFC107',
+  /** Black at 54 % (the "no school" mark) and at 87 % (day numbers). */
+  black54: 'rgba(0, 0, 0, 0.54)',
+  black87: 'rgba(0, 0, 0, 0.87)',
+  /** The circles of the homework and assignment rows: the deep purple above. The chosen button
+   * of a selector bar: the orange above. */
+  /** The academic content's bar of content types, and its page background. */
+  contentTypeBar: '#302E75',
+  academicContentBackground: '#C4DFCB',
   /** The filled heart of a liked post, and its burst's circle. */
   heartRed: '#F44336',
   /** Read-more toggles; the like burst's dots with the accent. */
   pink: '#E91E63',
   pinkAccent: '#FF4081',
-  /** The dots of the pages not on view in a carousel. */
-  carouselDot: '#BDBDBD',
 } as const;
 
-const fontFamily = '"Montserrat", "Roboto", "Helvetica", "Arial", sans-serif';
+/** The palette of letter avatars (tiles, subjects): eight Material colours. */
+export const AVATAR_PALETTE: readonly string[] = [
+  '#F44336', // red
+  '#4CAF50', // green
+  '#673AB7', // deep purple
+  '#7C4DFF', // deep purple accent
+  '#3F51B5', // indigo
+  '#FFAB40', // orange accent
+  '#FF5252', // red accent
+  '#536DFE', // indigo accent
+];
+
+/** One colour of the avatar palette, drawn at random. */
+export function randomAvatarColour(random: () => number = Math.random): string {
+  return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
+}
+
+const fontFamily = '"Montserrat", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif';
 
 /**
  * One theme for light and dark system modes (Material, Montserrat everywhere), with the standard

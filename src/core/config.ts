@@ -30,12 +30,21 @@ export const DEFAULT_READ_TIMEOUT_MS = 60_000;
 
 type Env = Record<string, string | boolean | undefined>;
 
-/** True when `value` is an absolute http or https address. */
+/**
+ * The one check of a web address: an absolute http or https address written as such ("http://" or
+ * "https://" first), with a host and without user information. Addresses that a browser would
+ * still read as web addresses (`http:evil.example`, `https:\\evil.example`) or that hide their
+ * real host behind user information (`http://school.example@evil.example/`) are refused.
+ */
 export function isHttpUrl(value: string | null | undefined): boolean {
   if (!value) return false;
+  const text = value.trim();
+  if (!/^https?:\/\//i.test(text)) return false;
   try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    const url = new URL(text);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' && !url.username && !url.password
+    );
   } catch {
     return false;
   }

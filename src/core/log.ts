@@ -6,9 +6,20 @@
 
 export type LogLevel = 'info' | 'error';
 
-export type LogSink = (level: LogLevel, line: string) => void;
+/**
+ * Where lines go. `detail` is a second part that the console shows after the line (the kind of a
+ * failure, say); a sink that keeps text joins the two with a space.
+ */
+export type LogSink = (level: LogLevel, line: string, detail?: string) => void;
 
-const consoleSink: LogSink = (level, line) => (level === 'error' ? console.error(line) : console.log(line));
+/** The device's console: the browser's developer tools, Android's log. */
+export const consoleSink: LogSink = (level, line, detail) => {
+  const parts = detail === undefined ? [line] : [line, detail];
+  // biome-ignore lint/suspicious/noConsole: the logger is the one place that writes to the console
+  if (level === 'error') console.error(...parts);
+  // biome-ignore lint/suspicious/noConsole: the logger is the one place that writes to the console
+  else console.log(...parts);
+};
 
 let sink: LogSink = consoleSink;
 
@@ -18,24 +29,30 @@ export function setLogSink(next: LogSink = consoleSink): void {
 }
 
 /**
- * The kind of a failure: the `kind` of the app's typed errors (a request's "network", "status",
- * "timeout", "json", "shape"; the database's), otherwise the error's class name.
+ * The `kind` of the app's typed errors (a request's "network", "status", "timeout", "decoding",
+ * "json", "shape"; the database's "busy", "unavailable", "input", "sql"), or undefined for any
+ * other error.
  */
-export function describeFailure(error: unknown): string {
+export function failureKind(error: unknown): string | undefined {
   if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string') return error.kind;
-  return error instanceof Error ? error.name : 'unknown error';
+  return undefined;
+}
+
+/** The kind of a failure: its `failureKind`, otherwise the error's class name. */
+export function describeFailure(error: unknown): string {
+  return failureKind(error) ?? (error instanceof Error ? error.name : 'unknown error');
 }
 
 export const log = {
   /** A line of the app's own words (callers put no value in it). */
-  info(line: string): void {
-    sink('info', line);
+  info(line: string, detail?: string): void {
+    sink('info', line, detail);
   },
   /** A line of the app's own words that reports a fault of the app or the device. */
-  error(line: string): void {
-    sink('error', line);
+  error(line: string, detail?: string): void {
+    sink('error', line, detail);
   },
-  /** "<operation> failed (<kind>)". */
+  /** "<operation> failed (<kind>)": an operation that may fail in ordinary use (a server not reached). */
   failure(operation: string, error: unknown): void {
     sink('info', `${operation} failed (${describeFailure(error)})`);
   },

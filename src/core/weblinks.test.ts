@@ -70,4 +70,24 @@ describe('makeWebviewUrl', () => {
     expect(() => makeWebviewUrl(bad, 'p', 'DEMO', 'P55', '1', 'd', '4', '')).toThrow(WebLinkError);
     expect(() => makeWebviewUrl(bad, 'p', 'DEMO', 'P55', '1', 'd', 'F', '')).toThrow(WebLinkError);
   });
+
+  it.each([
+    [
+      'a base with its own query',
+      'http://portal.example/p.jsp?lang=ar',
+      'Fees.jsp',
+      { lang: 'ar', targetPage: 'Fees.jsp' },
+    ],
+    ['a base with a fragment', 'http://portal.example/p.jsp#top', 'Fees.jsp', { targetPage: 'Fees.jsp' }],
+    ['a page carrying "&"', base, 'Fees.jsp&privilege_id=99', { targetPage: 'Fees.jsp&privilege_id=99' }],
+    ['a page carrying "#"', base, 'Fees.jsp#x', { targetPage: 'Fees.jsp#x', academicYearId: '7' }],
+    ['a page carrying "?"', base, 'Fees.jsp?y=2', { targetPage: 'Fees.jsp?y=2', privilege_id: '16' }],
+  ])('keeps every parameter in its place with %s', (_name, baseUrl, page, expected) => {
+    const url = new URL(makeWebviewUrl(baseUrl, page, 'DEMO', 'P55', '1234', 'dev-42', '16', '7'));
+    const params = url.searchParams;
+    expect(params.getAll('privilege_id')).toEqual(['16']);
+    expect(params.getAll('dbConnVar')).toEqual(['DEMO']);
+    for (const [key, value] of Object.entries(expected)) expect(params.get(key)).toBe(value);
+    expect(url.hash).toBe(baseUrl.includes('#') ? '#top' : '');
+  });
 });

@@ -35,9 +35,11 @@ const value = encodeURIComponent;
  * id's digest and the last 16 of the device id's).
  *
  * Identifier values are percent-encoded (plain letters and digits come out unchanged); `targetPage`
- * is written as given, since callers pass page addresses that carry their own query. The digests
- * are taken of the values as given: case is not normalised. Throws `WebLinkError` when `baseUrl`
- * is not an http or https address.
+ * is written as given (callers pass page addresses that carry their own query) except for "&" and
+ * "#", which are escaped so that no page can add, drop or move a parameter. The parameters follow
+ * any query of the base address, before its fragment. The digests are taken of the values as
+ * given: case is not normalised. Throws `WebLinkError` when `baseUrl` is not an http or https
+ * address.
  */
 export function makeWebviewUrl(
   baseUrl: string,
@@ -50,14 +52,20 @@ export function makeWebviewUrl(
   academicYearId: string,
 ): string {
   if (!isHttpUrl(baseUrl)) throw new WebLinkError();
+  const page = targetPage.replace(/[&#]/g, (c) => encodeURIComponent(c));
+  let query: string;
   if (privilegeId === RECOVERY_PRIVILEGE_ID) {
-    return `${baseUrl}?dbConnVar=${value(schoolCode)}&targetPage=${targetPage}`;
+    query = `dbConnVar=${value(schoolCode)}&targetPage=${page}`;
+  } else {
+    const sc = generateMd5(generateMd5(schoolCode));
+    const k = generateMd5(parentId).slice(0, 16) + generateMd5(deviceId).slice(16);
+    query =
+      `dbConnVar=${value(schoolCode)}&sc=${sc}&parentId=${value(parentId)}` +
+      `&enrollmentNo=${value(enrollmentNo)}&deviceId=${value(deviceId)}&k=${k}` +
+      `&targetPage=${page}&privilege_id=${value(privilegeId)}&academicYearId=${value(academicYearId)}`;
   }
-  const sc = generateMd5(generateMd5(schoolCode));
-  const k = generateMd5(parentId).slice(0, 16) + generateMd5(deviceId).slice(16);
-  return (
-    `${baseUrl}?dbConnVar=${value(schoolCode)}&sc=${sc}&parentId=${value(parentId)}` +
-    `&enrollmentNo=${value(enrollmentNo)}&deviceId=${value(deviceId)}&k=${k}` +
-    `&targetPage=${targetPage}&privilege_id=${value(privilegeId)}&academicYearId=${value(academicYearId)}`
-  );
+  const url = new URL(baseUrl.trim());
+  const own = url.search.slice(1);
+  url.search = own === '' ? query : `${own}&${query}`;
+  return url.href;
 }

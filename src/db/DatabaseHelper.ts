@@ -1,3 +1,4 @@
+import { describeFailure, log } from '@/core/log';
 import { config } from '../core/config';
 import { setDeviceId } from '../core/device';
 import { Connection, type Executor } from './connection';
@@ -163,6 +164,11 @@ function parseIntegerList(text: string, what: string): number[] {
 export function calendarDate(value: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   return `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+}
+
+/** A notification that SQLite refused, by the kind of failure only (its message may quote the row). */
+function logNotStored(error: unknown): void {
+  log.error('Notification not stored:', describeFailure(toDatabaseError(error)));
 }
 
 /**
@@ -349,7 +355,7 @@ export class DatabaseHelper {
     const db = await this.db;
     try {
       await db.run(`DELETE FROM ${TABLE.communication}`);
-      console.log('Table communication deleted');
+      log.info('Table communication deleted');
       return 0;
     } catch {
       return 1;
@@ -400,7 +406,7 @@ export class DatabaseHelper {
       );
       return result.lastInsertRowid;
     } catch (error) {
-      console.error('Notification not stored:', toDatabaseError(error).message);
+      logNotStored(error);
       return 0;
     }
   }
@@ -414,7 +420,7 @@ export class DatabaseHelper {
     );
     return results.map((r) => {
       if (!('error' in r)) return r.lastInsertRowid;
-      console.error('Notification not stored:', r.error);
+      logNotStored(r.error);
       return 0;
     });
   }
@@ -442,7 +448,7 @@ export class DatabaseHelper {
     });
     return results.map((r) => {
       if (!('error' in r)) return r.lastInsertRowid;
-      console.error('Notification not stored:', r.error);
+      logNotStored(r.error);
       return 0;
     });
   }
@@ -519,13 +525,13 @@ export class DatabaseHelper {
       const rows = await db.all<{ device_id: SqlValue }>(`SELECT ${COL.deviceId} FROM ${TABLE.deviceInfo} LIMIT 1`);
       const id = rows.length > 0 && rows[0].device_id !== null ? String(rows[0].device_id) : '';
       if (id === '') {
-        console.error('No device id stored');
+        log.info('No device id stored');
         return '';
       }
       setDeviceId(id);
       return id;
     } catch (error) {
-      console.error('Device id not read:', toDatabaseError(error).message);
+      log.error('Device id not read:', describeFailure(toDatabaseError(error)));
       return '';
     }
   }
@@ -627,7 +633,7 @@ export class DatabaseHelper {
   async getThemeList(): Promise<ThemeRow[]> {
     const db = await this.db;
     const rows = await db.all<ThemeRow>(`SELECT ${THEME_COLUMNS.join(', ')} FROM ${TABLE.themes}`);
-    console.log('Home layouts:', rows);
+    log.info(`Home layouts: ${rows.length} row(s)`);
     return rows;
   }
 
@@ -672,7 +678,7 @@ export class DatabaseHelper {
         await tx.run(dropTableSql(table));
         await tx.run(createTableSql(table));
       });
-      console.log(done);
+      log.info(done);
       return 0;
     } catch {
       return 1;

@@ -1,12 +1,13 @@
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlDriver } from './driver';
 import { WasmConnection } from './wasmConnection';
+import { startWasmSqlite } from './wasmEngine';
 
 let engine: Promise<Sqlite3Static> | null = null;
 
 /** The WebAssembly build, loaded once per process. */
 export function loadSqlite(): Promise<Sqlite3Static> {
-  engine ??= sqlite3InitModule();
+  engine ??= startWasmSqlite();
   return engine;
 }
 

@@ -4,9 +4,9 @@
  * origin-private file system through the "opfs-sahpool" VFS, and answers the requests of
  * `driver.web.ts` one at a time, in the order they arrive.
  */
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { BUSY_MESSAGE, DatabaseError, UNAVAILABLE_MESSAGE } from './errors';
 import { WasmConnection } from './wasmConnection';
+import { startWasmSqlite } from './wasmEngine';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -47,7 +47,7 @@ function isHandleInUse(error: unknown): boolean {
 async function open(fileName: string): Promise<void> {
   if (connection) return;
   if (!(await acquireLock())) throw new DatabaseError('busy', BUSY_MESSAGE);
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await startWasmSqlite();
   let lastError: unknown = null;
   for (let attempt = 0; attempt < POOL_RETRIES; attempt++) {
     try {

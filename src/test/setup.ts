@@ -1,7 +1,13 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { installScreens, preloadAllScreens } from '@/app/navigation';
 import { screens } from '@/app/screens';
+import { setLogSink } from '@/core/log';
+import { testLogSink } from './log';
+
+// The app's log lines stay out of the run's output unless a test reads them.
+setLogSink(testLogSink);
+beforeEach(() => setLogSink(testLogSink));
 
 // Screens open at once in tests, as they do in the app once their code has arrived. Loaded after
 // the test file's own module mocks are in place, so that a mocked screen is the one opened.

@@ -1,4 +1,5 @@
 import { settingsBox } from '../../platform/box';
+import { log } from '../log';
 import type { Controller } from '../observable';
 import { Observable } from '../observable';
 import { updateAppLocale } from './locale';
@@ -20,7 +21,7 @@ export class LocaleController implements Controller {
   /** Applies the language stored in the box ("en" when none is stored). */
   async loadLocale(): Promise<void> {
     const code = asLanguage(settingsBox().get(LANGUAGE_CODE_KEY));
-    console.log(`Saved Language Code: ${code}`);
+    log.info(`Saved Language Code: ${code}`);
     this.locale.value = code;
     updateAppLocale(code);
   }
@@ -30,6 +31,6 @@ export class LocaleController implements Controller {
     this.locale.value = code;
     updateAppLocale(code);
     await settingsBox().put(LANGUAGE_CODE_KEY, code);
-    console.log(`Language Code Set To: ${code}`);
+    log.info(`Language Code Set To: ${code}`);
   }
 }

@@ -1,8 +1,13 @@
+import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
 import { classroomMessages } from './messages/classroom';
+import { classStoryMessages } from './messages/classStory';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
+import { documentsMessages } from './messages/documents';
 import { homeMessages } from './messages/home';
+import { messagingMessages } from './messages/messaging';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
@@ -20,7 +25,12 @@ export const messageGroups = {
   home: homeMessages,
   communications: communicationsMessages,
   tiles: tilesMessages,
+  messaging: messagingMessages,
+  calendar: calendarMessages,
+  attendanceCalendar: attendanceCalendarMessages,
   classroom: classroomMessages,
+  classStory: classStoryMessages,
+  documents: documentsMessages,
 } as const;
 
 type Groups = typeof messageGroups;

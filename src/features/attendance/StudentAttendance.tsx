@@ -1,5 +1,17 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Box, Typography } from '@mui/material';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MonthCalendar, useCalendarLanguage } from '@/app/calendar';
+import { AppLoader } from '@/app/loaders';
+import { navigatorKey, usePage } from '@/app/navigation';
+import { PageHeader } from '@/app/PageHeader';
+import { registry } from '@/app/registry';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import type { LanguageCode } from '@/core/l10n/types';
+import { markColor } from './attendanceMarks';
+import { ATTENDANCE_FIRST_DAY, ATTENDANCE_LAST_DAY } from './calendarSpan';
+import { DayBox, DayNumber } from './DayBox';
+import { StudentAttendanceController } from './StudentAttendanceController';
 
 export interface StudentAttendanceProps {
   schoolCode: string;
@@ -9,7 +21,120 @@ export interface StudentAttendanceProps {
   parentId: string;
 }
 
-/** The monthly attendance calendar. */
+/** One day as its cell draws it. */
+export interface DayProps {
+  date: Date;
+  isToday: boolean;
+  /** The day's marks (one, or none). */
+  marks: readonly string[];
+}
+
+/** The day's mark: its text in white on a small box of the mark's colour, at the cell's foot. */
+function _EventMark({ marks }: { marks: readonly string[] }) {
+  if (marks.length === 0) return null;
+  const mark = marks[0];
+  return (
+    <Box sx={{ position: 'absolute', insetInline: 0, bottom: '1px', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        data-mark={mark}
+        sx={{
+          m: '1px',
+          p: '1px',
+          minWidth: 9,
+          bgcolor: markColor(mark),
+          color: colors.white,
+          fontSize: 7,
+          fontWeight: 700,
+          lineHeight: 1,
+          textAlign: 'center',
+          whiteSpace: 'pre',
+        }}
+      >
+        {mark}
+      </Box>
+    </Box>
+  );
+}
+
+/** The cell of one day: its box, its number, and its mark. */
+export function CustomDayTile({ date, isToday, marks }: DayProps) {
+  return (
+    <DayBox isToday={isToday}>
+      <DayNumber date={date} isToday={isToday} />
+      <_EventMark marks={marks} />
+    </DayBox>
+  );
+}
+
+/**
+ * The calendar area, bound to the controller: the loader while a fetch runs, otherwise the month
+ * with each day's mark. It draws again only when a fetch ends, and then shows the focused day's
+ * month again.
+ */
+function CalendarArea({
+  controller,
+  focusedDay,
+  language,
+}: {
+  controller: StudentAttendanceController;
+  focusedDay: Date;
+  language: LanguageCode;
+}) {
+  const { attendanceByDate, isLoading1 } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  if (isLoading1) {
+    return (
+      <Box sx={{ minHeight: 420, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AppLoader />
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="attendance-calendar" sx={{ m: '12px' }}>
+      <MonthCalendar
+        focusedDay={focusedDay}
+        firstDay={ATTENDANCE_FIRST_DAY}
+        lastDay={ATTENDANCE_LAST_DAY}
+        language={language}
+        weekStartsOn={1}
+        renderDay={(day) => (
+          <CustomDayTile date={day.date} isToday={day.isToday} marks={attendanceByDate.get(day.key) ?? []} />
+        )}
+      />
+    </Box>
+  );
+}
+
+function LegendDot({ color, label }: { color: string; label: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1.5 }}>
+      <Box sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: color, flex: 'none' }} />
+      <Typography sx={{ fontSize: 14, color: colors.text }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/** The fixed legend of four marks, in two centred rows. */
+function Legend() {
+  const l10n = useL10n();
+  const row = { display: 'flex', justifyContent: 'center', flexWrap: 'wrap', rowGap: 1, py: 0.75 } as const;
+  return (
+    <Box data-testid="attendance-legend" sx={{ pb: 2 }}>
+      <Box sx={row}>
+        <LegendDot color={colors.green} label={l10n.present} />
+        <LegendDot color={colors.alertRed} label={l10n.absent} />
+        <LegendDot color={colors.orange} label={l10n.holiday} />
+      </Box>
+      <Box sx={row}>
+        <LegendDot color={colors.blue} label={l10n.late} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The child's attendance as a month calendar with one mark a day, above the fixed legend. Its
+ * controller lives exactly as long as the screen, however the screen was opened.
+ */
 export function StudentAttendance({
   schoolCode,
   enrollmentNo,
@@ -18,11 +143,41 @@ export function StudentAttendance({
   parentId,
 }: StudentAttendanceProps) {
   const l10n = useL10n();
+  const page = usePage();
+  const [focusedDay] = useState(() => new Date());
+  const language = useCalendarLanguage();
+  // Registering runs the controller's start hook, which starts the first fetch.
+  const [controller] = useState(() =>
+    registry.put(new StudentAttendanceController(schoolCode, enrollmentNo, schoolUrl)),
+  );
+
+  // Every draw of the whole screen fetches again: the first, and each one in a new language.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what triggers the fetch
+  useEffect(() => {
+    void controller.getStudentAttendanceFromApi();
+  }, [controller, l10n.localeName]);
+
+  useEffect(
+    () => () => {
+      if (registry.maybeFind(StudentAttendanceController) === controller) registry.delete(StudentAttendanceController);
+    },
+    [controller],
+  );
+
   return (
-    <FeaturePlaceholder
-      name="StudentAttendance"
-      title={l10n.attendance}
-      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
+      <PageHeader
+        title={l10n.attendance}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="date"
+        onBack={() => navigatorKey.removePage(page.id)}
+      />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+        <CalendarArea controller={controller} focusedDay={focusedDay} language={language} />
+        <Legend />
+      </Box>
+    </Box>
   );
 }

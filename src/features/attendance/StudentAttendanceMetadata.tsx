@@ -1,5 +1,20 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { MonthCalendar, useCalendarLanguage } from '@/app/calendar';
+import { CenteredLoader } from '@/app/loaders';
+import { navigatorKey, usePage } from '@/app/navigation';
+import { PageHeader } from '@/app/PageHeader';
+import { useScreenQuery } from '@/app/query';
+import { FailureView } from '@/app/states';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import type { LanguageCode } from '@/core/l10n/types';
+import { log } from '@/core/log';
+import { ATTENDANCE_METADATA, getStudentAttendanceFromApiMetaData } from './attendanceApi';
+import { getColorFromName } from './attendanceMarks';
+import type { AttendanceLegendEntry, AttendanceMetadata } from './attendanceModel';
+import { ATTENDANCE_FIRST_DAY, ATTENDANCE_LAST_DAY } from './calendarSpan';
+import { DayBox, DayNumber } from './DayBox';
 
 export interface StudentAttendanceMetadataProps {
   schoolCode: string;
@@ -9,7 +24,118 @@ export interface StudentAttendanceMetadataProps {
   parentId: string;
 }
 
-/** The attendance calendar whose marks the school server describes. */
+/** One day as its cell draws it. */
+export interface DayProps {
+  date: Date;
+  isToday: boolean;
+  /** The day's records as mark, colour name, mark, colour name, ... (possibly none). */
+  marks: readonly string[];
+}
+
+/**
+ * The day's mark, in text only: "H" always amber, "-" plain, any other mark in the colour the
+ * school named for it. The first record of a day is the one shown.
+ */
+function _EventMark({ marks }: { marks: readonly string[] }) {
+  if (marks.length < 2) return null;
+  const [mark, colorName] = marks;
+  const style =
+    mark === 'H'
+      ? { color: colors.amber, fontWeight: 700, fontSize: 12 }
+      : mark.trim() === '-'
+        ? { color: colors.black87, fontWeight: 400, fontSize: 14 }
+        : { color: getColorFromName(colorName), fontWeight: 700, fontSize: 12 };
+  return (
+    <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+      <Box data-mark={mark} sx={{ ...style, px: '2px', lineHeight: '14px', whiteSpace: 'pre' }}>
+        {mark.trim() === '-' ? '-' : mark}
+      </Box>
+    </Box>
+  );
+}
+
+/** The cell of one day: its box, its number (raised above a mark), and its mark. */
+export function CustomDayTile({ date, isToday, marks }: DayProps) {
+  return (
+    <DayBox isToday={isToday}>
+      <DayNumber date={date} isToday={isToday} aboveMark={marks.length > 0} />
+      <_EventMark marks={marks} />
+    </DayBox>
+  );
+}
+
+/** The school's legend: each mark on a green button beside what it means. */
+function buildAttendanceMetadata(legend: readonly AttendanceLegendEntry[]) {
+  return (
+    <List disablePadding data-testid="attendance-metadata-legend">
+      {legend.map((entry, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's rows, in their order
+        <ListItem key={index} sx={{ mx: '4px', my: '2px', width: 'auto', gap: 2 }}>
+          <Button
+            variant="contained"
+            disableElevation
+            sx={{
+              flex: 'none',
+              minWidth: 64,
+              bgcolor: colors.green,
+              color: colors.white,
+              fontWeight: 700,
+              textTransform: 'none',
+              whiteSpace: 'pre',
+            }}
+          >
+            {entry.attActualFlag}
+          </Button>
+          <ListItemText primary={entry.attFlagDesc} />
+        </ListItem>
+      ))}
+    </List>
+  );
+}
+
+function AttendanceBody({
+  data,
+  focusedDay,
+  language,
+}: {
+  data: AttendanceMetadata;
+  focusedDay: Date;
+  language: LanguageCode;
+}) {
+  const l10n = useL10n();
+  if (data.legend.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3, minHeight: 120 }}>
+        <Typography sx={{ textAlign: 'center', fontSize: 16 }}>{l10n.no_attendance_metadata_available}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <>
+      <Box data-testid="attendance-calendar" sx={{ m: '12px' }}>
+        {/* A new language draws the calendar afresh, on the focused day's month. */}
+        <MonthCalendar
+          key={language}
+          focusedDay={focusedDay}
+          firstDay={ATTENDANCE_FIRST_DAY}
+          lastDay={ATTENDANCE_LAST_DAY}
+          language={language}
+          weekStartsOn={1}
+          renderDay={(day) => (
+            <CustomDayTile date={day.date} isToday={day.isToday} marks={data.attendanceByDate.get(day.key) ?? []} />
+          )}
+        />
+      </Box>
+      <Divider sx={{ mx: '25px' }} />
+      <Box sx={{ height: 'calc(100dvh / 2.8)', overflowY: 'auto' }}>{buildAttendanceMetadata(data.legend)}</Box>
+    </>
+  );
+}
+
+/**
+ * The attendance calendar whose marks, colours and legend the school server describes. It reads
+ * them once per opening.
+ */
 export function StudentAttendanceMetadata({
   schoolCode,
   enrollmentNo,
@@ -18,11 +144,37 @@ export function StudentAttendanceMetadata({
   parentId,
 }: StudentAttendanceMetadataProps) {
   const l10n = useL10n();
+  const page = usePage();
+  const [focusedDay] = useState(() => new Date());
+  const language = useCalendarLanguage();
+  const attendance = useScreenQuery([schoolUrl, schoolCode, enrollmentNo, parentId], () =>
+    getStudentAttendanceFromApiMetaData({ schoolUrl, schoolCode, enrollmentNo, parentId }),
+  );
+
+  useEffect(() => {
+    if (attendance.error) log.failure(ATTENDANCE_METADATA, attendance.error);
+  }, [attendance.error]);
+
   return (
-    <FeaturePlaceholder
-      name="StudentAttendanceMetadata"
-      title={l10n.attendance}
-      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
+      <PageHeader
+        title={l10n.attendance}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        identity={`${firstName} [${enrollmentNo} / ${parentId}]`}
+        status="date"
+        onBack={() => navigatorKey.removePage(page.id)}
+      />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {attendance.data ? (
+          <AttendanceBody data={attendance.data} focusedDay={focusedDay} language={language} />
+        ) : attendance.error ? (
+          <FailureView text={`${l10n.error}: ${l10n.something_went_wrong}`} />
+        ) : (
+          <CenteredLoader />
+        )}
+      </Box>
+    </Box>
   );
 }

@@ -1,10 +1,13 @@
-import { Box, Button, InputAdornment, MenuItem, Select, TextField, Typography } from '@mui/material';
+import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { log } from '@/core/log';
+import { MaterialIcon } from '../../app/icons';
 import { AppLoader, CenteredLoader } from '../../app/loaders';
-import { navigatorKey, open, useIsTopPage, usePage } from '../../app/navigation';
+import { navigatorKey, open, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
-import { useScreenQuery } from '../../app/query';
-import { FailureView } from '../../app/states';
+import { useReloadOnReturn, useScreenQuery } from '../../app/query';
+import { SearchField } from '../../app/SearchField';
+import { EmptyListView, FailureView } from '../../app/states';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import type { CommunicationKind } from './api';
 import { DateRangeDialog } from './DateRangeDialog';
@@ -98,7 +101,6 @@ export function Inbox({
   const l10n = useL10n();
   const look = LOOKS[kind];
   const page = usePage();
-  const isTop = useIsTopPage();
   // "Today" for every preset: the moment the inbox was opened.
   const [openedAt] = useState(() => new Date());
   const [filter, setFilter] = useState<DateFilter>(() => initialFilter(openedAt));
@@ -122,16 +124,11 @@ export function Inbox({
   if (inbox.data && !inbox.isPlaceholderData) shown.current = inbox.data;
 
   useEffect(() => {
-    if (inbox.error) console.log('Inbox: the stored items could not be read');
+    if (inbox.error) log.failure('Inbox: reading the stored items', inbox.error);
   }, [inbox.error]);
 
   const { refetch } = inbox;
-  const seen = useRef({ isTop, language: l10n.localeName });
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = { isTop, language: l10n.localeName };
-    if ((isTop && !before.isTop) || (isTop && before.language !== l10n.localeName)) void refetch();
-  }, [isTop, l10n.localeName, refetch]);
+  useReloadOnReturn(refetch);
 
   const applyFilter = (next: DateFilter) => setFilter(next);
 
@@ -165,26 +162,7 @@ export function Inbox({
       {result && (
         <>
           <Box sx={{ px: 2, pt: 2, flex: 'none' }}>
-            <TextField
-              fullWidth
-              size="small"
-              label={l10n.search}
-              placeholder={l10n.search}
-              value={searchText}
-              onChange={(event) => setSearchText(event.target.value)}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Box component="span" className="material-icons" aria-hidden sx={{ fontSize: 22 }}>
-                        search
-                      </Box>
-                    </InputAdornment>
-                  ),
-                  sx: { borderRadius: '15px' },
-                },
-              }}
-            />
+            <SearchField label={l10n.search} value={searchText} onChange={setSearchText} />
           </Box>
           <PeriodRow
             filter={filter}
@@ -216,25 +194,7 @@ export function Inbox({
               <AppLoader />
             </Box>
           ) : entries.length === 0 ? (
-            <Box
-              sx={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: '20px',
-              }}
-            >
-              <Box
-                component="i"
-                aria-hidden
-                data-testid="empty-icon"
-                className="fa-regular fa-face-frown"
-                sx={{ fontSize: 50, color: '#9E9E9E' }}
-              />
-              <Typography sx={{ fontSize: 16 }}>{l10n[look.empty]}</Typography>
-            </Box>
+            <EmptyListView text={l10n[look.empty]} />
           ) : (
             <InboxList entries={entries} look={look} now={new Date()} language={l10n.localeName} onOpen={openEntry} />
           )}
@@ -298,8 +258,8 @@ function PeriodRow({
         onChange={(event) => onPreset(event.target.value as Preset)}
         inputProps={{ 'aria-label': 'Date filter' }}
         IconComponent={(props) => (
-          <Box component="span" {...props} className={`${props.className ?? ''} material-icons`} sx={{ fontSize: 24 }}>
-            arrow_drop_down_circle
+          <Box component="span" className={props.className} sx={{ display: 'flex', pointerEvents: 'none' }}>
+            <MaterialIcon name="arrow_drop_down_circle" size={24} />
           </Box>
         )}
         sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: '#000000' } }}

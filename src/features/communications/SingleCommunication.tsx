@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { logFailure } from '@/core/log';
 import {
   AttachmentRow,
   attachmentEntries,
@@ -10,13 +11,13 @@ import {
 import { useBackHandler, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
 import { registry } from '../../app/registry';
+import { ServerHtml } from '../../app/ServerHtml';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { getThemesData } from '../home/themesData';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
 import { handleReturn } from './returnHome';
-import { ServerHtml } from './ServerHtml';
 import { showsDueDate, typeTitleOf } from './typeTables';
 
 export interface SingleCommunicationProps {
@@ -76,7 +77,7 @@ export function SingleCommunication({
       .then((rows) => {
         if (live) themeRows.current = rows;
       })
-      .catch(() => console.log('Home layouts could not be read'));
+      .catch(logFailure('Reading the home layouts'));
     return () => {
       live = false;
     };
@@ -113,7 +114,7 @@ export function SingleCommunication({
         onBack={() => back(false)}
       />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
-        <Typography data-testid="headline" sx={{ fontSize: 18, color: '#2196F3', textAlign: 'center' }}>
+        <Typography data-testid="headline" dir="auto" sx={{ fontSize: 18, color: '#2196F3', textAlign: 'center' }}>
           {communication.headline}
         </Typography>
         <Divider sx={{ my: 1.5 }} />

@@ -21,6 +21,7 @@ function LinkifiedText({ text }: { text: string }) {
   return (
     <Typography
       data-testid="sms-text"
+      dir="auto"
       sx={{ fontSize: 15, color: '#000000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
       {findLinks(text).map((piece, index) =>

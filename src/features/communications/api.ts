@@ -3,6 +3,8 @@
  * on the device. A download fetches the whole list of one kind and only then replaces the stored
  * items of that kind for the school and parent, so a failed download keeps what was stored.
  */
+
+import { log } from '@/core/log';
 import { type OperationSpec, schoolApiUrl, sendJson } from '../../core/http';
 import { asObject, element, isObject, type JsonObject, list } from '../../core/http/json';
 import { dbHelper, SchoolCommunication } from '../../db';
@@ -200,7 +202,7 @@ export async function downloadCommunications(
   shouldStore: () => boolean = () => true,
 ): Promise<number> {
   const { items, skipped } = await fetchCommunicationList(kind, account);
-  if (skipped > 0) console.log(`${KINDS[kind].operation}: ${skipped} item(s) could not be read and were left out`);
+  if (skipped > 0) log.info(`${KINDS[kind].operation}: ${skipped} item(s) could not be read and were left out`);
   if (!shouldStore()) return 0;
   const ids = await dbHelper.replaceSchoolCommunications(account.schoolCode, account.parentId, KINDS[kind].type, items);
   return ids.filter((id) => id > 0).length;

@@ -1,3 +1,4 @@
+import { describeFailure, log } from '@/core/log';
 import { dbHelper, type InboxRow, SchoolCommunication } from '../../db';
 import { type Account, type CommunicationKind, downloadCommunications, KINDS } from './api';
 import { type DateFilter, filterDays } from './presets';
@@ -74,11 +75,6 @@ export interface InboxResult {
   fromCache: boolean;
 }
 
-function failureKind(error: unknown): string {
-  if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string') return error.kind;
-  return error instanceof Error ? error.name : 'unknown';
-}
-
 /**
  * One refresh of an inbox: download the kind (stored only while `isCurrent` says this refresh is
  * still the newest), then list the stored items of the filter's days, newest first. A failed
@@ -96,7 +92,7 @@ export async function refreshInbox(
     await downloadCommunications(kind, account, isCurrent);
   } catch (error) {
     fromCache = true;
-    console.log(`${KINDS[kind].operation} failed (${failureKind(error)}); listing the stored items`);
+    log.info(`${KINDS[kind].operation} failed (${describeFailure(error)}); listing the stored items`);
   }
   const days = filterDays(filter, today);
   const rows = await dbHelper.getAllSchoolCommunication(

@@ -1,11 +1,12 @@
+import { logFailure } from '@/core/log';
 import { attachmentUrl } from '../../app/attachments';
 import { type ExternalScheme, openerService } from '../../platform/opener';
 import { describeAddress, isOpenableLink } from './links';
 
 /**
  * Opening an item's attachments and body links in an application outside the app. Failures end
- * in the log only (the screen stays as it is and the parent may tap again); the log names the
- * address's scheme and host, never its path or query.
+ * in the log only (the screen stays as it is and the parent may tap again), which names no
+ * address; the errors name only the address's scheme and host, never its path or query.
  */
 
 /** Body and SMS links may also write a mail or fetch a file. */
@@ -31,7 +32,7 @@ export async function launchAttachment(schoolUrl: string, entry: string): Promis
     throw new Error(`Unable to open url : ${describeAddress(address)}`);
 }
 
-/** Runs a launch without waiting for it; a failure goes to the log. */
+/** Runs a launch without waiting for it; a failure goes to the log (without the address). */
 export function launchInBackground(launch: Promise<void>): void {
-  launch.catch((error: unknown) => console.log(error instanceof Error ? error.message : 'Could not launch'));
+  launch.catch(logFailure('Opening outside the app'));
 }

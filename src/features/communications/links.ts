@@ -1,15 +1,8 @@
 /**
- * Links of the communication screens: which addresses may be opened outside the app, and the
- * links found in an SMS text.
+ * Links of the communication screens: which addresses may be opened outside the app (the rule of
+ * the server-HTML view), and the links found in an SMS text.
  */
-
-/** Body links open outside the app only with these schemes. */
-const OPENABLE = /^(https?:\/\/|ftp:\/\/|mailto:)/i;
-
-/** True for an address of a scheme that the detail screens hand to an outside application. */
-export function isOpenableLink(address: string): boolean {
-  return OPENABLE.test(address.trim());
-}
+export { isOpenableLink } from '@/app/ServerHtml';
 
 /** What a log line may say of an address: its scheme and host, never its path or query. */
 export function describeAddress(address: string): string {

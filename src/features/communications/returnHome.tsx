@@ -1,3 +1,4 @@
+import { describeFailure, failureKind, log, logFailure } from '@/core/log';
 import { navigatorKey, open, preloadScreen } from '../../app/navigation';
 import { getAppPrivilege } from '../../core/privileges';
 import { exitApp } from '../../platform/app';
@@ -19,8 +20,10 @@ interface ReturnContext {
   schoolCode: string;
   enrollmentNo: string;
   parentId: string;
-  /** The item's details: the first name is read from them. */
-  details: string;
+  /** The item's details: the first name is read from them, unless `firstName` is given. */
+  details?: string;
+  /** The home screen's first name (the teacher threads pass their own), in place of the details' one. */
+  firstName?: string;
   schoolUrl: string;
   fromNotification?: string;
   controller: NotificationCenterController | null;
@@ -32,12 +35,6 @@ interface ReturnContext {
   fromBackKey: boolean;
 }
 
-function failureText(error: unknown): string {
-  if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string')
-    return `${error.kind} error`;
-  return error instanceof Error ? error.name : 'unknown error';
-}
-
 /** Leaves the screen the ordinary way: its page goes, or the app closes when it is the only one. */
 function leaveScreen(pageId: number): void {
   if (navigatorKey.canPop()) navigatorKey.removePage(pageId);
@@ -46,10 +43,8 @@ function leaveScreen(pageId: number): void {
 
 /** The way back: starts the notification sync, then goes back or home as described above. */
 export async function handleReturn(context: ReturnContext): Promise<void> {
-  context.controller
-    ?.getUnreadNotificationCount()
-    .catch((error: unknown) => console.log(`Notification sync failed (${failureText(error)})`));
-  const firstName = firstNameFromDetails(context.details);
+  context.controller?.getUnreadNotificationCount().catch(logFailure('Notification sync'));
+  const firstName = context.firstName ?? firstNameFromDetails(context.details ?? '');
   if (context.fromNotification !== 'true') {
     leaveScreen(context.pageId);
     return;
@@ -76,7 +71,8 @@ export async function handleReturn(context: ReturnContext): Promise<void> {
       { how: 'replace', via: 'registry' },
     );
   } catch (error) {
-    console.log('Error while navigating: ', failureText(error));
+    const kind = failureKind(error);
+    log.info('Error while navigating: ', kind ? `${kind} error` : describeFailure(error));
     // The back key still leaves the screen; the back arrow leaves it as it is.
     if (context.fromBackKey) leaveScreen(context.pageId);
   }

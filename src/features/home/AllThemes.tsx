@@ -1,5 +1,6 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { log, logFailure } from '@/core/log';
 import { BackButton } from '../../app/BackButton';
 import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
 import { navigatorKey, replacePageWith, usePage } from '../../app/navigation';
@@ -65,9 +66,7 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
       .then((rows) => {
         if (current) setThemeList(rows);
       })
-      .catch((error: unknown) =>
-        console.log('Home layouts not read:', error instanceof Error ? error.name : 'unknown error'),
-      );
+      .catch(logFailure('Reading the home layouts'));
     return () => {
       current = false;
     };
@@ -89,7 +88,7 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
     try {
       changed = await db.updateTheme(themeId);
     } catch (error) {
-      console.log('Home layout not applied:', error instanceof Error ? error.name : 'unknown error');
+      log.failure('Applying the home layout', error);
     } finally {
       applying.current = false;
     }

@@ -1,5 +1,14 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { CenteredLoader } from '@/app/loaders';
+import { navigatorKey, open, usePage } from '@/app/navigation';
+import { PageHeader } from '@/app/PageHeader';
+import { useReloadOnReturn, useScreenQuery } from '@/app/query';
+import { EmptyListView } from '@/app/states';
+import { colors, randomAvatarColour } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { log } from '@/core/log';
+import { type ClassroomAccount, getSubjectList, SUBJECT_OPERATION, type Subject } from './homeworkApi';
 
 export interface AcademicContentProps {
   schoolCode: string;
@@ -9,14 +18,95 @@ export interface AcademicContentProps {
   parentId: string;
 }
 
-/** Academic content by subject. */
+/** The circle's text of a subject: the first two characters of its name, upper-cased. */
+function subjectInitials(courseName: string): string {
+  return Array.from(courseName).slice(0, 2).join('').toUpperCase();
+}
+
+/**
+ * The child's subjects, asked for when the screen opens and when the parent comes back to it; a
+ * tap opens the subject's content by type. A failed request lists no subject.
+ */
 export function AcademicContent({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: AcademicContentProps) {
   const l10n = useL10n();
+  const page = usePage();
+  const account = useMemo<ClassroomAccount>(
+    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
+    [schoolCode, enrollmentNo, parentId, schoolUrl],
+  );
+  const subjects = useScreenQuery(['subjects', account], () => getSubjectList(account));
+  useReloadOnReturn(subjects.refetch);
+  useEffect(() => {
+    if (subjects.error) log.failure(SUBJECT_OPERATION, subjects.error);
+  }, [subjects.error]);
+  // Every load draws the circles in colours of its own.
+  const reply = subjects.data;
+  const circleColours = useMemo(
+    () => (reply?.kind === 'list' ? reply.subjects.map(() => randomAvatarColour()) : []),
+    [reply],
+  );
+
+  const back = () => {
+    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+  };
+  const openSubject = (subject: Subject) =>
+    void open('AcademicContentDetails', {
+      firstName,
+      schoolUrl,
+      parentId,
+      enrollmentNo,
+      schoolCode,
+      courseId: subject.courseId,
+    });
+
+  let body: ReactNode;
+  if (reply === undefined) {
+    body = subjects.error ? <EmptyListView text={l10n.no_subject_available} /> : <CenteredLoader />;
+  } else if (reply.kind === 'other') {
+    // A reply that is no list at all: the line alone.
+    body = <Typography sx={{ m: 'auto', fontSize: 16 }}>{l10n.no_subject_available}</Typography>;
+  } else if (reply.subjects.length === 0) {
+    body = <EmptyListView text={l10n.no_subject_available} />;
+  } else {
+    body = (
+      <Box component="ul" role="list" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, px: 2, pb: 2 }}>
+        {reply.subjects.map((subject, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: subjects are the school's, in its order; ids may be absent
+          <Box component="li" key={index} sx={{ pt: '15px' }}>
+            <Card elevation={2}>
+              <CardActionArea
+                onClick={() => openSubject(subject)}
+                sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5 }}
+              >
+                <Avatar
+                  aria-hidden
+                  data-testid="subject-circle"
+                  sx={{ bgcolor: circleColours[index], color: colors.white, fontWeight: 700, fontSize: 16 }}
+                >
+                  {subjectInitials(subject.courseName)}
+                </Avatar>
+                <Typography sx={{ fontSize: 16, fontWeight: 500, overflowWrap: 'anywhere' }}>
+                  {subject.courseName}
+                </Typography>
+              </CardActionArea>
+            </Card>
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+
   return (
-    <FeaturePlaceholder
-      name="AcademicContent"
-      title={l10n.academic_content_text}
-      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
-    />
+    <Box data-testid="academic-content" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageHeader
+        title={l10n.academic_content_text}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="date"
+        onBack={back}
+      />
+      {body}
+    </Box>
   );
 }

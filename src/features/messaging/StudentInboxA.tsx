@@ -1,22 +1,8 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { type ClassroomInboxProps, HomeworkInbox } from './HomeworkInbox';
 
-export interface StudentInboxAProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
-}
+export type StudentInboxAProps = ClassroomInboxProps;
 
-/** The assignment inbox. */
-export function StudentInboxA({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: StudentInboxAProps) {
-  const l10n = useL10n();
-  return (
-    <FeaturePlaceholder
-      name="StudentInboxA"
-      title={l10n.assignment_inbox}
-      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
-    />
-  );
+/** The child's assignments as the school lists them, with search; a tap opens the assignment. */
+export function StudentInboxA(props: StudentInboxAProps) {
+  return <HomeworkInbox kind="assignment" {...props} />;
 }

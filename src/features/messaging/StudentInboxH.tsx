@@ -1,22 +1,8 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { type ClassroomInboxProps, HomeworkInbox } from './HomeworkInbox';
 
-export interface StudentInboxHProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
-}
+export type StudentInboxHProps = ClassroomInboxProps;
 
-/** The homework inbox. */
-export function StudentInboxH({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: StudentInboxHProps) {
-  const l10n = useL10n();
-  return (
-    <FeaturePlaceholder
-      name="StudentInboxH"
-      title={l10n.homework_inbox}
-      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
-    />
-  );
+/** The child's homework as the school lists it, with search; a tap opens the homework. */
+export function StudentInboxH(props: StudentInboxHProps) {
+  return <HomeworkInbox kind="homework" {...props} />;
 }

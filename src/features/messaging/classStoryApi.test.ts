@@ -95,7 +95,7 @@ describe('class story requests', () => {
   });
   const paths = () => world.journal.map((e) => e.path.split('/').pop());
   const setReplies = (replies: Record<string, unknown>) =>
-    fetch(`${world.schoolA.baseUrl}/__demo/classroom`, {
+    fetch(`${world.schoolA.baseUrl}/__demo/classStory`, {
       method: 'POST',
       body: JSON.stringify({ schoolCode: 'DEMO', ...replies }),
     });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 
-import { documentsWithMissingField } from '@demo/fixtures/classroom';
+import { documentsWithMissingField } from '@demo/fixtures/documents';
 import { describe, expect, it } from 'vitest';
 import { RequestError } from '@/core/http';
 import { setLogSink } from '@/core/log';
@@ -124,7 +124,7 @@ describe('getDocumentDetails', () => {
   });
 
   it('refuses the whole list for one bad document, and a body that is not JSON', async () => {
-    await fetch(`${world.schoolA.baseUrl}/__demo/classroom`, {
+    await fetch(`${world.schoolA.baseUrl}/__demo/documents`, {
       method: 'POST',
       body: JSON.stringify({ schoolCode: 'DEMO', documents: documentsWithMissingField }),
     });

@@ -1,3 +1,4 @@
+import { log, logFailure } from '@/core/log';
 import { Observable } from '@/core/observable';
 import type { Controller } from '../../app/registry';
 import { dbHelper, type NotificationRow, type SchoolNotification } from '../../db';
@@ -23,12 +24,6 @@ interface NotificationEntry {
   student_name: string;
   /** Never written by the app. */
   display_value: string;
-}
-
-/** Why a step failed, for the log: the error's kind, never its details or any identifier. */
-function failureKind(error: unknown): string {
-  if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string') return error.kind;
-  return error instanceof Error ? error.name : 'unknown error';
 }
 
 /**
@@ -63,8 +58,8 @@ export class NotificationCenterController implements Controller {
 
   /** Runs once, when the registry takes this instance: the first sync and list load. */
   onInit(): void {
-    this.getUnreadNotificationCount().catch((error) => logFailure('sync', error));
-    this.getNotificationsFromDb().catch((error) => logFailure('list load', error));
+    this.getUnreadNotificationCount().catch(logFailure('Notification sync'));
+    this.getNotificationsFromDb().catch(logFailure('Notification list load'));
   }
 
   onClose(): void {
@@ -111,7 +106,7 @@ export class NotificationCenterController implements Controller {
       this.parentId,
       fcmId,
     );
-    if (skipped > 0) console.log(`Notification sync: ${skipped} item(s) could not be read and were left out`);
+    if (skipped > 0) log.info(`Notification sync: ${skipped} item(s) could not be read and were left out`);
     await this.replaceStored(notifications);
     return 1;
   }
@@ -157,8 +152,8 @@ export class NotificationCenterController implements Controller {
 
   /** A sync and then a list load, neither waited for; failures are logged. */
   refreshInBackground(): void {
-    this.getUnreadNotificationCount().catch((error) => logFailure('sync', error));
-    this.getNotificationsFromDb().catch((error) => logFailure('list load', error));
+    this.getUnreadNotificationCount().catch(logFailure('Notification sync'));
+    this.getNotificationsFromDb().catch(logFailure('Notification list load'));
   }
 
   private async runSync(): Promise<number> {
@@ -209,10 +204,6 @@ async function setBadge(count: number): Promise<void> {
   try {
     await badgeService().set(count);
   } catch (error) {
-    logFailure('badge update', error);
+    log.failure('Notification badge update', error);
   }
-}
-
-function logFailure(step: string, error: unknown): void {
-  console.log(`Notification ${step} failed (${failureKind(error)})`);
 }

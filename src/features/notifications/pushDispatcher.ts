@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { type PushMessage, type PushService, pushService } from '../../platform/push';
 
 /**
@@ -48,7 +49,7 @@ export class PushDispatcher {
   async dispatch(message: PushMessage, kind: PushKind): Promise<void> {
     const handler = this.handlers[this.handlers.length - 1];
     if (!handler) {
-      console.log(
+      log.info(
         `push: no screen handles ${kind === 'na' ? 'foreground messages' : 'notification taps'} now (${describe(message)})`,
       );
       return;
@@ -56,10 +57,7 @@ export class PushDispatcher {
     try {
       await handler(message, kind);
     } catch (error) {
-      console.log(
-        `push: handling a message (${describe(message)}) failed:`,
-        error instanceof Error ? error.message : 'unknown error',
-      );
+      log.failure(`push: handling a message (${describe(message)})`, error);
     }
   }
 
@@ -79,7 +77,7 @@ export const pushDispatcher = new PushDispatcher();
  */
 export function signInPushHandler(screen: string): PushHandler {
   return (message, kind) => {
-    if (kind === 'click') console.log(`push: ${screen}: a notification tap is not routed yet (${describe(message)})`);
-    else console.log(`push: ${screen}: foreground message received (${describe(message)})`);
+    if (kind === 'click') log.info(`push: ${screen}: a notification tap is not routed yet (${describe(message)})`);
+    else log.info(`push: ${screen}: foreground message received (${describe(message)})`);
   };
 }

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { type FormEvent, useEffect, useState } from 'react';
+import { log } from '@/core/log';
 import { InkDropLoader } from '../../app/loaders';
 import { replacePageWith, useBackHandler } from '../../app/navigation';
 import { useL10n } from '../../core/l10n';
@@ -52,7 +53,7 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
         setDialCodeLoaded(true);
       })
       .catch((error: unknown) => {
-        console.log('Dialling code failed:', error instanceof Error ? error.message : 'unknown error');
+        log.failure('Dialling code', error);
         // The picker still appears, with the default code, rather than a loader for ever.
         if (active) setDialCodeLoaded(true);
       });

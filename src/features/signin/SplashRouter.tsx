@@ -1,12 +1,14 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { log, logFailure } from '@/core/log';
 import { AppLoader } from '../../app/loaders';
 import { replacePageWith, usePage } from '../../app/navigation';
 import { useScreenQuery } from '../../app/query';
 import { config } from '../../core/config';
-import { useL10n } from '../../core/l10n';
+import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { KEY_FIRST_PARENT_ID } from '../../core/preferenceKeys';
 import { getPreferences } from '../../core/preferenceStore';
+import { DatabaseError } from '../../db';
 import { pushService } from '../../platform/push';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
 import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
@@ -28,7 +30,7 @@ async function resumeSignIn(): Promise<Resume> {
   const registered = await registeredSchoolsSulka(deviceId);
   if (registered.result === 0) return { to: 'schoolCode' };
   if (registered.schoolInfo.length === 0) {
-    console.log(`Sign-in resume: result ${registered.result} lists no account`);
+    log.info(`Sign-in resume: result ${registered.result} lists no account`);
     return { to: 'noAccount' };
   }
   await ensurePushTokenRegistered(deviceId, registered.token);
@@ -71,16 +73,14 @@ export function SplashRouter({ mode }: { mode: string }) {
   });
 
   useEffect(() => {
-    if (resume.error) console.log('Sign-in resume failed:', resume.error.message);
+    if (resume.error) log.failure('Sign-in resume', resume.error);
   }, [resume.error]);
 
   const outcome = resume.data;
   useEffect(() => {
     if (outcome?.to === 'schoolCode') replacePageWith(page.id, 'SchoolCode', {});
     if (outcome?.to === 'children') {
-      gotoStudentSelectionPage(page.id, outcome.children).catch((error: unknown) => {
-        console.log('Forms gate failed:', error instanceof Error ? error.message : 'unknown error');
-      });
+      gotoStudentSelectionPage(page.id, outcome.children).catch(logFailure('Forms gate'));
     }
   }, [outcome, page.id]);
 
@@ -107,7 +107,7 @@ export function SplashRouter({ mode }: { mode: string }) {
         ) : (
           <>
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 16 }}>
-              {l10n.something_went_wrong}
+              {failureText(resume.error, l10n)}
             </Typography>
             <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: '#FFFFFF' }}>
               {l10n.try_again}
@@ -122,6 +122,13 @@ export function SplashRouter({ mode }: { mode: string }) {
       </Box>
     </Box>
   );
+}
+
+/** What the router says when the resume failed: the database's own reason where it has one. */
+function failureText(error: Error | null, l10n: AppLocalizations): string {
+  if (error instanceof DatabaseError && error.kind === 'busy') return l10n.database_busy;
+  if (error instanceof DatabaseError && error.kind === 'unavailable') return l10n.database_unavailable;
+  return l10n.something_went_wrong;
 }
 
 /** A cold start's push handling: the process-wide dispatcher with the router's handler. */
@@ -139,12 +146,12 @@ async function setupInteractedMessage(): Promise<void> {
   try {
     await pushService().getToken();
   } catch {
-    console.log('Push token not available');
+    log.info('Push token not available');
   }
   try {
     const initial = await pushService().getInitialMessage();
-    if (initial) console.log('The app was opened from a notification; it is not routed yet, the sign-in resumes');
+    if (initial) log.info('The app was opened from a notification; it is not routed yet, the sign-in resumes');
   } catch {
-    console.log('Launch notification not available');
+    log.info('Launch notification not available');
   }
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { emptyStudentCardItem, type StudentCardItem } from './model';
+import { emptyStudentCardItem, type StudentCardItem, type StudentInfo, toStudentCardItem } from './model';
 import { StudentCard } from './StudentCard';
 
 const sara: StudentCardItem = {
@@ -49,6 +49,22 @@ describe('StudentCard', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByText('account_circle')).toBeTruthy();
+  });
+
+  it('shows the account icon for a child without a photo, and asks the server for nothing', () => {
+    const { container } = render(<StudentCard item={{ ...sara, photoUrl: '' }} pageVisibility={centred} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByText('account_circle')).toBeTruthy();
+  });
+
+  it.each([
+    ['no path', null, ''],
+    ['the text "null"', 'null', ''],
+    ['a path that climbs out of /container', '../../etc/passwd', ''],
+    ['a path', 'photos/sara.png', 'http://school.test/container/photos/sara.png'],
+  ])('joins the photo address from %s', (_name, photoFilePath, expected) => {
+    const item = toStudentCardItem({ schoolUrl: 'http://school.test', photoFilePath } as StudentInfo, 'http://central');
+    expect(item.photoUrl).toBe(expected);
   });
 
   it('slides and fades the texts with the page position, by their own factors', () => {

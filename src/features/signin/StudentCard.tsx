@@ -49,11 +49,12 @@ function applyTextEffects(view: ReactNode, factor: number, visibility: PageVisib
 }
 
 function ChildPhoto({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A child without a photo shows the placeholder at once and asks the server for nothing.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
     setShownUrl(url);
-    setState('loading');
+    setState(url ? 'loading' : 'failed');
   }
   return (
     <Box sx={{ position: 'relative', height: 250, mt: '50px', mb: '10px', mx: '20px' }}>

@@ -238,7 +238,7 @@ describe('children and their cards', () => {
     // Missing parts of an address read "null", so the image fails and the card shows its icon.
     const omar = toStudentCardItem(second, central);
     expect(omar.firstName).toBe('Omar');
-    expect(omar.photoUrl).toBe('null/container/null');
+    expect(omar.photoUrl).toBe('');
     expect(omar.logoUrl).toBe(`${central}/container/QuorVale/static/null`);
     expect(parseStudentInfo([])).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { config } from '../../core/config';
 import {
   centralApiUrl,
@@ -196,7 +197,7 @@ export async function resetPass(
   } catch (error) {
     // The error names the operation only: no password, address or reply.
     const detail = error instanceof Error ? error.message : 'unknown error';
-    console.log(`Error resetting password: ${detail}`);
+    log.failure('Resetting the password', error);
     throw new Error(`Error resetting password: ${detail}`);
   }
 }

@@ -7,6 +7,7 @@ import { DatabaseHelper } from '@/db/DatabaseHelper';
 import type { SqlDriver } from '@/db/driver';
 import { openMemoryDriver } from '@/db/driver.node.ts';
 import { setUpDemoWorld } from '@/test/demoWorld';
+import { captureLog } from '@/test/log';
 import { generateDeviceId } from './deviceId';
 
 const world = setUpDemoWorld({ deviceId: '' });
@@ -23,11 +24,12 @@ const stored = async () => (await driver.all('SELECT device_id FROM device_info'
 const generatePath = '/QuorVale/api/generateDeviceId';
 
 describe('device id', () => {
-  it('reads nothing from an empty table: "", an error line, and deviceId ""', async () => {
+  it('reads nothing from an empty table: "", an information line (a fresh device is no fault), and deviceId ""', async () => {
+    const lines = captureLog();
     setDeviceId('stale');
     expect(await helper.getLocalDeviceId()).toBe('');
     expect(getDeviceId()).toBe('');
-    expect(console.error).toHaveBeenCalled();
+    expect(lines).toEqual([{ level: 'info', text: 'No device id stored' }]);
   });
 
   it('has the central server issue an id, with a fresh token and no body, and keeps it as the only row', async () => {

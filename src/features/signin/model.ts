@@ -1,3 +1,4 @@
+import { attachmentUrl } from '@/app/attachments';
 /** One child of the signed-in parent, as the child list shows it. Every field is "" by default. */
 export interface StudentCardItem {
   schoolCode: string;
@@ -91,8 +92,8 @@ export function staticImageBase(centralUrl: string): string {
 }
 
 /**
- * The card of one child. Plain fields keep the reply's text ("" where it has none); in the two
- * joined addresses a missing part reads "null", so such an image fails and the card shows its
+ * The card of one child. Plain fields keep the reply's text ("" where it has none); in the logo's
+ * address a missing part reads "null", so such an image fails and the card shows its
  * placeholder icon.
  */
 export function toStudentCardItem(student: StudentInfo, centralUrl: string): StudentCardItem {
@@ -106,7 +107,9 @@ export function toStudentCardItem(student: StudentInfo, centralUrl: string): Stu
   item.lastName = student.lastName ?? '';
   item.standardDesc = student.standardDesc ?? '';
   item.middleName = student.middleName ?? '';
-  item.photoUrl = `${student.schoolUrl ?? 'null'}/container/${student.photoFilePath ?? 'null'}`;
+  // No photo, or one whose path leaves the school's /container: the placeholder, and no request.
+  const photo = student.photoFilePath?.trim() ?? '';
+  item.photoUrl = photo === '' || photo === 'null' ? '' : (attachmentUrl(student.schoolUrl ?? '', photo) ?? '');
   item.parentId = student.parentId ?? '';
   return item;
 }

@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { type Downloader, DownloadTaskStatus, safeFileName } from '../../platform/downloader';
 
 /**
@@ -55,12 +56,13 @@ export async function _getUniqueFilePath(
   throw new Error('No free file name in the download folder');
 }
 
+/** The downloader's own errors say what went wrong without the address or the file's name. */
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /**
- * Starts the background download of a document and writes its task id to the console. The parent
+ * Starts the background download of a document and logs its task id. The parent
  * sees no message from the screen; a task the downloader does not accept is only logged.
  */
 export async function _handleDownload(url: string, service: Downloader): Promise<void> {
@@ -80,20 +82,20 @@ export async function _handleDownload(url: string, service: Downloader): Promise
       timeoutMs: 15000,
       allowCellular: true,
     });
-    console.log(`Download started: ${taskId}`);
+    log.info(`Download started: ${taskId}`);
   } catch (error) {
-    console.log(`Error downloading file: ${describe(error)}`);
+    log.info(`Error downloading file: ${describe(error)}`);
   }
 }
 
-/** The status callback: one console line per report, never the address. */
+/** The status callback: one log line per report, never the address. */
 export function downloadCallback(taskId: string, status: number, progress: number): void {
   if (status === DownloadTaskStatus.complete) {
-    console.log(`Download completed: ${taskId}`);
+    log.info(`Download completed: ${taskId}`);
   } else if (status === DownloadTaskStatus.failed) {
-    console.log(`Download failed: ${taskId}`);
+    log.info(`Download failed: ${taskId}`);
   } else {
     const name = DownloadTaskStatus[status] ?? 'undefined';
-    console.log(`Download status (${taskId}): ${name}, progress: ${progress}%`);
+    log.info(`Download status (${taskId}): ${name}, progress: ${progress}%`);
   }
 }

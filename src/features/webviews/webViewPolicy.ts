@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
+import { isHttpUrl } from '@/core/config';
 import type { LanguageCode } from '../../core/l10n/types';
 import type { NavigationDecision } from '../../platform/webview';
 
@@ -10,7 +11,7 @@ import type { NavigationDecision } from '../../platform/webview';
 
 /** Pages open http and https addresses only; javascript:, file:, intent:, data: and the rest are refused. */
 export function webAddressesOnly(url: string): NavigationDecision {
-  return /^https?:\/\//i.test(url.trim()) ? 'navigate' : 'prevent';
+  return isHttpUrl(url) ? 'navigate' : 'prevent';
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { log } from '@/core/log';
 import { safeFileName } from './fileNames';
 import { newTaskId, StatusReporter } from './reporter';
 import {
@@ -85,7 +86,7 @@ export class NativeDownloader implements Downloader {
     }).then(
       () => done(DownloadTaskStatus.complete, 100),
       (error: unknown) => {
-        if (this.debug) console.debug(`Downloader: task ${id} failed (${describe(error)})`);
+        if (this.debug) log.info(`Downloader: task ${id} failed (${describe(error)})`);
         done(DownloadTaskStatus.failed, 0);
       },
     );

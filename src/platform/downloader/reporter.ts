@@ -1,3 +1,4 @@
+import { describeFailure, log } from '@/core/log';
 import { type DownloadCallback, DownloadTaskStatus } from './types';
 
 const FINISHED = new Set<number>([DownloadTaskStatus.complete, DownloadTaskStatus.failed, DownloadTaskStatus.canceled]);
@@ -27,7 +28,7 @@ export class StatusReporter {
     try {
       this.callback?.(taskId, status, percent);
     } catch (error) {
-      console.error('Download status callback failed:', error instanceof Error ? error.message : error);
+      log.error('Download status callback failed:', describeFailure(error));
     }
   }
 }

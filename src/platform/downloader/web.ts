@@ -1,3 +1,5 @@
+import { RequestError } from '@/core/http/errors';
+import { describeFailure, log } from '@/core/log';
 import { safeFileName } from './fileNames';
 import { newTaskId, StatusReporter } from './reporter';
 import {
@@ -87,7 +89,7 @@ export class WebDownloader implements Downloader {
     try {
       const response = await fetch(task.url, { headers: task.headers, signal: abort.signal });
       clearTimeout(timer);
-      if (!response.ok) throw new Error(`status ${response.status}`);
+      if (!response.ok) throw new RequestError('status', 'download', `status ${response.status}`, response.status);
       this.reporter.report(id, DownloadTaskStatus.running, 0);
       const total = Number(response.headers.get('content-length') ?? '0');
       const chunks: BlobPart[] = [];
@@ -114,8 +116,9 @@ export class WebDownloader implements Downloader {
       clearTimeout(timer);
       this.remember(path, false);
       if (this.debug) {
-        const reason = abort.signal.aborted ? 'no answer in time' : error instanceof Error ? error.message : 'error';
-        console.debug(`Downloader: task ${id} failed (${reason})`);
+        // A failed fetch's message may name the address: only the failure's kind is kept.
+        const reason = abort.signal.aborted ? 'no answer in time' : describeFailure(error);
+        log.info(`Downloader: task ${id} failed (${reason})`);
       }
       this.reporter.report(id, DownloadTaskStatus.failed, progress);
     }

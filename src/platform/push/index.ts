@@ -1,14 +1,22 @@
 import { isNative } from '../runtime';
 import type { PushListener, PushService } from './types';
-import { createWebPushService } from './web';
+import { createNoPushService, createWebPushService } from './web';
 
 export type { PushListener, PushMessage, PushService } from './types';
 
 let service: PushService | null = null;
 
-/** The push service of this platform (the demo push channel in the browser). */
+/**
+ * The push service of this platform: Firebase through the plug-in on Android; in a development
+ * build in the browser, the demo central server's push channel; a production browser build has no
+ * push service (no token, no messages).
+ */
 export function pushService(): PushService {
-  service ??= isNative() ? createNativePushServiceLazy() : createWebPushService();
+  service ??= isNative()
+    ? createNativePushServiceLazy()
+    : import.meta.env.DEV
+      ? createWebPushService()
+      : createNoPushService();
   return service;
 }
 

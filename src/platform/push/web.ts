@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import { config } from '../../core/config';
 import type { PushListener, PushMessage, PushService } from './types';
 
@@ -42,7 +43,7 @@ export function createWebPushService(): PushService {
         try {
           dispatch(JSON.parse(event.data) as ChannelEvent);
         } catch {
-          console.log('push: ignored a message that is not JSON');
+          log.info('push: ignored a message that is not JSON');
         }
       };
     },
@@ -71,5 +72,21 @@ export function createWebPushService(): PushService {
     setBackgroundHandler(handler) {
       background = handler;
     },
+  };
+}
+
+/** A browser build without push messages: no token, nothing arrives, nothing launched the app. */
+export function createNoPushService(): PushService {
+  return {
+    async initialize() {},
+    async getToken() {
+      return '';
+    },
+    async getInitialMessage() {
+      return null;
+    },
+    onMessage: () => () => {},
+    onMessageOpenedApp: () => () => {},
+    setBackgroundHandler() {},
   };
 }

@@ -1,3 +1,4 @@
+import { describeFailure, log } from '@/core/log';
 import type { StoreVersionInfo, StoreVersionService } from './index';
 
 /**
@@ -36,7 +37,7 @@ export function nativeStoreVersionService(
         if (!storeVersion) return null;
         return { installedVersion: version, storeVersion, storeUrl };
       } catch (error) {
-        console.log('Store version check skipped:', error instanceof Error ? error.message : 'unknown error');
+        log.info('Store version check skipped:', describeFailure(error));
         return null;
       }
     },

@@ -1,3 +1,4 @@
+import { describeFailure, log } from '@/core/log';
 import type { PortalMapping } from './devPortal';
 import type { FileSelector, NavigationDecision, WebViewController, WebViewHooks, WebViewSettings } from './types';
 
@@ -64,7 +65,7 @@ export class FrameWebViewController implements WebViewController {
 
   loadRequest(url: string): boolean {
     if (!isHttp(url)) {
-      console.warn('Web view: only http and https addresses are loaded');
+      log.info('Web view: only http and https addresses are loaded');
       return false;
     }
     const frameUrl = this.portal.toFrame(url);
@@ -239,7 +240,7 @@ export class FrameWebViewController implements WebViewController {
     try {
       files = await selector({ acceptTypes, allowMultiple: input.multiple });
     } catch (error) {
-      console.error('Web view: the file picker failed:', error instanceof Error ? error.message : error);
+      log.error('Web view: the file picker failed:', describeFailure(error));
     }
     if (files.length === 0) return;
     try {

@@ -1,9 +1,10 @@
 import { Avatar, Box, Card, Divider, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { AppLoader } from '@/app/loaders';
+import { randomAvatarColour } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { HomeScreenArgs } from '../homeArgs';
-import { randomAvatarColour, slotView, useSlotRead } from '../tiles/cardArea';
+import { slotView, useSlotRead } from '../tiles/cardArea';
 import type { TileIcon as Icon } from '../tiles/catalogue';
 import { slotTexts, type TileSlot } from '../tiles/slots';
 

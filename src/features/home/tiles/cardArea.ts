@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { log } from '@/core/log';
 import { readAccessList } from '@/core/preferenceKeys';
 import { getStudyTip } from '../api';
 import type { WhilePending } from './catalogue';
@@ -18,11 +19,6 @@ type CardAreaState =
   | { status: 'ready'; routes: RouteEntry[]; loadId: number };
 
 export type StudyTipState = { status: 'pending' } | { status: 'ready'; text: string } | { status: 'failed' };
-
-function describe(error: unknown): string {
-  if (error && typeof error === 'object' && 'kind' in error && typeof error.kind === 'string') return error.kind;
-  return error instanceof Error ? error.name : 'unknown error';
-}
 
 /**
  * Loads the school's routes, then the study tip, at every new `drawKey` (and at `retry`). A later
@@ -52,12 +48,12 @@ export function useCardArea(schoolCode: string, enrollmentNo: string, drawKey: n
         getStudyTip(schoolCode, enrollmentNo)
           .then((text) => current() && setTip({ status: 'ready', text }))
           .catch((error: unknown) => {
-            console.log(`Study tip: load failed (${describe(error)})`);
+            log.failure('Study tip: load', error);
             if (current()) setTip({ status: 'failed' });
           });
       })
       .catch((error: unknown) => {
-        console.log(`Home cards: school routes failed (${describe(error)})`);
+        log.failure('Home cards: school routes', error);
         if (current()) setArea({ status: 'failed' });
       });
     return () => {
@@ -110,20 +106,4 @@ export function useSlotRead(loadId: number): SlotRead {
     };
   }, [loadId]);
   return read;
-}
-
-/** The avatar palette: eight Material colours. */
-const AVATAR_PALETTE: readonly string[] = [
-  '#F44336', // red
-  '#4CAF50', // green
-  '#673AB7', // deep purple
-  '#7C4DFF', // deep purple accent
-  '#3F51B5', // indigo
-  '#FFAB40', // orange accent
-  '#FF5252', // red accent
-  '#536DFE', // indigo accent
-];
-
-export function randomAvatarColour(random: () => number = Math.random): string {
-  return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
 }

@@ -2,6 +2,7 @@ import { open, preloadScreen } from '@/app/navigation';
 import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import { isHttpUrl } from '@/core/config';
 import type { AppLocalizations } from '@/core/l10n';
+import { log } from '@/core/log';
 import { makeWebviewUrl, WebLinkError } from '@/core/weblinks';
 import type { RouteTile, TileValues } from './catalogue';
 import { entriesWithId, type RouteEntry, textOrNull } from './routes';
@@ -143,11 +144,11 @@ export async function openTile(slot: TileSlot, values: TileValues, context: TapC
     await runTap(slot, values, context);
   } catch (error) {
     if (error instanceof NotOpened) {
-      console.log(`Tile ${slot.tile.code}: nothing opened (${error.why})`);
+      log.info(`Tile ${slot.tile.code}: nothing opened (${error.why})`);
       context.notify(error.message);
       return;
     }
-    console.log(`Tile ${slot.tile.code}: opening failed (${error instanceof Error ? error.name : 'unknown error'})`);
+    log.failure(`Tile ${slot.tile.code}: opening`, error);
     context.notify(context.l10n.something_went_wrong);
   }
 }

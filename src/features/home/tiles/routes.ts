@@ -1,5 +1,6 @@
 import { sendJson } from '@/core/http';
 import { asList, isObject, type JsonObject } from '@/core/http/json';
+import { log } from '@/core/log';
 import { schoolRoutesOperation } from '../../signin/api';
 
 /**
@@ -31,7 +32,7 @@ export function parseRouteEntries(json: unknown): RouteEntry[] {
     }
     entries.push({ routeId: Number.parseInt(id, 10), raw: item });
   }
-  if (skipped > 0) console.log(`schoolRoutes: ${skipped} malformed entr${skipped === 1 ? 'y' : 'ies'} left out`);
+  if (skipped > 0) log.info(`schoolRoutes: ${skipped} malformed entr${skipped === 1 ? 'y' : 'ies'} left out`);
   return entries;
 }
 

@@ -1,9 +1,9 @@
 import { Box, Button, Card, Checkbox, FormControlLabel, Radio, RadioGroup, Typography } from '@mui/material';
-import DOMPurify from 'dompurify';
 import { type MouseEvent, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/app/feedback';
 import { open } from '@/app/navigation';
 import { registry } from '@/app/registry';
+import { sanitizeServerHtml } from '@/app/ServerHtml';
 import { KEY_ACCEPTANCE_STATUS } from '@/core/preferenceKeys';
 import { getPreferences } from '@/core/preferenceStore';
 import { type ExternalScheme, openerService } from '@/platform/opener';
@@ -33,9 +33,9 @@ export async function _launchWebURL(address: string): Promise<boolean> {
   return openerService().openExternal(url.href, { schemes: OPENABLE_SCHEMES });
 }
 
-/** The form's HTML, sanitised; link taps are handed to `_launchWebURL`. */
+/** The form's HTML, sanitised like every server HTML (no form, control, style sheet or frame); link taps are handed to `_launchWebURL`. */
 function FormHtml({ html }: { html: string }) {
-  const clean = useMemo(() => DOMPurify.sanitize(html), [html]);
+  const clean = useMemo(() => sanitizeServerHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
     if (!link) return;
@@ -47,7 +47,15 @@ function FormHtml({ html }: { html: string }) {
     <Box
       data-testid="consent-form-text"
       onClick={onClick}
-      sx={{ my: 2, overflowWrap: 'anywhere', '& img': { maxWidth: '100%' } }}
+      sx={{
+        my: 2,
+        overflowWrap: 'anywhere',
+        // Positioned content of the form's text stays inside its own box: it cannot cover the
+        // answer or "I Confirm".
+        contain: 'paint',
+        position: 'relative',
+        '& img': { maxWidth: '100%' },
+      }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised with DOMPurify just above
       dangerouslySetInnerHTML={{ __html: clean }}
     />

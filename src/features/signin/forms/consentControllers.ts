@@ -1,5 +1,6 @@
 import { type Controller, registry } from '@/app/registry';
 import { RequestError } from '@/core/http';
+import { describeFailure, log } from '@/core/log';
 import { Observable } from '@/core/observable';
 import {
   getAcceptanceStatus,
@@ -87,7 +88,7 @@ export class ParentConsentFromController implements Controller {
     this.stopWatching = this.consentForms.subscribe(() => {
       if (this.consentForms.value.length > 0 || this.restarted) return;
       this.restarted = true;
-      console.log('Consent Form check::!!!!!');
+      log.info('Consent forms: none left to answer, the sign-in restarts');
       registry.delete(ParentConsentFromController);
       restartSignIn();
     });
@@ -109,19 +110,14 @@ export class InsertParentConsentFormDetailController implements Controller {
       const account = await requireFormsAccount();
       return await sendConsentAnswer(account, { activityCode, consentFormId, consentFormText, acceptanceStatus });
     } catch (error) {
-      console.error(`Exception occurred: ${errorText(error)}`);
+      log.error(`Exception occurred: ${describeFailure(error)}`);
       return null;
     }
   }
 }
 
-/** An error's message only: never a reply body or header (the transport's errors carry none). */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** "Failed to load data" for a refused status, "Exception occurred: ..." for anything else. */
 export function logLoadFailure(error: unknown): void {
-  if (error instanceof RequestError && error.kind === 'status') console.error(`Failed to load data: ${error.status}`);
-  else console.error(`Exception occurred: ${errorText(error)}`);
+  if (error instanceof RequestError && error.kind === 'status') log.error(`Failed to load data: ${error.status}`);
+  else log.error(`Exception occurred: ${describeFailure(error)}`);
 }

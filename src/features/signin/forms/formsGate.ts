@@ -1,10 +1,11 @@
 import { open } from '@/app/navigation';
 import { registry } from '@/app/registry';
+import { describeFailure, log } from '@/core/log';
 import { KEY_ACTIVITY_CODE } from '@/core/preferenceKeys';
 import { getPreferences } from '@/core/preferenceStore';
 import type { StudentCardItem } from '../model';
 import { fetchGateDecision } from './api';
-import { errorText, ParentConsentFromController } from './consentControllers';
+import { ParentConsentFromController } from './consentControllers';
 import { setFormsAccount } from './formsAccount';
 import { ParentMandatoryFormController } from './mandatoryFormControllers';
 
@@ -51,7 +52,7 @@ export async function runFormsGate(
   try {
     decision = await fetchGateDecision(formsAccount, formsAccount.parentId);
   } catch (error) {
-    console.error(`Forms gate failed: ${errorText(error)}`);
+    log.error(`Forms gate failed: ${describeFailure(error)}`);
     return 'failed';
   }
   switch (decision) {

@@ -1,7 +1,8 @@
 import type { Controller } from '@/app/registry';
+import { describeFailure, log } from '@/core/log';
 import { Observable } from '@/core/observable';
 import { fetchDropdownOptions, fetchProfileLabels, submitProfileForm } from './api';
-import { errorText, logLoadFailure } from './consentControllers';
+import { logLoadFailure } from './consentControllers';
 import { requireFormsAccount } from './formsAccount';
 import { carryOverValues, type DropdownOption, type ParentFormField } from './model';
 
@@ -50,7 +51,7 @@ export class ParentMandatoryFormSubmitController implements Controller {
     try {
       return await submitProfileForm(await requireFormsAccount(), fields);
     } catch (error) {
-      console.error(`Exception occurred: ${errorText(error)}`);
+      log.error(`Exception occurred: ${describeFailure(error)}`);
       return null;
     }
   }

@@ -1,0 +1,26 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { itemDateText, readServerDate } from './dates';
+
+describe('server dates', () => {
+  const now = new Date(2024, 4, 17, 15, 0);
+
+  it.each([
+    ['2024-05-07', 'May 7'],
+    ['2024-05-07 09:30:00', 'May 7'],
+    ['2024-05-07T09:30:00.000', 'May 7'],
+    ['2023-05-07', "May 7, '23"],
+    ['07/05/2024', '07/05/2024'],
+    ['2024-13-40', '2024-13-40'],
+    ['', ''],
+  ])('row date %j shows as %j', (text, shown) => {
+    expect(itemDateText(text, now, 'en')).toBe(shown);
+  });
+
+  it('reads a plain date and a date with a time as local time, whatever the time zone', () => {
+    expect(readServerDate('2024-03-05')).toEqual(new Date(2024, 2, 5));
+    expect(readServerDate(' 2024-03-05 10:30:00 ')).toEqual(new Date(2024, 2, 5, 10, 30));
+    expect(readServerDate('2024-03-05T10:30:00Z')).toEqual(new Date(Date.UTC(2024, 2, 5, 10, 30)));
+    expect(readServerDate('5 March 2024')).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { colors } from '@/app/theme';
+
+/** The bottom strip of a day's box, where its mark stands. */
+export const MARK_STRIP = 12;
+
+/**
+ * The box of one day on both attendance calendars: rounded, with a thin border in the calendar's
+ * primary colour; today's box filled with it and lifted by a shadow, every other box white.
+ */
+export function DayBox({ isToday, children }: { isToday: boolean; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        flex: 1,
+        m: '2px',
+        borderRadius: '10px',
+        border: `1px solid ${colors.blue}`,
+        bgcolor: isToday ? colors.blue : colors.white,
+        boxShadow: isToday ? `0 1px 4px ${colors.black}` : 'none',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The day of the month in the area above the mark strip: centred, or at the area's bottom, just
+ * above a mark.
+ */
+export function DayNumber({ date, isToday, aboveMark = false }: { date: Date; isToday: boolean; aboveMark?: boolean }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        insetInline: 0,
+        top: 0,
+        bottom: MARK_STRIP,
+        display: 'flex',
+        alignItems: aboveMark ? 'flex-end' : 'center',
+        justifyContent: 'center',
+        fontSize: 16,
+        fontWeight: 700,
+        lineHeight: 1.1,
+        color: isToday ? colors.white : colors.black87,
+      }}
+    >
+      {date.getDate()}
+    </Box>
+  );
+}

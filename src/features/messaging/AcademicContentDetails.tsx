@@ -1,0 +1,156 @@
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { MaterialIcon } from '@/app/icons';
+import { CenteredLoader } from '@/app/loaders';
+import { navigatorKey, usePage } from '@/app/navigation';
+import { PageHeader } from '@/app/PageHeader';
+import { useReloadOnReturn, useScreenQuery } from '@/app/query';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { log } from '@/core/log';
+import { CONTENT_TYPE_OPERATION, type ContentType, getContentTypes } from './homeworkApi';
+import { SubjectWiseAH } from './SubjectWiseAH';
+
+export interface AcademicContentDetailsProps {
+  firstName: string;
+  schoolUrl: string;
+  parentId: string;
+  enrollmentNo: string;
+  schoolCode: string;
+  /** The subject's course id; null when the school sent none. */
+  courseId: string | null;
+}
+
+interface Choice {
+  index: number;
+  type: ContentType;
+}
+
+const BAR_SX = {
+  height: 60,
+  bgcolor: colors.contentTypeBar,
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  color: colors.white,
+} as const;
+
+/**
+ * The bar of the school's content types: "Loading..." until they arrive, then one button per type
+ * in a row that scrolls sideways, the chosen one in orange. When they could not be loaded, a tap
+ * on the bar asks again.
+ */
+function TypeBar({
+  types,
+  chosenIndex,
+  onChoose,
+}: {
+  types: UseQueryResult<ContentType[], Error>;
+  chosenIndex: number | null;
+  onChoose: (choice: Choice) => void;
+}) {
+  const l10n = useL10n();
+  if (types.data === undefined) {
+    const failed = types.error !== null && !types.isFetching;
+    return (
+      <ButtonBase
+        data-testid="type-bar"
+        onClick={failed ? () => void types.refetch() : undefined}
+        sx={{ ...BAR_SX, width: '100%', gap: 1, px: 2 }}
+      >
+        <MaterialIcon name={failed ? 'refresh' : 'hourglass_empty'} size={20} />
+        <Typography sx={{ fontSize: 14 }}>{failed ? l10n.content_types_not_loaded : l10n.loading}</Typography>
+      </ButtonBase>
+    );
+  }
+  return (
+    <Box data-testid="type-bar" sx={{ ...BAR_SX, display: 'flex', alignItems: 'center', overflowX: 'auto' }}>
+      <Box role="group" sx={{ display: 'flex', gap: 1, px: 1.5, mx: 'auto', flex: 'none' }}>
+        {types.data.map((type, index) => {
+          const chosen = index === chosenIndex;
+          return (
+            <Button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the types are the school's, in its order
+              key={index}
+              aria-pressed={chosen}
+              onClick={() => onChoose({ index, type })}
+              sx={{
+                flex: 'none',
+                color: colors.white,
+                bgcolor: chosen ? colors.orange : colors.contentTypeBar,
+                textTransform: 'none',
+                fontSize: 14,
+                whiteSpace: 'nowrap',
+                '&:hover': { bgcolor: chosen ? colors.orange : colors.contentTypeBar },
+              }}
+            >
+              {type.description}
+            </Button>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * One subject of the academic content: the school's content types in the header's bar, the first
+ * chosen once they arrive, and the subject's items of the chosen type below.
+ */
+export function AcademicContentDetails({
+  firstName,
+  schoolUrl,
+  parentId,
+  enrollmentNo,
+  schoolCode,
+  courseId,
+}: AcademicContentDetailsProps) {
+  const l10n = useL10n();
+  const page = usePage();
+  const types = useScreenQuery(['contentTypes', schoolCode, schoolUrl], () => getContentTypes(schoolCode, schoolUrl));
+  useReloadOnReturn(types.refetch);
+  useEffect(() => {
+    if (types.error) log.failure(CONTENT_TYPE_OPERATION, types.error);
+  }, [types.error]);
+  const [picked, setPicked] = useState<Choice | null>(null);
+  // Until the parent picks a type, the first of the school's.
+  const first = types.data?.[0];
+  const choice = picked ?? (first ? { index: 0, type: first } : null);
+
+  const back = () => {
+    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+  };
+
+  return (
+    <Box
+      data-testid="academic-content-details"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.academicContentBackground }}
+    >
+      <PageHeader
+        title={l10n.academic_content_text}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="date"
+        onBack={back}
+        below={<TypeBar types={types} chosenIndex={choice?.index ?? null} onChoose={setPicked} />}
+      />
+      {types.data === undefined && !types.error ? (
+        <Box sx={{ flex: 1, display: 'flex', bgcolor: colors.white }}>
+          <CenteredLoader />
+        </Box>
+      ) : (
+        <SubjectWiseAH
+          schoolUrl={schoolUrl}
+          schoolCode={schoolCode}
+          enrollmentNo={enrollmentNo}
+          firstName={firstName}
+          parentId={parentId}
+          courseId={courseId}
+          contentTypeValue={choice?.type.value ?? null}
+          contentTypeDescription={choice?.type.description ?? null}
+        />
+      )}
+    </Box>
+  );
+}

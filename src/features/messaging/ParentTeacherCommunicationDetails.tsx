@@ -1,0 +1,128 @@
+import { Box, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import { PageHeader } from '@/app/PageHeader';
+import { useScreenQuery } from '@/app/query';
+import { QueryView } from '@/app/states';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { getCommunicationList, INSERT, insertCommunication, type ThreadAccount } from './api';
+import type { ParentTeacherSingleCommunication } from './model';
+import { messageAttachmentPaths } from './parts/attachments';
+import { DraftStore, draftKey } from './parts/drafts';
+import { MessageList, MessageRow } from './parts/MessageRow';
+import { ReplyBox } from './parts/ReplyBox';
+import { useReplySender } from './parts/useReplySender';
+import { useThreadReturn } from './parts/useThreadReturn';
+
+export interface ParentTeacherCommunicationDetailsProps {
+  communication: ParentTeacherSingleCommunication;
+  /** The child's display name for the header ("" when a notification opened the thread). */
+  studentName: string;
+  schoolUrl: string;
+  parentId: string;
+  enrollmentNo: string;
+  schoolCode: string;
+  /** "true" when a notification opened the thread in place of the app's pages. */
+  fromNotification?: string | null;
+}
+
+/** The drafts of the plain threads, one per school and teacher, for the life of the process. */
+const drafts = new DraftStore();
+
+/**
+ * The thread between the parent and one teacher: the messages of both sides, newest at the
+ * bottom next to the reply box, and the reply box that sends a message. The thread is asked for
+ * when the screen opens and again once the school has taken a message.
+ */
+export function ParentTeacherCommunicationDetails({
+  communication,
+  studentName,
+  schoolUrl,
+  parentId,
+  enrollmentNo,
+  schoolCode,
+  fromNotification,
+}: ParentTeacherCommunicationDetailsProps) {
+  const l10n = useL10n();
+  const back = useThreadReturn({
+    schoolCode,
+    enrollmentNo,
+    parentId,
+    schoolUrl,
+    firstName: studentName,
+    fromNotification,
+  });
+
+  const account = useMemo<ThreadAccount>(
+    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl, teacherId: communication.teacherId }),
+    [schoolCode, enrollmentNo, parentId, schoolUrl, communication.teacherId],
+  );
+  const thread = useScreenQuery(['thread', account], () => getCommunicationList(account));
+  const { refetch } = thread;
+
+  const reply = useReplySender({
+    operation: INSERT,
+    drafts,
+    draftKey: draftKey(schoolCode, communication.teacherId),
+    write: (message) => insertCommunication(account, message),
+    texts: {
+      empty: l10n.please_insert_communication,
+      ok: l10n.ok,
+      sent: l10n.message_sent,
+      failed: l10n.the_given_did_not_work,
+      close: l10n.close,
+    },
+    onSent: () => void refetch(),
+  });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.grey200 }}>
+      <PageHeader
+        title={l10n.communication}
+        firstName={studentName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="date"
+        bar="theme"
+        onBack={back}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <QueryView query={thread}>
+          {(data) => (
+            <>
+              {data.kind === 'messages' ? (
+                <MessageList count={data.messages.length}>
+                  {data.messages.map((message, index) => (
+                    <MessageRow
+                      // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id; the reply's order is theirs
+                      key={index}
+                      fromParent={message.fromParent}
+                      html={message.html}
+                      date={message.date}
+                      attachments={messageAttachmentPaths(message.attachment)}
+                      schoolUrl={schoolUrl}
+                    />
+                  ))}
+                </MessageList>
+              ) : (
+                <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
+                  <Typography role="status" sx={{ fontSize: 16, color: colors.black, textAlign: 'center' }}>
+                    {l10n.communication_not_done}
+                  </Typography>
+                </Box>
+              )}
+              <ReplyBox
+                value={reply.text}
+                onChange={reply.setText}
+                onSend={reply.submit}
+                sending={reply.sending}
+                hint={l10n.type_a_message}
+                sendLabel={l10n.send}
+              />
+            </>
+          )}
+        </QueryView>
+      </Box>
+    </Box>
+  );
+}

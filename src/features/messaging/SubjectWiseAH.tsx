@@ -1,0 +1,94 @@
+import { Box, Typography } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { InboxRowList } from '@/app/inboxRows';
+import { CenteredLoader } from '@/app/loaders';
+import { useReloadOnReturn, useScreenQuery } from '@/app/query';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { log } from '@/core/log';
+import { openItemDetail } from './HomeworkInbox';
+import { type ClassroomAccount, getAssignmentsTypeWise, TYPE_WISE_OPERATION } from './homeworkApi';
+import { entryKey, entryRowTexts, fillSingleItem } from './homeworkModel';
+
+export interface SubjectWiseAHProps {
+  schoolUrl: string;
+  schoolCode: string;
+  enrollmentNo: string;
+  firstName: string;
+  parentId: string;
+  /** The subject's course id; null when the school sent none. */
+  courseId: string | null;
+  /** The chosen content type's value and description; null until a type is chosen. */
+  contentTypeValue: string | null;
+  contentTypeDescription: string | null;
+}
+
+function NoSubject() {
+  const l10n = useL10n();
+  return (
+    <Typography sx={{ m: 'auto', px: 3, fontSize: 20, textAlign: 'center' }}>{l10n.no_subject_available}</Typography>
+  );
+}
+
+/**
+ * The assignments of one subject and content type, the body of the subject page. A new type is a
+ * new load: the loader shows until its items arrive, and only its items are ever listed.
+ */
+export function SubjectWiseAH({
+  schoolUrl,
+  schoolCode,
+  enrollmentNo,
+  firstName,
+  parentId,
+  courseId,
+  contentTypeValue,
+  contentTypeDescription,
+}: SubjectWiseAHProps) {
+  const l10n = useL10n();
+  const account = useMemo<ClassroomAccount>(
+    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
+    [schoolCode, enrollmentNo, parentId, schoolUrl],
+  );
+  const ready = courseId !== null && contentTypeValue !== null;
+  const items = useScreenQuery(
+    ['typeWise', account, courseId, contentTypeValue],
+    () => getAssignmentsTypeWise(account, courseId ?? '', contentTypeValue ?? ''),
+    { enabled: ready },
+  );
+  const { refetch } = items;
+  useReloadOnReturn(useCallback(() => ready && refetch(), [ready, refetch]));
+  useEffect(() => {
+    if (items.error) log.failure(TYPE_WISE_OPERATION, items.error);
+  }, [items.error]);
+
+  let body: ReactNode;
+  if (!ready) body = <NoSubject />;
+  else if (items.data === undefined) body = items.error ? <NoSubject /> : <CenteredLoader />;
+  else if (items.data.length === 0) body = <NoSubject />;
+  else {
+    body = (
+      <InboxRowList
+        items={items.data}
+        look={{ letter: contentTypeValue ?? '', color: colors.deepPurple, twoLineTitle: false }}
+        keyOf={entryKey}
+        textsOf={(entry) => entryRowTexts(entry, new Date(), l10n.localeName)}
+        onOpen={(entry) =>
+          openItemDetail(fillSingleItem(entry), {
+            firstName,
+            schoolUrl,
+            pageTitle: contentTypeDescription ?? '',
+            cannotOpen: l10n.item_cannot_be_opened,
+          })
+        }
+      />
+    );
+  }
+  return (
+    <Box
+      data-testid="subject-items"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.white, pt: 1 }}
+    >
+      {body}
+    </Box>
+  );
+}
