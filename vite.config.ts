@@ -36,6 +36,24 @@ export default defineConfig(({ command, mode }) => {
     worker: { format: 'es' as const },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
-    build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        output: {
+          // One chunk per feature folder, fetched when one of its screens first opens; what the
+          // features share stays in chunks of its own.
+          strictExecutionOrder: true,
+          codeSplitting: {
+            groups: [
+              {
+                name: (id: string) => /\/src\/features\/([\w-]+)\//.exec(id)?.[1] ?? null,
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
+    },
   };
 });

@@ -5,7 +5,7 @@ import { useL10n } from '../core/l10n';
 import type { LanguageCode } from '../core/l10n/types';
 import { BackButton } from './BackButton';
 import { dateLocale } from './dates';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 
 /**
  * The top bar of the feature screens: the back arrow, the screen's title, the child's identity
@@ -75,18 +75,22 @@ export function PageHeader({
       : headerDateText(status, l10n.localeName, now));
   const texts = (
     <Box sx={{ textAlign: 'center', px: 7, minWidth: 0 }}>
-      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: '#212121', lineHeight: 1.3 }}>
+      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 600, color: colors.text, lineHeight: 1.3 }}>
         {title}
       </Typography>
       <Typography
         data-testid="identity-line"
-        sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : '#757575', whiteSpace: 'pre-wrap' }}
+        sx={{
+          fontSize: 12,
+          color: bar === 'theme' ? colors.secondaryOnBrand : colors.mutedDark,
+          whiteSpace: 'pre-wrap',
+        }}
       >
         {identity ?? identityLine(firstName, enrollmentNo, parentId)}
       </Typography>
       <Typography
         data-testid="status-line"
-        sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : '#9E9E9E', mt: 0.25 }}
+        sx={{ fontSize: 12, color: bar === 'theme' ? colors.secondaryOnBrand : colors.muted, mt: 0.25 }}
       >
         {statusText}
       </Typography>
@@ -98,11 +102,11 @@ export function PageHeader({
       data-testid="page-header"
       sx={{
         flex: 'none',
-        height: below === undefined ? 100 : 160,
+        height: below === undefined ? sizes.pageHeaderHeight : 160,
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: bar === 'theme' ? 'primary.main' : 'rgba(255, 255, 255, 0.7)',
-        boxShadow: '0 0.5px 1px rgba(0, 0, 0, 0.12)',
+        bgcolor: bar === 'theme' ? 'primary.main' : colors.whiteTranslucent,
+        boxShadow: `0 0.5px 1px ${colors.headerShadow}`,
         zIndex: 1,
       }}
     >
@@ -118,7 +122,7 @@ export function PageHeader({
       >
         <BackButton
           onClick={onBack}
-          color="#212121"
+          color={colors.text}
           sx={{ position: 'absolute', insetInlineStart: 4, top: '50%', transform: 'translateY(-50%)' }}
         />
         {texts}

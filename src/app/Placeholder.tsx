@@ -1,6 +1,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { BackButton } from './BackButton';
 import { navigatorKey } from './navigation';
+import { colors } from './theme';
 
 /**
  * A screen that a later part of the app will build: it shows its class name and the arguments it
@@ -40,7 +41,7 @@ export function FeaturePlaceholder({
   args: Record<string, unknown>;
 }) {
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100%', bgcolor: colors.white }}>
       <AppBar position="static" elevation={2}>
         <Toolbar>
           <BackButton aria-label="back" onClick={() => navigatorKey.pop()} color="inherit" edge="start" />

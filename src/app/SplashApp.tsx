@@ -1,9 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { deepOrange } from '@mui/material/colors';
 import { useEffect, useState } from 'react';
 import { config } from '../core/config';
 import { useL10n } from '../core/l10n';
 import { replacePageWith, usePage } from './navigation';
+import { colors } from './theme';
 
 /** How long the welcome splash stays before the start-up router takes over. */
 export const SPLASH_DURATION_MS = 5000;
@@ -32,7 +32,7 @@ export function SplashApp({ mode }: { mode?: string }) {
       sx={{
         position: 'absolute',
         inset: 0,
-        bgcolor: '#FFFFFF',
+        bgcolor: colors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -65,7 +65,7 @@ export function SplashApp({ mode }: { mode?: string }) {
         </Typography>
       </Box>
       <Box sx={{ mb: '25px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <CircularProgress sx={{ color: deepOrange[500] }} aria-label="starting" />
+        <CircularProgress sx={{ color: colors.deepOrange }} aria-label="starting" />
         <Box sx={{ height: '1.5em' }} />
         <Box sx={{ height: 120 }} />
       </Box>

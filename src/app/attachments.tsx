@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { colors, sizes } from './theme';
 
 /**
  * Attachments of school items: the icon of an attachment row, chosen from the file name, and the
@@ -21,20 +22,20 @@ type IconRule = readonly [patterns: readonly string[], glyph: AttachmentGlyph, c
  * letter case included ("Report.Pdf" gets no icon), in this order, so "scan.pdf.jpg" is an image.
  */
 const FORM_1: readonly IconRule[] = [
-  [['.jpg', '.png', 'jpeg', '.JPG', '.PNG', 'JPEG'], 'file-image', '#9C27B0'],
-  [['.pdf', '.PDF'], 'file-pdf', '#B71C1C'],
-  [['.doc', '.DOC'], 'file-word', '#2196F3'],
-  [['.xls', '.XLS'], 'file-excel', '#2E7D32'],
-  [['.ppt', '.PPT'], 'file-powerpoint', '#FF5252'],
+  [['.jpg', '.png', 'jpeg', '.JPG', '.PNG', 'JPEG'], 'file-image', colors.purple],
+  [['.pdf', '.PDF'], 'file-pdf', colors.attachmentPdf],
+  [['.doc', '.DOC'], 'file-word', colors.blue],
+  [['.xls', '.XLS'], 'file-excel', colors.successGreen],
+  [['.ppt', '.PPT'], 'file-powerpoint', colors.redAccent],
 ];
 
 /** Homework and assignment detail, the teacher threads and the compose screen: PDF first. */
 const FORM_2: readonly IconRule[] = [
-  [['.pdf', '.PDF'], 'file-pdf', '#B71C1C'],
-  [['.png', '.jpg', '.jpeg', '.PNG', '.JPG', '.JPEG'], 'file-image', '#2196F3'],
-  [['.doc', '.docx', '.DOC', '.DOCX'], 'file-word', '#311B92'],
-  [['.xls', '.xlsx', '.XLS', '.XLSX'], 'file-excel', '#2E7D32'],
-  [['.ppt', '.PPT'], 'file-powerpoint', '#FF5722'],
+  [['.pdf', '.PDF'], 'file-pdf', colors.attachmentPdf],
+  [['.png', '.jpg', '.jpeg', '.PNG', '.JPG', '.JPEG'], 'file-image', colors.blue],
+  [['.doc', '.docx', '.DOC', '.DOCX'], 'file-word', colors.attachmentWord],
+  [['.xls', '.xlsx', '.XLS', '.XLSX'], 'file-excel', colors.successGreen],
+  [['.ppt', '.PPT'], 'file-powerpoint', colors.deepOrange],
 ];
 
 function pick(rules: readonly IconRule[], fileName: string): AttachmentIconSpec | null {
@@ -138,12 +139,12 @@ export function AttachmentRow({
     >
       <Box
         sx={{
-          width: 44,
-          height: 44,
+          width: sizes.rowBadge,
+          height: sizes.rowBadge,
           flex: 'none',
           borderRadius: '50%',
-          bgcolor: '#FFFFFF',
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+          bgcolor: colors.white,
+          boxShadow: `0 1px 3px ${colors.shadow}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -151,7 +152,7 @@ export function AttachmentRow({
       >
         <AttachmentIcon icon={icon} />
       </Box>
-      <Typography sx={{ fontSize: 14, color: '#212121', wordBreak: 'break-all' }}>{fileName}</Typography>
+      <Typography sx={{ fontSize: 14, color: colors.text, wordBreak: 'break-all' }}>{fileName}</Typography>
     </ButtonBase>
   );
 }

@@ -14,6 +14,7 @@ import { Observable, useObservable } from '@/core/observable';
 import { useL10n } from '../core/l10n';
 import { AppLoader } from './loaders';
 import { setOverlayHooks } from './navigation';
+import { colors } from './theme';
 
 /**
  * What the user sees besides screens: snack bars (queued or replacing), toasts, typed modal
@@ -181,9 +182,9 @@ export function resetFeedbackForTests(): void {
 // ---------------------------------------------------------------- host
 
 const dialogColours: Record<DialogType, string> = {
-  error: '#D32F2F',
-  success: '#2E7D32',
-  warning: '#ED6C02',
+  error: colors.errorRed,
+  success: colors.successGreen,
+  warning: colors.warningOrange,
   none: 'inherit',
 };
 const dialogIcons: Record<DialogType, string> = {
@@ -273,8 +274,8 @@ export function FeedbackHost() {
             bottom: 48,
             left: '50%',
             transform: 'translateX(-50%)',
-            bgcolor: '#000000AA',
-            color: '#FFFFFF',
+            bgcolor: colors.toastBackground,
+            color: colors.white,
             fontSize: 15,
             borderRadius: '20px',
             px: 2.5,

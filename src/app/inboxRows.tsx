@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { FaIcon } from './icons';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 
 /**
  * The rows of the inbox-like lists (communications, homework, assignments, academic content): a
@@ -43,15 +43,15 @@ function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onO
         px: 2,
         py: 1.25,
         textAlign: 'start',
-        borderBottom: '1px solid #EEEEEE',
+        borderBottom: `1px solid ${colors.grey200}`,
       }}
     >
       <Box
         aria-hidden
         data-testid="row-circle"
         sx={{
-          width: 44,
-          height: 44,
+          width: sizes.rowBadge,
+          height: sizes.rowBadge,
           flex: 'none',
           borderRadius: '50%',
           bgcolor: look.color,

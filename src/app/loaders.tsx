@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
+import { colors, sizes } from './theme';
 
 /**
- * `appLoader`: the loader of every screen, four dots rotating around a centre in 0xFFFA7720 at
- * size 40. Also the placeholder of network images (`fourDotsPlaceholder`).
+ * `appLoader`: the loader of every screen, four dots rotating around a centre in the brand orange
+ * at the standard size. Also the placeholder of network images (`fourDotsPlaceholder`).
  */
-export function AppLoader({ size = 40, color = '#FA7720' }: { size?: number; color?: string }) {
+export function AppLoader({ size = sizes.loader, color = colors.brandOrange }: { size?: number; color?: string }) {
   const dot = size / 4;
   return (
     <Box
@@ -46,7 +47,7 @@ export function CenteredLoader() {
 }
 
 /** `inkDropLoader`: a white ink drop at the given size (buttons use 30). */
-export function InkDropLoader({ size, color = '#FFFFFF' }: { size: number; color?: string }) {
+export function InkDropLoader({ size, color = colors.white }: { size: number; color?: string }) {
   return (
     <Box
       role="progressbar"

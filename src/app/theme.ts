@@ -7,67 +7,112 @@ import type { LanguageCode } from '../core/l10n/types';
 
 /**
  * The app's colours, named for what they are. Screens take their colours from here (or from the
- * theme, which is built from these), never as literals of their own.
+ * theme, which is built from these), never as literals of their own. A colour shared by several
+ * screens keeps one name; its comment says where it is used.
  */
 export const colors = {
   white: '#FFFFFF',
   black: '#000000',
-  /** The app's orange: loaders, the primary colour. */
+  /** The app's orange: loaders, the primary colour, the form pages' header, the consent-form icon. */
   brandOrange: '#FA7720',
   /** The sign-in screens' blue, and links in server HTML. */
   signInBlue: '#1E50A0',
   /** The dark purple of the dashboard, the child list and the password screen. */
   dashboardPurple: '#291D41',
-  /** Body text on white. */
+  /** Body text on white; the hover of black buttons. */
   text: '#212121',
-  /** Secondary text, empty-state icons, dates. */
+  /** Secondary text, empty-state icons, dates, the account-recovery bar. */
   muted: '#9E9E9E',
+  /** The feature header's identity line, the inbox rows' headlines. */
   mutedDark: '#757575',
-  /** The notification badge, the layout button, cancel buttons. */
+  /** The notification badge, the layout button, cancel buttons, the validation mark. */
   alertRed: '#F44336',
-  /** Errors, required marks, the pressed layout button. */
+  /** Errors, required marks, the pressed layout button, the error dialog's icon. */
   errorRed: '#D32F2F',
+  /** The success dialog's icon, spreadsheet attachments. */
   successGreen: '#2E7D32',
-  /** The check of the chosen language, the Arabic badge, the SMS circle. */
+  /** The warning dialog's icon. */
+  warningOrange: '#ED6C02',
+  /** The check of the chosen language, the Arabic badge, the SMS circle, the learning card. */
   green: '#4CAF50',
-  /** Dividers of the dashboard cards, the school card, link text in SMS. */
+  /**
+   * Dividers of the dashboard cards, the school card, link text in SMS, the headline of a
+   * communication, Word attachments (detail screens) and image attachments (homework screens).
+   */
   blue: '#2196F3',
-  /** The English badge and the news circle. */
+  /** The English badge, the news circle, the date-range dialog's hint. */
   accentBlue: '#448AFF',
+  /** The date-range dialog's title, PowerPoint attachments on the detail screens. */
   redAccent: '#FF5252',
+  /**
+   * The splash's spinner, PowerPoint attachments on the homework screens, the month calendars'
+   * selected day and event dots.
+   */
+  deepOrange: '#FF5722',
   /** The e-mail circle. */
   lightBlue: '#40C4FF',
-  /** The circular circle. */
+  /** The circular circle, image attachments on the detail screens. */
   purple: '#9C27B0',
-  /** The date-range dialog's title band. */
-  amberAccent: '#FFD740',
+  /** The icon of PDF attachments. */
+  attachmentPdf: '#B71C1C',
+  /** The icon of Word attachments on the homework screens. */
+  attachmentWord: '#311B92',
+  /** The date-range dialog's amber title band. */
+  dateDialogBand: '#FFD740',
+  /** The bulb of the study card. */
+  studyIcon: '#FFEB3B',
+  /** The app bar of the home-layout chooser. */
+  themesAppBar: '#1976D2',
+  /** The home-layout chooser's preview placeholder: its ground and its blocks. */
+  previewBackground: '#ECEFF1',
+  previewBlock: '#CFD8DC',
+  /** The school-code field's ground. */
+  fieldBackground: '#F2F2F2',
   /** The notice that saved items are shown. */
   noticeBackground: '#FFF3E0',
   noticeText: '#8D4B00',
-  /** Placeholder blocks of the layout previews. */
-  blueGrey: '#CFD8DC',
+  /** The hover of white buttons. */
   hover: '#F5F5F5',
-  /** Translucent white of the app-bar actions on dark bars. */
+  /** The short message at the bottom (black at 67%). */
+  toastBackground: '#000000AA',
+  /** The forms' validation snack bar. */
+  snackBarBackground: '#323232',
+  /** The faint line under the feature header. */
+  headerShadow: 'rgba(0, 0, 0, 0.12)',
+  /** The shadow of small raised things: the attachment icon's circle, the password screen's bar. */
+  shadow: 'rgba(0, 0, 0, 0.2)',
+  /** The password screen's raised card. */
+  cardShadow: 'rgba(0, 0, 0, 0.26)',
+  /** The deep shadow of a floating button. */
+  floatingShadow: 'rgba(0, 0, 0, 0.6)',
+  /** Translucent white: the app-bar actions on dark bars, the feature header's ground. */
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
   /** Secondary text on the app's orange (the identity and date lines of an orange header). */
   secondaryOnBrand: 'rgba(0, 0, 0, 0.68)',
-  /** The page behind a teacher thread; the outline of the teacher search. */
+  /** The page behind a teacher thread, the outline of the teacher search, the line under each list row. */
   grey200: '#EEEEEE',
   /** The school side's message bubbles. */
   grey400: '#BDBDBD',
-  /** Avatar colours of the teacher list (with red, green and red accent above). */
+  /** The faint shadow of a message bubble. */
+  bubbleShadow: 'rgba(0, 0, 0, 0.08)',
+  /** With red, green and red accent above: the avatar colours of the tiles, subjects and teachers. */
   deepPurple: '#673AB7',
   deepPurpleAccent: '#7C4DFF',
   indigo: '#3F51B5',
   indigoAccent: '#536DFE',
   orangeAccent: '#FFAB40',
-  /** Month calendars: the selected day's circle and the event dots. */
-  deepOrange: '#FF5722',
+  /** The month calendars' event dots (with the deep orange above). */
   brown: '#795548',
-  /** Attendance marks and legends (with the orange accent above): orange and amber. */
+  /**
+   * Attendance marks and legends (with the orange accent above): orange and amber. The orange is
+   * also the Recent Activity card's icon.
+   */
   orange: '#FF9800',
   amber: '#FFC107',
-  /** Black at 54 % (the "no school" mark) and at 87 % (day numbers). */
+  /**
+   * Black at 54 % (the "no school" mark, the child card's details and missing photo, the sign-in
+   * fields' icons) and at 87 % (day numbers, the child's name on the child list's card).
+   */
   black54: 'rgba(0, 0, 0, 0.54)',
   black87: 'rgba(0, 0, 0, 0.87)',
   /** The circles of the homework and assignment rows: the deep purple above. The chosen button
@@ -82,22 +127,32 @@ export const colors = {
   pinkAccent: '#FF4081',
 } as const;
 
-/** The palette of letter avatars (tiles, subjects): eight Material colours. */
+/** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */
 export const AVATAR_PALETTE: readonly string[] = [
-  '#F44336', // red
-  '#4CAF50', // green
-  '#673AB7', // deep purple
-  '#7C4DFF', // deep purple accent
-  '#3F51B5', // indigo
-  '#FFAB40', // orange accent
-  '#FF5252', // red accent
-  '#536DFE', // indigo accent
+  colors.alertRed,
+  colors.green,
+  colors.deepPurple,
+  colors.deepPurpleAccent,
+  colors.indigo,
+  colors.orangeAccent,
+  colors.redAccent,
+  colors.indigoAccent,
 ];
 
 /** One colour of the avatar palette, drawn at random. */
 export function randomAvatarColour(random: () => number = Math.random): string {
   return AVATAR_PALETTE[Math.floor(random() * AVATAR_PALETTE.length) % AVATAR_PALETTE.length];
 }
+
+/** Sizes that several screens share, in CSS pixels. */
+export const sizes = {
+  /** The height of the feature screens' header and of the form pages' app bar. */
+  pageHeaderHeight: 100,
+  /** The app loader's standard size. */
+  loader: 40,
+  /** The round badge at the start of a list row: inbox letters, attachment icons, tiles, teachers. */
+  rowBadge: 44,
+} as const;
 
 const fontFamily = '"Montserrat", "Noto Sans Arabic", "Roboto", "Helvetica", "Arial", sans-serif';
 

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { clampRange, type DayRange, dayInputValue, parseDayInput, rangeButtonText } from './presets';
 
@@ -30,7 +31,10 @@ export function DateRangeDialog({
   const limits = { min: dayInputValue(bounds.start), max: dayInputValue(bounds.end) };
   return (
     <Dialog open={open} onClose={() => onClose(null)} aria-labelledby="range-dialog-title">
-      <DialogTitle id="range-dialog-title" sx={{ bgcolor: '#FFD740', color: '#FF5252', fontWeight: 600 }}>
+      <DialogTitle
+        id="range-dialog-title"
+        sx={{ bgcolor: colors.dateDialogBand, color: colors.redAccent, fontWeight: 600 }}
+      >
         {l10n.select_date_range}
       </DialogTitle>
       <DialogContent>
@@ -51,19 +55,19 @@ export function DateRangeDialog({
             helperText={reversed ? l10n.end_date_before_start : undefined}
             slotProps={{ inputLabel: { shrink: true }, htmlInput: limits }}
           />
-          <Typography sx={{ fontSize: 12, color: '#448AFF' }}>
+          <Typography sx={{ fontSize: 12, color: colors.accentBlue }}>
             {l10n.choose_dates_between} {rangeButtonText(bounds.start)} – {rangeButtonText(bounds.end)}
           </Typography>
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)} sx={{ color: '#F44336' }}>
+        <Button onClick={() => onClose(null)} sx={{ color: colors.alertRed }}>
           {l10n.cancel}
         </Button>
         <Button
           disabled={!valid}
           onClick={() => valid && onClose({ start: from!, end: to! })}
-          sx={{ color: '#F44336' }}
+          sx={{ color: colors.alertRed }}
         >
           {l10n.ok}
         </Button>

@@ -8,6 +8,7 @@ import { PageHeader } from '../../app/PageHeader';
 import { useReloadOnReturn, useScreenQuery } from '../../app/query';
 import { SearchField } from '../../app/SearchField';
 import { EmptyListView, FailureView } from '../../app/states';
+import { colors } from '../../app/theme';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import type { CommunicationKind } from './api';
 import { DateRangeDialog } from './DateRangeDialog';
@@ -54,7 +55,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'sms_inbox',
     empty: 'no_sms_available',
     letter: 'S',
-    color: '#4CAF50',
+    color: colors.green,
     twoLineTitle: true,
     rangeButtonWidth: 22,
   },
@@ -62,7 +63,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'news_inbox',
     empty: 'no_news_available',
     letter: 'N',
-    color: '#448AFF',
+    color: colors.accentBlue,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -70,7 +71,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'circular_inbox',
     empty: 'no_circulars_available',
     letter: 'C',
-    color: '#9C27B0',
+    color: colors.purple,
     twoLineTitle: false,
     rangeButtonWidth: 23,
   },
@@ -78,7 +79,7 @@ const LOOKS: Record<CommunicationKind, InboxLook> = {
     title: 'email_inbox',
     empty: 'no_data_available',
     letter: 'E',
-    color: '#40C4FF',
+    color: colors.lightBlue,
     twoLineTitle: false,
     rangeButtonWidth: 25,
   },
@@ -181,8 +182,8 @@ export function Inbox({
                 px: 1.5,
                 py: 1,
                 fontSize: 12,
-                bgcolor: '#FFF3E0',
-                color: '#8D4B00',
+                bgcolor: colors.noticeBackground,
+                color: colors.noticeText,
                 borderRadius: 1,
               }}
             >
@@ -234,11 +235,11 @@ function PeriodRow({
       sx={{
         width: `${buttonWidth}vw`,
         minWidth: 0,
-        bgcolor: '#FFFFFF',
-        color: '#212121',
+        bgcolor: colors.white,
+        color: colors.text,
         fontSize: 10,
         px: 0.5,
-        '&:hover': { bgcolor: '#F5F5F5' },
+        '&:hover': { bgcolor: colors.hover },
       }}
     >
       {rangeButtonText(day)}
@@ -262,7 +263,7 @@ function PeriodRow({
             <MaterialIcon name="arrow_drop_down_circle" size={24} />
           </Box>
         )}
-        sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: '#000000' } }}
+        sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: colors.black } }}
       >
         {PRESETS.map((preset) => (
           <MenuItem key={preset} value={preset}>

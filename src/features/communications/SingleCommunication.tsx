@@ -12,6 +12,7 @@ import { useBackHandler, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
 import { registry } from '../../app/registry';
 import { ServerHtml } from '../../app/ServerHtml';
+import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { getThemesData } from '../home/themesData';
@@ -114,7 +115,7 @@ export function SingleCommunication({
         onBack={() => back(false)}
       />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
-        <Typography data-testid="headline" dir="auto" sx={{ fontSize: 18, color: '#2196F3', textAlign: 'center' }}>
+        <Typography data-testid="headline" dir="auto" sx={{ fontSize: 18, color: colors.blue, textAlign: 'center' }}>
           {communication.headline}
         </Typography>
         <Divider sx={{ my: 1.5 }} />

@@ -2,6 +2,7 @@ import { Box, Divider, Link, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { navigatorKey, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
+import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { exitApp } from '../../platform/app';
@@ -22,7 +23,7 @@ function LinkifiedText({ text }: { text: string }) {
     <Typography
       data-testid="sms-text"
       dir="auto"
-      sx={{ fontSize: 15, color: '#000000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+      sx={{ fontSize: 15, color: colors.black, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
     >
       {findLinks(text).map((piece, index) =>
         piece.kind === 'text' ? (
@@ -36,7 +37,7 @@ function LinkifiedText({ text }: { text: string }) {
             type="button"
             underline="always"
             onClick={() => launchInBackground(launchWebUrl(piece.address))}
-            sx={{ color: '#2196F3', verticalAlign: 'baseline', font: 'inherit', textAlign: 'start' }}
+            sx={{ color: colors.blue, verticalAlign: 'baseline', font: 'inherit', textAlign: 'start' }}
           >
             {piece.text}
           </Link>

@@ -4,18 +4,26 @@ import { log, logFailure } from '@/core/log';
 import { BackButton } from '../../app/BackButton';
 import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
 import { navigatorKey, replacePageWith, usePage } from '../../app/navigation';
+import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { db, type ThemeRow } from '../../db';
 
-const BLUE_700 = '#1976D2';
+/** A block of the placeholder picture, in the placeholder's grey. */
+function placeholderBlock(x: number, y: number, width: number, height: number, rx: number): string {
+  return `<rect x="${x}" y="${y}" width="${width}" height="${height}" rx="${rx}" fill="${colors.previewBlock}"/>`;
+}
 
 /** Shown while a preview loads, and in place of one that cannot be loaded. */
 const PREVIEW_PLACEHOLDER =
   'data:image/svg+xml;utf8,' +
   encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 160"><rect width="90" height="160" fill="#ECEFF1"/>' +
-      '<rect x="10" y="12" width="70" height="14" rx="3" fill="#CFD8DC"/><rect x="10" y="36" width="70" height="40" rx="4" fill="#CFD8DC"/>' +
-      '<rect x="10" y="86" width="32" height="32" rx="4" fill="#CFD8DC"/><rect x="48" y="86" width="32" height="32" rx="4" fill="#CFD8DC"/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 90 160">' +
+      `<rect width="90" height="160" fill="${colors.previewBackground}"/>` +
+      placeholderBlock(10, 12, 70, 14, 3) +
+      placeholderBlock(10, 36, 70, 40, 4) +
+      placeholderBlock(10, 86, 32, 32, 4) +
+      placeholderBlock(48, 86, 32, 32, 4) +
+      '</svg>',
   );
 
 function Preview({ src }: { src: string }) {
@@ -101,11 +109,11 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: BLUE_700 }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.themesAppBar }}>
         <Toolbar>
-          <BackButton aria-label="back" onClick={() => navigatorKey.removePage(page.id)} color="#FFFFFF" />
-          <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 16, ml: 1 }}>
+          <BackButton aria-label="back" onClick={() => navigatorKey.removePage(page.id)} color={colors.white} />
+          <Typography component="h1" sx={{ color: colors.white, fontSize: 16, ml: 1 }}>
             {l10n.themes}
           </Typography>
         </Toolbar>
@@ -136,7 +144,7 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
                 position: 'relative',
                 width: '100%',
                 height: 'calc(100vh / 1.6)',
-                border: '1px solid #000000',
+                border: `1px solid ${colors.black}`,
                 transform: index === currentPage ? 'none' : 'scale(0.8)',
                 transition: 'transform 200ms ease-out',
                 overflow: 'hidden',
@@ -151,13 +159,13 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
                   left: '50%',
                   transform: 'translateX(-50%)',
                   whiteSpace: 'nowrap',
-                  bgcolor: '#000000',
-                  color: '#FFFFFF',
+                  bgcolor: colors.black,
+                  color: colors.white,
                   px: '30px',
                   py: '15px',
                   borderRadius: '30px',
-                  boxShadow: '0 6px 10px rgba(0, 0, 0, 0.6)',
-                  '&:hover': { bgcolor: '#212121' },
+                  boxShadow: `0 6px 10px ${colors.floatingShadow}`,
+                  '&:hover': { bgcolor: colors.text },
                 }}
               >
                 {l10n.apply_theme}

@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useMemo, useRef } from 'react';
 import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
 import { AppLoader } from '../../app/loaders';
+import { colors } from '../../app/theme';
 import { getDeviceId } from '../../core/device';
 import { useL10n } from '../../core/l10n';
 import { openerService } from '../../platform/opener';
@@ -55,7 +56,7 @@ export function DashboardCards({ args, academicYearId, displayFirstName, drawKey
 
   if (area.status === 'failed') {
     return (
-      <Box data-testid="dashboard-cards" sx={{ px: 2, py: 4, textAlign: 'center', color: '#FFFFFF' }}>
+      <Box data-testid="dashboard-cards" sx={{ px: 2, py: 4, textAlign: 'center', color: colors.white }}>
         <Typography role="alert" sx={{ mb: 2 }}>
           {l10n.tiles_could_not_be_loaded}
         </Typography>
@@ -97,7 +98,7 @@ export function DashboardCards({ args, academicYearId, displayFirstName, drawKey
   return (
     <Box data-testid="dashboard-cards" sx={{ px: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
       {accessMissing && (
-        <Typography role="status" sx={{ color: '#FFFFFF' }}>
+        <Typography role="status" sx={{ color: colors.white }}>
           {l10n.features_not_available}
         </Typography>
       )}

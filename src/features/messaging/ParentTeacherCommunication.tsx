@@ -6,7 +6,7 @@ import { navigatorKey, open, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, randomAvatarColour, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { buildFilteredList, getCommunicationTeacherList } from './api';
 import { ParentTeacherSingleCommunication, type TeacherItem } from './model';
@@ -18,17 +18,6 @@ export interface ParentTeacherCommunicationProps {
   schoolUrl: string;
   parentId: string;
 }
-
-const AVATAR_COLOURS = [
-  colors.alertRed,
-  colors.green,
-  colors.deepPurple,
-  colors.deepPurpleAccent,
-  colors.indigo,
-  colors.orangeAccent,
-  colors.redAccent,
-  colors.indigoAccent,
-] as const;
 
 /** The thread of a teacher item. */
 export function fillSingleCommunication(item: TeacherItem): ParentTeacherSingleCommunication {
@@ -42,7 +31,7 @@ export function teacherTitle(item: TeacherItem): string {
 
 function TeacherRow({ item, onOpen }: { item: TeacherItem; onOpen: () => void }) {
   // A colour of the eight, drawn once for as long as the row is on screen.
-  const [avatarColour] = useState(() => AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)]);
+  const [avatarColour] = useState(() => randomAvatarColour());
   const date = item.communicationDate === '-' ? '' : item.communicationDate;
   return (
     <Box sx={{ pl: '20px' }}>
@@ -54,7 +43,14 @@ function TeacherRow({ item, onOpen }: { item: TeacherItem; onOpen: () => void })
         >
           <Avatar
             aria-hidden
-            sx={{ width: 44, height: 44, bgcolor: avatarColour, color: colors.white, fontSize: 16.5, fontWeight: 700 }}
+            sx={{
+              width: sizes.rowBadge,
+              height: sizes.rowBadge,
+              bgcolor: avatarColour,
+              color: colors.white,
+              fontSize: 16.5,
+              fontWeight: 700,
+            }}
           >
             {item.teacherName.charAt(0).toUpperCase()}
           </Avatar>

@@ -4,6 +4,7 @@ import { log, logFailure } from '@/core/log';
 import { AppLoader } from '../../app/loaders';
 import { replacePageWith, usePage } from '../../app/navigation';
 import { useScreenQuery } from '../../app/query';
+import { colors } from '../../app/theme';
 import { config } from '../../core/config';
 import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { KEY_FIRST_PARENT_ID } from '../../core/preferenceKeys';
@@ -88,7 +89,7 @@ export function SplashRouter({ mode }: { mode: string }) {
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: '#FFFFFF' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: colors.white }}>
         <Toolbar />
       </AppBar>
       <Box
@@ -109,7 +110,7 @@ export function SplashRouter({ mode }: { mode: string }) {
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 16 }}>
               {failureText(resume.error, l10n)}
             </Typography>
-            <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: '#FFFFFF' }}>
+            <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: colors.white }}>
               {l10n.try_again}
             </Button>
             {outcome?.to === 'noAccount' && (

@@ -1,6 +1,7 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { BackButton } from '../../app/BackButton';
 import { open, useBackHandler } from '../../app/navigation';
+import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { PlatformWebView } from '../../platform/webview';
 import { useScreenWebView } from './WebViewScaffold';
@@ -38,15 +39,15 @@ export function WebViewAccountRecovery({ url }: { url: string }) {
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#9E9E9E', color: '#000000' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: colors.muted, color: colors.black }}>
         <Toolbar>
-          <BackButton onClick={openSchoolCode} color="#000000" edge="start" />
+          <BackButton onClick={openSchoolCode} color={colors.black} edge="start" />
           <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
             {l10n.account_recovery}
           </Typography>
           <Button
             onClick={openSchoolCode}
-            sx={{ color: '#000000', fontSize: 16, fontWeight: 700, textTransform: 'none' }}
+            sx={{ color: colors.black, fontSize: 16, fontWeight: 700, textTransform: 'none' }}
           >
             {l10n.login}
           </Button>

@@ -1,6 +1,7 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
 import { BackButton } from '../../app/BackButton';
+import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import {
   createWebViewController,
@@ -77,7 +78,7 @@ export function WebViewScaffold({
           {headerDate(l10n.localeName)}
         </Typography>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: '#FFFFFF' }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: colors.white }}>
         <PlatformWebView controller={controller} />
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { TileIcon } from '../tiles/catalogue';
 import { shownAsText } from '../tiles/routes';
@@ -5,7 +6,6 @@ import type { TileSlot } from '../tiles/slots';
 import { CardDivider, CardHeader, CardShell, Slot, type SlotProps } from './parts';
 
 const ICON: TileIcon = { kind: 'fa', style: 'solid', codePoint: 0xf549 };
-const BLUE = '#2196F3';
 
 /** The school card, headed by the school's name: the school's services and web pages. */
 export function SchoolCard({ slots, ...rest }: { slots: readonly TileSlot[] } & Omit<SlotProps, 'slot'>) {
@@ -14,7 +14,7 @@ export function SchoolCard({ slots, ...rest }: { slots: readonly TileSlot[] } & 
     <CardShell name="school">
       <CardHeader
         icon={ICON}
-        color={BLUE}
+        color={colors.blue}
         title={shownAsText(rest.args.schoolName)}
         subtitle={l10n.its_a_happening_place}
       />

@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
+import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { StudyTipState } from '../tiles/cardArea';
 import type { TileIcon } from '../tiles/catalogue';
 import { CardDivider, CardHeader, CardShell, CentredLoader, Slot, type SlotProps } from './parts';
 
 const ICON: TileIcon = { kind: 'material', name: 'lightbulb_outline' };
-const YELLOW = '#FFEB3B';
 
 /**
  * The study card: the study tip of the load and, once the tip request has answered, the
@@ -15,7 +15,12 @@ export function StudyCard({ tip, ...slot }: { tip: StudyTipState } & Omit<SlotPr
   const l10n = useL10n();
   return (
     <CardShell name="study">
-      <CardHeader icon={ICON} color={YELLOW} title={l10n.study_is_fun} subtitle={l10n.pearls_for_great_results} />
+      <CardHeader
+        icon={ICON}
+        color={colors.studyIcon}
+        title={l10n.study_is_fun}
+        subtitle={l10n.pearls_for_great_results}
+      />
       {tip.status === 'pending' ? (
         <>
           <Box sx={{ height: 10, overflow: 'visible', my: 3 }} data-testid="study-tip-loading">

@@ -1,15 +1,12 @@
 import { Avatar, Box, Card, Divider, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { AppLoader } from '@/app/loaders';
-import { randomAvatarColour } from '@/app/theme';
+import { colors, randomAvatarColour, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { HomeScreenArgs } from '../homeArgs';
 import { slotView, useSlotRead } from '../tiles/cardArea';
 import type { TileIcon as Icon } from '../tiles/catalogue';
 import { slotTexts, type TileSlot } from '../tiles/slots';
-
-/** The blue of the cards' divider lines. */
-const CARD_DIVIDER = '#2196F3';
 
 /** A Font Awesome glyph (solid or regular, by code point) or a Material icon (by name). */
 export function TileIcon({ icon, size, color }: { icon: Icon; size: number; color: string }) {
@@ -29,7 +26,7 @@ export function TileIcon({ icon, size, color }: { icon: Icon; size: number; colo
 }
 
 /** The centred app loader of a slot or a card body. */
-export function CentredLoader({ size = 40, height }: { size?: number; height?: number }) {
+export function CentredLoader({ size = sizes.loader, height }: { size?: number; height?: number }) {
   return (
     <Box
       sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: height === undefined ? 1 : 0, height }}
@@ -40,7 +37,7 @@ export function CentredLoader({ size = 40, height }: { size?: number; height?: n
 }
 
 export function CardDivider() {
-  return <Divider sx={{ ml: 2, borderColor: CARD_DIVIDER }} />;
+  return <Divider sx={{ ml: 2, borderColor: colors.blue }} />;
 }
 
 /** A card's header row: its icon at size 26 in the card's colour, the bold title and the subtitle. */
@@ -133,8 +130,8 @@ function TileRow({
         sx={{ py: 1 }}
       >
         <ListItemAvatar sx={{ minWidth: 60 }}>
-          <Avatar sx={{ width: 44, height: 44, bgcolor: colour }} data-testid="tile-avatar">
-            <TileIcon icon={tile.icon} size={tile.iconSize ?? 16} color="#FFFFFF" />
+          <Avatar sx={{ width: sizes.rowBadge, height: sizes.rowBadge, bgcolor: colour }} data-testid="tile-avatar">
+            <TileIcon icon={tile.icon} size={tile.iconSize ?? 16} color={colors.white} />
           </Avatar>
         </ListItemAvatar>
         <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { sx: { fontWeight: 400 } } }} />

@@ -42,7 +42,7 @@ export function MessageRow({ fromParent, html, date, attachments, attachmentDivi
           p: '10px',
           borderRadius: '8px',
           bgcolor: fromParent ? colors.white : colors.grey400,
-          boxShadow: '0 1px 1px rgba(0, 0, 0, 0.08)',
+          boxShadow: `0 1px 1px ${colors.bubbleShadow}`,
         }}
       >
         <ServerHtml html={html} onLink={openMessageLink} />

@@ -1,5 +1,6 @@
 import { Box, Button, Dialog, DialogContent, List, ListItemButton, ListItemText, TextField } from '@mui/material';
 import { useState } from 'react';
+import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { countryByDialCode, searchCountries } from './countries';
 
@@ -36,7 +37,7 @@ export function DialCodePicker({
         onClick={() => onOpenChange(true)}
         aria-label={`${dialCode} ${country?.name ?? ''}`.trim()}
         data-testid="dial-code"
-        sx={{ minWidth: 0, px: 0.5, color: '#FFFFFF', textTransform: 'none', fontSize: 15, gap: 0.5 }}
+        sx={{ minWidth: 0, px: 0.5, color: colors.white, textTransform: 'none', fontSize: 15, gap: 0.5 }}
       >
         {country && (
           <Box component="span" aria-hidden sx={{ fontSize: 12, opacity: 0.8 }}>

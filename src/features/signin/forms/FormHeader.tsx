@@ -2,6 +2,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { Nav } from '@/app/navigation';
+import { colors, sizes } from '@/app/theme';
 
 /** Today as the form pages show it: "Mon, Mar 3, 2025" (always English). */
 function formHeaderDate(now: Date = new Date()): string {
@@ -9,27 +10,31 @@ function formHeaderDate(now: Date = new Date()): string {
 }
 
 /**
- * The app bar of the form pages: 100 px high, a centred title and under it today's date (with an
+ * The app bar of the form pages: as high as the feature screens' header, a centred title and under it today's date (with an
  * optional suffix); the answer page adds a back arrow.
  */
 export function FormHeader({ title, suffix, withBack }: { title: string; suffix?: string; withBack?: boolean }) {
   return (
-    <AppBar position="static" elevation={0} sx={{ height: 100, justifyContent: 'center', bgcolor: '#FA7720' }}>
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 100 }}>
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ height: sizes.pageHeaderHeight, justifyContent: 'center', bgcolor: colors.brandOrange }}
+    >
+      <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: sizes.pageHeaderHeight }}>
         {withBack && (
           <IconButton
             aria-label="back"
             onClick={() => Nav.back()}
-            sx={{ position: 'absolute', left: 8, color: '#FFFFFF' }}
+            sx={{ position: 'absolute', left: 8, color: colors.white }}
           >
             <Box component="span" className="fa-solid fa-arrow-left" aria-hidden sx={{ fontSize: 20 }} />
           </IconButton>
         )}
         <Box sx={{ textAlign: 'center', px: 6 }}>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#FFFFFF' }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: colors.white }}>
             {title}
           </Typography>
-          <Typography sx={{ fontSize: 14, color: '#FFFFFF' }} data-testid="form-header-date">
+          <Typography sx={{ fontSize: 14, color: colors.white }} data-testid="form-header-date">
             {formHeaderDate()}
             {suffix}
           </Typography>

@@ -4,6 +4,7 @@ import { AppLoader } from '@/app/loaders';
 import { open as openScreen, useBackHandler } from '@/app/navigation';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { registry } from '@/app/registry';
+import { colors } from '@/app/theme';
 import { useObservable } from '@/core/observable';
 import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/preferenceKeys';
 import { getPreferences } from '@/core/preferenceStore';
@@ -106,7 +107,7 @@ export function ConsentFormCard({ form }: { form: ConsentFormModel }) {
           component="span"
           className="fa-regular fa-file-lines"
           aria-hidden
-          sx={{ fontSize: 22, color: '#FA7720' }}
+          sx={{ fontSize: 22, color: colors.brandOrange }}
         />
         <Typography
           sx={{

@@ -20,6 +20,7 @@ import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from '
 import { AppLoader } from '@/app/loaders';
 import { useBackHandler } from '@/app/navigation';
 import { registry } from '@/app/registry';
+import { colors } from '@/app/theme';
 import { useObservable } from '@/core/observable';
 import { type CheckFailure, checkFormFields, dropdownError, inputLimitOf } from './checks';
 import { FixedEnglish } from './FixedEnglish';
@@ -224,7 +225,7 @@ function FieldRow({ field, children }: { field: ParentFormField; children: React
     <Box data-field={field.fId}>
       <Typography component="div" sx={{ fontWeight: 600, fontSize: 14, mb: 0.75 }}>
         {field.isMandatory && (
-          <Box component="span" sx={{ color: '#D32F2F', mr: 0.5 }} aria-hidden>
+          <Box component="span" sx={{ color: colors.errorRed, mr: 0.5 }} aria-hidden>
             *
           </Box>
         )}
@@ -338,7 +339,7 @@ function DropdownControl({
 }) {
   if (options === undefined) return <CircularProgress size={24} aria-label="loading options" />;
   if (options.length === 0) {
-    return <Typography sx={{ color: '#D32F2F', fontSize: 14 }}>{formTexts.failedToLoadOptions}</Typography>;
+    return <Typography sx={{ color: colors.errorRed, fontSize: 14 }}>{formTexts.failedToLoadOptions}</Typography>;
   }
   const chosen = options.some((option) => option.optionId === field.fieldValue) ? (field.fieldValue ?? '') : '';
   return (
@@ -379,14 +380,14 @@ function ValidationSnackBar({ failure, onClose }: { failure: CheckFailure; onClo
       <SnackbarContent
         role="alert"
         data-position={failure.position}
-        sx={{ bgcolor: '#323232' }}
+        sx={{ bgcolor: colors.snackBarBackground }}
         message={
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
             <Box
               component="span"
               className="fa-solid fa-circle-exclamation"
               aria-hidden
-              sx={{ color: '#F44336', mt: 0.5 }}
+              sx={{ color: colors.alertRed, mt: 0.5 }}
             />
             <Box>
               <Typography sx={{ fontWeight: 700 }}>{formTexts.validationError}</Typography>
