@@ -196,7 +196,12 @@ test.describe('home tiles', () => {
     ]);
   });
 
-  test('the four fee codes give four "Financial Summary" tiles in their order', async ({ page, openApp, demo }) => {
+  test('the four fee codes give four "Financial Summary" tiles in their order', async ({
+    page,
+    openApp,
+    demo,
+    journal,
+  }) => {
     const fees = ['V6_FEES_SUMMARY_MULTI', 'V6_FEES_SUMMARY_JW', 'V6_FEES_SUMMARY', 'V6_FEES_SUMMARY_WT'];
     await openSaraDashboard(page, openApp, demo, { codes: fees });
     await expect(tiles(page)).toHaveText(Array(4).fill(/^Financial Summary/));
@@ -208,14 +213,18 @@ test.describe('home tiles', () => {
     ]);
     await tile(page, 'V6_FEES_SUMMARY_JW').click();
     const screen = page.locator('[data-page="FeeDetailsZQS"]');
-    await expect(screen.getByTestId('screen-title')).toHaveText('Financial Summary');
-    expect(await shownArgs(screen)).toEqual([
-      ['schoolCode', 'DEMO'],
-      ['firstName', 'Sara'],
-      ['enrollmentNo', '1234'],
-      ['parentId', 'P55'],
-      ['schoolUrl', demo.schoolA.baseUrl],
-    ]);
+    await expect(screen.getByRole('heading', { name: 'Financial Summary' })).toBeVisible();
+    await expect(screen.getByTestId('identity-line')).toHaveText('Sara    [ 1234 / P55 ]');
+    // The school code, enrollment number and school address reach the screen's requests.
+    await expect
+      .poll(() => journal().find((e) => e.path === '/SulkaApp/quorvale/getStudentStatus'))
+      .toMatchObject({
+        server: 'schoolA',
+        fields: [
+          ['schoolCode', 'DEMO'],
+          ['enrollmentNo', '1234'],
+        ],
+      });
   });
 
   test('route 303 opens the upload web view', async ({ page, openApp, demo }) => {

@@ -10,6 +10,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createServer, loadEnv, type ViteDevServer } from 'vite';
 import { currentMonth, fiveYearsDetail, oneMonthDetail } from '../demo/fixtures/attendance';
 import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
+import { BULK_NOTIFICATIONS } from '../demo/fixtures/home';
 import { type DemoWorld, startDemo } from '../demo/index';
 import { calendarDate, DatabaseHelper } from '../src/db/DatabaseHelper';
 import { loadSqlite, openMemoryDriver } from '../src/db/driver.node.ts';
@@ -533,12 +534,82 @@ function attendanceCase(): BenchCase<BrowserPage, BrowserPage> {
   };
 }
 
+// ---- Notification centre: the first render with 5,000 notifications against 50 ------------------
+
+/**
+ * In the app's page: a notification-centre controller of one bulk parent synced from the demo
+ * school, then the time from opening NotificationCenter to its rows laid out, in ms; closes it.
+ */
+async function openNotificationCentre(page: BrowserPage, schoolUrl: string, parentId: string): Promise<number> {
+  return page.evaluate(
+    async ({ schoolUrl, parentId, schoolCode }) => {
+      const modules = [
+        '/src/app/navigation.tsx',
+        '/src/app/registry.ts',
+        '/src/features/notifications/NotificationCenterController.ts',
+      ];
+      const [nav, { registry }, { NotificationCenterController }] = await Promise.all(
+        modules.map((url) => import(/* @vite-ignore */ url)),
+      );
+      registry.delete(NotificationCenterController);
+      const controller = registry.put(new NotificationCenterController(schoolCode, schoolUrl, parentId));
+      await controller.getUnreadNotificationCount();
+      // The download's garbage is collected before the clock starts: the figure is the render's.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      const rows = () => document.querySelectorAll('[data-page="NotificationCenter"] [role="listitem"]').length;
+      await frame();
+      const started = performance.now();
+      void nav.open(
+        'NotificationCenter',
+        {
+          schoolCode,
+          enrollmentNo: '5678',
+          firstName: 'ليلى',
+          lastName: '',
+          schoolUrl,
+          parentId,
+          fromNotification: '',
+        },
+        { via: 'registry' },
+      );
+      while (rows() === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      void document.body.offsetHeight;
+      const elapsed = performance.now() - started;
+      nav.navigatorKey.pop();
+      registry.delete(NotificationCenterController);
+      await frame();
+      return elapsed;
+    },
+    { schoolUrl, parentId, schoolCode: BULK_NOTIFICATIONS.schoolCode },
+  );
+}
+
+function notificationCentreCase(): BenchCase<BrowserPage, BrowserPage> {
+  const run = (parentId: string) => async (page: BrowserPage) => {
+    const { demo } = await startInboxWorld();
+    return openNotificationCentre(page, demo.schoolUrl(BULK_NOTIFICATIONS.schoolCode), parentId);
+  };
+  return {
+    name: `notification centre: first render in Chromium, ${BULK_NOTIFICATIONS.count} notifications against ${BULK_NOTIFICATIONS.few}`,
+    labels: [`${BULK_NOTIFICATIONS.count} items`, `${BULK_NOTIFICATIONS.few} items`],
+    selfTimed: true,
+    target: 1.5,
+    rounds: 7,
+    prepareSubject: openInboxPage,
+    subject: run(BULK_NOTIFICATIONS.parentId),
+    prepareBaseline: openInboxPage,
+    baseline: run(BULK_NOTIFICATIONS.fewParentId),
+  };
+}
+
 const cases: BenchCase[] = [
   communicationCase(true),
   communicationCase(false),
   smsDownloadCase(),
   inboxRenderCase(),
   attendanceCase(),
+  notificationCentreCase(),
 ] as BenchCase[];
 
 // ---- Runner ------------------------------------------------------------------------------------

@@ -4,6 +4,7 @@ import type { DemoServer } from '../lib/server';
 import { registerChildren } from './children';
 import { registerDevice } from './device';
 import { registerCentralHome } from './home';
+import { registerCentralNotifications } from './notifications';
 import { registerCentralRoutes } from './routes';
 import { registerSignin } from './signin';
 import { registerToken } from './token';
@@ -16,6 +17,7 @@ export function registerCentral(server: DemoServer, _world: DemoWorld): void {
   registerChildren(server, _world);
   registerCentralHome(server, _world);
   registerCentralRoutes(server, _world);
+  registerCentralNotifications(server, _world);
   server.onPrefix('/container/QuorVale/static/', (req) => {
     const name = req.path.slice('/container/QuorVale/static/'.length);
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

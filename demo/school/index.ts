@@ -6,10 +6,14 @@ import { registerClassroom } from './classroom';
 import { registerClassStory } from './classStory';
 import { registerCommunications } from './communications';
 import { registerDocuments } from './documents';
+import { registerFees } from './fees';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
+import { registerLeave } from './leave';
 import { registerMessaging } from './messaging';
+import { registerNotifications } from './notifications';
 import { registerPassword } from './password';
+import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
 import { registerSchoolSignin } from './signin';
@@ -26,6 +30,10 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);
+  registerPlans(server, _world);
+  registerFees(server, _world);
+  registerLeave(server, _world);
+  registerNotifications(server, _world);
   registerClassStory(server, _world);
   registerDocuments(server, _world);
   server.onPrefix('/container/', (req) => {

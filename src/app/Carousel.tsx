@@ -122,7 +122,7 @@ export function Carousel({ count, renderPage, width, height, pageName }: Carouse
               height: 10,
               mx: '1.5px',
               borderRadius: '50%',
-              bgcolor: dot === index ? colors.text : colors.grey400,
+              bgcolor: dot === index ? colors.text : colors.carouselDot,
               boxShadow: `0 0 0 1px ${colors.white}`,
             }}
           />

@@ -66,6 +66,7 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   WebViewAccountRecovery: (a) => ({ url: a.text('url') }),
   StudentAttendance: commonFive,
   StudentAttendanceMetadata: commonFive,
+  ParentLeaveRequest: commonFive,
 };
 
 interface HarnessRequest {

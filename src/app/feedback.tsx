@@ -105,6 +105,8 @@ interface DialogOptions {
    * False: only its buttons close it.
    */
   dismissible?: boolean;
+  /** False: a tap outside does nothing, while the back key still closes a dismissible dialog. */
+  closeOnOutsideTap?: boolean;
 }
 
 interface DialogItem extends DialogOptions {
@@ -205,7 +207,8 @@ function DialogView({ item }: { item: DialogItem }) {
   return (
     <Dialog
       open
-      onClose={() => {
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && item.closeOnOutsideTap === false) return;
         if (dismissible) closeDialog(item.id, 'dismissed');
       }}
       aria-labelledby={`qv-dialog-${item.id}`}

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { FaIcon } from './icons';
 import { colors, sizes } from './theme';
 
@@ -18,6 +18,8 @@ export interface RowLook {
   color: string;
   /** Cuts the subject after two lines (the SMS inbox); the others show it whole. */
   twoLineTitle: boolean;
+  /** Drawn in the circle in place of the text. */
+  icon?: ReactNode;
 }
 
 /** What one row shows. */
@@ -28,6 +30,8 @@ export interface RowTexts {
   date: string;
   /** Shows the paper clip. */
   attachment: boolean;
+  /** The subject's font weight (500 unless given: the notification centre marks unread items). */
+  weight?: number;
 }
 
 function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onOpen: () => void }) {
@@ -43,7 +47,7 @@ function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onO
         px: 2,
         py: 1.25,
         textAlign: 'start',
-        borderBottom: `1px solid ${colors.grey200}`,
+        borderBottom: `1px solid ${colors.paleGround}`,
       }}
     >
       <Box
@@ -64,7 +68,7 @@ function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onO
           justifyContent: 'center',
         }}
       >
-        {look.letter}
+        {look.icon ?? look.letter}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
@@ -72,7 +76,7 @@ function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onO
           dir="auto"
           sx={{
             fontSize: 12.5,
-            fontWeight: 500,
+            fontWeight: texts.weight ?? 500,
             color: colors.text,
             overflowWrap: 'anywhere',
             ...(look.twoLineTitle && {
@@ -119,7 +123,8 @@ export function InboxRowList<T>({
   onOpen,
 }: {
   items: readonly T[];
-  look: RowLook;
+  /** One look for every row, or each item's own. */
+  look: RowLook | ((item: T) => RowLook);
   keyOf: (item: T, index: number) => string;
   textsOf: (item: T) => RowTexts;
   onOpen: (item: T) => void;
@@ -149,7 +154,11 @@ export function InboxRowList<T>({
               transform: `translateY(${row.start}px)`,
             }}
           >
-            <InboxRow texts={textsOf(items[row.index])} look={look} onOpen={() => onOpen(items[row.index])} />
+            <InboxRow
+              texts={textsOf(items[row.index])}
+              look={typeof look === 'function' ? look(items[row.index]) : look}
+              onOpen={() => onOpen(items[row.index])}
+            />
           </Box>
         ))}
       </Box>

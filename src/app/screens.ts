@@ -87,6 +87,11 @@ export const screens = {
   ParentTeacherCommunicationDetails: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunicationDetails').then((m) => m.ParentTeacherCommunicationDetails),
   ),
+  ParentTeacherCommunicationDetailsZQS: entry('push', () =>
+    import('@/features/messaging/ParentTeacherCommunicationDetailsZQS').then(
+      (m) => m.ParentTeacherCommunicationDetailsZQS,
+    ),
+  ),
   ParentTeacherCommunicationZQS: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunicationZQS').then((m) => m.ParentTeacherCommunicationZQS),
   ),
@@ -109,6 +114,7 @@ export const screens = {
     import('@/features/plans/StudentTimeTable').then((m) => m.StudentTimeTable),
   ),
   WeeklyPlan: entry('push', () => import('@/features/plans/WeeklyPlan').then((m) => m.WeeklyPlan)),
+  WeeklyPlanDetails: entry('push', () => import('@/features/plans/WeeklyPlanDetails').then((m) => m.WeeklyPlanDetails)),
   WeeklyPlanZQS: entry('registry', () => import('@/features/plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS)),
   ProgressCard: entry('registry', () => import('@/features/plans/ProgressCard').then((m) => m.ProgressCard)),
   SchoolCalendar: entry('registry', () => import('@/features/plans/SchoolCalendar').then((m) => m.SchoolCalendar)),

@@ -53,6 +53,14 @@ export const colors = {
   lightBlue: '#40C4FF',
   /** The circular circle, image attachments on the detail screens. */
   purple: '#9C27B0',
+  /** The range picker's secondary and error colours. */
+  pickerSecondary: '#03DAC6',
+  pickerError: '#B00020',
+  /** The weekly plan's day strip, and the circle of its marked day. */
+  dayStripPurple: '#AB47BC',
+  dayStripMark: '#E1BEE7',
+  /** The medium grey of the weekly plan's entry cards and the subject drop-down's outline. */
+  planEntryCard: '#BDBDBD',
   /** The icon of PDF attachments. */
   attachmentPdf: '#B71C1C',
   /** The icon of Word attachments on the homework screens. */
@@ -65,9 +73,12 @@ export const colors = {
   themesAppBar: '#1976D2',
   /** The home-layout chooser's preview placeholder: its ground and its blocks. */
   previewBackground: '#ECEFF1',
+  /** The blocks of the layout previews; the lines of the fee tables. */
   previewBlock: '#CFD8DC',
   /** The school-code field's ground. */
   fieldBackground: '#F2F2F2',
+  /** The clock of a leave request waiting for approval. */
+  waitingAmber: '#FFC400',
   /** The notice that saved items are shown. */
   noticeBackground: '#FFF3E0',
   noticeText: '#8D4B00',
@@ -89,15 +100,16 @@ export const colors = {
   whiteTranslucent: 'rgba(255, 255, 255, 0.7)',
   /** Secondary text on the app's orange (the identity and date lines of an orange header). */
   secondaryOnBrand: 'rgba(0, 0, 0, 0.68)',
-  /** The page behind a teacher thread, the outline of the teacher search, the line under each list row. */
-  grey200: '#EEEEEE',
+  /** The page behind a teacher thread, the outline of the teacher search, the line under each list row, fee table rows. */
+  paleGround: '#EEEEEE',
   /** The school side's message bubbles. */
-  grey400: '#BDBDBD',
+  schoolBubble: '#BDBDBD',
   /** The faint shadow of a message bubble. */
   bubbleShadow: 'rgba(0, 0, 0, 0.08)',
   /** With red, green and red accent above: the avatar colours of the tiles, subjects and teachers. */
   deepPurple: '#673AB7',
   deepPurpleAccent: '#7C4DFF',
+  /** Also the heading bars and header lines of the member and student fee tables. */
   indigo: '#3F51B5',
   indigoAccent: '#536DFE',
   orangeAccent: '#FFAB40',
@@ -110,21 +122,27 @@ export const colors = {
   orange: '#FF9800',
   amber: '#FFC107',
   /**
-   * Black at 54 % (the "no school" mark, the child card's details and missing photo, the sign-in
-   * fields' icons) and at 87 % (day numbers, the child's name on the child list's card).
+   * The toolkit's secondary ink, black at 54 % (the "no school" mark, the child card's details and
+   * missing photo, the sign-in fields' icons), and its primary ink, black at 87 % (day numbers, the
+   * child's name on the child list's card).
    */
-  black54: 'rgba(0, 0, 0, 0.54)',
-  black87: 'rgba(0, 0, 0, 0.87)',
-  /** The circles of the homework and assignment rows: the deep purple above. The chosen button
-   * of a selector bar: the orange above. */
+  secondaryInk: 'rgba(0, 0, 0, 0.54)',
+  primaryInk: 'rgba(0, 0, 0, 0.87)',
+  /** Circles of the notification centre's kinds (with the colours above), and its row lines. */
+  lightBlue500: '#03A9F4',
+  yellowAccent: '#FFFF00',
+  greenAccent: '#69F0AE',
+  pink: '#E91E63',
+  rowLine: 'rgba(0, 0, 0, 0.12)',
   /** The academic content's bar of content types, and its page background. */
   contentTypeBar: '#302E75',
   academicContentBackground: '#C4DFCB',
   /** The filled heart of a liked post, and its burst's circle. */
   heartRed: '#F44336',
-  /** Read-more toggles; the like burst's dots with the accent. */
-  pink: '#E91E63',
+  /** The like burst's dots with the pink above (which also colours the read-more toggles). */
   pinkAccent: '#FF4081',
+  /** The dots of the pages not on view in a carousel. */
+  carouselDot: '#BDBDBD',
 } as const;
 
 /** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */

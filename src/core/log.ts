@@ -62,3 +62,11 @@ export const log = {
 export function logFailure(operation: string): (error: unknown) => void {
   return (error) => log.failure(operation, error);
 }
+
+/** A `.catch` handler that logs the failure of `operation` and fails on with the same error. */
+export function logAndRethrow(operation: string): (error: unknown) => never {
+  return (error) => {
+    log.failure(operation, error);
+    throw error;
+  };
+}

@@ -6,11 +6,15 @@ import { classStoryMessages } from './messages/classStory';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
 import { documentsMessages } from './messages/documents';
+import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
+import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
+import { notificationsMessages } from './messages/notifications';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
+import { weeklyPlanMessages } from './messages/weeklyPlan';
 import type { LanguageCode, MessageTable } from './types';
 
 /**
@@ -25,10 +29,14 @@ export const messageGroups = {
   home: homeMessages,
   communications: communicationsMessages,
   tiles: tilesMessages,
+  leave: leaveMessages,
   messaging: messagingMessages,
   calendar: calendarMessages,
   attendanceCalendar: attendanceCalendarMessages,
   classroom: classroomMessages,
+  weeklyPlan: weeklyPlanMessages,
+  fees: feesMessages,
+  notifications: notificationsMessages,
   classStory: classStoryMessages,
   documents: documentsMessages,
 } as const;

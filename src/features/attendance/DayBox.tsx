@@ -46,7 +46,7 @@ export function DayNumber({ date, isToday, aboveMark = false }: { date: Date; is
         fontSize: 16,
         fontWeight: 700,
         lineHeight: 1.1,
-        color: isToday ? colors.white : colors.black87,
+        color: isToday ? colors.white : colors.primaryInk,
       }}
     >
       {date.getDate()}

@@ -43,7 +43,7 @@ function _EventMark({ marks }: { marks: readonly string[] }) {
     mark === 'H'
       ? { color: colors.amber, fontWeight: 700, fontSize: 12 }
       : mark.trim() === '-'
-        ? { color: colors.black87, fontWeight: 400, fontSize: 14 }
+        ? { color: colors.primaryInk, fontWeight: 400, fontSize: 14 }
         : { color: getColorFromName(colorName), fontWeight: 700, fontSize: 12 };
   return (
     <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>

@@ -16,7 +16,7 @@ export function markColor(mark: string): string {
     case 'L':
       return colors.blue;
     case '-':
-      return colors.black54;
+      return colors.secondaryInk;
     default:
       return 'transparent';
   }

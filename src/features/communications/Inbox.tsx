@@ -1,17 +1,18 @@
-import { Box, Button, MenuItem, Select, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '@/core/log';
-import { MaterialIcon } from '../../app/icons';
+import { DateRangePicker } from '../../app/DateRangePicker';
+import { pickerBounds } from '../../app/dayRange';
 import { AppLoader, CenteredLoader } from '../../app/loaders';
 import { navigatorKey, open, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
+import { PeriodRow } from '../../app/periodFilter';
 import { useReloadOnReturn, useScreenQuery } from '../../app/query';
 import { SearchField } from '../../app/SearchField';
 import { EmptyListView, FailureView } from '../../app/states';
 import { colors } from '../../app/theme';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import type { CommunicationKind } from './api';
-import { DateRangeDialog } from './DateRangeDialog';
 import { InboxList, type RowLook } from './InboxList';
 import {
   buildFilteredList,
@@ -20,17 +21,7 @@ import {
   type InboxResult,
   refreshInbox,
 } from './inboxData';
-import {
-  applyPickedRange,
-  CUSTOM_DATE,
-  choosePreset,
-  type DateFilter,
-  initialFilter,
-  PRESETS,
-  type Preset,
-  pickerBounds,
-  rangeButtonText,
-} from './presets';
+import { applyPickedRange, CUSTOM_DATE, choosePreset, type DateFilter, initialFilter, PRESETS } from './presets';
 
 /** What every inbox is opened with, in this order. */
 export interface InboxRouteProps {
@@ -166,7 +157,10 @@ export function Inbox({
             <SearchField label={l10n.search} value={searchText} onChange={setSearchText} />
           </Box>
           <PeriodRow
-            filter={filter}
+            presets={PRESETS}
+            value={filter.preset}
+            customPreset={CUSTOM_DATE}
+            range={filter.dateRange}
             buttonWidth={look.rangeButtonWidth}
             onPreset={(preset) => applyFilter(choosePreset(filter, preset, openedAt))}
             onPick={() => setPickerOpen(true)}
@@ -202,8 +196,7 @@ export function Inbox({
         </>
       )}
       {pickerOpen && (
-        <DateRangeDialog
-          open
+        <DateRangePicker
           initial={filter.dateRange}
           bounds={pickerBounds(openedAt)}
           onClose={(range) => {
@@ -212,65 +205,6 @@ export function Inbox({
           }}
         />
       )}
-    </Box>
-  );
-}
-
-function PeriodRow({
-  filter,
-  buttonWidth,
-  onPreset,
-  onPick,
-}: {
-  filter: DateFilter;
-  buttonWidth: number;
-  onPreset: (preset: Preset) => void;
-  onPick: () => void;
-}) {
-  const custom = filter.preset === CUSTOM_DATE;
-  const rangeButton = (day: Date) => (
-    <Button
-      variant="contained"
-      onClick={onPick}
-      sx={{
-        width: `${buttonWidth}vw`,
-        minWidth: 0,
-        bgcolor: colors.white,
-        color: colors.text,
-        fontSize: 10,
-        px: 0.5,
-        '&:hover': { bgcolor: colors.hover },
-      }}
-    >
-      {rangeButtonText(day)}
-    </Button>
-  );
-  return (
-    <Box sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', px: 2, py: 1 }}>
-      {custom && (
-        <Box data-testid="range-buttons" sx={{ display: 'flex', gap: '10px', marginInlineEnd: '20px' }}>
-          {rangeButton(filter.dateRange.start)}
-          {rangeButton(filter.dateRange.end)}
-        </Box>
-      )}
-      <Select
-        variant="standard"
-        value={filter.preset}
-        onChange={(event) => onPreset(event.target.value as Preset)}
-        inputProps={{ 'aria-label': 'Date filter' }}
-        IconComponent={(props) => (
-          <Box component="span" className={props.className} sx={{ display: 'flex', pointerEvents: 'none' }}>
-            <MaterialIcon name="arrow_drop_down_circle" size={24} />
-          </Box>
-        )}
-        sx={{ fontSize: 14, minWidth: 150, '&:before': { borderBottomColor: colors.black } }}
-      >
-        {PRESETS.map((preset) => (
-          <MenuItem key={preset} value={preset}>
-            {preset}
-          </MenuItem>
-        ))}
-      </Select>
     </Box>
   );
 }

@@ -1,17 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  applyPickedRange,
-  choosePreset,
-  clampRange,
-  type DayRange,
-  filterDays,
-  initialFilter,
-  parseDayInput,
-  pickerBounds,
-  presetRange,
-  rangeButtonText,
-} from './presets';
+import { clampRange, type DayRange, parseDayInput, pickerBounds, rangeButtonText } from '@/app/dayRange';
+import { applyPickedRange, choosePreset, filterDays, initialFilter, presetRange } from './presets';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 const text = (range: DayRange) => `${rangeButtonText(range.start)}..${rangeButtonText(range.end)}`;

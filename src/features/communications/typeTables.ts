@@ -53,6 +53,11 @@ const TYPE_TITLES: Readonly<Record<number, { en: string; ar: string }>> = {
   25: { en: 'Weekly Plan', ar: 'الخطة الأسبوعية' },
 };
 
+/** The English type name of a code ("Homework", "Weekly News Letter"); "" for a code without one. */
+export function typeNameOf(type: number): string {
+  return TYPE_NAMES[type] ?? '';
+}
+
 /** The SMS detail has no title for these. */
 const NO_SMS_TITLE = new Set([16, 17, 18, 19]);
 

@@ -1,3 +1,4 @@
+import { notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFeedbackForTests } from '../../app/feedback';
@@ -86,6 +87,8 @@ function openDashboard(args: HomeScreenArgs = saraArgs()) {
 
 const downloads = () => world.journal.filter((e) => e.path === NOTIFICATIONS).length;
 const topPage = () => navigatorKey.top;
+/** The demo parent's unread notifications of the listed kinds: the bell's count. */
+const UNREAD = unreadListedCount(notificationFixtures['DEMO/P55']);
 const bellBadge = async () => (await screen.findByTestId('bell-badge')).querySelector('.MuiBadge-badge')!;
 const button = (name: string | RegExp) => screen.getByRole('button', { name, hidden: true });
 const demoPost = (server: 'central' | 'vehicle', path: string, body: unknown) =>
@@ -93,7 +96,7 @@ const demoPost = (server: 'central' | 'vehicle', path: string, body: unknown) =>
 
 async function waitForBell() {
   await waitFor(() => expect(screen.queryByTestId('bell-loading')).toBeNull());
-  await waitFor(async () => expect((await bellBadge()).textContent).toBe('4'));
+  await waitFor(async () => expect((await bellBadge()).textContent).toBe(String(UNREAD)));
 }
 
 describe('home dashboard', () => {
@@ -103,27 +106,23 @@ describe('home dashboard', () => {
     expect(within(home).getByTestId('today').textContent).toBe(`Today : ${todayText()}`);
     expect(within(home).getByText(/^You are [a-z]+\.$/)).toBeTruthy();
     await waitForBell();
-    expect(badge.count).toBe(4);
+    expect(badge.count).toBe(UNREAD);
     expect(world.journal.map((e) => e.path)).toEqual(
       expect.arrayContaining(['/QuorVale/api/setFcmToken', '/SulkaApp/quorvale/getAcademicYearID', NOTIFICATIONS]),
     );
 
     fireEvent.click(button('notifications'));
     expect(topPage()?.name).toBe('NotificationCenter');
-    const args = Object.fromEntries(
-      [...document.querySelectorAll('[data-page="NotificationCenter"] [data-arg]')].map((el) => [
-        el.getAttribute('data-arg'),
-        el.textContent,
-      ]),
-    );
-    expect(args).toEqual({
-      schoolCode: 'DEMO',
-      enrollmentNo: '1234',
-      firstName: 'Sara',
-      lastName: 'Haddad',
-      schoolUrl: world.schoolUrl('DEMO'),
-      parentId: 'P55',
-      fromNotification: '',
+    expect(topPage()?.element).toMatchObject({
+      props: {
+        schoolCode: 'DEMO',
+        enrollmentNo: '1234',
+        firstName: 'Sara',
+        lastName: 'Haddad',
+        schoolUrl: world.schoolUrl('DEMO'),
+        parentId: 'P55',
+        fromNotification: '',
+      },
     });
   });
 
@@ -311,11 +310,15 @@ describe('home dashboard', () => {
 
       fireEvent.click(button('notifications'));
       expect(topPage()?.name).toBe('NotificationCenter');
-      const arg = (name: string) =>
-        document.querySelector(`[data-page="NotificationCenter"] [data-arg="${name}"]`)?.textContent;
-      expect([arg('schoolCode'), arg('schoolUrl'), arg('parentId'), arg('firstName'), arg('fromNotification')]).toEqual(
-        ['DEMO', world.schoolUrl('DEMO'), 'P55', 'Sara', 'true'],
-      );
+      expect(topPage()?.element).toMatchObject({
+        props: {
+          schoolCode: 'DEMO',
+          schoolUrl: world.schoolUrl('DEMO'),
+          parentId: 'P55',
+          firstName: 'Sara',
+          fromNotification: 'true',
+        },
+      });
     });
 
     it('the back key and the arrow restart the sign-in at the splash', async () => {

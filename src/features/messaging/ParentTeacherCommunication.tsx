@@ -160,7 +160,7 @@ export function ParentTeacherCommunication({
                         ),
                         sx: {
                           borderRadius: '15px',
-                          '& fieldset, &:hover fieldset, &.Mui-focused fieldset': { borderColor: colors.grey200 },
+                          '& fieldset, &:hover fieldset, &.Mui-focused fieldset': { borderColor: colors.paleGround },
                         },
                       },
                     }}

@@ -76,7 +76,7 @@ export function ParentTeacherCommunicationDetails({
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.grey200 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.paleGround }}>
       <PageHeader
         title={l10n.communication}
         firstName={studentName}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 
-import { type NotificationItem, notificationFixtures } from '@demo/fixtures/home';
+import { type NotificationItem, notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../app/registry';
 import { db, SchoolNotification } from '../../db';
@@ -12,6 +13,8 @@ import { setUpDemoWorld } from '../../test/demoWorld';
 import { NotificationCenterController } from './NotificationCenterController';
 
 const PATH = '/SulkaApp/quorvale/schoolNotifications_zqv';
+/** The demo parent's unread notifications of the listed kinds. */
+const UNREAD = unreadListedCount(notificationFixtures['DEMO/P55']);
 const world = setUpDemoWorld({ database: true });
 let badge: FakeBadgeService;
 
@@ -64,8 +67,8 @@ describe('NotificationCenterController', () => {
 
     const items = notificationFixtures['DEMO/P55'];
     // The unread item of server type 3 is kept but neither listed nor counted.
-    expect(c.unreadCount.value).toBe('4');
-    expect(badge.count).toBe(4);
+    expect(c.unreadCount.value).toBe(String(UNREAD));
+    expect(badge.count).toBe(UNREAD);
     expect(c.notifications.value.map((n) => n.notificationId)).toEqual(
       items
         .filter((i) => i.type !== 3)
@@ -96,9 +99,9 @@ describe('NotificationCenterController', () => {
     world.schoolA.addFault({ path: PATH, status: 500, body: 'not json' });
     await expect(c.getUnreadNotificationCount()).rejects.toThrow();
     expect(c.isLoadingCount.value).toBe(false);
-    expect(c.unreadCount.value).toBe('4');
-    expect(badge.calls.filter((call) => call.startsWith('set'))).toEqual(['set 4']);
-    expect(await db.getUnreadNotificationCount('DEMO', 'P55')).toEqual([{ count: 4 }]);
+    expect(c.unreadCount.value).toBe(String(UNREAD));
+    expect(badge.calls.filter((call) => call.startsWith('set'))).toEqual([`set ${UNREAD}`]);
+    expect(await db.getUnreadNotificationCount('DEMO', 'P55')).toEqual([{ count: UNREAD }]);
     await c.getNotificationsFromDb();
     expect(c.notifications.value).toEqual(before);
 
@@ -147,7 +150,7 @@ describe('NotificationCenterController', () => {
     await sync;
     expect(await db.getNotifications('DEMO', 'P55')).toEqual([]);
     // The count still shows the last sync until it is recounted.
-    expect(c.unreadCount.value).toBe('4');
+    expect(c.unreadCount.value).toBe(String(UNREAD));
     expect(await c.recountFromDb()).toBe(0);
     expect([c.unreadCount.value, badge.count, c.notifications.value.length]).toEqual(['0', 0, 0]);
   });

@@ -7,7 +7,7 @@ import { pushService } from '../../platform/push';
 import { getSchoolNotifications } from './notificationsApi';
 
 /** One notification as the notification centre lists it. */
-interface NotificationEntry {
+export interface NotificationEntry {
   schoolCode: string;
   parentId: string;
   enrollmentNo: string;

@@ -110,3 +110,34 @@ export async function getSchoolNotifications(
   const reply = await sendJson(schoolNotificationsOperation(schoolUrl, schoolCode, parentId, 0, fcmId));
   return parseSchoolNotifications(reply.json, schoolCode, parentId);
 }
+
+const READ_MARK = 'updateNotiStatus';
+
+export function updateNotiStatusOperation(
+  schoolUrl: string,
+  schoolCode: string,
+  parentId: string,
+  notificationId: number,
+): OperationSpec {
+  return {
+    operation: READ_MARK,
+    url: schoolApiUrl(schoolUrl, READ_MARK),
+    fields: [
+      ['school_code', schoolCode.toUpperCase()],
+      ['parent_id', parentId.toUpperCase()],
+      ['noti_id', String(notificationId)],
+    ],
+    headers: 'token',
+    decode: 'utf8',
+  };
+}
+
+/** `_updateNotiStatus`: marks a notification read on the school server (its reply is not read). */
+export async function updateNotiStatus(
+  schoolUrl: string,
+  schoolCode: string,
+  parentId: string,
+  notificationId: number,
+): Promise<unknown> {
+  return (await sendJson(updateNotiStatusOperation(schoolUrl, schoolCode, parentId, notificationId))).json;
+}

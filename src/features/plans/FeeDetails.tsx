@@ -1,22 +1,32 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { useScreenQuery } from '@/app/query';
+import { fixedTwoDecimals } from '@/core/numbers';
+import { getFeeSummary } from './feesApi';
+import { ZQV_AMOUNTS, zqvColumns } from './feesModel';
+import { FeePage, type FeeScreenProps, type FeeTableLook } from './feesView';
+import { TermFeeSummary } from './termFees';
 
-export interface FeeDetailsProps {
-  schoolCode: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
-}
+export type FeeDetailsProps = FeeScreenProps;
 
-/** The fee summary; the first name comes second. */
+/** Six columns at the most, each 22 per cent of the screen: the table scrolls sideways. */
+const LOOK: FeeTableLook = { kind: 'terms', columnWidth: 22, scrollsSideways: true };
+
+/**
+ * The fee summary by terms: the columns follow the reply's two flags, and totals show with two
+ * decimals. The first name comes second.
+ */
 export function FeeDetails({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsProps) {
-  const l10n = useL10n();
+  const summary = useScreenQuery(['feeSummaryZqv', schoolCode, enrollmentNo, schoolUrl], () =>
+    getFeeSummary({ schoolCode, enrollmentNo, schoolUrl }),
+  );
   return (
-    <FeaturePlaceholder
-      name="FeeDetails"
-      title={l10n.financial_summary}
-      args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }}
-    />
+    <FeePage firstName={firstName} enrollmentNo={enrollmentNo} parentId={parentId}>
+      <TermFeeSummary
+        query={summary}
+        amounts={ZQV_AMOUNTS}
+        columnsOf={zqvColumns}
+        format={fixedTwoDecimals}
+        look={LOOK}
+      />
+    </FeePage>
   );
 }

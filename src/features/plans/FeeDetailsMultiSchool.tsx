@@ -1,28 +1,9 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import type { FeeScreenProps } from './feesView';
+import { YearFeeSummary } from './termFees';
 
-export interface FeeDetailsMultiSchoolProps {
-  schoolCode: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
-}
+export type FeeDetailsMultiSchoolProps = FeeScreenProps;
 
-/** The fee summary across several schools. */
-export function FeeDetailsMultiSchool({
-  schoolCode,
-  firstName,
-  enrollmentNo,
-  parentId,
-  schoolUrl,
-}: FeeDetailsMultiSchoolProps) {
-  const l10n = useL10n();
-  return (
-    <FeaturePlaceholder
-      name="FeeDetailsMultiSchool"
-      title={l10n.financial_summary}
-      args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }}
-    />
-  );
+/** The fee summary across several schools, by academic year. */
+export function FeeDetailsMultiSchool(props: FeeDetailsMultiSchoolProps) {
+  return <YearFeeSummary variant="multiSchool" {...props} />;
 }

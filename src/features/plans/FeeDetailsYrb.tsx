@@ -1,22 +1,95 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Box, Typography } from '@mui/material';
+import { type ReactNode, useCallback } from 'react';
+import { useScreenQuery } from '@/app/query';
+import { colors } from '@/app/theme';
+import { type MessageKey, useL10n } from '@/core/l10n';
+import { doubleText } from '@/core/numbers';
+import { getFeesWithoutTerm } from './feesApi';
+import { DUE_ONLY, EXPECTED_PAID_DUE, type FeeColumn, type FeeRow, type Totals } from './feesModel';
+import {
+  FeeFailure,
+  FeeLoader,
+  FeePage,
+  type FeeScreenProps,
+  FeeTable,
+  NoFeesLine,
+  useReloadOnLanguageChange,
+} from './feesView';
 
-export interface FeeDetailsYrbProps {
-  schoolCode: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
+export type FeeDetailsYrbProps = FeeScreenProps;
+
+/**
+ * The fee summary without terms: the member fees due and the student's current fees, each with
+ * its totals. It loads when it opens and again when the language changes.
+ */
+export function FeeDetailsYrb({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsYrbProps) {
+  const fees = useScreenQuery(['feeSummaryWithoutTerm', schoolCode, enrollmentNo, schoolUrl], () =>
+    getFeesWithoutTerm({ schoolCode, enrollmentNo, schoolUrl }),
+  );
+  const { refetch } = fees;
+  const reload = useCallback(() => void refetch(), [refetch]);
+  useReloadOnLanguageChange(reload);
+
+  const data = fees.data;
+  let body: ReactNode;
+  if (fees.isError) body = fees.isFetching ? <FeeLoader /> : <FeeFailure onRetry={reload} />;
+  else if (!data) body = <FeeLoader />;
+  else if (data.memberRows.length === 0 && data.studentRows.length === 0) body = <NoFeesLine />;
+  else
+    body = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 3, px: 1.5, pt: 2 }}>
+        <GroupSection title="member_fee_due" columns={DUE_ONLY} rows={data.memberRows} totals={data.memberTotals} />
+        <GroupSection
+          title="student_fee_current_due"
+          columns={EXPECTED_PAID_DUE}
+          rows={data.studentRows}
+          totals={data.studentTotals}
+        />
+      </Box>
+    );
+  return (
+    <FeePage firstName={firstName} enrollmentNo={enrollmentNo} parentId={parentId}>
+      {body}
+    </FeePage>
+  );
 }
 
-/** The fee summary of the YRB school. */
-export function FeeDetailsYrb({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsYrbProps) {
+/** One group: its heading bar, then its table, or "No Fee DUE" when it has no row. */
+function GroupSection({
+  title,
+  columns,
+  rows,
+  totals,
+}: {
+  title: MessageKey;
+  columns: readonly FeeColumn[];
+  rows: readonly FeeRow[];
+  totals: Totals;
+}) {
   const l10n = useL10n();
   return (
-    <FeaturePlaceholder
-      name="FeeDetailsYrb"
-      title={l10n.financial_summary}
-      args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }}
-    />
+    <Box component="section" data-group={title}>
+      <Typography
+        component="h2"
+        sx={{
+          bgcolor: colors.indigo,
+          color: colors.white,
+          fontWeight: 700,
+          fontSize: 14,
+          textAlign: 'center',
+          py: 1.25,
+          px: 1,
+        }}
+      >
+        {l10n[title]}
+      </Typography>
+      {rows.length === 0 ? (
+        <Typography sx={{ color: colors.green, fontSize: 14, fontWeight: 600, textAlign: 'center', py: 1.5 }}>
+          {l10n.no_fee_due}
+        </Typography>
+      ) : (
+        <FeeTable columns={columns} rows={rows} totals={totals} format={doubleText} look={{ kind: 'groups' }} />
+      )}
+    </Box>
   );
 }

@@ -1,22 +1,9 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import type { FeeScreenProps } from './feesView';
+import { YearFeeSummary } from './termFees';
 
-export interface FeeDetailsZQSProps {
-  schoolCode: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
-}
+export type FeeDetailsZQSProps = FeeScreenProps;
 
-/** The fee summary of the ZQS school group. */
-export function FeeDetailsZQS({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsZQSProps) {
-  const l10n = useL10n();
-  return (
-    <FeaturePlaceholder
-      name="FeeDetailsZQS"
-      title={l10n.financial_summary}
-      args={{ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }}
-    />
-  );
+/** The fee summary of the ZQS school group, by academic year. */
+export function FeeDetailsZQS(props: FeeDetailsZQSProps) {
+  return <YearFeeSummary variant="zqs" {...props} />;
 }

@@ -1,5 +1,33 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Box, ButtonBase, Divider, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
+import { useMemo, useRef, useState } from 'react';
+import { AttachmentRow, attachmentUrl } from '@/app/attachments';
+import { DateRangePicker } from '@/app/DateRangePicker';
+import { pickerBounds } from '@/app/dayRange';
+import { FaIcon, MaterialIcon } from '@/app/icons';
+import { AppLoader, CenteredLoader } from '@/app/loaders';
+import { navigatorKey, usePage } from '@/app/navigation';
+import { PageHeader } from '@/app/PageHeader';
+import { PeriodRow } from '@/app/periodFilter';
+import { useScreenQuery } from '@/app/query';
+import { SearchField } from '@/app/SearchField';
+import { ServerHtml } from '@/app/ServerHtml';
+import { FailureView } from '@/app/states';
+import { colors } from '@/app/theme';
+import profileImage from '@/assets/icon_back_profile.svg';
+import { useL10n } from '@/core/l10n';
+import { WeeklySubject } from '@/db/models/WeeklySubject';
+import { launchAttachment, launchInBackground, launchWebUrl } from '@/features/communications/launch';
+import { getSubjectPlan, getSubjects } from './weeklyPlanApi';
+import { buildFilteredList, type SubjectPlanEntry, subjectPlanAttachments } from './weeklyPlanModel';
+import {
+  applyPickerRange,
+  CUSTOM_PERIOD,
+  choosePeriod,
+  initialPeriod,
+  type PeriodState,
+  PLAN_PERIODS,
+  planDateText,
+} from './weeklyPlanPeriods';
 
 export interface WeeklyPlanZQSProps {
   schoolCode: string;
@@ -9,14 +37,276 @@ export interface WeeklyPlanZQSProps {
   parentId: string;
 }
 
-/** The weekly plan of the ZQS school group, with search, subject and date-range filters. */
+/** The subject drop-down's placeholder, in English in both languages. */
+const NO_SUBJECT = new WeeklySubject('0', 'Select Subject');
+
+/**
+ * The weekly plan of the ZQS school group: the plan entries of a period, narrowed by subject, by
+ * a period preset or a picked range and by a search. An entry opens in place to show the
+ * teacher's description and the attached files.
+ */
 export function WeeklyPlanZQS({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: WeeklyPlanZQSProps) {
   const l10n = useL10n();
+  const page = usePage();
+  const account = useMemo(() => ({ schoolUrl, schoolCode, enrollmentNo }), [schoolUrl, schoolCode, enrollmentNo]);
+  // Every preset counts from the moment the screen was opened.
+  const [openedAt] = useState(() => new Date());
+  const [period, setPeriod] = useState<PeriodState>(() => initialPeriod(openedAt));
+  const [subject, setSubject] = useState<WeeklySubject>(NO_SUBJECT);
+  const [searchText, setSearchText] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const startDate = planDateText(period.start);
+  const endDate = planDateText(period.end);
+  const subjects = useScreenQuery(['getWeeklySubList', account], () => getSubjects(account));
+  const entries = useScreenQuery(
+    ['getWeeklyPlanSubDetails', account, subject.courseId, startDate, endDate],
+    () => getSubjectPlan(account, { subjectId: subject.courseId, startDate, endDate }),
+    { keepPrevious: true },
+  );
+
+  const back = () => {
+    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+  };
+
+  // The controls come with the first reply and stay, whatever a later request gives.
+  const answered = useRef(false);
+  if (entries.data !== undefined && !entries.isPlaceholderData) answered.current = true;
+
+  let body: React.ReactNode;
+  if (!answered.current) {
+    body = entries.error ? <FailureView onRetry={() => void entries.refetch()} /> : <CenteredLoader />;
+  } else {
+    const pending = entries.isPlaceholderData || entries.isFetching;
+    const shown = buildFilteredList(entries.data ?? [], searchText);
+    body = (
+      <>
+        <Box sx={{ px: 2, pt: 2, flex: 'none' }}>
+          <SearchField label={l10n.search} value={searchText} onChange={setSearchText} />
+        </Box>
+        <SubjectPicker selected={subject} subjects={subjects.data} pending={subjects.isPending} onChoose={setSubject} />
+        <PeriodRow
+          presets={PLAN_PERIODS}
+          value={period.period}
+          customPreset={CUSTOM_PERIOD}
+          range={period.pickerRange}
+          // Narrower than a quarter, so that both buttons and the drop-down fit a phone's width.
+          buttonWidth={22}
+          onPreset={(preset) => setPeriod(choosePeriod(period, preset, openedAt))}
+          onPick={() => setPickerOpen(true)}
+        />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {pending ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: '25vh' }}>
+              <AppLoader />
+            </Box>
+          ) : entries.error ? (
+            <FailureView onRetry={() => void entries.refetch()} />
+          ) : shown.length === 0 ? (
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '20px', pt: '25vh' }}>
+              <FaIcon name="face-frown" variant="regular" size={50} />
+              <Typography sx={{ textAlign: 'center' }}>{l10n.no_weekly_data_available}</Typography>
+            </Box>
+          ) : (
+            <Box data-testid="plan-entries">
+              {shown.map((entry, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id; their place is their identity
+                <SubjectPlanCard key={index} entry={entry} schoolUrl={schoolUrl} />
+              ))}
+            </Box>
+          )}
+        </Box>
+      </>
+    );
+  }
+
   return (
-    <FeaturePlaceholder
-      name="WeeklyPlanZQS"
-      title={l10n.weekly_plan}
-      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
-    />
+    <Box
+      data-testid="weekly-plan-zqs"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}
+    >
+      <PageHeader
+        title={l10n.weekly_plan}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="sync"
+        onBack={back}
+      />
+      {body}
+      {pickerOpen && (
+        <DateRangePicker
+          initial={period.pickerRange}
+          bounds={pickerBounds(openedAt)}
+          onClose={(range) => {
+            setPickerOpen(false);
+            setPeriod(applyPickerRange(period, range));
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/**
+ * The subject drop-down: the chosen subject's name; a tap opens the child's subjects (fetched
+ * once), the chosen one marked. The placeholder is not among them.
+ */
+function SubjectPicker({
+  selected,
+  subjects,
+  pending,
+  onChoose,
+}: {
+  selected: WeeklySubject;
+  subjects: WeeklySubject[] | undefined;
+  pending: boolean;
+  onChoose: (subject: WeeklySubject) => void;
+}) {
+  const l10n = useL10n();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5 }}>
+      <ButtonBase
+        ref={anchor}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-label={l10n.subject}
+        onClick={() => setOpen(true)}
+        sx={{
+          width: '94vw',
+          height: 45,
+          bgcolor: colors.white,
+          borderRadius: '5px',
+          border: `1px solid ${colors.planEntryCard}`,
+          justifyContent: 'space-between',
+          px: 1.5,
+        }}
+      >
+        <Typography dir="auto" sx={{ fontSize: 15 }} data-testid="selected-subject">
+          {selected.courseName}
+        </Typography>
+        <MaterialIcon name="arrow_drop_down" size={24} />
+      </ButtonBase>
+      <Menu
+        open={open}
+        anchorEl={anchor.current}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { sx: { maxHeight: 300, width: '94vw' } }, list: { role: 'listbox' } }}
+      >
+        {pending && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+            <AppLoader />
+          </Box>
+        )}
+        {(subjects ?? []).map((subject) => {
+          const marked = subject.isEqual(selected);
+          return (
+            <MenuItem
+              key={subject.courseId}
+              role="option"
+              selected={marked}
+              aria-selected={marked}
+              onClick={() => {
+                setOpen(false);
+                onChoose(subject);
+              }}
+              sx={{
+                mx: 1,
+                borderRadius: '5px',
+                border: marked ? 1 : 0,
+                borderColor: 'primary.main',
+                '&.Mui-selected': { bgcolor: colors.white },
+              }}
+            >
+              <ListItemText primary={subject.courseName} slotProps={{ primary: { dir: 'auto' } }} />
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </Box>
+  );
+}
+
+/** One entry: a closed tile with the teacher's photo, the course and the date; open, the description and files. */
+function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; schoolUrl: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const photo = entry.teacherPhotoPath ? attachmentUrl(schoolUrl, entry.teacherPhotoPath) : null;
+  const openLink = (address: string) => launchInBackground(launchWebUrl(address));
+  return (
+    <>
+      <Box
+        component="article"
+        data-testid="plan-entry"
+        sx={{ mx: '10px', my: 0.5, bgcolor: colors.planEntryCard, borderRadius: '5px', overflow: 'hidden' }}
+      >
+        <ButtonBase
+          aria-expanded={expanded}
+          onClick={() => setExpanded((open) => !open)}
+          sx={{
+            width: '100%',
+            display: 'flex',
+            gap: 1.5,
+            px: 1.5,
+            py: 1,
+            justifyContent: 'flex-start',
+            borderRadius: '10px',
+          }}
+        >
+          <Box
+            component="img"
+            src={photo ?? profileImage}
+            alt=""
+            data-testid="teacher-photo"
+            data-photo={photo ? 'teacher' : 'profile'}
+            onError={(event) => {
+              const img = event.currentTarget as HTMLImageElement;
+              if (!img.src.endsWith(profileImage)) img.src = profileImage;
+            }}
+            sx={{
+              width: 45,
+              height: 45,
+              flex: 'none',
+              borderRadius: '50%',
+              border: `1px solid ${colors.black}`,
+              objectFit: 'cover',
+            }}
+          />
+          <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+            <Typography component="h2" dir="auto" sx={{ color: colors.white, fontSize: 15, fontWeight: 600 }}>
+              {entry.courseName ?? ''}
+            </Typography>
+            <Typography dir="auto" sx={{ color: colors.white, fontSize: 13 }}>
+              {entry.date ?? ''}
+            </Typography>
+          </Box>
+          <MaterialIcon
+            name="arrow_drop_down"
+            size={30}
+            color={colors.black}
+            style={{ transition: 'transform 200ms', transform: expanded ? 'rotate(180deg)' : 'none' }}
+          />
+        </ButtonBase>
+        {expanded && (
+          <Box sx={{ bgcolor: colors.white }}>
+            <Box sx={{ m: '5px', p: '5px', bgcolor: colors.paleGround, borderRadius: '3px' }}>
+              <ServerHtml html={entry.description ?? ' '} onLink={openLink} />
+            </Box>
+            <Divider />
+            {subjectPlanAttachments(entry.filePath).map((attachment, index) => (
+              <AttachmentRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: paths may repeat; their place is their identity
+                key={index}
+                fileName={attachment.fileName}
+                icon={attachment.icon}
+                onOpen={() => launchInBackground(launchAttachment(schoolUrl, attachment.path))}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Divider sx={{ opacity: 0.5 }} />
+    </>
   );
 }

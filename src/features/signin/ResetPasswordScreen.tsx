@@ -103,7 +103,7 @@ export function ResetPasswordScreen({
       <AppBar
         position="sticky"
         elevation={0}
-        sx={{ bgcolor: colors.whiteTranslucent, color: colors.black, boxShadow: '0 0.1px 1px rgba(0, 0, 0, 0.2)' }}
+        sx={{ bgcolor: colors.whiteTranslucent, color: colors.black, boxShadow: `0 0.1px 1px ${colors.shadow}` }}
       >
         <Toolbar sx={{ position: 'relative', minHeight: 90 }}>
           <BackButton onClick={() => navigatorKey.pop()} color={colors.black} edge="start" />

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { type FormEvent, useState } from 'react';
+import { colors } from '@/app/theme';
 import { showSnackBar } from '../../app/feedback';
 import { open, useBackHandler } from '../../app/navigation';
 import { useSend } from '../../app/query';
@@ -71,7 +72,7 @@ export function SchoolCode() {
           value={code}
           onChange={(event) => setCode(event.target.value)}
           autoComplete="off"
-          slotProps={{ input: { sx: { bgcolor: '#F2F2F2', borderRadius: '8px' } } }}
+          slotProps={{ input: { sx: { bgcolor: colors.fieldBackground, borderRadius: '8px' } } }}
         />
       </Box>
       <BusyAction isBusy={isBusy} mt={3}>

@@ -26,7 +26,7 @@ function text(value: string | null | undefined): string {
 }
 
 const detailStyle = {
-  color: colors.black54,
+  color: colors.secondaryInk,
   fontWeight: 700,
   letterSpacing: '1.5px',
   fontSize: 14,
@@ -61,7 +61,7 @@ function ChildPhoto({ url }: { url: string }) {
     <Box sx={{ position: 'relative', height: 250, mt: '50px', mb: '10px', mx: '20px' }}>
       {state === 'failed' ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <MaterialIcon name="account_circle" size={200} color={colors.black54} />
+          <MaterialIcon name="account_circle" size={200} color={colors.secondaryInk} />
         </Box>
       ) : (
         <>
@@ -93,7 +93,7 @@ export function StudentCard({ item, pageVisibility }: { item: StudentCardItem; p
       {applyTextEffects(
         <Typography
           component="h2"
-          sx={{ mt: 2, color: colors.black87, fontSize: 15.5, fontWeight: 600, textAlign: 'center' }}
+          sx={{ mt: 2, color: colors.primaryInk, fontSize: 15.5, fontWeight: 600, textAlign: 'center' }}
         >
           {text(item.firstName)}
         </Typography>,

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { type FormEvent, type ReactNode, useEffect } from 'react';
+import { colors } from '@/app/theme';
 import { showSnackBar } from '../../app/feedback';
 import { navigatorKey, replacePageWith, usePage, usePageStillOpen } from '../../app/navigation';
 import { useSend } from '../../app/query';
@@ -156,7 +157,7 @@ export function LogInLayout({
 }) {
   const l10n = useL10n();
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
       {top}
       <SchoolHeader schoolName={school.schoolName} logoUrl={school.logoUrl} />
       <Box component="form" noValidate onSubmit={onSubmit}>

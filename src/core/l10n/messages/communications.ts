@@ -31,8 +31,8 @@ export const communicationsMessages = {
 
   // Range picker.
   select_date_range: { en: 'Select date range', ar: 'اختر نطاق التاريخ' },
-  start_date: { en: 'Start date', ar: 'تاريخ البدء' },
-  end_date: { en: 'End date', ar: 'تاريخ الانتهاء' },
+  start_date: { en: 'Start Date', ar: 'تاريخ البدء' },
+  end_date: { en: 'End Date', ar: 'تاريخ الانتهاء' },
   choose_dates_between: { en: 'Choose dates between', ar: 'اختر تواريخ بين' },
   end_date_before_start: {
     en: 'The end date is before the start date.',

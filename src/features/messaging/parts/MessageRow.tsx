@@ -41,7 +41,7 @@ export function MessageRow({ fromParent, html, date, attachments, attachmentDivi
           maxWidth: '100%',
           p: '10px',
           borderRadius: '8px',
-          bgcolor: fromParent ? colors.white : colors.grey400,
+          bgcolor: fromParent ? colors.white : colors.schoolBubble,
           boxShadow: `0 1px 1px ${colors.bubbleShadow}`,
         }}
       >

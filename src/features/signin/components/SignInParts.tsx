@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { registry } from '@/app/registry';
+import { colors } from '@/app/theme';
 import appLogo from '@/assets/zq_pelvo.png';
 import { isHttpUrl } from '@/core/config';
 import { LocaleController } from '@/core/l10n/LocaleController';
@@ -10,7 +11,6 @@ import { LocaleController } from '@/core/l10n/LocaleController';
 /** The pieces the school-code screen and the two log-in screens share. */
 
 /** The blue of the log-in cards. */
-const SIGN_IN_BLUE = '#1E50A0';
 
 /** Moves the focus away from the field being typed in, which closes the on-screen keyboard. */
 export function dismissKeyboard(): void {
@@ -80,8 +80,8 @@ export function FormCard({ children }: { children: ReactNode }) {
     <Card
       elevation={6}
       sx={{
-        bgcolor: SIGN_IN_BLUE,
-        color: '#FFFFFF',
+        bgcolor: colors.signInBlue,
+        color: colors.white,
         borderRadius: '16px',
         mx: 2.5,
         my: 2,
@@ -109,11 +109,11 @@ export function IconTextField({ icon, start, ...props }: TextFieldProps & { icon
         inputLabel: { shrink: true, sx: start || icon ? { ml: '40px' } : undefined },
         input: {
           disableUnderline: true,
-          sx: { bgcolor: '#FFFFFF', borderRadius: '8px', '&:hover, &.Mui-focused': { bgcolor: '#FFFFFF' } },
+          sx: { bgcolor: colors.white, borderRadius: '8px', '&:hover, &.Mui-focused': { bgcolor: colors.white } },
           startAdornment:
             start || icon ? (
               <InputAdornment position="start" sx={{ mt: '0 !important' }}>
-                {start ?? <MaterialIcon name={icon!} color="rgba(0, 0, 0, 0.54)" />}
+                {start ?? <MaterialIcon name={icon!} color={colors.secondaryInk} />}
               </InputAdornment>
             ) : undefined,
           ...(props.slotProps?.input as object | undefined),
@@ -130,7 +130,7 @@ function ActionButton({ children, onClick }: { children: ReactNode; onClick?: ()
       type={onClick ? 'button' : 'submit'}
       variant="contained"
       onClick={onClick}
-      sx={{ alignSelf: 'center', minWidth: 160, borderRadius: '20px', fontWeight: 700, color: '#FFFFFF' }}
+      sx={{ alignSelf: 'center', minWidth: 160, borderRadius: '20px', fontWeight: 700, color: colors.white }}
     >
       {children}
     </Button>
@@ -152,7 +152,7 @@ export function TextLink({ children, onClick }: { children: ReactNode; onClick: 
     <Button
       variant="text"
       onClick={onClick}
-      sx={{ alignSelf: 'center', color: '#FFFFFF', textTransform: 'none', textDecoration: 'underline' }}
+      sx={{ alignSelf: 'center', color: colors.white, textTransform: 'none', textDecoration: 'underline' }}
     >
       {children}
     </Button>

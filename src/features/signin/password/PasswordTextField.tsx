@@ -23,7 +23,7 @@ export function PasswordTextField({
   autoComplete: string;
 }) {
   return (
-    <Box sx={{ borderRadius: '12px', boxShadow: '0 3px 10px rgba(0, 0, 0, 0.26)', width: '100%' }}>
+    <Box sx={{ borderRadius: '12px', boxShadow: `0 3px 10px ${colors.cardShadow}`, width: '100%' }}>
       <TextField
         fullWidth
         label={label}
