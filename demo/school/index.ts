@@ -17,6 +17,7 @@ import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
 import { registerSchoolSignin } from './signin';
+import { registerZqsMessaging } from './zqsMessaging';
 
 /** A school server: the operations under /SulkaApp/quorvale/ and files under /container/. */
 export function registerSchool(server: DemoServer, _world: DemoWorld): void {
@@ -27,6 +28,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerForms(server, _world);
   registerCommunications(server, _world);
   registerMessaging(server, _world);
+  registerZqsMessaging(server, _world);
   registerClassroom(server, _world);
   registerSchoolHome(server, _world);
   registerAttendance(server, _world);
@@ -34,6 +36,8 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerFees(server, _world);
   registerLeave(server, _world);
   registerNotifications(server, _world);
+  registerLeave(server, _world);
+  registerFees(server, _world);
   registerClassStory(server, _world);
   registerDocuments(server, _world);
   server.onPrefix('/container/', (req) => {

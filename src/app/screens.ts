@@ -95,6 +95,9 @@ export const screens = {
   ParentTeacherCommunicationZQS: entry('push', () =>
     import('@/features/messaging/ParentTeacherCommunicationZQS').then((m) => m.ParentTeacherCommunicationZQS),
   ),
+  ZqsInsertCommunication: entry('push', () =>
+    import('@/features/messaging/ZqsInsertCommunication').then((m) => m.ZqsInsertCommunication),
+  ),
   AcademicContent: entry('push', () => import('@/features/messaging/AcademicContent').then((m) => m.AcademicContent)),
   AcademicContentDetails: entry('push', () =>
     import('@/features/messaging/AcademicContentDetails').then((m) => m.AcademicContentDetails),

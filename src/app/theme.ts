@@ -134,6 +134,8 @@ export const colors = {
   greenAccent: '#69F0AE',
   pink: '#E91E63',
   rowLine: 'rgba(0, 0, 0, 0.12)',
+  /** Black at 12 %: the teacher and subject bands over a ZQS thread. */
+  threadBand: 'rgba(0, 0, 0, 0.12)',
   /** The academic content's bar of content types, and its page background. */
   contentTypeBar: '#302E75',
   academicContentBackground: '#C4DFCB',

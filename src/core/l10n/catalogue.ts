@@ -15,6 +15,7 @@ import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
 import { weeklyPlanMessages } from './messages/weeklyPlan';
+import { zqsMessagingMessages } from './messages/zqsMessaging';
 import type { LanguageCode, MessageTable } from './types';
 
 /**
@@ -35,6 +36,7 @@ export const messageGroups = {
   attendanceCalendar: attendanceCalendarMessages,
   classroom: classroomMessages,
   weeklyPlan: weeklyPlanMessages,
+  zqsMessaging: zqsMessagingMessages,
   fees: feesMessages,
   notifications: notificationsMessages,
   classStory: classStoryMessages,

@@ -1,26 +1,56 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
+import { Box, Divider, Paper, Typography } from '@mui/material';
+import { useMemo } from 'react';
+import { PageHeader } from '@/app/PageHeader';
+import { useScreenQuery } from '@/app/query';
+import { QueryView } from '@/app/states';
+import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { ParentTeacherSingleCommunication } from './model';
+import { messageAttachmentPaths } from './parts/attachments';
+import { DraftStore, draftKey } from './parts/drafts';
+import { MessageList, MessageRow } from './parts/MessageRow';
+import { ReplyBox } from './parts/ReplyBox';
+import { useReplySender } from './parts/useReplySender';
+import { useThreadReturn } from './parts/useThreadReturn';
+import { getParentChatDesc, insertPtcCommunication, ZQS_REPLY, type ZqsAccount } from './zqsApi';
+import type { ZqsMessage } from './zqsModel';
 
 export interface ParentTeacherCommunicationDetailsZQSProps {
+  /** The school and the teacher's staff id. */
   communication: ParentTeacherSingleCommunication;
-  /** The thread type; "G" marks a group thread. */
+  /** The thread type; "G" is a group thread, which only the school writes to. */
   communicationType: string;
   enrollmentNo: string;
-  /** The child's display name for the header ("" when push routing opens the thread). */
+  /** The child's display name for the header ("" when a notification opened the thread). */
   studentName: string;
   parentId: string;
-  /** The thread id on the school server. */
+  /** The thread's id on the school server. */
   ptcMasterId: string;
   schoolCode: string;
   schoolUrl: string;
-  /** "true" when push routing opened the thread. */
+  /** "true" when a notification opened the thread in place of the app's pages. */
   flag?: string | null;
   subject_name?: string | null;
   teacher_name?: string | null;
 }
 
-/** One conversation of the ZQS school group's parent–teacher messaging. */
+/** The drafts of the ZQS threads, one per school and thread, for the life of the process. */
+const drafts = new DraftStore();
+
+/** The attachment area of a message: none for "" and "-", else its files (an empty line for none). */
+function attachmentsOf(message: ZqsMessage): string[] | null {
+  if (message.filePath === '' || message.filePath === '-') return null;
+  return messageAttachmentPaths(message.filePath);
+}
+
+const bandText = { fontWeight: 700, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/**
+ * One conversation of the ZQS variant: the teacher and subject bands, the messages of both sides
+ * with the first at the bottom, and the reply box, or, in a group thread, the notice that only the
+ * school writes there. The thread is asked for when the screen opens, when a reply has gone, and
+ * at the "Close" of the dialog that says it went.
+ */
 export function ParentTeacherCommunicationDetailsZQS({
   communication,
   communicationType,
@@ -35,23 +65,124 @@ export function ParentTeacherCommunicationDetailsZQS({
   teacher_name,
 }: ParentTeacherCommunicationDetailsZQSProps) {
   const l10n = useL10n();
+  const back = useThreadReturn({
+    schoolCode,
+    enrollmentNo,
+    parentId,
+    schoolUrl,
+    firstName: studentName,
+    fromNotification: flag,
+  });
+
+  const account = useMemo<ZqsAccount>(
+    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
+    [schoolCode, enrollmentNo, parentId, schoolUrl],
+  );
+  const thread = useScreenQuery(['zqsThread', account, ptcMasterId], () => getParentChatDesc(account, ptcMasterId));
+  const { refetch } = thread;
+
+  const reply = useReplySender({
+    operation: ZQS_REPLY,
+    drafts,
+    draftKey: draftKey(schoolCode, ptcMasterId),
+    write: (message) => insertPtcCommunication(account, { ptcMasterId, teacherId: communication.teacherId }, message),
+    texts: {
+      empty: l10n.please_insert_communication,
+      ok: l10n.ok,
+      sent: l10n.message_sent,
+      failed: l10n.the_given_did_not_work,
+      close: l10n.close,
+    },
+    onSent: () => void refetch(),
+    onSentDialogClosed: () => void refetch(),
+    resultDismissible: false,
+  });
+
+  const teacherName = teacher_name ?? '';
+  const subjectName = subject_name ?? '';
+
   return (
-    <FeaturePlaceholder
-      name="ParentTeacherCommunicationDetailsZQS"
-      title={l10n.communication}
-      args={{
-        communication,
-        communicationType,
-        enrollmentNo,
-        studentName,
-        parentId,
-        ptcMasterId,
-        schoolCode,
-        schoolUrl,
-        flag,
-        subject_name,
-        teacher_name,
-      }}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.paleGround }}>
+      <PageHeader
+        title={l10n.communication}
+        firstName={studentName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="date"
+        bar="theme"
+        onBack={back}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <QueryView query={thread}>
+          {(messages) => (
+            <>
+              {teacherName !== '' && (
+                <Box
+                  data-testid="teacher-band"
+                  sx={{ flex: 'none', height: 30, bgcolor: colors.threadBand, px: 1, pt: '5px' }}
+                >
+                  <Typography dir="auto" noWrap sx={bandText}>
+                    {teacherName}
+                  </Typography>
+                </Box>
+              )}
+              {teacherName !== '' && subjectName !== '' && (
+                <Box
+                  data-testid="divider-band"
+                  sx={{ flex: 'none', height: 5, bgcolor: colors.threadBand, px: '20px', pt: '2px', pb: '3px' }}
+                >
+                  <Divider sx={{ borderColor: colors.muted }} />
+                </Box>
+              )}
+              {subjectName !== '' && (
+                <Box data-testid="subject-band" sx={{ flex: 'none', bgcolor: colors.threadBand, px: 1, pb: 1 }}>
+                  <Typography dir="auto" noWrap sx={bandText}>
+                    {subjectName}
+                  </Typography>
+                </Box>
+              )}
+              <MessageList count={messages.length}>
+                {messages.map((message, index) => {
+                  const attachments = attachmentsOf(message);
+                  return (
+                    <MessageRow
+                      // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id; the reply's order is theirs
+                      key={index}
+                      fromParent={message.fromParent}
+                      html={message.html}
+                      date={message.date}
+                      attachments={attachments}
+                      attachmentDivider={attachments !== null}
+                      schoolUrl={schoolUrl}
+                    />
+                  );
+                })}
+              </MessageList>
+              {communicationType === 'G' ? (
+                <Paper
+                  data-testid="group-notice"
+                  elevation={1}
+                  square
+                  sx={{ flex: 'none', height: 80, mx: '4px', display: 'flex', alignItems: 'center', px: 2 }}
+                >
+                  <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 15 }}>
+                    {l10n.group_communication_notice}
+                  </Typography>
+                </Paper>
+              ) : (
+                <ReplyBox
+                  value={reply.text}
+                  onChange={reply.setText}
+                  onSend={reply.submit}
+                  sending={reply.sending}
+                  hint={l10n.type_a_message}
+                  sendLabel={l10n.send}
+                />
+              )}
+            </>
+          )}
+        </QueryView>
+      </Box>
+    </Box>
   );
 }

@@ -1,39 +1,298 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import {
+  Avatar,
+  Box,
+  ButtonBase,
+  Fab,
+  IconButton,
+  Paper,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import { useMemo, useState } from 'react';
+import { showSnackBar } from '@/app/feedback';
+import { FaIcon, MaterialIcon } from '@/app/icons';
+import { CenteredLoader } from '@/app/loaders';
+import { navigatorKey, open, replacePageWith, usePage } from '@/app/navigation';
+import { PageHeader } from '@/app/PageHeader';
+import { useScreenQuery } from '@/app/query';
+import { SearchField } from '@/app/SearchField';
+import { EmptyListView, FailureView } from '@/app/states';
+import { colors, randomAvatarColour } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
 import type { ChildScreenArgs } from '../home/homeArgs';
+import { ParentTeacherSingleCommunication } from './model';
+import { TeacherDropdown } from './parts/TeacherDropdown';
+import {
+  buildZqsFilteredList,
+  FILTER_TEACHERS,
+  getClassStrucId,
+  getCommStudentList,
+  getZqsTeachers,
+  rowSubject,
+  type ThreadTab,
+  type ZqsAccount,
+} from './zqsApi';
+import { childArgs, type DropSearchModel, splitLoginId, type ZqsThreadItem } from './zqsModel';
 
 export type ParentTeacherCommunicationZQSProps = ChildScreenArgs;
 
-/** Parent–teacher communication of the ZQS school group: threads with a teacher filter and compose. */
-export function ParentTeacherCommunicationZQS({
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  lastName,
-  photoUrl,
-  logoUrl,
-  standardDesc,
-  schoolName,
-  schoolUrl,
-  parentId,
-}: ParentTeacherCommunicationZQSProps) {
-  const l10n = useL10n();
+/** The filter's label before any refresh: the school's own wording, in both languages. */
+const ALL_COMMUNICATION = 'All Communication';
+
+/** The thread's identity for the thread screen. */
+export function fillSingleCommunication(item: ZqsThreadItem): ParentTeacherSingleCommunication {
+  return new ParentTeacherSingleCommunication(item.schoolCode, item.staffId);
+}
+
+function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: () => void }) {
+  // A colour of the eight, drawn once for as long as the row is on screen.
+  const [avatarColour] = useState(() => randomAvatarColour());
+  const name = item.teacherName === '' ? '-' : item.teacherName;
   return (
-    <FeaturePlaceholder
-      name="ParentTeacherCommunicationZQS"
-      title={l10n.communication}
-      args={{
-        schoolCode,
-        enrollmentNo,
-        firstName,
-        lastName,
-        photoUrl,
-        logoUrl,
-        standardDesc,
-        schoolName,
-        schoolUrl,
-        parentId,
-      }}
-    />
+    <Box sx={{ pl: '20px' }}>
+      <Paper elevation={1} sx={{ ml: '1px', mr: '10px' }}>
+        <ButtonBase
+          data-testid="thread-row"
+          onClick={onOpen}
+          sx={{ width: '100%', p: '10px', gap: 1.5, justifyContent: 'flex-start', textAlign: 'start', borderRadius: 1 }}
+        >
+          <Avatar
+            aria-hidden
+            sx={{
+              width: 44,
+              height: 44,
+              flex: 'none',
+              bgcolor: avatarColour,
+              color: colors.white,
+              fontSize: 16.5,
+              fontWeight: 700,
+              outline: `1px solid ${colors.white}`,
+            }}
+          >
+            {name.charAt(0).toUpperCase()}
+          </Avatar>
+          {/* Names and subjects in either script line up with the layout's side ("left" turns in Arabic). */}
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              data-testid="thread-teacher"
+              dir="auto"
+              sx={{ fontSize: 12.5, fontWeight: 500, color: colors.text, textAlign: 'left' }}
+            >
+              {name}
+            </Typography>
+            <Typography
+              data-testid="thread-subject"
+              dir="auto"
+              noWrap
+              sx={{ fontSize: 17, fontWeight: 700, color: colors.black, textAlign: 'left' }}
+            >
+              {rowSubject(item.subject)}
+            </Typography>
+          </Box>
+          <Box
+            sx={{
+              flex: 'none',
+              height: 55,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 0.5,
+            }}
+          >
+            <Typography data-testid="thread-date" dir="auto" sx={{ fontSize: 12, color: colors.muted }}>
+              {item.messageDate}
+            </Typography>
+            <span data-testid="thread-tick" data-read={item.read ? 'true' : 'false'}>
+              <MaterialIcon
+                name={item.read ? 'done_all' : 'done'}
+                size={16}
+                color={item.read ? colors.blue : undefined}
+              />
+            </span>
+          </Box>
+        </ButtonBase>
+      </Paper>
+    </Box>
+  );
+}
+
+/**
+ * The child's conversations with the teachers in two tabs, Inbox and Sent: a search over the
+ * teachers and subjects at hand, a teacher filter, a refresh that goes back to all teachers, and
+ * the compose button. The list is asked for when the screen opens, when the class-structure id
+ * arrives, and at each change of tab or filter and each refresh; the search needs no request.
+ */
+export function ParentTeacherCommunicationZQS(props: ParentTeacherCommunicationZQSProps) {
+  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId } = props;
+  const l10n = useL10n();
+  const page = usePage();
+  const account = useMemo<ZqsAccount>(
+    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
+    [schoolCode, enrollmentNo, parentId, schoolUrl],
+  );
+  const [search, setSearch] = useState('');
+  const [tab, setTab] = useState<ThreadTab>('I');
+  const [filter, setFilter] = useState<DropSearchModel | null>(null);
+  const [filterLabel, setFilterLabel] = useState(ALL_COMMUNICATION);
+  const [refreshes, setRefreshes] = useState(0);
+  const teacherId = filter ? splitLoginId(filter.loginId).teacherId : '0';
+
+  const classStructure = useScreenQuery(['classStructure', account], () => getClassStrucId(account));
+  const classStructureId = classStructure.data ?? undefined;
+  const teachers = useScreenQuery(['filterTeachers', account], () => getZqsTeachers(FILTER_TEACHERS, account));
+  const threads = useScreenQuery(
+    ['threads', account, teacherId, tab, classStructureId, refreshes],
+    () => getCommStudentList(account, teacherId, tab),
+    { keepPrevious: true },
+  );
+
+  const back = () => {
+    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+  };
+
+  const refresh = () => {
+    setFilter(null);
+    setFilterLabel(l10n.all_communication);
+    setRefreshes((n) => n + 1);
+  };
+
+  const openThread = (item: ZqsThreadItem) => {
+    if (!item.opensThread) {
+      showSnackBar(l10n.thread_cannot_be_opened, { durationMs: 3000 });
+      return;
+    }
+    void open('ParentTeacherCommunicationDetailsZQS', {
+      communication: fillSingleCommunication(item),
+      communicationType: item.communicationType,
+      enrollmentNo,
+      studentName: firstName,
+      parentId,
+      ptcMasterId: item.ptcMasterId,
+      schoolCode,
+      schoolUrl,
+      teacher_name: item.teacherName,
+      subject_name: item.subject,
+    });
+  };
+
+  const compose = () => {
+    replacePageWith(page.id, 'ZqsInsertCommunication', { ...childArgs(props), classStructureId });
+  };
+
+  const firstLoad = threads.data === undefined && threads.isPending;
+  const shown = threads.data ? buildZqsFilteredList(threads.data, search) : [];
+
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
+      <PageHeader
+        title={l10n.communication}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="date"
+        onBack={back}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {firstLoad ? (
+          <CenteredLoader />
+        ) : (
+          <>
+            <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: 1, px: 1, pt: 2, pb: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Box sx={{ width: '75%' }}>
+                  <SearchField label={l10n.search} value={search} onChange={setSearch} />
+                </Box>
+                <IconButton aria-label={l10n.refresh} onClick={refresh}>
+                  <MaterialIcon name="refresh" size={30} />
+                </IconButton>
+              </Box>
+              <TeacherDropdown
+                entries={teachers.data ?? []}
+                value={filter}
+                emptyLabel={filterLabel}
+                label={l10n.teacher}
+                onChange={(entry) => {
+                  setFilter(entry);
+                  setFilterLabel(entry.teacherName);
+                }}
+              />
+              <ToggleButtonGroup
+                exclusive
+                fullWidth
+                value={tab}
+                onChange={(_event, next: ThreadTab | null) => {
+                  if (next) setTab(next);
+                }}
+                sx={{
+                  width: '99%',
+                  alignSelf: 'center',
+                  '& .MuiToggleButton-root': {
+                    fontSize: 18,
+                    textTransform: 'none',
+                    borderColor: colors.blue,
+                    color: colors.blue,
+                    '&:active': { bgcolor: colors.lightBlue },
+                  },
+                  '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
+                    bgcolor: colors.accentBlue,
+                    color: colors.white,
+                  },
+                }}
+              >
+                <ToggleButton value="I">{l10n.inbox}</ToggleButton>
+                <ToggleButton value="S">{l10n.sent}</ToggleButton>
+              </ToggleButtonGroup>
+            </Box>
+            <Box
+              data-testid="thread-list"
+              sx={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '15px',
+                pt: 1,
+                // Room for the compose button over the last row.
+                pb: '88px',
+              }}
+            >
+              {threads.isFetching ? (
+                <CenteredLoader />
+              ) : threads.isError ? (
+                <FailureView onRetry={() => void threads.refetch()} />
+              ) : shown.length === 0 ? (
+                <EmptyListView text={l10n.sorry_no_communication_available} />
+              ) : (
+                shown.map((item) => (
+                  // A row keeps its place in the reply as its identity while the search changes.
+                  <ThreadRow key={threads.data?.indexOf(item)} item={item} onOpen={() => openThread(item)} />
+                ))
+              )}
+            </Box>
+          </>
+        )}
+      </Box>
+      <Fab
+        variant="extended"
+        onClick={compose}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          left: 16,
+          right: 16,
+          bgcolor: colors.blue,
+          color: colors.white,
+          textTransform: 'none',
+          gap: 1,
+          '&:hover': { bgcolor: colors.blue },
+        }}
+      >
+        <FaIcon name="pen" size={20} color={colors.white} />
+        {l10n.compose}
+      </Fab>
+    </Box>
   );
 }

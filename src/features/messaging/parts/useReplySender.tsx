@@ -29,6 +29,8 @@ export interface ReplySenderOptions {
   texts: ReplyTexts;
   /** Runs once the school has taken a message (the thread loads again to show it). */
   onSent?: () => void;
+  /** Runs when the result dialog of a taken message is closed. */
+  onSentDialogClosed?: () => void;
   /** Whether a tap outside the result dialog closes it (true unless said). */
   resultDismissible?: boolean;
 }
@@ -58,6 +60,7 @@ export function useReplySender({
   write,
   texts,
   onSent,
+  onSentDialogClosed,
   resultDismissible = true,
 }: ReplySenderOptions) {
   const [text, setText] = useDraft(drafts, draftKey);
@@ -75,6 +78,7 @@ export function useReplySender({
       text: <DialogText text={sent ? texts.sent : texts.failed} />,
       okText: texts.close,
       dismissible: resultDismissible,
+      onOk: sent ? onSentDialogClosed : undefined,
     });
 
   const submit = () => {
