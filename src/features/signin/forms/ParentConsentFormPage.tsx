@@ -2,6 +2,7 @@ import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { AppLoader } from '@/app/loaders';
 import { open as openScreen, useBackHandler } from '@/app/navigation';
+import { PullToRefresh } from '@/app/PullToRefresh';
 import { registry } from '@/app/registry';
 import { colors } from '@/app/theme';
 import { useObservable } from '@/core/observable';
@@ -11,7 +12,6 @@ import { ParentConsentFromController } from './consentControllers';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
 import type { ConsentFormModel } from './model';
-import { PullToRefresh } from './PullToRefresh';
 import { formTexts } from './texts';
 
 /** Names longer than this get a "Show More" button. */
