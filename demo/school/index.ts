@@ -36,8 +36,6 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerFees(server, _world);
   registerLeave(server, _world);
   registerNotifications(server, _world);
-  registerLeave(server, _world);
-  registerFees(server, _world);
   registerClassStory(server, _world);
   registerDocuments(server, _world);
   server.onPrefix('/container/', (req) => {
