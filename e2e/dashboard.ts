@@ -83,3 +83,9 @@ export async function switchToArabic(page: Page) {
   await page.getByRole('button', { name: /Arabic/ }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
+
+/** Taps a tile of Sara's home screen and waits for the screen it opens. */
+export async function openTile(page: Page, code: string, screen: string): Promise<void> {
+  await dashboard(page).locator(`[data-tile="${code}"]`).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', screen);
+}

@@ -209,8 +209,13 @@ test.describe('notification centre', () => {
     await search(page, 'PTC');
     await rowOf(page, 'PTC').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'ParentTeacherCommunicationDetailsZQS');
-    await expect(topPage(page).locator('[data-arg="ptcMasterId"]')).toHaveText('599');
-    await expect(topPage(page).locator('[data-arg="communicationType"]')).toHaveText('G');
+    // The thread of the notification's target id, as a group thread (its notice in place of the reply box).
+    await expect
+      .poll(() => journal().find((e) => e.path === '/SulkaApp/quorvale/getParentChatDesc')?.fields)
+      .toContainEqual(['ptcMasterId', '599']);
+    await expect(
+      topPage(page).getByText('This is a group communication. No further communication can be made.'),
+    ).toBeVisible();
     await topPage(page).getByRole('button', { name: /back/i }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'NotificationCenter');
   });

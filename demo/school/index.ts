@@ -3,7 +3,9 @@ import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
 import { registerAttendance } from './attendance';
 import { registerClassroom } from './classroom';
+import { registerClassStory } from './classStory';
 import { registerCommunications } from './communications';
+import { registerDocuments } from './documents';
 import { registerFees } from './fees';
 import { registerForms } from './forms';
 import { registerSchoolHome } from './home';
@@ -34,8 +36,8 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerFees(server, _world);
   registerLeave(server, _world);
   registerNotifications(server, _world);
-  registerLeave(server, _world);
-  registerFees(server, _world);
+  registerClassStory(server, _world);
+  registerDocuments(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

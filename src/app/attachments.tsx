@@ -57,8 +57,17 @@ export function attachmentIconForm2(fileName: string): AttachmentIconSpec | null
   return pick(FORM_2, fileName);
 }
 
-/** The glyph in its colour; an empty place of the same size when there is none. */
-export function AttachmentIcon({ icon, size = 22 }: { icon: AttachmentIconSpec | null; size?: number }) {
+/**
+ * The glyph in its colour; an empty place of the same size when there is none. Any glyph of the
+ * icon font's solid style may be given (the document list adds the link and the plain file).
+ */
+export function AttachmentIcon({
+  icon,
+  size = 22,
+}: {
+  icon: { glyph: AttachmentGlyph | 'link' | 'file'; color: string } | null;
+  size?: number;
+}) {
   if (!icon) return <Box component="span" aria-hidden sx={{ display: 'inline-block', width: size, height: size }} />;
   return <FaIcon name={icon.glyph} data-glyph={icon.glyph} size={size} color={icon.color} style={{ width: size }} />;
 }

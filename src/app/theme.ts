@@ -139,6 +139,12 @@ export const colors = {
   /** The academic content's bar of content types, and its page background. */
   contentTypeBar: '#302E75',
   academicContentBackground: '#C4DFCB',
+  /** The filled heart of a liked post, and its burst's circle. */
+  heartRed: '#F44336',
+  /** The like burst's dots with the pink above (which also colours the read-more toggles). */
+  pinkAccent: '#FF4081',
+  /** The dots of the pages not on view in a carousel. */
+  carouselDot: '#BDBDBD',
 } as const;
 
 /** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */

@@ -2,8 +2,10 @@ import { attendanceCalendarMessages } from './messages/attendanceCalendar';
 import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
 import { classroomMessages } from './messages/classroom';
+import { classStoryMessages } from './messages/classStory';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
+import { documentsMessages } from './messages/documents';
 import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
 import { leaveMessages } from './messages/leave';
@@ -37,6 +39,8 @@ export const messageGroups = {
   zqsMessaging: zqsMessagingMessages,
   fees: feesMessages,
   notifications: notificationsMessages,
+  classStory: classStoryMessages,
+  documents: documentsMessages,
 } as const;
 
 type Groups = typeof messageGroups;

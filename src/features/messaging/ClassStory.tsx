@@ -1,5 +1,14 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import { CenteredLoader } from '@/app/loaders';
+import { navigatorKey } from '@/app/navigation';
+import { PageHeader } from '@/app/PageHeader';
+import { useScreenQuery } from '@/app/query';
+import { FailureView } from '@/app/states';
+import { useL10n } from '@/core/l10n';
+import { type ClassStoryAccount, loadClassStory } from './classStoryApi';
+import type { ClassStoryPost } from './classStoryModel';
+import { StoryPost } from './StoryPost';
 
 export interface ClassStoryProps {
   schoolCode: string;
@@ -9,14 +18,77 @@ export interface ClassStoryProps {
   parentId: string;
 }
 
-/** The class story feed. */
+/**
+ * The class story: the posts that the school's staff publish for the child's class and section,
+ * newest (the reply's last) first, each with its photos, caption and like button. The feed is
+ * loaded once, when the screen opens (the academic year, the class ids, then the posts); a failed
+ * load offers to run the whole chain again.
+ */
 export function ClassStory({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: ClassStoryProps) {
   const l10n = useL10n();
+  const account: ClassStoryAccount = { schoolUrl, schoolCode, enrollmentNo, parentId };
+  // A try after a failure is a new load, with the loader until it ends.
+  const [attempt, setAttempt] = useState(0);
+  const feed = useScreenQuery(['classStory', attempt], (signal) => loadClassStory(account, signal));
+
   return (
-    <FeaturePlaceholder
-      name="ClassStory"
-      title={l10n.class_story}
-      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PageHeader
+        title={l10n.class_story}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="date"
+        onBack={() => navigatorKey.pop()}
+      />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {feed.data ? (
+          <Feed posts={feed.data} account={account} />
+        ) : feed.error ? (
+          <FailureView onRetry={() => setAttempt((n) => n + 1)} />
+        ) : (
+          <CenteredLoader />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function Feed({ posts, account }: { posts: ClassStoryPost[]; account: ClassStoryAccount }) {
+  const l10n = useL10n();
+  if (posts.length === 0) {
+    return (
+      <Box
+        sx={{
+          height: '80vh',
+          flex: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '20px',
+        }}
+      >
+        <Box
+          component="i"
+          aria-hidden
+          data-testid="empty-icon"
+          className="fa-regular fa-face-frown"
+          sx={{ fontSize: 50 }}
+        />
+        <Typography sx={{ fontSize: 16 }}>{l10n.sorry_no_post_available}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="story-feed">
+      {posts
+        .map((post, place) => ({ post, place }))
+        .reverse()
+        .map(({ post, place }) => (
+          // A post is its place in the reply (ids may repeat or be missing).
+          <StoryPost key={place} post={post} account={account} />
+        ))}
+    </Box>
   );
 }

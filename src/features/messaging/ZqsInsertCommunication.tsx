@@ -224,7 +224,7 @@ export function ZqsInsertCommunication(props: ZqsInsertCommunicationProps) {
         <Divider sx={{ my: 2 }} />
         <TextField
           fullWidth
-          label={l10n.subject}
+          label={l10n.message_subject}
           value={subject}
           onChange={(event) => setSubject(event.target.value)}
           slotProps={{ htmlInput: { dir: 'auto' } }}

@@ -10,5 +10,4 @@ export const attendanceCalendarMessages = {
     en: 'No attendance metadata available.',
     ar: 'لا توجد بيانات حضور متاحة.',
   },
-  error: { en: 'Error', ar: 'خطأ' },
 } satisfies MessageTable;

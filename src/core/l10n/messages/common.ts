@@ -73,6 +73,7 @@ export const commonMessages = {
   ok: { en: 'OK', ar: 'حسناً' },
   cancel: { en: 'Cancel', ar: 'إلغاء' },
   something_went_wrong: { en: 'Something went wrong!', ar: 'حدث خطأ ما!' },
+  error: { en: 'Error', ar: 'خطأ' },
   database_busy: {
     en: 'The app is already open in another tab or window of this browser. Close it there, then reload this page.',
     ar: 'التطبيق مفتوح بالفعل في علامة تبويب أو نافذة أخرى من هذا المتصفح. أغلقه هناك، ثم أعد تحميل هذه الصفحة.',

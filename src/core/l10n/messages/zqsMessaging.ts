@@ -26,7 +26,7 @@ export const zqsMessagingMessages = {
 
   // Compose.
   to: { en: 'To,', ar: 'إلى،' },
-  subject: { en: 'Subject', ar: 'الموضوع' },
+  message_subject: { en: 'Subject', ar: 'الموضوع' },
   type_your_message_here: { en: 'Type your message here', ar: 'اكتب رسالتك هنا' },
   attach_file: { en: 'Attach a file', ar: 'إرفاق ملف' },
   remove_attachment: { en: 'Remove the attachment', ar: 'إزالة المرفق' },

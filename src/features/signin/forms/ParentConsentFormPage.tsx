@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { open as openScreen, useBackHandler } from '@/app/navigation';
+import { PullToRefresh } from '@/app/PullToRefresh';
 import { registry } from '@/app/registry';
 import { colors } from '@/app/theme';
 import { useObservable } from '@/core/observable';
@@ -12,7 +13,6 @@ import { ParentConsentFromController } from './consentControllers';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
 import type { ConsentFormModel } from './model';
-import { PullToRefresh } from './PullToRefresh';
 import { formTexts } from './texts';
 
 /** Names longer than this get a "Show More" button. */

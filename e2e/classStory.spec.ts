@@ -1,0 +1,211 @@
+import type { Locator, Page } from '@playwright/test';
+import { LONG_CAPTION } from '../demo/fixtures/classStory';
+import type { DemoWorld } from '../demo/index';
+import type { JournalEntry } from '../demo/lib/server';
+import { demoPost, openSaraDashboard, openTile, switchToArabic, topPage } from './dashboard';
+import { expect, test } from './fixtures';
+import { expectIconsDrawn } from './icons';
+
+/** The class story behind Sara's tile: the feed with its photos, captions and likes. */
+
+const story = (page: Page) => page.locator('[data-page="ClassStory"]');
+const posts = (page: Page) => story(page).getByTestId('story-post');
+
+/** Replaces replies of Sara's school for the rest of the test (null: back to the fixture). */
+const setReplies = (demo: DemoWorld, replies: Record<string, unknown>) =>
+  demoPost(demo.schoolA, '/__demo/classStory', { schoolCode: 'DEMO', ...replies });
+
+const STORY_OPERATIONS = ['getAcademicYearID', 'getClassStrucIdSecId', 'getClassStoryPosts'];
+
+/** The class story's requests in the journal from entry `from` on (the home screen sends others). */
+function storyRequestsSince(entries: JournalEntry[], from: number) {
+  return entries.slice(from).filter((e) => STORY_OPERATIONS.some((op) => e.path === `/SulkaApp/quorvale/${op}`));
+}
+
+const likeOf = (post: Locator) => post.getByRole('button', { name: 'Like' });
+
+async function expectLike(post: Locator, liked: boolean, count: string) {
+  await expect(likeOf(post)).toHaveAttribute('aria-pressed', String(liked));
+  await expect(post.getByTestId('like-count')).toHaveText(count);
+}
+
+test.describe('class story', () => {
+  test('the tile opens the feed after its three requests; the reply’s last post is on top', async ({
+    page,
+    openApp,
+    journal,
+    demo,
+  }) => {
+    await openSaraDashboard(page, openApp);
+    const from = journal().length;
+    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
+    await expect(story(page).getByRole('heading', { level: 1 })).toHaveText('Class Story');
+    await expect(posts(page)).toHaveCount(3);
+
+    const sent = storyRequestsSince(journal(), from);
+    expect(sent.map((e) => e.path.split('/').pop())).toEqual(STORY_OPERATIONS);
+    expect(sent.map((e) => [e.hasAccessToken, e.fields])).toEqual([
+      [false, [['school_code', 'DEMO']]],
+      [
+        true,
+        [
+          ['schoolCode', 'DEMO'],
+          ['enrollment_no', '1234'],
+        ],
+      ],
+      [
+        false,
+        [
+          ['schoolCode', 'DEMO'],
+          ['academicYearId', '2025'],
+          ['classSecId', '12$3'],
+          ['loginid', 'P55'],
+        ],
+      ],
+    ]);
+
+    await expect(posts(page).getByTestId('post-title')).toHaveText([
+      '#Reading week',
+      '#رحلة إلى الحديقة',
+      '#Science fair',
+    ]);
+    const [top, middle, bottom] = [posts(page).nth(0), posts(page).nth(1), posts(page).nth(2)];
+    await expect(top.getByTestId('posted-on')).toHaveText('14 Mar 2026, 08:15 AM');
+    await expect(top.getByText('Created by :')).toBeVisible();
+    await expect(top.getByTestId('post-author')).toHaveText('Ms. Rana Saleh ');
+    await expect(top.getByTestId('post-avatar')).toHaveAttribute(
+      'src',
+      `${demo.schoolUrl('DEMO')}/container/photos/teacher_rana.png`,
+    );
+    // No `user_photo` (absent, ""): the app's own picture.
+    await expect(middle.getByTestId('post-avatar')).toHaveAttribute('src', /icon_back_profile/);
+    await expect(bottom.getByTestId('post-avatar')).toHaveAttribute('src', /icon_back_profile/);
+
+    // `posts` "" has no carousel; one path, a carousel of one page.
+    await expect(top.getByTestId('carousel')).toHaveCount(0);
+    await expect(middle.getByRole('button', { name: /^Photo \d$/ })).toHaveCount(1);
+    // A post whose `post_desc` is "" has no caption.
+    await expect(middle.getByText('Caption:')).toHaveCount(0);
+    await expect(top.getByText('Caption:')).toBeVisible();
+    await expect(top.getByTestId('read-more-text')).toHaveText('Bring your favourite book on Monday.');
+
+    // Three photos: the dots and the side tap areas page through them, without wrapping round.
+    const carousel = bottom.getByTestId('carousel');
+    await carousel.scrollIntoViewIfNeeded();
+    await expect(bottom.getByTestId('post-photo').first()).toHaveJSProperty('complete', true);
+    const dots = bottom.getByRole('button', { name: /^Photo \d$/ });
+    await expect(dots).toHaveCount(3);
+    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+    await bottom.getByRole('button', { name: 'Next photo' }).click();
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await dots.nth(2).click();
+    await expect(carousel).toHaveAttribute('data-page-index', '2');
+    await expect(bottom.getByRole('button', { name: 'Next photo' })).toBeDisabled();
+    await bottom.getByRole('button', { name: 'Previous photo' }).click();
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+
+    // The long caption opens and closes.
+    const caption = bottom.getByTestId('read-more-text');
+    await bottom.getByRole('button', { name: 'Read more' }).click();
+    await expect(caption).toContainText('More photos will follow next week.');
+    expect((await caption.innerText()).replace(/\s+/g, ' ')).toContain(LONG_CAPTION.replace(/\s+/g, ' '));
+    await bottom.getByRole('button', { name: 'Read less' }).click();
+    await expect(bottom.getByRole('button', { name: 'Read more' })).toBeVisible();
+    await expect(caption).not.toContainText('More photos will follow next week.');
+
+    await story(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
+  });
+
+  test('a like and an unlike change heart and count once the server has them, and each post keeps its own', async ({
+    page,
+    openApp,
+    journal,
+  }) => {
+    await openSaraDashboard(page, openApp);
+    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
+    const [noLikes, withFour, withFive] = [posts(page).nth(0), posts(page).nth(1), posts(page).nth(2)];
+    await expectLike(withFour, false, '4');
+    await expectLike(withFive, true, '5');
+    await expectLike(noLikes, false, '0');
+    const likes = () =>
+      journal()
+        .filter((e) => e.path.endsWith('/addPostLikes'))
+        .map((e) => Object.fromEntries(e.fields));
+
+    await likeOf(withFour).click();
+    await expectLike(withFour, true, '5');
+    await expect(withFour.getByTestId('like-heart').locator('span')).toHaveText('favorite');
+    await likeOf(withFive).click();
+    await expectLike(withFive, false, '4');
+    await likeOf(noLikes).click();
+    await expectLike(noLikes, true, '1');
+    await expectLike(withFour, true, '5');
+    await expectLike(withFive, false, '4');
+    expect(likes()).toEqual([
+      { schoolCode: 'DEMO', postId: '302', loginId: 'P55', reactionFlag: 'L' },
+      { schoolCode: 'DEMO', postId: '301', loginId: 'P55', reactionFlag: 'U' },
+      { schoolCode: 'DEMO', postId: '303', loginId: 'P55', reactionFlag: 'L' },
+    ]);
+    // Every like request went out with a token.
+    expect(journal().filter((e) => e.path.endsWith('/addPostLikes') && !e.hasAccessToken)).toEqual([]);
+  });
+
+  test('a like the server does not take changes nothing, and the next tap sends it again', async ({
+    page,
+    openApp,
+    fault,
+    journal,
+  }) => {
+    await openSaraDashboard(page, openApp);
+    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
+    const post = posts(page).nth(1);
+    await expectLike(post, false, '4');
+    fault('schoolA', { path: '/SulkaApp/quorvale/addPostLikes', status: 500 });
+    await likeOf(post).click();
+    await expect.poll(() => journal().filter((e) => e.path.endsWith('/addPostLikes')).length).toBe(1);
+    await expect(likeOf(post)).not.toHaveAttribute('aria-busy', 'true');
+    await expectLike(post, false, '4');
+    await likeOf(post).click();
+    await expectLike(post, true, '5');
+  });
+
+  test('an empty feed shows the frowning face; an empty class-id reply asks for no posts and offers a new try', async ({
+    page,
+    openApp,
+    demo,
+    journal,
+  }) => {
+    await openSaraDashboard(page, openApp, () => setReplies(demo, { posts: [] }));
+    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
+    await expect(story(page).getByText('Sorry no post available')).toBeVisible();
+    await expect(story(page).getByTestId('empty-icon')).toHaveClass(/fa-face-frown/);
+    await story(page).getByRole('button', { name: 'Back', exact: true }).click();
+
+    await setReplies(demo, { posts: null, classIds: [] });
+    const from = journal().length;
+    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
+    await expect(story(page).getByText('Something went wrong!')).toBeVisible();
+    expect(storyRequestsSince(journal(), from).map((e) => e.path.split('/').pop())).toEqual([
+      'getAcademicYearID',
+      'getClassStrucIdSecId',
+    ]);
+
+    await setReplies(demo, { classIds: null });
+    await story(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(posts(page)).toHaveCount(3);
+  });
+
+  test('in Arabic: the title and the post texts', async ({ page, openApp }) => {
+    await openSaraDashboard(page, openApp);
+    await switchToArabic(page);
+    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
+    await expect(story(page).getByRole('heading', { level: 1 })).toHaveText('قصة الفصل');
+    await expectIconsDrawn(story(page));
+    const bottom = posts(page).nth(2);
+    await expect(bottom.getByText('أنشأ بواسطة :')).toBeVisible();
+    await expect(bottom.getByText('تعليق:')).toBeVisible();
+    await bottom.getByRole('button', { name: 'اقرأ المزيد' }).click();
+    await expect(bottom.getByRole('button', { name: 'اقرأ أقل' })).toBeVisible();
+  });
+});

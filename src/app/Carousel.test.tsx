@@ -1,0 +1,42 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Carousel } from './Carousel';
+
+function renderCarousel(direction: 'ltr' | 'rtl' = 'ltr') {
+  render(
+    <ThemeProvider theme={createTheme({ direction })}>
+      <Carousel count={3} width={400} height={500} pageName="photo" renderPage={(i) => <p>page {i}</p>} />
+    </ThemeProvider>,
+  );
+  return screen.getByTestId('carousel');
+}
+
+function swipe(element: HTMLElement, dx: number) {
+  fireEvent.pointerDown(element, { clientX: 200, clientY: 100, button: 0, pointerId: 1 });
+  fireEvent.pointerMove(element, { clientX: 200 + dx, clientY: 100, pointerId: 1 });
+  fireEvent.pointerUp(element, { clientX: 200 + dx, clientY: 100, pointerId: 1 });
+}
+
+describe('carousel', () => {
+  it('turns one page per swipe in the reading direction, and stops at both ends', () => {
+    const carousel = renderCarousel();
+    swipe(carousel, 80);
+    expect(carousel.dataset.pageIndex).toBe('0');
+    swipe(carousel, -80);
+    swipe(carousel, -80);
+    swipe(carousel, -80);
+    expect(carousel.dataset.pageIndex).toBe('2');
+    expect(screen.getByRole('button', { name: 'Photo 3' }).getAttribute('aria-current')).toBe('true');
+    swipe(carousel, 80);
+    expect(carousel.dataset.pageIndex).toBe('1');
+  });
+
+  it('runs the other way round in right-to-left', () => {
+    const carousel = renderCarousel('rtl');
+    swipe(carousel, -80);
+    expect(carousel.dataset.pageIndex).toBe('0');
+    swipe(carousel, 80);
+    expect(carousel.dataset.pageIndex).toBe('1');
+  });
+});
