@@ -63,6 +63,7 @@ import Assignment from '@mui/icons-material/Assignment';
 import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
 import AttachFile from '@mui/icons-material/AttachFile';
 import Block from '@mui/icons-material/Block';
+import BrokenImage from '@mui/icons-material/BrokenImage';
 import BugReport from '@mui/icons-material/BugReport';
 import BusAlert from '@mui/icons-material/BusAlert';
 import CalendarToday from '@mui/icons-material/CalendarToday';
@@ -75,6 +76,8 @@ import Done from '@mui/icons-material/Done';
 import DoneAll from '@mui/icons-material/DoneAll';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import ExpandMore from '@mui/icons-material/ExpandMore';
+import Favorite from '@mui/icons-material/Favorite';
+import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FileCopy from '@mui/icons-material/FileCopy';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
@@ -117,6 +120,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   assignment_turned_in: AssignmentTurnedIn,
   attach_file: AttachFile,
   block: Block,
+  broken_image: BrokenImage,
   bug_report: BugReport,
   bus_alert: BusAlert,
   calendar_today: CalendarToday,
@@ -129,6 +133,8 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   done_all: DoneAll,
   exit_to_app: ExitToApp,
   expand_more: ExpandMore,
+  favorite: Favorite,
+  favorite_border: FavoriteBorder,
   file_copy: FileCopy,
   hourglass_empty: HourglassEmpty,
   lightbulb_outline: LightbulbOutlined,
