@@ -11,6 +11,9 @@ import { colors, sizes } from './theme';
 /** Solid glyphs of the icon catalogue. */
 type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
 
+/** Solid glyphs the document list adds: the link and the plain file. */
+type DocumentGlyph = 'link' | 'file';
+
 export interface AttachmentIconSpec {
   glyph: AttachmentGlyph;
   /** A CSS colour. */
@@ -58,14 +61,13 @@ export function attachmentIconForm2(fileName: string): AttachmentIconSpec | null
 }
 
 /**
- * The glyph in its colour; an empty place of the same size when there is none. Any glyph of the
- * icon font's solid style may be given (the document list adds the link and the plain file).
+ * The glyph in its colour; an empty place of the same size when there is none.
  */
 export function AttachmentIcon({
   icon,
   size = 22,
 }: {
-  icon: { glyph: AttachmentGlyph | 'link' | 'file'; color: string } | null;
+  icon: { glyph: AttachmentGlyph | DocumentGlyph; color: string } | null;
   size?: number;
 }) {
   if (!icon) return <Box component="span" aria-hidden sx={{ display: 'inline-block', width: size, height: size }} />;
