@@ -204,12 +204,15 @@ export class DatabaseHelper {
   }
 
   /**
-   * Gets the engine ready while nothing needs it yet (the splash), so that the first statement
-   * waits only for the file's open. Opens nothing; does nothing once the file is open or opening.
+   * Opens the file while nothing needs it yet (the splash), so that the first statement finds it
+   * open: the engine is got ready first (in a browser, its worker, WebAssembly and storage), then
+   * the file opens as `db` opens it. Does nothing once the file is open or opening. A failure is
+   * not kept: the next statement tries again and meets it itself.
    */
-  warmUp(): Promise<void> {
-    if (this.connection || this.openDriver !== openPlatformDriver) return Promise.resolve();
-    return preparePlatformDriver();
+  async warmUp(): Promise<void> {
+    if (this.connection) return;
+    if (this.openDriver === openPlatformDriver) await preparePlatformDriver();
+    await this.db;
   }
 
   /**

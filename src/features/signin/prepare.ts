@@ -16,9 +16,8 @@ const SIGN_IN_SCREENS: readonly ScreenName[] = [
 
 /**
  * Gets the sign-in ready while the splash shows, asking no server anything: the code of the screens
- * the router may lead to, and the database engine (its worker, WebAssembly and storage; the file
- * itself opens at the router's first statement). Resolves when the engine is ready; a failure is
- * left to that first statement to meet and report.
+ * the router may lead to, and the database (its engine and the file's open). Resolves when the file
+ * is open; a failure is left to the router's first statement to meet and report.
  */
 export async function prepareSignIn(): Promise<void> {
   for (const name of SIGN_IN_SCREENS) preloadScreen(name).catch(logFailure('Preloading a sign-in screen'));
