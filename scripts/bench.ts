@@ -391,11 +391,17 @@ async function runRatio(bench: RatioCase): Promise<void> {
   );
 }
 
+/** `npm run bench -- <words>` runs only the cases whose names hold one of the words. */
+function chosenCases(words: readonly string[]): BenchCase[] {
+  if (words.length === 0) return cases;
+  return cases.filter((bench) => words.some((word) => bench.name.toLowerCase().includes(word.toLowerCase())));
+}
+
 async function main(): Promise<void> {
   console.log(
     `bench on Node ${process.version}, SQLite ${(await loadSqlite()).version.libVersion} (WebAssembly build)\n`,
   );
-  for (const bench of cases) {
+  for (const bench of chosenCases(process.argv.slice(2))) {
     console.log(bench.name);
     if (bench.kind === 'ratio') await runRatio(bench);
     else
