@@ -10,20 +10,18 @@ import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { KEY_FIRST_PARENT_ID } from '../../core/preferenceKeys';
 import { getPreferences } from '../../core/preferenceStore';
 import { DatabaseError } from '../../db';
-import { pushService } from '../../platform/push';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
-import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
+import { pushDispatcher } from '../notifications/pushDispatcher';
+import { initLocalNotifications, routerPushHandler, setupInteractedMessage } from '../notifications/pushHandler';
 import { type AccountsChildren, getStudentInfoMain, registeredSchoolsSulka } from './api';
 import { useOwnLocaleController } from './components/SignInParts';
 import { initUniqueIdentifierState } from './deviceId';
 import { getParentMandatoryFormCode } from './forms/formsGate';
 import { toStudentCardItem } from './model';
 
-/** The push handler the start-up router installs for the whole process at a cold start. */
-const routerPushHandler = signInPushHandler('SplashRouter');
-
-/** Where the sign-in resume leads. */
-type Resume = { to: 'schoolCode' } | { to: 'noAccount' } | { to: 'children'; children: AccountsChildren };
+/** Where the sign-in resume leads ("routed": the notification that launched the app opened its item instead). */
+type Resume =
+  { to: 'schoolCode' } | { to: 'noAccount' } | { to: 'children'; children: AccountsChildren } | { to: 'routed' };
 
 /** The sign-in resume: the device's accounts, the push-token check and the children. */
 async function resumeSignIn(): Promise<Resume> {
@@ -63,13 +61,14 @@ async function gotoStudentSelectionPage(pageId: number, { students, firstChildAc
 export function SplashRouter({ mode }: { mode: string }) {
   const l10n = useL10n();
   const page = usePage();
-  // The push handling is installed once per process start, before the first resume.
-  const [pushReady] = useState(() => (mode === '' ? installPushHandling() : Promise.resolve()));
+  // The push handling is installed once per process start, before the first resume; when the
+  // notification that launched the app opens its item, that screen takes the router's place.
+  const [launchRouted] = useState(() => (mode === '' ? installPushHandling() : startLocalNotifications(false)));
 
   useOwnLocaleController();
 
-  const resume = useScreenQuery(['signInResume'], async () => {
-    await pushReady;
+  const resume = useScreenQuery(['signInResume'], async (): Promise<Resume> => {
+    if (await launchRouted) return { to: 'routed' };
     return resumeSignIn();
   });
 
@@ -132,27 +131,24 @@ function failureText(error: Error | null, l10n: AppLocalizations): string {
   return l10n.something_went_wrong;
 }
 
-/** A cold start's push handling: the process-wide dispatcher with the router's handler. */
-function installPushHandling(): Promise<void> {
-  pushDispatcher.start();
-  pushDispatcher.register(routerPushHandler);
-  return setupInteractedMessage();
+/** Every start of the router prepares the local notifications with their tap callback. */
+function startLocalNotifications<T>(then: T): Promise<T> {
+  return initLocalNotifications().then(
+    () => then,
+    (error) => {
+      log.failure('Local notifications', error);
+      return then;
+    },
+  );
 }
 
 /**
- * Waits for the push service's token (never logged) and for the message whose tap launched the
- * app. Tapped notifications are not routed yet: the sign-in resumes in every case.
+ * A cold start's push handling: the process-wide dispatcher with the router's handler, then the
+ * notification that launched the app. Answers whether that opened a screen.
  */
-async function setupInteractedMessage(): Promise<void> {
-  try {
-    await pushService().getToken();
-  } catch {
-    log.info('Push token not available');
-  }
-  try {
-    const initial = await pushService().getInitialMessage();
-    if (initial) log.info('The app was opened from a notification; it is not routed yet, the sign-in resumes');
-  } catch {
-    log.info('Launch notification not available');
-  }
+async function installPushHandling(): Promise<boolean> {
+  await startLocalNotifications(undefined);
+  pushDispatcher.start();
+  pushDispatcher.register(routerPushHandler);
+  return setupInteractedMessage();
 }
