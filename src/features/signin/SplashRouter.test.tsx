@@ -56,7 +56,7 @@ const topPage = () => navigatorKey.top?.name;
 const sent = (operation: string) => world.journal.filter((e) => e.path.endsWith(`/${operation}`));
 
 describe('start-up router', () => {
-  it('on a cold start subscribes to push once and resumes even when a notification launched the app', async () => {
+  it('on a cold start subscribes to push once and resumes when the notification that launched the app opens nothing', async () => {
     push.initialMessage = { data: { type: 'sms', id: '9' } };
     openRouter('');
     await waitFor(() => expect(topPage()).toBe('SchoolCode'));
