@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { portalPushMessages, pushMessages } from '../demo/fixtures/push';
 import type { DemoWorld, PushMessage } from '../demo/index';
 import type { JournalEntry } from '../demo/lib/server';
-import { chooseChild, dashboard, openedOutside, openSaraDashboard, recordOutsideOpens, topPage } from './dashboard';
+import {
+  chooseChild,
+  dashboard,
+  openedOutside,
+  openSaraDashboard,
+  recordOutsideOpens,
+  switchToArabic,
+  topPage,
+} from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 
 /**
@@ -212,6 +220,18 @@ test.describe('push messages', () => {
     await page.screenshot({ path: 'test-results/push-general-en.png', animations: 'disabled' });
     const ops = names(pushOps(journal, before));
     expect(ops.filter((n) => n === 'updateNotificationCount')).toHaveLength(1); // the sms's own
+  });
+
+  test('the general notification screen in Arabic', async ({ page, openApp, demo }) => {
+    await sara(page, openApp);
+    await switchToArabic(page);
+    demo.push(opened({ ...pushMessages.notification, body: 'تغلق المدرسة مبكرًا اليوم - الجمعة' }));
+    const general = topPage(page);
+    await expect(general).toHaveAttribute('data-page', 'GeneralNotifications');
+    await expect(general.getByRole('heading', { level: 1 })).toHaveText('إشعار');
+    await expect(general.getByRole('heading', { level: 2 })).toHaveText('إشعار');
+    await expect(general.getByTestId('notification-body')).toHaveText('تغلق المدرسة مبكرًا اليوم');
+    await page.screenshot({ path: 'test-results/push-general-ar.png', animations: 'disabled' });
   });
 
   test('school PLQ: portal pages for "Assignment" and "homework", none for "plq"', async ({
