@@ -175,3 +175,27 @@ export async function setupInteractedMessage(): Promise<boolean> {
     return false;
   }
 }
+
+/** Once per process: the launch notification is routed by one handler only. */
+let coldStartPush: Promise<boolean> | null = null;
+
+/**
+ * A cold start's push handling: the local notifications, the process-wide dispatcher with the
+ * router's handler, then the notification that launched the app. Answers whether that opened a
+ * screen. Later calls in the same process answer the first one's promise.
+ */
+export function installPushHandling(): Promise<boolean> {
+  coldStartPush ??= initLocalNotifications()
+    .catch(logFailure('push: local notifications'))
+    .then(() => {
+      pushDispatcher.start();
+      pushDispatcher.register(routerPushHandler);
+      return setupInteractedMessage();
+    });
+  return coldStartPush;
+}
+
+/** Tests start a new process. */
+export function resetPushHandlingForTests(): void {
+  coldStartPush = null;
+}

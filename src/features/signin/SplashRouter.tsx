@@ -11,8 +11,7 @@ import { KEY_FIRST_PARENT_ID } from '../../core/preferenceKeys';
 import { getPreferences } from '../../core/preferenceStore';
 import { DatabaseError } from '../../db';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
-import { pushDispatcher } from '../notifications/pushDispatcher';
-import { initLocalNotifications, routerPushHandler, setupInteractedMessage } from '../notifications/pushHandler';
+import { initLocalNotifications, installPushHandling } from '../notifications/pushHandler';
 import { type AccountsChildren, getStudentInfoMain, registeredSchoolsSulka } from './api';
 import { useOwnLocaleController } from './components/SignInParts';
 import { initUniqueIdentifierState } from './deviceId';
@@ -63,7 +62,7 @@ export function SplashRouter({ mode }: { mode: string }) {
   const page = usePage();
   // The push handling is installed once per process start, before the first resume; when the
   // notification that launched the app opens its item, that screen takes the router's place.
-  const [launchRouted] = useState(() => (mode === '' ? installPushHandling() : startLocalNotifications(false)));
+  const [launchRouted] = useState(() => (mode === '' ? installPushHandling() : restartLocalNotifications()));
 
   useOwnLocaleController();
 
@@ -131,24 +130,8 @@ function failureText(error: Error | null, l10n: AppLocalizations): string {
   return l10n.something_went_wrong;
 }
 
-/** Every start of the router prepares the local notifications with their tap callback. */
-function startLocalNotifications<T>(then: T): Promise<T> {
-  return initLocalNotifications().then(
-    () => then,
-    (error) => {
-      log.failure('Local notifications', error);
-      return then;
-    },
-  );
-}
-
-/**
- * A cold start's push handling: the process-wide dispatcher with the router's handler, then the
- * notification that launched the app. Answers whether that opened a screen.
- */
-async function installPushHandling(): Promise<boolean> {
-  await startLocalNotifications(undefined);
-  pushDispatcher.start();
-  pushDispatcher.register(routerPushHandler);
-  return setupInteractedMessage();
+/** A later start of the router prepares the local notifications again, with their tap callback. */
+async function restartLocalNotifications(): Promise<boolean> {
+  await initLocalNotifications().catch(logFailure('Local notifications'));
+  return false;
 }

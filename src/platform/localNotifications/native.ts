@@ -4,8 +4,9 @@ import type { LocalNotificationsService } from './types';
 const CHANNEL_ID = 'default_notification_channel_id';
 
 /**
- * Android: Capacitor's local-notifications plug-in on one channel of maximum importance with the
- * default sound and the badge shown. The payload travels in the notification's extras.
+ * Android: Capacitor's local-notifications plug-in on one channel of maximum importance; a channel
+ * created without a sound of its own plays the default one and shows the badge. The payload
+ * travels in the notification's extras.
  */
 export function createNativeLocalNotifications(): LocalNotificationsService {
   let listening = false;
