@@ -133,7 +133,7 @@ describe('routing a push message', () => {
     const outcome = resolvedTo(route(pushMessages[kind], variant), resolved(code));
     expect(outcome).toMatchObject({ do: 'open', report, opening: { screen, params } });
     if (outcome.do !== 'open') return;
-    const given = outcome.opening.params as Record<string, unknown>;
+    const given = outcome.opening.params as unknown as Record<string, unknown>;
     if (variant === 'login') {
       expect(given).not.toHaveProperty('fromNotification');
       expect(given).not.toHaveProperty('flag');
