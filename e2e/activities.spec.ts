@@ -78,6 +78,8 @@ test.describe('apply activity', () => {
     await expect(card(screen, 'Choir').getByTestId('activity-banner')).toHaveText('Registration Closed');
     await expect(card(screen, 'Robotics').getByTestId('activity-banner')).toHaveCount(0);
     await expect(card(screen, 'Robotics').getByTestId('trainer')).toHaveText('null');
+    await card(screen, 'Basketball').scrollIntoViewIfNeeded();
+    await shot(page, 'apply-activity-banners-en');
 
     const request = journal().find((e) => e.path === OP('getActivityDetails'));
     expect(request?.hasAccessToken).toBe(true);
@@ -332,6 +334,7 @@ test.describe('skill ratings', () => {
     await teamwork.click({ delay: 700 });
     const alert = alertsOf(page);
     await expect(alert).toContainText('Rated: Teamwork.');
+    await shot(page, 'skills-alert-en');
     await expect(pleaseWait(page)).toBeVisible();
     const rating = journal().filter((e) => e.path === OP('postStudentSkills'));
     expect(rating).toHaveLength(1);

@@ -119,12 +119,14 @@ export function AllocationActivity({ schoolCode, enrollmentNo, parentId, schoolU
               label={l10n.positive}
               icon={<MaterialIcon name="thumb_up" size={20} />}
               iconPosition="start"
+              sx={{ gap: 1 }}
             />
             <Tab
               value="negative"
               label={l10n.needs_work}
               icon={<MaterialIcon name="thumb_down" size={20} />}
               iconPosition="start"
+              sx={{ gap: 1 }}
             />
           </Tabs>
           {/* Both grids stay mounted, so a rating in flight still reports when the tab changes. */}

@@ -138,7 +138,11 @@ export function LogActivity({
   const fontSize = unit * 4;
   return (
     <Box sx={{ p: `${unit * 4}px`, display: 'flex', flexDirection: 'column', gap: `${unit * 3}px` }}>
-      <Typography sx={{ fontSize, fontWeight: 600 }}>{`${l10n.selected_date} : ${inputDate}`}</Typography>
+      <Typography sx={{ fontSize, fontWeight: 600 }}>
+        {`${l10n.selected_date} : `}
+        {/* The day reads left to right in both languages. */}
+        <bdi dir="ltr">{inputDate}</bdi>
+      </Typography>
       <ChoiceBox
         testId="subject-choice"
         items={subjectRequest.data?.items}
