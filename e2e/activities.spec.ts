@@ -296,6 +296,15 @@ test.describe('activity tracker', () => {
     await alerts.first().getByRole('button', { name: 'OK' }).click();
     await expect(alerts).toHaveCount(0);
 
+    // A post that fails closes "Please wait..." and says so; the entry stays for another try.
+    fault('schoolA', { path: OP('postStudentActivity'), body: '<html>' });
+    await screen.getByRole('textbox', { name: 'Log your activity' }).fill('Poem');
+    await screen.getByRole('button', { name: 'ADD' }).click();
+    await screen.getByRole('button', { name: 'SUBMIT' }).click();
+    await expect(snackBar(page)).toHaveText('Something went wrong!');
+    await expect(pleaseWait(page)).toBeHidden();
+    await expect(screen.getByTestId('entries')).toContainText('Activity : Homework');
+
     fault('schoolA', { path: OP('getActivityTrackerList'), status: 500, body: 'oops' });
     await screen.getByRole('tab', { name: 'Track Activity' }).click();
     await expect(screen.getByText('Something went wrong!')).toBeVisible();

@@ -3,7 +3,7 @@
  * fresh access token and upper-case the codes; the tracker's and the skill ratings' carry none and
  * send the values as they are held.
  */
-import { type OperationSpec, schoolApiUrl, sendJson, shapeError } from '@/core/http';
+import { type OperationSpec, RequestError, schoolApiUrl, send, sendJson, shapeError } from '@/core/http';
 import { asList, asObject, isObject, type JsonObject, list, object } from '@/core/http/json';
 import {
   type Activity,
@@ -188,13 +188,24 @@ export function parseTrackers(status: number, json: unknown): TrackerListReply<T
   }));
 }
 
+/** A list request's status and JSON; the body of another status than 200 is not read at all. */
+async function sendList(spec: OperationSpec): Promise<{ status: number; json: unknown }> {
+  const reply = await send(spec);
+  if (reply.status !== 200) return { status: reply.status, json: null };
+  try {
+    return { status: reply.status, json: JSON.parse(reply.text) };
+  } catch {
+    throw new RequestError('json', spec.operation, 'reply is not JSON', reply.status);
+  }
+}
+
 export async function getSubjects(account: ActivityAccount): Promise<TrackerListReply<Subject>> {
-  const reply = await sendJson(subjectsOperation(account));
+  const reply = await sendList(subjectsOperation(account));
   return parseSubjects(reply.status, reply.json);
 }
 
 export async function getTrackers(account: ActivityAccount): Promise<TrackerListReply<Tracker>> {
-  const reply = await sendJson(trackersOperation(account));
+  const reply = await sendList(trackersOperation(account));
   return parseTrackers(reply.status, reply.json);
 }
 
