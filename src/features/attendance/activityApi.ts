@@ -5,6 +5,7 @@
  */
 import { type OperationSpec, RequestError, schoolApiUrl, send, sendJson, shapeError } from '@/core/http';
 import { asList, asObject, isObject, type JsonObject, list, object } from '@/core/http/json';
+import { log } from '@/core/log';
 import {
   type Activity,
   type ActivityEntry,
@@ -26,6 +27,11 @@ export interface ActivityAccount {
 }
 
 // ---------------------------------------------------------------- field readers
+
+/** The debug line of a reply: the operation and its status, nothing of what was sent or said. */
+function logReply(operation: string, status: number): void {
+  log.info(operation, `status ${status}`);
+}
 
 /** An integer or nothing under `key`; any other kind fails the reply. */
 function optionalInteger(obj: JsonObject, key: string, operation: string): number | null {
@@ -201,11 +207,13 @@ async function sendList(spec: OperationSpec): Promise<{ status: number; json: un
 
 export async function getSubjects(account: ActivityAccount): Promise<TrackerListReply<Subject>> {
   const reply = await sendList(subjectsOperation(account));
+  logReply(SUBJECTS, reply.status);
   return parseSubjects(reply.status, reply.json);
 }
 
 export async function getTrackers(account: ActivityAccount): Promise<TrackerListReply<Tracker>> {
   const reply = await sendList(trackersOperation(account));
+  logReply(TRACKERS, reply.status);
   return parseTrackers(reply.status, reply.json);
 }
 
@@ -237,6 +245,7 @@ export async function postActivity(
   duration: string,
 ): Promise<string | null> {
   const reply = await sendJson(postActivityOperation(account, entries, inputDate, duration));
+  logReply(POST_ACTIVITY, reply.status);
   return parsePostReply(reply.json);
 }
 
@@ -280,6 +289,7 @@ export async function getTrackerList(
   inputDate: string,
 ): Promise<TrackedDay> {
   const reply = await sendJson(trackerListOperation(account, parentId, inputDate));
+  logReply(TRACKER_LIST, reply.status);
   return parseTrackerList(reply.json);
 }
 
@@ -320,6 +330,7 @@ export function parseSkills(json: unknown): SkillsReply {
 
 export async function getSkills(account: ActivityAccount): Promise<SkillsReply> {
   const reply = await sendJson(skillsOperation(account));
+  logReply(SKILLS, reply.status);
   return parseSkills(reply.json);
 }
 
@@ -348,5 +359,6 @@ export function postSkillOperation(account: ActivityAccount, { skill, parentId }
 /** Sends one rating; gives the `log` to show when the reply's `result` is "1". */
 export async function postSkillRating(account: ActivityAccount, rating: SkillRating): Promise<string | null> {
   const reply = await sendJson(postSkillOperation(account, rating));
+  logReply(POST_SKILL, reply.status);
   return parsePostReply(reply.json);
 }
