@@ -1,3 +1,4 @@
+import { activitiesMessages } from './messages/activities';
 import { attendanceCalendarMessages } from './messages/attendanceCalendar';
 import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
@@ -41,6 +42,7 @@ export const messageGroups = {
   notifications: notificationsMessages,
   classStory: classStoryMessages,
   documents: documentsMessages,
+  activities: activitiesMessages,
 } as const;
 
 type Groups = typeof messageGroups;
