@@ -22,6 +22,11 @@ export interface AppConfig {
   /** How long a request may wait for its connection, and for its whole reply (milliseconds). */
   connectTimeoutMs: number;
   readTimeoutMs: number;
+  /**
+   * The map tiles' address template, with `{z}`, `{x}` and `{y}` ("https://tiles.example/{z}/{x}/{y}.png"),
+   * or "" for maps without tiles (a blank ground under the markers).
+   */
+  mapTileUrl: string;
 }
 
 /** The time-outs when the installation sets none. */
@@ -77,6 +82,17 @@ function readMilliseconds(env: Env, name: string, fallback: number): number {
   return ms;
 }
 
+/** A tile address template: an http or https address once its placeholders are filled in. */
+function readTileTemplate(env: Env, name: string): string {
+  const value = readText(env, name).trim();
+  if (value === '') return '';
+  const sample = value.replace(/\{[zxy]\}/g, '0');
+  if (!isHttpUrl(sample) || !['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
+    throw new Error(`Setting ${name} must be an http or https address with {z}, {x} and {y}`);
+  }
+  return value;
+}
+
 /** Reads and checks the settings from an environment object. */
 function readConfig(env: Env): AppConfig {
   return {
@@ -89,6 +105,7 @@ function readConfig(env: Env): AppConfig {
     busTrackingPassword: readText(env, 'VITE_BUS_TRACKING_PASSWORD'),
     connectTimeoutMs: readMilliseconds(env, 'VITE_CONNECT_TIMEOUT_MS', DEFAULT_CONNECT_TIMEOUT_MS),
     readTimeoutMs: readMilliseconds(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),
+    mapTileUrl: readTileTemplate(env, 'VITE_MAP_TILE_URL'),
   };
 }
 
@@ -107,6 +124,7 @@ export function config(): AppConfig {
     VITE_BUS_TRACKING_PASSWORD: import.meta.env.VITE_BUS_TRACKING_PASSWORD,
     VITE_CONNECT_TIMEOUT_MS: import.meta.env.VITE_CONNECT_TIMEOUT_MS,
     VITE_READ_TIMEOUT_MS: import.meta.env.VITE_READ_TIMEOUT_MS,
+    VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
   });
   return current;
 }

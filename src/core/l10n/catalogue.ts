@@ -1,4 +1,5 @@
 import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { busTransportMessages } from './messages/busTransport';
 import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
 import { classroomMessages } from './messages/classroom';
@@ -41,6 +42,7 @@ export const messageGroups = {
   notifications: notificationsMessages,
   classStory: classStoryMessages,
   documents: documentsMessages,
+  busTransport: busTransportMessages,
 } as const;
 
 type Groups = typeof messageGroups;
