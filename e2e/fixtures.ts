@@ -48,6 +48,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       process.env.VITE_CENTRAL_URL = demo.central.baseUrl;
       process.env.VITE_VEHICLE_URL = demo.vehicle.baseUrl;
       process.env.VITE_BUS_TRACKING_URL = demo.busTracking.baseUrl;
+      process.env.VITE_MAP_TILE_URL = `${demo.busTracking.baseUrl}/tiles?z={z}&x={x}&y={y}`;
       // A port the system picks: a fixed one can be taken by any outgoing connection's local port.
       const server: ViteDevServer = await createServer({
         mode: 'development',

@@ -65,6 +65,11 @@ class LeafletMapView implements MapView {
       keyboard: options.gestures,
       attributionControl: false,
     });
+    // The zoom as an attribute, for browser tests and for anyone inspecting the page.
+    element.dataset.zoom = String(this.map.getZoom());
+    this.map.on('zoomend', () => {
+      element.dataset.zoom = String(this.map.getZoom());
+    });
     element.setAttribute('role', 'region');
     element.setAttribute('aria-label', options.label);
     if (options.tileUrl) {
