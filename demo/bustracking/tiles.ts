@@ -33,14 +33,14 @@ for (let z = 14; z <= 17; z++) {
 const neutral = drawPng(SIZE, SIZE, () => [236, 234, 228, 255]);
 const cache = new Map<string, Buffer>();
 
-/** A street tile: blocks between a grid of streets whose spacing grows with the zoom. */
+/** A street tile: blocks between a grid of streets, continuous across tiles, wider apart when zoomed in. */
 function streetTile(z: number, x: number, y: number): Buffer {
   const spacing = 32 * 2 ** (z - 14);
-  const offset = (x * 37 + y * 53) % spacing;
   return drawPng(SIZE, SIZE, (px, py) => {
-    const road = (px + offset) % spacing < 4 || (py + offset) % spacing < 4;
-    if (road) return [255, 255, 255, 255];
-    const park = ((Math.floor((px + offset) / spacing) + Math.floor((py + offset) / spacing)) & 7) === 0;
+    const gx = x * SIZE + px;
+    const gy = y * SIZE + py;
+    if (gx % spacing < 4 || gy % spacing < 4) return [255, 255, 255, 255];
+    const park = (Math.floor(gx / spacing) * 7 + Math.floor(gy / spacing) * 3) % 11 === 0;
     return park ? [200, 230, 190, 255] : [242, 239, 233, 255];
   });
 }
