@@ -2,6 +2,8 @@
  * `npm run bench`: measures what the app's issues name, each against a baseline measured in the
  * same run on the same engine, and prints the figures and their ratio. It never fails on them.
  *
+ * `npm run bench -- bus map` runs only the measurements whose name holds "bus map".
+ *
  * To add a measurement, append a `BenchCase` to `cases`: `subject` and `baseline` each do the same
  * work once and resolve when done (fresh state per round is theirs to set up in `prepare`).
  */
@@ -11,6 +13,7 @@ import { createServer, loadEnv, type ViteDevServer } from 'vite';
 import { currentMonth, fiveYearsDetail, oneMonthDetail } from '../demo/fixtures/attendance';
 import { BULK_SMS_COUNT } from '../demo/fixtures/communications';
 import { BULK_NOTIFICATIONS } from '../demo/fixtures/home';
+import { busPosition } from '../demo/fixtures/transport';
 import { type DemoWorld, startDemo } from '../demo/index';
 import { calendarDate, DatabaseHelper } from '../src/db/DatabaseHelper';
 import { loadSqlite, openMemoryDriver } from '../src/db/driver.node.ts';
@@ -33,6 +36,8 @@ interface BenchCase<S = unknown, B = unknown> {
   baseline: (state: B) => Promise<unknown>;
   /** Further figures printed under the timings (counted while the rounds ran). */
   notes?: () => string[];
+  /** A long measurement: one round of each, without a warm-up round. */
+  once?: boolean;
 }
 
 // ---- Communications: 5,000 rows and the inbox query ---------------------------------------------
@@ -604,6 +609,167 @@ function notificationCentreCase(): BenchCase<BrowserPage, BrowserPage> {
   };
 }
 
+// ---- The live bus map: 60 seconds of polling against the same moves without requests ----------
+
+const POLL_SECONDS = 60;
+
+interface PollFigures {
+  busyMs: number;
+  requests: number;
+  markerCounts: Set<number>;
+  heapAt10: number;
+  heapAt60: number;
+}
+
+const pollFigures: Record<'polling' | 'baseline', PollFigures | null> = { polling: null, baseline: null };
+
+async function mainThreadFigures(page: BrowserPage) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { taskSeconds: get('TaskDuration'), heap: get('JSHeapUsedSize') };
+  };
+}
+
+/**
+ * 60 seconds of the bus map: `polling` opens StudentTrackTrekLin with a bus-tracking token and
+ * presses refresh once (a 5-second and a 1-second refresh then run against the demo); the
+ * baseline draws the same map and moves the same marker and camera to the same positions at the
+ * same moments, with no request. Resolves with the main thread's busy time in ms.
+ */
+async function busMapRound(page: BrowserPage, kind: 'polling' | 'baseline'): Promise<number> {
+  const world = await startInboxWorld();
+  const { demo } = world;
+  demo.reset();
+  const token = (await (
+    await fetch(`${demo.busTracking.baseUrl}/treklin/authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({
+        username: loadEnv('development', process.cwd(), 'VITE_').VITE_BUS_TRACKING_USERNAME,
+        password: loadEnv('development', process.cwd(), 'VITE_').VITE_BUS_TRACKING_PASSWORD,
+      }),
+    })
+  ).json()) as { token: string };
+  const positions = Array.from({ length: POLL_SECONDS * 2 + 10 }, (_, n) => busPosition(n));
+  const metrics = await mainThreadFigures(page);
+  const markerCounts = new Set<number>();
+  const countMarkers = () =>
+    page.evaluate(() => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length);
+
+  await page.evaluate(
+    async ({ kind, token, positions }) => {
+      const [nav, prefs, keys, maps, settings] = await Promise.all(
+        [
+          '/src/app/navigation.tsx',
+          '/src/core/preferenceStore.ts',
+          '/src/core/preferenceKeys.ts',
+          '/src/platform/map/index.ts',
+          '/src/core/config.ts',
+        ].map((url) => import(/* @vite-ignore */ url)),
+      );
+      if (kind === 'polling') {
+        await (await prefs.getPreferences()).setString(keys.KEY_TREKLIN_TOKEN, token);
+        void nav.open('StudentTrackTrekLin', { schoolCode: 'DEMO', enrollmentNo: '1234' }, { via: 'push' });
+        return;
+      }
+      const box = document.createElement('div');
+      box.id = 'bench-map';
+      box.style.cssText = 'position:fixed;inset:0;z-index:9999';
+      document.body.append(box);
+      const view = await maps.mapService().create(box, {
+        center: { lat: 25.0733348, lng: 54.143933 },
+        zoom: 15,
+        minZoom: 15,
+        maxZoom: 25,
+        zoomControls: true,
+        gestures: true,
+        tileUrl: settings.config().mapTileUrl,
+        label: 'bench',
+      });
+      let n = 0;
+      const move = () => {
+        const p = positions[n++ % positions.length];
+        view.setMarkers([{ id: 'sourcePin', position: p, infoWindow: { title: 'Bus Location' } }]);
+        void view.animateCamera(p).then(async () => {
+          await view.animateCamera(p);
+          view.visibleRegion();
+          await view.animateCamera(p);
+          view.visibleRegion();
+        });
+      };
+      const timers = [setInterval(move, 1000), setInterval(move, 5000)];
+      move();
+      move();
+      Object.assign(window, {
+        benchStop: () => {
+          for (const t of timers) clearInterval(t);
+          view.destroy();
+          box.remove();
+        },
+      });
+    },
+    { kind, token: token.token, positions },
+  );
+  if (kind === 'polling') {
+    await page.locator('[data-marker-id="sourcePin"]').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Refresh bus position' }).click();
+  }
+  const startedAt = Date.now();
+  const before = await metrics();
+  let heapAt10 = 0;
+  for (let second = 1; second <= POLL_SECONDS; second++) {
+    await page.waitForTimeout(1000);
+    markerCounts.add(await countMarkers());
+    if (second === 10) heapAt10 = (await metrics()).heap;
+  }
+  const after = await metrics();
+  const requests = demo.journal.filter((e) => e.path === '/treklin/Mobapi/getMapDetails' && e.at >= startedAt).length;
+  pollFigures[kind] = {
+    busyMs: (after.taskSeconds - before.taskSeconds) * 1000,
+    requests,
+    markerCounts,
+    heapAt10,
+    heapAt60: after.heap,
+  };
+  if (kind === 'polling') {
+    await page.getByRole('button', { name: 'Back' }).click();
+  } else {
+    await page.evaluate(() => (window as unknown as { benchStop: () => void }).benchStop());
+  }
+  return pollFigures[kind].busyMs;
+}
+
+function busMapCase(): BenchCase<BrowserPage, BrowserPage> {
+  const describe = (label: string, f: PollFigures | null) => {
+    if (!f) return `${label}: not measured`;
+    const growth = ((f.heapAt60 - f.heapAt10) / f.heapAt10) * 100;
+    return (
+      `${label}: ${f.requests} requests, marker elements ${[...f.markerCounts].join('/')}, ` +
+      `heap ${(f.heapAt10 / 1e6).toFixed(1)} MB after 10 ticks, ${(f.heapAt60 / 1e6).toFixed(1)} MB after 60 ` +
+      `(${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %; target at most +10 %)`
+    );
+  };
+  return {
+    name: `bus map: ${POLL_SECONDS} s of StudentTrackTrekLin polling (one refresh press) against the same moves without requests, main-thread busy time`,
+    labels: ['polling', 'baseline'],
+    selfTimed: true,
+    target: 1.5,
+    once: true,
+    prepareSubject: openInboxPage,
+    subject: (page) => busMapRound(page, 'polling'),
+    prepareBaseline: openInboxPage,
+    baseline: (page) => busMapRound(page, 'baseline'),
+    notes: () => [
+      describe('polling ', pollFigures.polling),
+      describe('baseline', pollFigures.baseline),
+      'target: one marker element throughout',
+    ],
+  };
+}
+
 const cases: BenchCase[] = [
   communicationCase(true),
   communicationCase(false),
@@ -611,6 +777,7 @@ const cases: BenchCase[] = [
   inboxRenderCase(),
   attendanceCase(),
   notificationCentreCase(),
+  busMapCase(),
 ] as BenchCase[];
 
 // ---- Runner ------------------------------------------------------------------------------------
@@ -636,13 +803,17 @@ async function main(): Promise<void> {
   console.log(
     `bench on Node ${process.version}, SQLite ${(await loadSqlite()).version.libVersion} (WebAssembly build)\n`,
   );
-  for (const bench of cases) {
+  // `npm run bench -- <words>` runs only the measurements whose name holds them.
+  const only = process.argv.slice(2).join(' ');
+  for (const bench of cases.filter((c) => only === '' || c.name.includes(only))) {
     // One round of each to warm up, not counted.
-    await time(bench.prepareSubject, bench.subject);
-    await time(bench.prepareBaseline, bench.baseline);
+    if (!bench.once) {
+      await time(bench.prepareSubject, bench.subject);
+      await time(bench.prepareBaseline, bench.baseline);
+    }
     const subject: number[] = [];
     const baseline: number[] = [];
-    for (let round = 0; round < (bench.rounds ?? 5); round++) {
+    for (let round = 0; round < (bench.once ? 1 : (bench.rounds ?? 5)); round++) {
       subject.push(await time(bench.prepareSubject, bench.subject, bench.selfTimed));
       baseline.push(await time(bench.prepareBaseline, bench.baseline, bench.selfTimed));
     }

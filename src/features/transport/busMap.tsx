@@ -1,5 +1,5 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackButton } from '@/app/BackButton';
 import { showDialog } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
@@ -45,9 +45,9 @@ export interface BusMapVariant {
 export function BusMapScreen({ variant, testId }: { variant: BusMapVariant; testId: string }) {
   const l10n = useL10n();
   const page = usePage();
-  const [view, setView] = useState<MapView | null>(null);
-  const [bus, setBus] = useState<LatLng | null>(null);
   const viewRef = useRef<MapView | null>(null);
+  // The bus position shown; drawn straight onto the map, so that a tick redraws no component.
+  const bus = useRef<LatLng | null>(null);
   const iconReady = useRef(false);
   const poller = useRef<BusPoller | null>(null);
   const variantRef = useRef(variant);
@@ -68,18 +68,28 @@ export function BusMapScreen({ variant, testId }: { variant: BusMapVariant; test
     }
   }, []);
 
+  const drawMarker = useCallback(() => {
+    const position = bus.current;
+    viewRef.current?.setMarkers(
+      position
+        ? [{ id: BUS_MARKER_ID, position, image: variantRef.current.busIcon, infoWindow: { title: 'Bus Location' } }]
+        : [],
+    );
+  }, []);
+
   // `setPolylines`: the request, then the marker and the camera. Answers null after a position.
   const setPolylines = useCallback(async (): Promise<unknown> => {
     const answer = await variantRef.current.load();
     if (poller.current?.isDisposed) return null;
     if (answer.kind === 'status') return answer.result;
     if (!iconReady.current) return null;
-    setBus(answer.position);
+    bus.current = answer.position;
+    drawMarker();
     const map = viewRef.current;
     const target = answer.position;
     if (map) void map.animateCamera(target).then(() => check(target));
     return null;
-  }, [check]);
+  }, [check, drawMarker]);
 
   useEffect(() => {
     if (variantRef.current.unusable) return;
@@ -101,7 +111,8 @@ export function BusMapScreen({ variant, testId }: { variant: BusMapVariant; test
           dismissible: false,
           onOk: () => {
             if (!variantRef.current.clearOnStopOk) return;
-            setBus(null);
+            bus.current = null;
+            drawMarker();
             void viewRef.current?.animateCamera({ lat: 0, lng: 0 });
           },
         });
@@ -110,29 +121,16 @@ export function BusMapScreen({ variant, testId }: { variant: BusMapVariant; test
     poller.current = current;
     current.opened();
     return () => current.dispose();
-  }, [setPolylines]);
+  }, [setPolylines, drawMarker]);
 
-  useEffect(() => {
-    if (!view) return;
-    view.setMarkers(
-      bus
-        ? [
-            {
-              id: BUS_MARKER_ID,
-              position: bus,
-              image: variantRef.current.busIcon,
-              infoWindow: { title: 'Bus Location' },
-            },
-          ]
-        : [],
-    );
-  }, [view, bus]);
-
-  const onReady = useCallback((made: MapView) => {
-    viewRef.current = made;
-    setView(made);
-    poller.current?.mapReady();
-  }, []);
+  const onReady = useCallback(
+    (made: MapView) => {
+      viewRef.current = made;
+      drawMarker();
+      poller.current?.mapReady();
+    },
+    [drawMarker],
+  );
 
   const leave = () => {
     poller.current?.dispose();

@@ -36,6 +36,17 @@ function infoContent(info: NonNullable<MarkerSpec['infoWindow']>): HTMLElement {
   return box;
 }
 
+/** Whether two markers look the same (image and info window), wherever they stand. */
+function sameLook(a: MarkerSpec, b: MarkerSpec): boolean {
+  return (
+    a.image?.url === b.image?.url &&
+    a.image?.width === b.image?.width &&
+    a.image?.height === b.image?.height &&
+    a.infoWindow?.title === b.infoWindow?.title &&
+    a.infoWindow?.snippet === b.infoWindow?.snippet
+  );
+}
+
 function tagElement(marker: L.Marker, spec: MarkerSpec): void {
   const element = marker.getElement();
   if (!element) return;
@@ -49,6 +60,7 @@ class LeafletMapView implements MapView {
   private readonly map: L.Map;
   private readonly markers = L.layerGroup();
   private circle: L.Circle | null = null;
+  private shown = new Map<string, { marker: L.Marker; spec: MarkerSpec }>();
 
   constructor(element: HTMLElement, options: MapOptions) {
     this.map = L.map(element, {
@@ -83,21 +95,37 @@ class LeafletMapView implements MapView {
   }
 
   setMarkers(markers: readonly MarkerSpec[]): void {
-    this.markers.clearLayers();
+    // A marker kept under the same id and look only moves: no new element per update.
+    const next = new Map<string, { marker: L.Marker; spec: MarkerSpec }>();
     for (const spec of markers) {
-      const icon = spec.image
-        ? L.icon({
-            iconUrl: spec.image.url,
-            iconSize: [spec.image.width, spec.image.height],
-            iconAnchor: [spec.image.width / 2, spec.image.height],
-            popupAnchor: [0, -spec.image.height],
-          })
-        : defaultIcon;
-      const marker = L.marker([spec.position.lat, spec.position.lng], { icon, draggable: false, keyboard: true });
-      if (spec.infoWindow) marker.bindPopup(infoContent(spec.infoWindow), { autoPan: false });
-      marker.addTo(this.markers);
-      tagElement(marker, spec);
+      const kept = this.shown.get(spec.id);
+      if (kept && sameLook(kept.spec, spec)) {
+        kept.marker.setLatLng([spec.position.lat, spec.position.lng]);
+        tagElement(kept.marker, spec);
+        this.shown.delete(spec.id);
+        next.set(spec.id, { marker: kept.marker, spec });
+        continue;
+      }
+      next.set(spec.id, { marker: this.addMarker(spec), spec });
     }
+    for (const { marker } of this.shown.values()) marker.remove();
+    this.shown = next;
+  }
+
+  private addMarker(spec: MarkerSpec): L.Marker {
+    const icon = spec.image
+      ? L.icon({
+          iconUrl: spec.image.url,
+          iconSize: [spec.image.width, spec.image.height],
+          iconAnchor: [spec.image.width / 2, spec.image.height],
+          popupAnchor: [0, -spec.image.height],
+        })
+      : defaultIcon;
+    const marker = L.marker([spec.position.lat, spec.position.lng], { icon, draggable: false, keyboard: true });
+    if (spec.infoWindow) marker.bindPopup(infoContent(spec.infoWindow), { autoPan: false });
+    marker.addTo(this.markers);
+    tagElement(marker, spec);
+    return marker;
   }
 
   setPositionCircle(circle: { center: LatLng; radius: number } | null): void {
