@@ -67,6 +67,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       process.env.VITE_PORTAL_HOSTS = ['PLQ', 'HNB', 'GRVT', 'VIVODOZUDA', 'DEDEVOVID']
         .map((code) => `${code}=${portalHost}`)
         .join(',');
+      process.env.VITE_MAP_TILE_URL = `${demo.busTracking.baseUrl}/tiles?z={z}&x={x}&y={y}`;
       // A port the system picks: a fixed one can be taken by any outgoing connection's local port.
       // Each worker's server bundles the dependencies into a folder of its own: two servers
       // bundling into one folder at once would serve each other's half-written files.

@@ -18,6 +18,7 @@ import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
 import { registerSchoolSignin } from './signin';
+import { registerSchoolTransport } from './transport';
 import { registerZqsMessaging } from './zqsMessaging';
 
 /** A school server: the operations under /SulkaApp/quorvale/ and files under /container/. */
@@ -40,6 +41,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerNotifications(server, _world);
   registerClassStory(server, _world);
   registerDocuments(server, _world);
+  registerSchoolTransport(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

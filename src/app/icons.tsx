@@ -74,6 +74,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
+import DirectionsBus from '@mui/icons-material/DirectionsBus';
 import DirectionsRun from '@mui/icons-material/DirectionsRun';
 import Done from '@mui/icons-material/Done';
 import DoneAll from '@mui/icons-material/DoneAll';
@@ -137,6 +138,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   chevron_right: ChevronRight,
   close: Close,
   directions_run: DirectionsRun,
+  directions_bus: DirectionsBus,
   done: Done,
   done_all: DoneAll,
   emoji_events: EmojiEvents,

@@ -40,6 +40,8 @@ export const colors = {
    * communication, Word attachments (detail screens) and image attachments (homework screens).
    */
   blue: '#2196F3',
+  /** The ground of a map before (or without) its tiles. */
+  mapGround: '#ECEAE4',
   /** The English badge, the news circle, the date-range dialog's hint. */
   accentBlue: '#448AFF',
   /** The date-range dialog's title, PowerPoint attachments on the detail screens. */

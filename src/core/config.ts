@@ -24,6 +24,11 @@ export interface AppConfig {
   readTimeoutMs: number;
   /** The web portal's host ("name" or "name:port") of each web-page school, by exact school code. */
   portalHosts: ReadonlyMap<string, string>;
+  /**
+   * The map tiles' address template, with `{z}`, `{x}` and `{y}` ("https://tiles.example/{z}/{x}/{y}.png"),
+   * or "" for maps without tiles (a blank ground under the markers).
+   */
+  mapTileUrl: string;
 }
 
 /** The time-outs when the installation sets none. */
@@ -98,6 +103,17 @@ export function readPortalHosts(value: string): Map<string, string> {
   return hosts;
 }
 
+/** A tile address template: an http or https address once its placeholders are filled in. */
+function readTileTemplate(env: Env, name: string): string {
+  const value = readText(env, name).trim();
+  if (value === '') return '';
+  const sample = value.replace(/\{[zxy]\}/g, '0');
+  if (!isHttpUrl(sample) || !['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
+    throw new Error(`Setting ${name} must be an http or https address with {z}, {x} and {y}`);
+  }
+  return value;
+}
+
 /** Reads and checks the settings from an environment object. */
 function readConfig(env: Env): AppConfig {
   return {
@@ -111,6 +127,7 @@ function readConfig(env: Env): AppConfig {
     connectTimeoutMs: readMilliseconds(env, 'VITE_CONNECT_TIMEOUT_MS', DEFAULT_CONNECT_TIMEOUT_MS),
     readTimeoutMs: readMilliseconds(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),
     portalHosts: readPortalHosts(readText(env, 'VITE_PORTAL_HOSTS')),
+    mapTileUrl: readTileTemplate(env, 'VITE_MAP_TILE_URL'),
   };
 }
 
@@ -130,6 +147,7 @@ export function config(): AppConfig {
     VITE_CONNECT_TIMEOUT_MS: import.meta.env.VITE_CONNECT_TIMEOUT_MS,
     VITE_READ_TIMEOUT_MS: import.meta.env.VITE_READ_TIMEOUT_MS,
     VITE_PORTAL_HOSTS: import.meta.env.VITE_PORTAL_HOSTS,
+    VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
   });
   return current;
 }

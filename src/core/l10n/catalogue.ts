@@ -1,5 +1,6 @@
 import { activitiesMessages } from './messages/activities';
 import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { busTransportMessages } from './messages/busTransport';
 import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
 import { classroomMessages } from './messages/classroom';
@@ -43,6 +44,7 @@ export const messageGroups = {
   classStory: classStoryMessages,
   documents: documentsMessages,
   activities: activitiesMessages,
+  busTransport: busTransportMessages,
 } as const;
 
 type Groups = typeof messageGroups;

@@ -1,5 +1,6 @@
 import { notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { handleBackKey, Nav, navigatorKey } from '../../app/navigation';
@@ -245,7 +246,7 @@ describe('home dashboard', () => {
     await demoPost('vehicle', '/__demo/transport', { schoolCode: 'DEMO', enrollmentNo: '1234', reply: null });
     tap();
     await waitFor(() => expect(topPage()?.name).toBe('SetLocationFinal'));
-    expect(document.querySelector('[data-page="SetLocationFinal"] [data-arg="transportId"]')?.textContent).toBe('9');
+    expect((topPage()!.element as ReactElement<{ transportId: string }>).props.transportId).toBe('9');
   });
 
   it('syncs on lifecycle changes and foreground messages, and stops when it goes', async () => {
