@@ -16,6 +16,8 @@ import { registerPassword } from './password';
 import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
+import { registerProgressCards } from './progressCards';
+import { registerSchedule } from './schedule';
 import { registerSchoolSignin } from './signin';
 import { registerZqsMessaging } from './zqsMessaging';
 
@@ -38,6 +40,8 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerNotifications(server, _world);
   registerClassStory(server, _world);
   registerDocuments(server, _world);
+  registerSchedule(server, _world);
+  registerProgressCards(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };
