@@ -123,7 +123,7 @@ export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: Studen
         {format(now, 'MMMM', { locale: dateLocale(l10n.localeName) }).toUpperCase()}
       </Typography>
       {/* The strip stays English and left to right in every language, as the server's day names do. */}
-      <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'space-between', gap: 0.5 }}>
+      <Box data-testid="day-strip" dir="ltr" sx={{ display: 'flex', justifyContent: 'space-between', gap: 0.5 }}>
         {WEEK_DAYS.map((day, index) => (
           <ButtonBase
             key={day}
