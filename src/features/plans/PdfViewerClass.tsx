@@ -105,8 +105,10 @@ export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, 
         onBack={() => navigatorKey.removePage(page.id)}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: colors.paleGround }}>
+        {/* A page's text is drawn left to right as the document lays it out, whatever the app's direction. */}
         <Box
           ref={pager}
+          dir="ltr"
           data-testid="pdf-pages"
           onScroll={(event) => {
             const view = event.currentTarget;

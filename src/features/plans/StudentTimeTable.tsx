@@ -135,6 +135,7 @@ export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: Studen
               borderRadius: '10px',
               bgcolor: index === selectedIndex ? colors.dayStripChosen : 'transparent',
               color: colors.white,
+              fontFamily: 'inherit',
               fontWeight: 700,
               fontSize: 14,
             }}
