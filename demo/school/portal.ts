@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 import type { Plugin } from 'vite';
 import { PORTAL_PROXY_PREFIX, portalTarget } from '../../src/platform/webview/devPortal.ts';
 import type { DemoWorld } from '../index';
-import { pdfDocument } from '../lib/pdf';
+import { pdfDocument } from '../lib/pdf.ts';
 import type { DemoReply, DemoRequest, DemoServer } from '../lib/server';
 
 /**
