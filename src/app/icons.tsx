@@ -23,6 +23,7 @@ import {
 } from '@fortawesome/free-regular-svg-icons';
 import {
   faArrowLeft,
+  faBan,
   faBookBookmark,
   faBus,
   faChalkboardUser,
@@ -81,13 +82,18 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FileCopy from '@mui/icons-material/FileCopy';
+import FirstPage from '@mui/icons-material/FirstPage';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import InsertChart from '@mui/icons-material/InsertChart';
+import LastPage from '@mui/icons-material/LastPage';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockReset from '@mui/icons-material/LockReset';
 import MoreVert from '@mui/icons-material/MoreVert';
+import NavigateBefore from '@mui/icons-material/NavigateBefore';
+import NavigateNext from '@mui/icons-material/NavigateNext';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Palette from '@mui/icons-material/Palette';
 import Person from '@mui/icons-material/Person';
@@ -99,6 +105,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import School from '@mui/icons-material/School';
 import Search from '@mui/icons-material/Search';
 import Send from '@mui/icons-material/Send';
+import Share from '@mui/icons-material/Share';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, type SxProps, type Theme } from '@mui/material';
@@ -138,7 +145,10 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   favorite: Favorite,
   favorite_border: FavoriteBorder,
   file_copy: FileCopy,
+  first_page: FirstPage,
   hourglass_empty: HourglassEmpty,
+  insert_chart: InsertChart,
+  last_page: LastPage,
   lightbulb_outline: LightbulbOutlined,
   location_history: PersonPin,
   lock: Lock,
@@ -146,6 +156,8 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   lock_outline: LockOutlined,
   lock_reset: LockReset,
   more_vert: MoreVert,
+  navigate_before: NavigateBefore,
+  navigate_next: NavigateNext,
   notifications_none: NotificationsNone,
   palette: Palette,
   person: Person,
@@ -156,6 +168,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   school: School,
   search: Search,
   send: Send,
+  share: Share,
   visibility: Visibility,
   visibility_off: VisibilityOff,
 };
@@ -163,6 +176,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
 /** Font Awesome's solid glyphs (the font's weight 900). */
 const FA_SOLID: readonly IconDefinition[] = [
   faArrowLeft,
+  faBan,
   faBookBookmark,
   faBus,
   faChalkboardUser,
