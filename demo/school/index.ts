@@ -17,6 +17,8 @@ import { registerPassword } from './password';
 import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
+import { registerProgressCards } from './progressCards';
+import { registerSchedule } from './schedule';
 import { registerSchoolSignin } from './signin';
 import { registerSchoolTransport } from './transport';
 import { registerZqsMessaging } from './zqsMessaging';
@@ -42,6 +44,8 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerClassStory(server, _world);
   registerDocuments(server, _world);
   registerSchoolTransport(server, _world);
+  registerSchedule(server, _world);
+  registerProgressCards(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

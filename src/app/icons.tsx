@@ -23,6 +23,7 @@ import {
 } from '@fortawesome/free-regular-svg-icons';
 import {
   faArrowLeft,
+  faBan,
   faBookBookmark,
   faBus,
   faChalkboardUser,
@@ -85,13 +86,18 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FileCopy from '@mui/icons-material/FileCopy';
+import FirstPage from '@mui/icons-material/FirstPage';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import InsertChart from '@mui/icons-material/InsertChart';
+import LastPage from '@mui/icons-material/LastPage';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockReset from '@mui/icons-material/LockReset';
 import MoreVert from '@mui/icons-material/MoreVert';
+import NavigateBefore from '@mui/icons-material/NavigateBefore';
+import NavigateNext from '@mui/icons-material/NavigateNext';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Palette from '@mui/icons-material/Palette';
 import Person from '@mui/icons-material/Person';
@@ -103,6 +109,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import School from '@mui/icons-material/School';
 import Search from '@mui/icons-material/Search';
 import Send from '@mui/icons-material/Send';
+import Share from '@mui/icons-material/Share';
 import ThumbDown from '@mui/icons-material/ThumbDown';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import Visibility from '@mui/icons-material/Visibility';
@@ -148,7 +155,10 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   favorite: Favorite,
   favorite_border: FavoriteBorder,
   file_copy: FileCopy,
+  first_page: FirstPage,
   hourglass_empty: HourglassEmpty,
+  insert_chart: InsertChart,
+  last_page: LastPage,
   lightbulb_outline: LightbulbOutlined,
   location_history: PersonPin,
   lock: Lock,
@@ -156,6 +166,8 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   lock_outline: LockOutlined,
   lock_reset: LockReset,
   more_vert: MoreVert,
+  navigate_before: NavigateBefore,
+  navigate_next: NavigateNext,
   notifications_none: NotificationsNone,
   palette: Palette,
   person: Person,
@@ -168,6 +180,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   send: Send,
   thumb_down: ThumbDown,
   thumb_up: ThumbUp,
+  share: Share,
   visibility: Visibility,
   visibility_off: VisibilityOff,
 };
@@ -175,6 +188,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
 /** Font Awesome's solid glyphs (the font's weight 900). */
 const FA_SOLID: readonly IconDefinition[] = [
   faArrowLeft,
+  faBan,
   faBookBookmark,
   faBus,
   faChalkboardUser,

@@ -129,6 +129,7 @@ export const screens = {
   WeeklyPlanDetails: entry('push', () => import('@/features/plans/WeeklyPlanDetails').then((m) => m.WeeklyPlanDetails)),
   WeeklyPlanZQS: entry('registry', () => import('@/features/plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS)),
   ProgressCard: entry('registry', () => import('@/features/plans/ProgressCard').then((m) => m.ProgressCard)),
+  PdfViewerClass: entry('push', () => import('@/features/plans/PdfViewerClass').then((m) => m.PdfViewerClass)),
   SchoolCalendar: entry('registry', () => import('@/features/plans/SchoolCalendar').then((m) => m.SchoolCalendar)),
   FeeDetails: entry('registry', () => import('@/features/plans/FeeDetails').then((m) => m.FeeDetails)),
   FeeDetailsYrb: entry('registry', () => import('@/features/plans/FeeDetailsYrb').then((m) => m.FeeDetailsYrb)),

@@ -117,6 +117,8 @@ export const colors = {
   orangeAccent: '#FFAB40',
   /** The month calendars' event dots (with the deep orange above). */
   brown: '#795548',
+  /** The time table's chosen day in the day strip (deep-orange accent, shade 100). */
+  dayStripChosen: '#FF9E80',
   /**
    * Attendance marks and legends (with the orange accent above): orange and amber. The orange is
    * also the Recent Activity card's icon.

@@ -13,6 +13,7 @@ import { homeMessages } from './messages/home';
 import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
 import { notificationsMessages } from './messages/notifications';
+import { scheduleMessages } from './messages/schedule';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
@@ -45,6 +46,7 @@ export const messageGroups = {
   documents: documentsMessages,
   activities: activitiesMessages,
   busTransport: busTransportMessages,
+  schedule: scheduleMessages,
 } as const;
 
 type Groups = typeof messageGroups;
