@@ -12,6 +12,7 @@ import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
 import { notificationsMessages } from './messages/notifications';
 import { signinMessages } from './messages/signin';
+import { themesMessages } from './messages/themes';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
 import { weeklyPlanMessages } from './messages/weeklyPlan';
@@ -41,6 +42,7 @@ export const messageGroups = {
   notifications: notificationsMessages,
   classStory: classStoryMessages,
   documents: documentsMessages,
+  themes: themesMessages,
 } as const;
 
 type Groups = typeof messageGroups;
