@@ -115,14 +115,16 @@ test.describe('themed homes', () => {
     await expect(topPage(page).getByText('Theme notice 3')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('the privileges decide the grid part, the menu and the photo', async ({ page, openApp, demo }) => {
-    await openTheme1(page, openApp, demo);
+  test('the privileges decide the grid part, the menu and the photo', async ({ page, openApp, appUrl, demo }) => {
+    // The child list opens no home without a privilege, so the empty case is the harness's home.
     const noPrivilege = 'No privilege found. Please contact school admin.';
-    await setPrivileges(demo, privilegeSets.nothing);
-    const none = await applyLayout(page, 1, 'Theme1');
+    const none = await openHarnessHome(page, appUrl, demo, {});
     await expect(none.getByText(noPrivilege)).toBeVisible();
     await expect(none.getByRole('button', { name: 'menu' })).toHaveCount(0);
-    await expect(none.getByRole('button', { name: 'Student Profile' })).toHaveCount(0);
+    await none.getByTestId('header-photo').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Theme1');
+
+    await openTheme1(page, openApp, demo);
 
     await setPrivileges(demo, privilegeSets.skillRating);
     const skill = await applyLayout(page, 1, 'Theme1');
@@ -212,6 +214,51 @@ test.describe('themed homes', () => {
   });
 });
 
+/**
+ * Sara's Theme1 through the development harness (no child selection, so no privilege list): in
+ * notification mode with `fromNotification` "true". The device's accounts are both schools.
+ */
+async function openHarnessHome(
+  page: Page,
+  appUrl: string,
+  demo: DemoWorld,
+  {
+    fcmId = 'held',
+    prepare,
+    fromNotification = '',
+  }: { fcmId?: string | null; prepare?: () => void; fromNotification?: string },
+) {
+  demo.reset();
+  prepare?.();
+  await demoPost(demo.central, '/__demo/devices', {
+    accounts: [
+      { schoolCode: 'DEMO', parentId: 'P55' },
+      { schoolCode: 'NOOR', parentId: 'P77' },
+    ],
+    fcmId,
+  });
+  const hash = new URLSearchParams({
+    harness: 'Theme1',
+    schoolCode: 'DEMO',
+    enrollmentNo: '1234',
+    firstName: 'Sara',
+    schoolUrl: demo.schoolA.baseUrl,
+    parentId: 'P55',
+    fromNotification,
+  });
+  await page.goto(`${appUrl}#${hash}`);
+  await page.getByRole('button', { name: 'Open Theme1' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-page', 'Theme1');
+  return topPage(page);
+}
+
+const openFromNotification = (
+  page: Page,
+  appUrl: string,
+  demo: DemoWorld,
+  options: { fcmId?: string | null; prepare?: () => void } = {},
+) => openHarnessHome(page, appUrl, demo, { ...options, fromNotification: 'true' });
+
 /** The chooser in Arabic scrolls the other way. */
 async function applyLayoutArabic(page: Page, index: number, expected: string) {
   await topPage(page).getByRole('button', { name: 'home layouts' }).click();
@@ -226,36 +273,6 @@ async function applyLayoutArabic(page: Page, index: number, expected: string) {
 }
 
 test.describe('themed home in notification mode', () => {
-  async function openFromNotification(
-    page: Page,
-    appUrl: string,
-    demo: DemoWorld,
-    { fcmId = 'held', prepare }: { fcmId?: string | null; prepare?: () => void } = {},
-  ) {
-    demo.reset();
-    prepare?.();
-    await demoPost(demo.central, '/__demo/devices', {
-      accounts: [
-        { schoolCode: 'DEMO', parentId: 'P55' },
-        { schoolCode: 'NOOR', parentId: 'P77' },
-      ],
-      fcmId,
-    });
-    const hash = new URLSearchParams({
-      harness: 'Theme1',
-      schoolCode: 'DEMO',
-      enrollmentNo: '1234',
-      firstName: 'Sara',
-      schoolUrl: demo.schoolA.baseUrl,
-      parentId: 'P55',
-      fromNotification: 'true',
-    });
-    await page.goto(`${appUrl}#${hash}`);
-    await page.getByRole('button', { name: 'Open Theme1' }).click();
-    await expect(topPage(page)).toHaveAttribute('data-page', 'Theme1');
-    return topPage(page);
-  }
-
   test('resumes the sign-in: one token for two requests, the push token registered, Sara greeted', async ({
     page,
     appUrl,

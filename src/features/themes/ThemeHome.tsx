@@ -186,12 +186,17 @@ function WaveHeaderWithGreeting({
         }}
       >
         <Box sx={{ height: 10 }} />
-        <Typography component="h1" sx={{ color: colors.white, fontSize: 18, fontWeight: 400, whiteSpace: 'pre-line' }}>
+        <Typography
+          component="h1"
+          sx={{ color: colors.white, fontSize: 18, fontWeight: 400, lineHeight: 1.3, whiteSpace: 'pre-line' }}
+        >
           {`${l10n.hello},\n${greeting}`}
         </Typography>
         <Box sx={{ height: 5 }} />
-        <Typography sx={{ color: colors.white }} data-testid="positive-word">{`${l10n.you_are} ${word}.`}</Typography>
-        <Typography sx={{ color: colors.white }}>{skin.bestDayText(l10n)}</Typography>
+        <Typography sx={{ color: colors.white, fontSize: 14, lineHeight: 1.4 }} data-testid="positive-word">
+          {`${l10n.you_are} ${word}.`}
+        </Typography>
+        <Typography sx={{ color: colors.white, fontSize: 14, lineHeight: 1.4 }}>{skin.bestDayText(l10n)}</Typography>
         <Box sx={{ height: 5 }} />
       </Box>
       {children}

@@ -58,7 +58,8 @@ export function WaveHeader({ height, children }: { height: number; children: Rea
           aria-hidden
           sx={{
             position: 'absolute',
-            inset: 0,
+            // A pixel past the bottom, so that no seam of the blue shows under the white layer.
+            inset: '0 0 -2px 0',
             width: '200%',
             animation: `${drift} ${layer.durationMs}ms linear infinite`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
