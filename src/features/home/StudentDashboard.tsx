@@ -1,5 +1,9 @@
 import { Box, Fab, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
+import { HeaderPhoto } from '@/app/home/HeaderPhoto';
+import { HomeAppBar } from '@/app/home/HomeAppBar';
+import type { MenuChoice } from '@/app/home/HomeMenu';
+import { LanguageDialog } from '@/app/home/LanguageDialog';
 import { MaterialIcon } from '@/app/icons';
 import { open, useBackHandler, usePage } from '@/app/navigation';
 import { colors } from '@/app/theme';
@@ -11,10 +15,6 @@ import {
   registerHomeNotificationCenter,
 } from '../notifications/NotificationCenterController';
 import { DashboardCards } from './DashboardCards';
-import { DashboardAppBar } from './dashboard/DashboardAppBar';
-import { HeaderPhoto } from './dashboard/HeaderPhoto';
-import type { MenuChoice } from './dashboard/HomeMenu';
-import { LanguageDialog } from './dashboard/LanguageDialog';
 import { generateFcmToken } from './dashboard/pushToken';
 import { useDashboardStart } from './dashboard/useDashboardStart';
 import { usePickUpDrop } from './dashboard/usePickUpDrop';
@@ -83,7 +83,7 @@ export function StudentDashboard(props: HomeScreenArgs) {
       sx={{ minHeight: '100%', bgcolor: colors.dashboardPurple, display: 'flex', flexDirection: 'column' }}
       data-screen="StudentDashboard"
     >
-      <DashboardAppBar
+      <HomeAppBar
         unreadCount={unreadCount}
         isLoadingList={isLoadingList}
         access={start.access}

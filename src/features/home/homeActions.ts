@@ -12,11 +12,6 @@ import type { StoredAccount } from './resume';
 
 /** What every home screen's app bar, menu and back handling do, whatever its layout. */
 
-/** The bell's badge shows unless the count is "0" or "". */
-export function badgeShown(unreadCount: string): boolean {
-  return unreadCount !== '' && unreadCount !== '0';
-}
-
 /**
  * Clears the stored notifications and communications, says so, and brings the badge in line
  * with the emptied table.

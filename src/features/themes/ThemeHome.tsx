@@ -1,14 +1,14 @@
 import { Box, ButtonBase, Fab, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { HeaderPhoto } from '@/app/home/HeaderPhoto';
+import { HomeAppBar } from '@/app/home/HomeAppBar';
+import type { MenuChoice } from '@/app/home/HomeMenu';
+import { LanguageDialog } from '@/app/home/LanguageDialog';
 import { MaterialIcon } from '@/app/icons';
 import { open } from '@/app/navigation';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { useObservable } from '@/core/observable';
-import { DashboardAppBar } from '../home/dashboard/DashboardAppBar';
-import { HeaderPhoto } from '../home/dashboard/HeaderPhoto';
-import type { MenuChoice } from '../home/dashboard/HomeMenu';
-import { LanguageDialog } from '../home/dashboard/LanguageDialog';
 import { generateFcmToken } from '../home/dashboard/pushToken';
 import {
   changeHomeLanguage,
@@ -71,7 +71,7 @@ export function ThemeHome({
       }}
       data-screen={skin.name}
     >
-      <DashboardAppBar
+      <HomeAppBar
         title={l10n.welcome}
         background={colors.homeBlue600}
         boxedBellLoader={skin.boxedBellLoader}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeShown } from '../home/homeActions';
+import { badgeShown } from '@/app/home/HomeAppBar';
 import { isNotificationMode } from '../home/homeArgs';
 import { getAccess, THEME_PRIVILEGE_CODES } from './access';
 import { greetingName, splitName } from './greeting';

@@ -3,15 +3,19 @@ import { BackButton } from '@/app/BackButton';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { colors } from '@/app/theme';
-import { badgeShown } from '../homeActions';
 import { HomeMenu, type MenuAccess, type MenuChoice } from './HomeMenu';
+
+/** The bell's badge shows unless the count is "0" or "". */
+export function badgeShown(unreadCount: string): boolean {
+  return unreadCount !== '' && unreadCount !== '0';
+}
 
 /**
  * The app bar of the home screens: back, clear cache, the notification bell with the unread count
  * (a loader while the list loads), the push-token refresh and the menu. The dashboard's is purple
  * with no title; a themed home gives its title, colour and the way its bell's loader is drawn.
  */
-export function DashboardAppBar({
+export function HomeAppBar({
   unreadCount,
   isLoadingList,
   access,
