@@ -114,7 +114,7 @@ export function ThemeHome({
             mx: `${skin.gridMargin.inline}px`,
           }}
         >
-          {home.tiles.map((tile) => (
+          {home.tileList.map((tile) => (
             <ButtonBase
               key={tile.key}
               data-tile={tile.key}

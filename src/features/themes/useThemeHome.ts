@@ -48,7 +48,9 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   const accessList = useScreenQuery(['themeAccess'], () => readAccessList());
   const access = accessList.data !== undefined ? getAccess(accessList.data) : NO_ACCESS;
 
-  const routes = useScreenQuery(['schoolRoutes', schoolCode], () => schoolRoutes(schoolCode ?? ''));
+  // The school routes, fetched once; their arrival builds the skin's tiles (below).
+  const allCardsAddedWithWebView = (code: string) => schoolRoutes(code);
+  const routes = useScreenQuery(['schoolRoutes', schoolCode], () => allCardsAddedWithWebView(schoolCode ?? ''));
   const academicYear = useScreenQuery(['academicYear', schoolUrl, schoolCode], () =>
     getAcademicYearID(schoolUrl ?? '', schoolCode ?? ''),
   );
@@ -78,11 +80,11 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   );
 
   // The tiles are built once, when the routes have arrived (the flags are read by then).
-  const [tiles, setTiles] = useState<TileView[] | null>(null);
+  const [tileList, setTileList] = useState<TileView[] | null>(null);
   useEffect(() => {
-    if (tiles !== null || routes.data === undefined || accessList.data === undefined) return;
-    setTiles(skin.buildCards({ flags: getAccess(accessList.data).flags, routes: routes.data, l10n: l10nRef.current }));
-  }, [tiles, routes.data, accessList.data, skin]);
+    if (tileList !== null || routes.data === undefined || accessList.data === undefined) return;
+    setTileList(skin.buildCards({ flags: getAccess(accessList.data).flags, routes: routes.data, l10n: l10nRef.current }));
+  }, [tileList, routes.data, accessList.data, skin]);
 
   useEffect(() => {
     if (routes.error) log.failure('Home: school routes', routes.error);
@@ -108,7 +110,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
       return;
     }
     setWord(randomPositiveWord(random));
-  }, [accessList.data, tiles, academicYear.data, stored, resolvedFirstName, language]);
+  }, [accessList.data, tileList, academicYear.data, stored, resolvedFirstName, language]);
 
   const leave = (): boolean => {
     if (notificationMode) {
@@ -132,7 +134,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
     access,
     /** Read: the flags are known (the menu shows from then on). */
     accessRead: accessList.data !== undefined,
-    tiles: tiles ?? [],
+    tileList: tileList ?? [],
     academicYearId: academicYear.data ?? null,
     stored,
     resolvedFirstName,
