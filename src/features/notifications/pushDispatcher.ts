@@ -72,14 +72,3 @@ export class PushDispatcher {
 
 /** The dispatcher of the process. */
 export const pushDispatcher = new PushDispatcher();
-
-/**
- * The handler of the sign-in screens until push routing is built: a foreground message and a tap
- * are logged and otherwise left alone.
- */
-export function signInPushHandler(screen: string): PushHandler {
-  return (message, kind) => {
-    if (kind === 'click') log.info(`push: ${screen}: a notification tap is not routed yet (${describe(message)})`);
-    else log.info(`push: ${screen}: foreground message received (${describe(message)})`);
-  };
-}
