@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useIsTopPage } from '@/app/navigation';
 import { lifecycleService } from '@/platform/lifecycle';
+import type { PushMessage } from '@/platform/push';
 import type { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { pushDispatcher } from '../notifications/pushDispatcher';
+import { routerPushHandler } from '../notifications/pushHandler';
 
 /**
  * The notification syncs of a home screen while it lives: one on each foreground push message
@@ -13,10 +15,14 @@ import { pushDispatcher } from '../notifications/pushDispatcher';
  */
 export function useHomeSyncs(controller: NotificationCenterController): void {
   const isTop = useIsTopPage();
-  const onPush = useRef<(() => void) | null>(null);
+  const onPush = useRef<((message: PushMessage) => void | Promise<void>) | null>(null);
   useEffect(() => {
     pushDispatcher.start();
-    const handler = () => controller.refreshInBackground();
+    // The sync, and the foreground message's own handling (its notification), as without a home.
+    const handler = (message: PushMessage) => {
+      controller.refreshInBackground();
+      return routerPushHandler(message, 'na');
+    };
     onPush.current = handler;
     const offPush = pushDispatcher.register(handler, ['na']);
     const offLifecycle = lifecycleService().onChange((state) => {

@@ -83,7 +83,9 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   const [tileList, setTileList] = useState<TileView[] | null>(null);
   useEffect(() => {
     if (tileList !== null || routes.data === undefined || accessList.data === undefined) return;
-    setTileList(skin.buildCards({ flags: getAccess(accessList.data).flags, routes: routes.data, l10n: l10nRef.current }));
+    setTileList(
+      skin.buildCards({ flags: getAccess(accessList.data).flags, routes: routes.data, l10n: l10nRef.current }),
+    );
   }, [tileList, routes.data, accessList.data, skin]);
 
   useEffect(() => {
