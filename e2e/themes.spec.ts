@@ -78,6 +78,8 @@ const hideAndShow = (page: Page) =>
     }
   });
 
+const noPrivilege = 'No privilege found. Please contact school admin.';
+
 const count = (demo: DemoWorld, path: string, from: number) => demo.journal.slice(from).filter((e) => e.path === path);
 
 test.describe('themed homes', () => {
@@ -115,15 +117,22 @@ test.describe('themed homes', () => {
     await expect(topPage(page).getByText('Theme notice 3')).toBeVisible({ timeout: 15_000 });
   });
 
-  test('the privileges decide the grid part, the menu and the photo', async ({ page, openApp, appUrl, demo }) => {
+  test('nothing granted: the no-privilege text, no menu, a photo that opens nothing', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
     // The child list opens no home without a privilege, so the empty case is the harness's home.
-    const noPrivilege = 'No privilege found. Please contact school admin.';
     const none = await openHarnessHome(page, appUrl, demo, {});
     await expect(none.getByText(noPrivilege)).toBeVisible();
     await expect(none.getByRole('button', { name: 'menu' })).toHaveCount(0);
     await none.getByTestId('header-photo').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'Theme1');
+  });
 
+  test('the privileges decide the grid part, the menu and the photo', async ({ page, openApp, demo }) => {
+    // Three child selections, each after a layout change.
+    test.slow();
     await openTheme1(page, openApp, demo);
 
     await setPrivileges(demo, privilegeSets.skillRating);
