@@ -108,7 +108,7 @@ test.describe('home dashboard', () => {
     await pages.nth(2).getByRole('button', { name: 'APPLY THEME' }).click();
     await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: 20_000 });
     await expect(topPage(page)).toHaveAttribute('data-page', 'Theme2', { timeout: 20_000 });
-    await expect(topPage(page).locator('[data-arg="firstName"]')).toHaveText('Sara');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(/^HELLO,\s*Sara$/);
   });
 
   test('a failing notification download keeps the badge and the screen', async ({ page, openApp, demo, fault }) => {

@@ -64,6 +64,23 @@ const inbox = (type: number) => (a: HarnessArgs) => ({
   type,
 });
 
+/** The home screens: the eleven arguments, `fromNotification` included. */
+function homeArgs(a: HarnessArgs) {
+  return {
+    schoolCode: a.text('schoolCode'),
+    enrollmentNo: a.text('enrollmentNo'),
+    firstName: a.text('firstName'),
+    lastName: a.text('lastName'),
+    photoUrl: a.text('photoUrl'),
+    logoUrl: a.text('logoUrl'),
+    standardDesc: a.text('standardDesc'),
+    schoolName: a.text('schoolName'),
+    schoolUrl: a.text('schoolUrl'),
+    parentId: a.text('parentId'),
+    fromNotification: a.text('fromNotification'),
+  };
+}
+
 /** The screens the harness opens, by name. Add a line for yours. */
 const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   smsRoute: inbox(2),
@@ -80,6 +97,9 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   ApplyActivity: commonFive,
   StudentTrackerPage: schoolFour,
   AllocationActivity: schoolFour,
+  Theme1: homeArgs,
+  Theme2: homeArgs,
+  Theme3: homeArgs,
 };
 
 interface HarnessRequest {

@@ -17,6 +17,12 @@ export const colors = {
   brandOrange: '#FA7720',
   /** The sign-in screens' blue, and links in server HTML. */
   signInBlue: '#1E50A0',
+  /** The themed homes' app bar, wave header and its layers (the standard blue palette). */
+  homeBlue100: '#BBDEFB',
+  homeBlue200: '#90CAF9',
+  homeBlue300: '#64B5F6',
+  homeBlue400: '#42A5F5',
+  homeBlue600: '#1E88E5',
   /** The dark purple of the dashboard, the child list and the password screen. */
   dashboardPurple: '#291D41',
   /** Body text on white; the hover of black buttons. */

@@ -15,6 +15,7 @@ import { messagingMessages } from './messages/messaging';
 import { notificationsMessages } from './messages/notifications';
 import { scheduleMessages } from './messages/schedule';
 import { signinMessages } from './messages/signin';
+import { themesMessages } from './messages/themes';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
 import { weeklyPlanMessages } from './messages/weeklyPlan';
@@ -47,6 +48,7 @@ export const messageGroups = {
   activities: activitiesMessages,
   busTransport: busTransportMessages,
   schedule: scheduleMessages,
+  themes: themesMessages,
 } as const;
 
 type Groups = typeof messageGroups;
