@@ -67,6 +67,11 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   StudentAttendance: commonFive,
   StudentAttendanceMetadata: commonFive,
   ParentLeaveRequest: commonFive,
+  DispersalScreen: (a) => ({
+    schoolUrl: a.text('schoolUrl'),
+    schoolCode: a.text('schoolCode'),
+    parentId: a.text('parentId'),
+  }),
 };
 
 interface HarnessRequest {

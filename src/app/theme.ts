@@ -145,6 +145,10 @@ export const colors = {
   pinkAccent: '#FF4081',
   /** The dots of the pages not on view in a carousel. */
   carouselDot: '#BDBDBD',
+  /** No colour at all: a dispersal card's strip for a status it does not know. */
+  clear: 'transparent',
+  /** The gate scanner's instruction card. */
+  lightBlueCard: '#81D4FA',
 } as const;
 
 /** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */

@@ -5,6 +5,7 @@
  *
  * Nothing in this module is ever logged.
  */
+import { log } from './log';
 
 export interface AppConfig {
   /** Base address of the central server, e.g. "http://central.example:8080". */
@@ -22,6 +23,18 @@ export interface AppConfig {
   /** How long a request may wait for its connection, and for its whole reply (milliseconds). */
   connectTimeoutMs: number;
   readTimeoutMs: number;
+  /**
+   * The key and IV of the gate's QR codes (AES-256 in counter mode), or null when the installation
+   * sets none or a malformed one: then no gate code is accepted.
+   */
+  gateCode: GateCodeKey | null;
+}
+
+export interface GateCodeKey {
+  /** 32 bytes. */
+  key: Uint8Array;
+  /** 16 bytes. */
+  iv: Uint8Array;
 }
 
 /** The time-outs when the installation sets none. */
@@ -77,6 +90,26 @@ function readMilliseconds(env: Env, name: string, fallback: number): number {
   return ms;
 }
 
+/** The bytes of a hexadecimal setting of exactly `bytes` bytes, or null when it is anything else. */
+export function readHexBytes(value: string, bytes: number): Uint8Array | null {
+  if (value.length !== bytes * 2 || !/^[0-9a-fA-F]+$/.test(value)) return null;
+  const out = new Uint8Array(bytes);
+  for (let i = 0; i < bytes; i++) out[i] = Number.parseInt(value.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+/**
+ * The gate code's key and IV. A missing or malformed setting is named in one line (never its
+ * value) and leaves the gate code unusable rather than stopping the app.
+ */
+function readGateCode(env: Env): GateCodeKey | null {
+  const key = readHexBytes(readText(env, 'VITE_GATE_AES_KEY').trim(), 32);
+  const iv = readHexBytes(readText(env, 'VITE_GATE_AES_IV').trim(), 16);
+  if (!key) log.error('Setting VITE_GATE_AES_KEY is missing or not 64 hexadecimal digits');
+  if (!iv) log.error('Setting VITE_GATE_AES_IV is missing or not 32 hexadecimal digits');
+  return key && iv ? { key, iv } : null;
+}
+
 /** Reads and checks the settings from an environment object. */
 function readConfig(env: Env): AppConfig {
   return {
@@ -89,6 +122,7 @@ function readConfig(env: Env): AppConfig {
     busTrackingPassword: readText(env, 'VITE_BUS_TRACKING_PASSWORD'),
     connectTimeoutMs: readMilliseconds(env, 'VITE_CONNECT_TIMEOUT_MS', DEFAULT_CONNECT_TIMEOUT_MS),
     readTimeoutMs: readMilliseconds(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),
+    gateCode: readGateCode(env),
   };
 }
 
@@ -107,6 +141,8 @@ export function config(): AppConfig {
     VITE_BUS_TRACKING_PASSWORD: import.meta.env.VITE_BUS_TRACKING_PASSWORD,
     VITE_CONNECT_TIMEOUT_MS: import.meta.env.VITE_CONNECT_TIMEOUT_MS,
     VITE_READ_TIMEOUT_MS: import.meta.env.VITE_READ_TIMEOUT_MS,
+    VITE_GATE_AES_KEY: import.meta.env.VITE_GATE_AES_KEY,
+    VITE_GATE_AES_IV: import.meta.env.VITE_GATE_AES_IV,
   });
   return current;
 }

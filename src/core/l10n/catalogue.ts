@@ -5,6 +5,7 @@ import { classroomMessages } from './messages/classroom';
 import { classStoryMessages } from './messages/classStory';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
+import { dispersalMessages } from './messages/dispersal';
 import { documentsMessages } from './messages/documents';
 import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
@@ -41,6 +42,7 @@ export const messageGroups = {
   notifications: notificationsMessages,
   classStory: classStoryMessages,
   documents: documentsMessages,
+  dispersal: dispersalMessages,
 } as const;
 
 type Groups = typeof messageGroups;
