@@ -261,11 +261,16 @@ function StudentCard({
         >
           {view.tone && <MaterialIcon name={toneIcons[view.tone]} size={18} color={colors.white} />}
           <Box
+            data-testid="status-text"
             sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'center', fontSize: 15 }}
           >
             {view.textKey ? l10n[view.textKey] : ''}
           </Box>
-          {time !== '' && <Box sx={{ fontSize: 15 }}>{time}</Box>}
+          {time !== '' && (
+            <Box data-testid="status-time" sx={{ fontSize: 15 }}>
+              {time}
+            </Box>
+          )}
         </Box>
       )}
     </Box>
