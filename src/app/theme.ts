@@ -128,7 +128,7 @@ export const colors = {
    */
   secondaryInk: 'rgba(0, 0, 0, 0.54)',
   primaryInk: 'rgba(0, 0, 0, 0.87)',
-  /** Circles of the notification centre's kinds (with the colours above), and its row lines. */
+  /** Circles of the notification centre's kinds (with the colours above), and its row lines; the gate scanner's instruction card. */
   lightBlue500: '#03A9F4',
   yellowAccent: '#FFFF00',
   greenAccent: '#69F0AE',
@@ -147,8 +147,6 @@ export const colors = {
   carouselDot: '#BDBDBD',
   /** No colour at all: a dispersal card's strip for a status it does not know. */
   clear: 'transparent',
-  /** The gate scanner's instruction card. */
-  lightBlueCard: '#81D4FA',
 } as const;
 
 /** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */

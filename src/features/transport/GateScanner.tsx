@@ -240,7 +240,7 @@ export function GateScanner({
           ))}
         </Box>
         <Box sx={{ height: 24 }} />
-        <Box sx={{ bgcolor: colors.lightBlueCard, borderRadius: '10px', p: 2 }}>
+        <Box sx={{ bgcolor: colors.lightBlue500, borderRadius: '10px', p: 2 }}>
           <Typography sx={{ color: colors.white, fontSize: 18, textAlign: 'center' }}>
             {l10n.scan_the_access_code_at_security}
           </Typography>

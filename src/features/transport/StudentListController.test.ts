@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+
 import { dispersalChildren } from '@demo/fixtures/dispersal';
+import { describe, expect, it } from 'vitest';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { captureLog } from '@/test/log';
 import { UnreadableStudent } from './dispersalModel';
@@ -55,11 +56,7 @@ describe('the dispersal list', () => {
   it.each([
     ['an element without studentId', () => demoPost({ reply: 'missingStudentId' }), UnreadableStudent],
     ['a number as classDesc', () => demoPost({ reply: 'numberClassDesc' }), UnreadableStudent],
-    [
-      'status 500',
-      async () => world.central.addFault({ path: '/SulkaApp/dispersal/getStudents', status: 500 }),
-      Error,
-    ],
+    ['status 500', async () => world.central.addFault({ path: '/SulkaApp/dispersal/getStudents', status: 500 }), Error],
     [
       'a body that is not a list',
       async () => world.central.addFault({ path: '/SulkaApp/dispersal/getStudents', body: '{"students": []}' }),

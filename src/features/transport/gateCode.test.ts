@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+
 import { gateCipherText, gatePayloads as p } from '@demo/fixtures/dispersal';
+import { describe, expect, it } from 'vitest';
 import { config, readHexBytes } from '@/core/config';
 import { decipherSchoolCode, isSchoolGateCode } from './gateCode';
 
