@@ -102,7 +102,7 @@ export function readHexBytes(value: string, bytes: number): Uint8Array | null {
  * The gate code's key and IV. A missing or malformed setting is named in one line (never its
  * value) and leaves the gate code unusable rather than stopping the app.
  */
-function readGateCode(env: Env): GateCodeKey | null {
+export function readGateCode(env: Env): GateCodeKey | null {
   const key = readHexBytes(readText(env, 'VITE_GATE_AES_KEY').trim(), 32);
   const iv = readHexBytes(readText(env, 'VITE_GATE_AES_IV').trim(), 16);
   if (!key) log.error('Setting VITE_GATE_AES_KEY is missing or not 64 hexadecimal digits');

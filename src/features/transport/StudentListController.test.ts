@@ -5,12 +5,16 @@ import { describe, expect, it } from 'vitest';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { captureLog } from '@/test/log';
 import { UnreadableStudent } from './dispersalModel';
-import { StudentListController, StudentListPickController } from './StudentListController';
+import {
+  type DispersalListController,
+  StudentListController,
+  StudentListPickController,
+} from './StudentListController';
 
 const world = setUpDemoWorld();
 const demoPost = (body: unknown) =>
   fetch(`${world.central.baseUrl}/__demo/dispersal`, { method: 'POST', body: JSON.stringify(body) });
-const statuses = (c: StudentListController) => c.studentList.value.map((s) => s.movementStatus);
+const statuses = (c: DispersalListController) => c.studentList.value.map((s) => s.movementStatus);
 
 describe('the dispersal list', () => {
   it('asks the central host for one side, with the values as received and no token', async () => {

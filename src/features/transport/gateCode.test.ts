@@ -2,7 +2,8 @@
 
 import { gateCipherText, gatePayloads as p } from '@demo/fixtures/dispersal';
 import { describe, expect, it } from 'vitest';
-import { config, readHexBytes } from '@/core/config';
+import { config, readGateCode, readHexBytes } from '@/core/config';
+import { captureLog } from '@/test/log';
 import { decipherSchoolCode, isSchoolGateCode } from './gateCode';
 
 const gate = config().gateCode;
@@ -60,6 +61,14 @@ describe('the gate key settings', () => {
     ['an IV of a key length', 'ab'.repeat(32), 16],
   ])('refuse a value %s', (_case, value, bytes) => {
     expect(readHexBytes(value, bytes)).toBeNull();
+  });
+
+  it('leave the gate code unusable when one is malformed, naming the setting but never its value', () => {
+    const log = captureLog();
+    const key = 'ab'.repeat(32);
+    expect(readGateCode({ VITE_GATE_AES_KEY: key, VITE_GATE_AES_IV: 'xyz' })).toBeNull();
+    expect(log.map((l) => l.text)).toEqual([expect.stringContaining('VITE_GATE_AES_IV')]);
+    expect(log[0].text).not.toContain('xyz');
   });
 
   it('read upper- and lower-case digits', () => {
