@@ -5,11 +5,13 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  Slide,
   Snackbar,
   SnackbarContent,
   Typography,
 } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { TransitionProps } from '@mui/material/transitions';
+import type { ReactElement, ReactNode } from 'react';
 import { Observable, useObservable } from '@/core/observable';
 import { useL10n } from '../core/l10n';
 import { AppLoader } from './loaders';
@@ -109,6 +111,8 @@ interface DialogOptions {
   closeOnOutsideTap?: boolean;
   /** True: the back key presses OK (a dialog whose only way out is its OK). */
   backKeyRunsOk?: boolean;
+  /** True: the dialog slides in from the bottom in place of fading in. */
+  slideIn?: boolean;
 }
 
 interface DialogItem extends DialogOptions {
@@ -204,6 +208,11 @@ function dialogTypeAttribute(type: DialogType): object {
   return { 'data-dialog-type': type };
 }
 
+/** The entry of a dialog that slides in from the bottom (React 19 hands the ref on as a prop). */
+function SlideUp(props: TransitionProps & { children: ReactElement }) {
+  return <Slide direction="up" {...props} />;
+}
+
 function DialogView({ item }: { item: DialogItem }) {
   const l10n = useL10n();
   const dismissible = item.dismissible ?? true;
@@ -215,6 +224,7 @@ function DialogView({ item }: { item: DialogItem }) {
         if (dismissible) closeDialog(item.id, 'dismissed');
       }}
       aria-labelledby={`qv-dialog-${item.id}`}
+      slots={item.slideIn ? { transition: SlideUp } : undefined}
       slotProps={{ paper: dialogTypeAttribute(item.type) }}
     >
       {item.type !== 'none' && (

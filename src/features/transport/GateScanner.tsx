@@ -98,6 +98,7 @@ export function GateScanner({
       dismissible: false,
       closeOnOutsideTap: false,
       backKeyRunsOk: true,
+      slideIn: true,
       onOk: () => {
         isAlertDialogShown.current = false;
         scanOn();
@@ -123,6 +124,7 @@ export function GateScanner({
         dismissible: false,
         closeOnOutsideTap: false,
         backKeyRunsOk: true,
+        slideIn: true,
         onOk: () => {
           setTimeout(() => {
             if (stillOpen()) backToList();
@@ -150,6 +152,7 @@ export function GateScanner({
       dismissible: false,
       closeOnOutsideTap: false,
       backKeyRunsOk: true,
+      slideIn: true,
       onOk: () => {
         studentsRef.current = notRecorded;
         setStudents(notRecorded);
