@@ -264,14 +264,19 @@ test.describe('the scan check', () => {
       await page.mouse.click(20, 820);
       await expect(warning).toBeVisible();
 
+      // Each dialog is named by a title of its own id: a new id is a new dialog.
+      const shown = () => warning.getAttribute('aria-labelledby');
+      const first = await shown();
       await warning.getByRole('button', { name: 'OK' }).click();
-      await expect(warning).toHaveCount(0);
       // Scanning resumed: the other code comes round and warns again; the back key runs OK.
+      await expect(warning).not.toHaveAttribute('aria-labelledby', first!);
       await expect(warning).toBeVisible();
+      const second = await shown();
       await page.goBack();
-      await expect(warning).toHaveCount(0);
-      await expect(top(page).getByRole('heading', { name: 'Drop Scanner' })).toBeVisible();
+      await expect(warning).not.toHaveAttribute('aria-labelledby', second!);
       await expect(warning).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(top(page)).toHaveAttribute('data-page', 'DropScanner');
     } finally {
       await browser.close();
     }

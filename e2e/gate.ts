@@ -88,10 +88,7 @@ export async function openDispersal(page: Page, appUrl: string, demo: DemoWorld)
 }
 
 /** Sends the dispersal's test-only settings to the central demo server. */
-export async function dispersalDemo(
-  demo: DemoWorld,
-  body: { reply?: string; failFor?: string[] },
-): Promise<void> {
+export async function dispersalDemo(demo: DemoWorld, body: { reply?: string; failFor?: string[] }): Promise<void> {
   const reply = await fetch(`${demo.central.baseUrl}/__demo/dispersal`, { method: 'POST', body: JSON.stringify(body) });
   if (!reply.ok) throw new Error('the demo refused the dispersal settings');
 }
