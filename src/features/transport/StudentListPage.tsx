@@ -30,8 +30,12 @@ const sides = {
   },
 } as const;
 
-const toneColours = { pending: colors.orange, done: colors.green, cancelled: colors.alertRed } as const;
-const toneIcons = { pending: 'schedule', done: 'check_circle', cancelled: 'cancel' } as const;
+/** The status strip's colour and icon by tone. */
+const tones = {
+  pending: { colour: colors.orange, icon: 'schedule' },
+  done: { colour: colors.green, icon: 'check_circle' },
+  cancelled: { colour: colors.alertRed, icon: 'cancel' },
+} as const;
 
 /**
  * A dispersal list (`DropMyChild`, `PickMyChild`): the parent's children with their movement
@@ -255,11 +259,11 @@ function StudentCard({
             minHeight: 30,
             px: 1.5,
             color: colors.white,
-            bgcolor: view.tone ? toneColours[view.tone] : colors.clear,
+            bgcolor: view.tone ? tones[view.tone].colour : colors.clear,
             borderRadius: '0 0 10px 10px',
           }}
         >
-          {view.tone && <MaterialIcon name={toneIcons[view.tone]} size={18} color={colors.white} />}
+          {view.tone && <MaterialIcon name={tones[view.tone].icon} size={18} color={colors.white} />}
           <Box
             data-testid="status-text"
             sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'center', fontSize: 15 }}
