@@ -100,6 +100,11 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   Theme1: homeArgs,
   Theme2: homeArgs,
   Theme3: homeArgs,
+  DispersalScreen: (a) => ({
+    schoolUrl: a.text('schoolUrl'),
+    schoolCode: a.text('schoolCode'),
+    parentId: a.text('parentId'),
+  }),
 };
 
 interface HarnessRequest {

@@ -62,6 +62,7 @@ import AccountCircle from '@mui/icons-material/AccountCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ArrowDropDownCircle from '@mui/icons-material/ArrowDropDownCircle';
+import ArrowForward from '@mui/icons-material/ArrowForward';
 import Assignment from '@mui/icons-material/Assignment';
 import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
 import AttachFile from '@mui/icons-material/AttachFile';
@@ -70,6 +71,7 @@ import BrokenImage from '@mui/icons-material/BrokenImage';
 import BugReport from '@mui/icons-material/BugReport';
 import BusAlert from '@mui/icons-material/BusAlert';
 import CalendarToday from '@mui/icons-material/CalendarToday';
+import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
@@ -131,6 +133,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   arrow_back: ArrowBack,
   arrow_drop_down: ArrowDropDown,
   arrow_drop_down_circle: ArrowDropDownCircle,
+  arrow_forward: ArrowForward,
   assignment: Assignment,
   assignment_turned_in: AssignmentTurnedIn,
   attach_file: AttachFile,
@@ -139,6 +142,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   bug_report: BugReport,
   bus_alert: BusAlert,
   calendar_today: CalendarToday,
+  cancel: Cancel,
   check: Check,
   check_circle: CheckCircle,
   chevron_left: ChevronLeft,

@@ -163,6 +163,10 @@ export const screens = {
   DispersalScreen: entry('registry', () =>
     import('@/features/transport/DispersalScreen').then((m) => m.DispersalScreen),
   ),
+  DropMyChild: entry('registry', () => import('@/features/transport/DropMyChild').then((m) => m.DropMyChild)),
+  PickMyChild: entry('registry', () => import('@/features/transport/PickMyChild').then((m) => m.PickMyChild)),
+  DropScanner: entry('registry', () => import('@/features/transport/DropScanner').then((m) => m.DropScanner)),
+  PickupScanner: entry('registry', () => import('@/features/transport/PickupScanner').then((m) => m.PickupScanner)),
   MapLive: entry('registry', () => import('@/features/transport/MapLive').then((m) => m.MapLive)),
   StudentTrackTrekLin: entry('registry', () =>
     import('@/features/transport/StudentTrackTrekLin').then((m) => m.StudentTrackTrekLin),

@@ -138,7 +138,7 @@ export const colors = {
    */
   secondaryInk: 'rgba(0, 0, 0, 0.54)',
   primaryInk: 'rgba(0, 0, 0, 0.87)',
-  /** Circles of the notification centre's kinds (with the colours above), and its row lines. */
+  /** Circles of the notification centre's kinds (with the colours above), and its row lines; the gate scanner's instruction card. */
   lightBlue500: '#03A9F4',
   yellowAccent: '#FFFF00',
   greenAccent: '#69F0AE',
@@ -168,6 +168,8 @@ export const colors = {
   noActivitiesBlue: '#03A9F4',
   /** The ground of a rated skill tile (yellow at 30 %). */
   ratedTile: 'rgba(255, 235, 59, 0.3)',
+  /** No colour at all: a dispersal card's strip for a status it does not know. */
+  clear: 'transparent',
 } as const;
 
 /** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */

@@ -7,6 +7,7 @@ import { classroomMessages } from './messages/classroom';
 import { classStoryMessages } from './messages/classStory';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
+import { dispersalMessages } from './messages/dispersal';
 import { documentsMessages } from './messages/documents';
 import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
@@ -49,6 +50,7 @@ export const messageGroups = {
   busTransport: busTransportMessages,
   schedule: scheduleMessages,
   themes: themesMessages,
+  dispersal: dispersalMessages,
 } as const;
 
 type Groups = typeof messageGroups;
