@@ -151,29 +151,19 @@ test.describe('child list', () => {
     await expect(list.getByTestId('student-card')).toHaveCount(3);
     await chooseChild(page, 'ليلى');
     await expectTopPage(page, 'Theme2');
-    // What the home screen was opened with, in order, whatever it draws of it.
-    const args = await screen(page, 'Theme2')
-      .locator('[data-arg]')
-      .evaluateAll((items) => items.map((item) => [item.getAttribute('data-arg') ?? '', item.textContent ?? '']));
-    expect(args.map(([name]) => name)).toEqual([
-      'schoolCode',
-      'enrollmentNo',
-      'firstName',
-      'lastName',
-      'photoUrl',
-      'logoUrl',
-      'standardDesc',
-      'schoolName',
-      'schoolUrl',
-      'parentId',
-    ]);
-    expect(Object.fromEntries(args)).toMatchObject({
-      schoolCode: 'NOOR',
-      enrollmentNo: '5678',
-      firstName: 'ليلى',
-      parentId: 'P77',
-      schoolUrl: demo.schoolUrl('NOOR'),
-    });
+    // The home of Layla's card: her name, and her school's code, address and parent id in its loads.
+    const home = screen(page, 'Theme2');
+    await expect(home.getByRole('heading', { level: 1 })).toHaveText(/^مرحبًا,\s*ليلى$|^HELLO,\s*ليلى$/);
+    await expect
+      .poll(() => demo.journal.filter((e) => e.path.endsWith('/getAcademicYearID')).at(-1)?.server)
+      .toBe('schoolB');
+    const year = demo.journal.filter((e) => e.path.endsWith('/getAcademicYearID')).at(-1);
+    expect(year?.fields).toEqual([['school_code', 'NOOR']]);
+    await expect
+      .poll(() => demo.journal.filter((e) => e.path.endsWith('/schoolNotifications_zqv')).at(-1)?.server)
+      .toBe('schoolB');
+    const sync = demo.journal.filter((e) => e.path.endsWith('/schoolNotifications_zqv')).at(-1);
+    expect(sync?.fields.filter(([name]) => /parent/i.test(name)).map(([, value]) => value)).toContain('P77');
   });
 });
 

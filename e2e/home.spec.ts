@@ -86,8 +86,8 @@ test.describe('home dashboard', () => {
     });
     await home.getByRole('button', { name: 'Pick-Up & Drop' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'SetLocationFinal');
-    await expect(topPage(page).locator('[data-arg="transportId"]')).toHaveText('9');
-    await expect(topPage(page).locator('[data-arg="enrollmentNo"]')).toHaveText('1234');
+    // The transport id it was opened with goes out with the tag (see the transport tests).
+    await expect(topPage(page).getByRole('heading', { name: 'Set Location' })).toBeVisible();
   });
 
   test('layout chooser: four previews, applying the third opens Theme2 for Sara', async ({ page, openApp }) => {
@@ -108,7 +108,7 @@ test.describe('home dashboard', () => {
     await pages.nth(2).getByRole('button', { name: 'APPLY THEME' }).click();
     await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: 20_000 });
     await expect(topPage(page)).toHaveAttribute('data-page', 'Theme2', { timeout: 20_000 });
-    await expect(topPage(page).locator('[data-arg="firstName"]')).toHaveText('Sara');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(/^HELLO,\s*Sara$/);
   });
 
   test('a failing notification download keeps the badge and the screen', async ({ page, openApp, demo, fault }) => {

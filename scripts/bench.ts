@@ -16,6 +16,7 @@ import { calendarDate, DatabaseHelper } from '../src/db/DatabaseHelper';
 import { loadSqlite, openMemoryDriver } from '../src/db/driver.node.ts';
 import { SchoolCommunication } from '../src/db/models/SchoolCommunication';
 import { createTableSql, TABLE } from '../src/db/schema';
+import { busMapCase } from './bench/busMap';
 import type { BenchCase, Figure, FigureCase, RatioCase } from './bench/cases';
 import { type DevWorld, startDevWorld } from './bench/devWorld';
 import { attendanceCase, notificationCentreCase } from './bench/features';
@@ -348,6 +349,7 @@ const cases: BenchCase[] = [
   smsDownloadCase() as RatioCase,
   attendanceCase() as RatioCase,
   notificationCentreCase() as RatioCase,
+  busMapCase(),
 ];
 
 // ---- Runner ------------------------------------------------------------------------------------
@@ -391,17 +393,13 @@ async function runRatio(bench: RatioCase): Promise<void> {
   );
 }
 
-/** `npm run bench -- <words>` runs only the cases whose names hold one of the words. */
-function chosenCases(words: readonly string[]): BenchCase[] {
-  if (words.length === 0) return cases;
-  return cases.filter((bench) => words.some((word) => bench.name.toLowerCase().includes(word.toLowerCase())));
-}
-
 async function main(): Promise<void> {
   console.log(
     `bench on Node ${process.version}, SQLite ${(await loadSqlite()).version.libVersion} (WebAssembly build)\n`,
   );
-  for (const bench of chosenCases(process.argv.slice(2))) {
+  // `npm run bench -- <words>` runs only the cases whose name holds them.
+  const only = process.argv.slice(2).join(' ');
+  for (const bench of cases.filter((c) => only === '' || c.name.includes(only))) {
     console.log(bench.name);
     if (bench.kind === 'ratio') await runRatio(bench);
     else

@@ -22,6 +22,7 @@ const world = await startDemo({ portBase, quiet: true });
 process.env.VITE_CENTRAL_URL = world.central.baseUrl;
 process.env.VITE_VEHICLE_URL = world.vehicle.baseUrl;
 process.env.VITE_BUS_TRACKING_URL = world.busTracking.baseUrl;
+process.env.VITE_MAP_TILE_URL = `${world.busTracking.baseUrl}/tiles?z={z}&x={x}&y={y}`;
 
 const vite = await createServer({
   mode: 'development',

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { busNotificationFixtures, dayNumber, trekLinMapReply } from '../fixtures/transport';
 import type { DemoWorld } from '../index';
 import type { DemoServer } from '../lib/server';
 import { demoSetting } from '../lib/tokens';
+import { serveTile } from './tiles';
 
 /** Tokens issued by each bus-tracking server in this run. */
 const issuedTokens = new WeakMap<DemoServer, Set<string>>();
@@ -12,9 +14,38 @@ export function hasValidBusToken(server: DemoServer, authorization: string | und
   return match !== null && (issuedTokens.get(server)?.has(match[1]) ?? false);
 }
 
-/** The bus-tracking service: /treklin/authenticate and /treklin/Mobapi/<operation>. */
+/**
+ * The bus-tracking service: /treklin/authenticate and /treklin/Mobapi/<operation>. The map list
+ * and the notifications refuse a request whose bearer is not a token issued here (401). The map
+ * list's position moves a little at each answer. The demo's map tiles are served here too.
+ */
 export function registerBusTracking(server: DemoServer, _world: DemoWorld): void {
-  server.onReset(() => issuedTokens.set(server, new Set()));
+  let mapAnswers = 0;
+  server.onReset(() => {
+    issuedTokens.set(server, new Set());
+    mapAnswers = 0;
+  });
+  server.onRaw('/tiles', serveTile);
+
+  server.on('/treklin/Mobapi/getMapDetails', (req) => {
+    if (!hasValidBusToken(server, req.headers.authorization)) return { status: 401, json: { error: 'unauthorized' } };
+    return { json: trekLinMapReply(mapAnswers++) };
+  });
+
+  server.on('/treklin/Mobapi/getStudentNotifications', (req) => {
+    if (!hasValidBusToken(server, req.headers.authorization)) return { status: 401, json: { error: 'unauthorized' } };
+    const { enrollmentNo, fromDate, toDate, schoolCode } = req.form;
+    const from = dayNumber(fromDate ?? '');
+    const to = dayNumber(toDate ?? '');
+    if (from === null || to === null) return { status: 400, json: { error: 'expected dd-MM-yyyy dates' } };
+    const all = busNotificationFixtures[`${schoolCode ?? ''}/${enrollmentNo ?? ''}`] ?? [];
+    return {
+      json: all.filter((n) => {
+        const day = dayNumber(n.created_date);
+        return day !== null && day >= from && day <= to;
+      }),
+    };
+  });
 
   // The log-in takes a JSON text (sent as text/plain) and answers a bearer token.
   server.on('/treklin/authenticate', (req) => {

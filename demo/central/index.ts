@@ -3,6 +3,7 @@ import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
 import { registerChildren } from './children';
 import { registerDevice } from './device';
+import { registerCentralDispersal } from './dispersal';
 import { registerCentralHome } from './home';
 import { registerCentralNotifications } from './notifications';
 import { registerCentralRoutes } from './routes';
@@ -18,6 +19,7 @@ export function registerCentral(server: DemoServer, _world: DemoWorld): void {
   registerCentralHome(server, _world);
   registerCentralRoutes(server, _world);
   registerCentralNotifications(server, _world);
+  registerCentralDispersal(server, _world);
   server.onPrefix('/container/QuorVale/static/', (req) => {
     const name = req.path.slice('/container/QuorVale/static/'.length);
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

@@ -1,6 +1,7 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerActivities } from './activities';
 import { registerAttendance } from './attendance';
 import { registerClassroom } from './classroom';
 import { registerClassStory } from './classStory';
@@ -16,7 +17,10 @@ import { registerPassword } from './password';
 import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
+import { registerProgressCards } from './progressCards';
+import { registerSchedule } from './schedule';
 import { registerSchoolSignin } from './signin';
+import { registerSchoolTransport } from './transport';
 import { registerZqsMessaging } from './zqsMessaging';
 
 /** A school server: the operations under /SulkaApp/quorvale/ and files under /container/. */
@@ -35,9 +39,13 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerPlans(server, _world);
   registerFees(server, _world);
   registerLeave(server, _world);
+  registerActivities(server, _world);
   registerNotifications(server, _world);
   registerClassStory(server, _world);
   registerDocuments(server, _world);
+  registerSchoolTransport(server, _world);
+  registerSchedule(server, _world);
+  registerProgressCards(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

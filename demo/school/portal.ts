@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import type { Plugin } from 'vite';
 import { PORTAL_PROXY_PREFIX, portalTarget } from '../../src/platform/webview/devPortal.ts';
 import type { DemoWorld } from '../index';
+import { pdfDocument } from '../lib/pdf.ts';
 import type { DemoReply, DemoRequest, DemoServer } from '../lib/server';
 
 /**
@@ -21,29 +22,6 @@ export const PORTAL_RECOVERY_PAGE = 'ForgotPassword';
 
 /** Document links of the upload page; each is shown as its own address. */
 const DOCUMENT_LINKS = ['docs/report.pdf', 'docs/report.PDF', 'docs/report.pdf?v=2', 'docs/get?file=a.pdf'];
-
-/** A one-page PDF, small but well formed. */
-function pdf(title: string): Buffer {
-  const text = title.replace(/[()\\]/g, '');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 144] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${`BT /F1 18 Tf 20 70 Td (${text}) Tj ET`.length} >>\nstream\nBT /F1 18 Tf 20 70 Td (${text}) Tj ET\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -101,7 +79,7 @@ export function registerPortal(server: DemoServer, _world: DemoWorld): void {
     const name = req.path.slice('/portal/docs/'.length);
     const file = name === 'get' ? (req.query.get('file') ?? '') : name;
     if (!/^[\w.-]+$/.test(file)) return { status: 404, text: 'not found' };
-    return { body: pdf(file), contentType: 'application/pdf' };
+    return { body: pdfDocument([file]), contentType: 'application/pdf' };
   });
   server.on(PORTAL_RECOVERY_PATH, (req) =>
     page(

@@ -11,6 +11,9 @@ import type { DemoServer } from '../lib/server';
  *
  *   POST /__demo/transport {"schoolCode": "DEMO", "enrollmentNo": "1234", "reply": {"transport_status": "I"}}
  *   POST /__demo/transport {"schoolCode": "DEMO", "enrollmentNo": "1234", "reply": null}   (back to the fixture)
+ *
+ * `updateTransportDetailsQuorvale` keeps each pick-up or drop-off tag (the last one per child and
+ * kind wins; `GET /__demo/transport/tags` lists them) and answers 200 with a short text.
  */
 export function registerVehicle(server: DemoServer, _world: DemoWorld): void {
   const overrides = new Map<string, unknown>();
@@ -25,6 +28,23 @@ export function registerVehicle(server: DemoServer, _world: DemoWorld): void {
     if (overrides.has(key)) return { json: overrides.get(key) };
     return { json: transportFixtures[key] ?? { transport_status: 'I' } };
   });
+
+  const tags = new Map<string, Record<string, string>>();
+  server.onReset(() => tags.clear());
+  server.on('/VEVOZ-APP/webportalApi/updateTransportDetailsQuorvale', (req) => {
+    const f = req.form;
+    const latitude = Number(f.latitude);
+    const longitude = Number(f.longitude);
+    if (!f.school_code || !f.enrollment_no || !['P', 'D'].includes(f.transport_type ?? '')) {
+      return { status: 400, text: 'missing fields' };
+    }
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || f.landmark === undefined) {
+      return { status: 400, text: 'bad position' };
+    }
+    tags.set(`${keyOf(f.school_code, f.enrollment_no)}/${f.transport_type}`, { ...f });
+    return { text: 'Location updated' };
+  });
+  server.on('/__demo/transport/tags', () => ({ json: Object.fromEntries(tags) }));
 
   server.on('/__demo/transport', (req) => {
     let body: { schoolCode?: unknown; enrollmentNo?: unknown; reply?: unknown };

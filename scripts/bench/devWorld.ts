@@ -26,6 +26,7 @@ export function startDevWorld(): Promise<DevWorld> {
     process.env.VITE_CENTRAL_URL = demo.central.baseUrl;
     process.env.VITE_VEHICLE_URL = demo.vehicle.baseUrl;
     process.env.VITE_BUS_TRACKING_URL = demo.busTracking.baseUrl;
+    process.env.VITE_MAP_TILE_URL = `${demo.busTracking.baseUrl}/tiles?z={z}&x={x}&y={y}`;
     const vite = await createServer({
       mode: 'development',
       logLevel: 'error',

@@ -44,6 +44,16 @@ function commonFive(a: HarnessArgs) {
   };
 }
 
+/** The activity tracker and the skill ratings: `#harness=StudentTrackerPage&schoolCode=DEMO&...`. */
+function schoolFour(a: HarnessArgs) {
+  return {
+    schoolCode: a.text('schoolCode'),
+    enrollmentNo: a.text('enrollmentNo'),
+    parentId: a.text('parentId'),
+    schoolUrl: a.text('schoolUrl'),
+  };
+}
+
 /** The four inboxes: `#harness=smsRoute&schoolCode=DEMO&...`. */
 const inbox = (type: number) => (a: HarnessArgs) => ({
   schoolCode: a.text('schoolCode'),
@@ -53,6 +63,23 @@ const inbox = (type: number) => (a: HarnessArgs) => ({
   parentId: a.text('parentId'),
   type,
 });
+
+/** The home screens: the eleven arguments, `fromNotification` included. */
+function homeArgs(a: HarnessArgs) {
+  return {
+    schoolCode: a.text('schoolCode'),
+    enrollmentNo: a.text('enrollmentNo'),
+    firstName: a.text('firstName'),
+    lastName: a.text('lastName'),
+    photoUrl: a.text('photoUrl'),
+    logoUrl: a.text('logoUrl'),
+    standardDesc: a.text('standardDesc'),
+    schoolName: a.text('schoolName'),
+    schoolUrl: a.text('schoolUrl'),
+    parentId: a.text('parentId'),
+    fromNotification: a.text('fromNotification'),
+  };
+}
 
 /** The screens the harness opens, by name. Add a line for yours. */
 const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
@@ -67,6 +94,17 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   StudentAttendance: commonFive,
   StudentAttendanceMetadata: commonFive,
   ParentLeaveRequest: commonFive,
+  ApplyActivity: commonFive,
+  StudentTrackerPage: schoolFour,
+  AllocationActivity: schoolFour,
+  Theme1: homeArgs,
+  Theme2: homeArgs,
+  Theme3: homeArgs,
+  DispersalScreen: (a) => ({
+    schoolUrl: a.text('schoolUrl'),
+    schoolCode: a.text('schoolCode'),
+    parentId: a.text('parentId'),
+  }),
 };
 
 interface HarnessRequest {

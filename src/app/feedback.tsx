@@ -96,6 +96,10 @@ interface DialogOptions {
   dismissible?: boolean;
   /** False: a tap outside does nothing, while the back key still closes a dismissible dialog. */
   closeOnOutsideTap?: boolean;
+  /** True: the back key presses OK (a dialog whose only way out is its OK). */
+  backKeyRunsOk?: boolean;
+  /** True: the dialog slides in from the bottom in place of fading in. */
+  slideIn?: boolean;
 }
 
 export interface DialogItem extends DialogOptions {
@@ -156,7 +160,8 @@ setOverlayHooks({
     const top = topOverlay();
     if (!top) return false;
     // A loader dialog refuses the key: the work behind it closes it when it is done.
-    if ('dialog' in top && (top.dialog.dismissible ?? true)) closeDialog(top.dialog.id, 'dismissed');
+    if ('dialog' in top && top.dialog.backKeyRunsOk) closeDialog(top.dialog.id, 'ok');
+    else if ('dialog' in top && (top.dialog.dismissible ?? true)) closeDialog(top.dialog.id, 'dismissed');
     return true;
   },
 });

@@ -5,10 +5,13 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
+  Slide,
   Snackbar,
   SnackbarContent,
   Typography,
 } from '@mui/material';
+import type { TransitionProps } from '@mui/material/transitions';
+import type { ReactElement } from 'react';
 import { useL10n } from '../core/l10n';
 import type { DialogItem, DialogResult, DialogType, SnackBarItem, ToastItem } from './feedback';
 import { AppLoader } from './loaders';
@@ -34,6 +37,11 @@ function dialogTypeAttribute(type: DialogType): object {
   return { 'data-dialog-type': type };
 }
 
+/** The entry of a dialog that slides in from the bottom (React 19 hands the ref on as a prop). */
+function SlideUp(props: TransitionProps & { children: ReactElement }) {
+  return <Slide direction="up" {...props} />;
+}
+
 function DialogView({ item, onClosed }: { item: DialogItem; onClosed: (id: number, result: DialogResult) => void }) {
   const l10n = useL10n();
   const dismissible = item.dismissible ?? true;
@@ -45,6 +53,7 @@ function DialogView({ item, onClosed }: { item: DialogItem; onClosed: (id: numbe
         if (dismissible) onClosed(item.id, 'dismissed');
       }}
       aria-labelledby={`qv-dialog-${item.id}`}
+      slots={item.slideIn ? { transition: SlideUp } : undefined}
       slotProps={{ paper: dialogTypeAttribute(item.type) }}
     >
       {item.type !== 'none' && (

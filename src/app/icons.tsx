@@ -23,6 +23,7 @@ import {
 } from '@fortawesome/free-regular-svg-icons';
 import {
   faArrowLeft,
+  faBan,
   faBookBookmark,
   faBus,
   faChalkboardUser,
@@ -61,6 +62,7 @@ import AccountCircle from '@mui/icons-material/AccountCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ArrowDropDownCircle from '@mui/icons-material/ArrowDropDownCircle';
+import ArrowForward from '@mui/icons-material/ArrowForward';
 import Assignment from '@mui/icons-material/Assignment';
 import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
 import AttachFile from '@mui/icons-material/AttachFile';
@@ -69,25 +71,35 @@ import BrokenImage from '@mui/icons-material/BrokenImage';
 import BugReport from '@mui/icons-material/BugReport';
 import BusAlert from '@mui/icons-material/BusAlert';
 import CalendarToday from '@mui/icons-material/CalendarToday';
+import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
+import DirectionsBus from '@mui/icons-material/DirectionsBus';
+import DirectionsRun from '@mui/icons-material/DirectionsRun';
 import Done from '@mui/icons-material/Done';
 import DoneAll from '@mui/icons-material/DoneAll';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import ErrorIcon from '@mui/icons-material/Error';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FileCopy from '@mui/icons-material/FileCopy';
+import FirstPage from '@mui/icons-material/FirstPage';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import InsertChart from '@mui/icons-material/InsertChart';
+import LastPage from '@mui/icons-material/LastPage';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LockReset from '@mui/icons-material/LockReset';
 import MoreVert from '@mui/icons-material/MoreVert';
+import NavigateBefore from '@mui/icons-material/NavigateBefore';
+import NavigateNext from '@mui/icons-material/NavigateNext';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import Palette from '@mui/icons-material/Palette';
 import Person from '@mui/icons-material/Person';
@@ -99,6 +111,9 @@ import Schedule from '@mui/icons-material/Schedule';
 import School from '@mui/icons-material/School';
 import Search from '@mui/icons-material/Search';
 import Send from '@mui/icons-material/Send';
+import Share from '@mui/icons-material/Share';
+import ThumbDown from '@mui/icons-material/ThumbDown';
+import ThumbUp from '@mui/icons-material/ThumbUp';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, type SxProps, type Theme } from '@mui/material';
@@ -118,6 +133,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   arrow_back: ArrowBack,
   arrow_drop_down: ArrowDropDown,
   arrow_drop_down_circle: ArrowDropDownCircle,
+  arrow_forward: ArrowForward,
   assignment: Assignment,
   assignment_turned_in: AssignmentTurnedIn,
   attach_file: AttachFile,
@@ -126,19 +142,27 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   bug_report: BugReport,
   bus_alert: BusAlert,
   calendar_today: CalendarToday,
+  cancel: Cancel,
   check: Check,
   check_circle: CheckCircle,
   chevron_left: ChevronLeft,
   chevron_right: ChevronRight,
   close: Close,
+  directions_run: DirectionsRun,
+  directions_bus: DirectionsBus,
   done: Done,
   done_all: DoneAll,
+  emoji_events: EmojiEvents,
+  error: ErrorIcon,
   exit_to_app: ExitToApp,
   expand_more: ExpandMore,
   favorite: Favorite,
   favorite_border: FavoriteBorder,
   file_copy: FileCopy,
+  first_page: FirstPage,
   hourglass_empty: HourglassEmpty,
+  insert_chart: InsertChart,
+  last_page: LastPage,
   lightbulb_outline: LightbulbOutlined,
   location_history: PersonPin,
   lock: Lock,
@@ -146,6 +170,8 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   lock_outline: LockOutlined,
   lock_reset: LockReset,
   more_vert: MoreVert,
+  navigate_before: NavigateBefore,
+  navigate_next: NavigateNext,
   notifications_none: NotificationsNone,
   palette: Palette,
   person: Person,
@@ -156,6 +182,9 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   school: School,
   search: Search,
   send: Send,
+  thumb_down: ThumbDown,
+  thumb_up: ThumbUp,
+  share: Share,
   visibility: Visibility,
   visibility_off: VisibilityOff,
 };
@@ -163,6 +192,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
 /** Font Awesome's solid glyphs (the font's weight 900). */
 const FA_SOLID: readonly IconDefinition[] = [
   faArrowLeft,
+  faBan,
   faBookBookmark,
   faBus,
   faChalkboardUser,

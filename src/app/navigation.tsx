@@ -24,7 +24,7 @@ import type { Opening, ScreenName, ScreenParams, ScreenTable } from './screens';
  * controllers registered while such a page is on top are removed with it.
  */
 
-export type Transition = 'fade' | 'material' | 'none';
+export type Transition = 'fade' | 'material' | 'none' | 'circularReveal';
 
 export interface PageOptions {
   /** A name for logs and tests (the screen's class name). */
@@ -407,6 +407,8 @@ export interface OpenOptions {
   how?: 'push' | 'replace' | 'replaceAll';
   /** Overrides the screen's own way of opening. */
   via?: Opening;
+  /** Overrides the opening's own transition. */
+  transition?: Transition;
 }
 
 /**
@@ -419,7 +421,11 @@ export function open<N extends ScreenName, R = unknown>(
   options: OpenOptions = {},
 ): Promise<R | undefined> {
   const element = screenElement(name, params);
-  const pageOptions: PageOptions = { name, viaRegistry: (options.via ?? screenOf(name).opening) === 'registry' };
+  const pageOptions: PageOptions = {
+    name,
+    viaRegistry: (options.via ?? screenOf(name).opening) === 'registry',
+    transition: options.transition,
+  };
   switch (options.how ?? 'push') {
     case 'replace':
       return navigatorKey.pushReplacement<R>(element, pageOptions);

@@ -56,6 +56,7 @@ export function PeriodRow<P extends string>({
   buttonWidth,
   onPreset,
   onPick,
+  formatDay = rangeButtonText,
 }: {
   presets: readonly P[];
   value: P;
@@ -64,6 +65,8 @@ export function PeriodRow<P extends string>({
   buttonWidth: number;
   onPreset: (preset: P) => void;
   onPick: () => void;
+  /** A range button's text (year/month/day by default). */
+  formatDay?: (day: Date) => string;
 }) {
   const rangeButton = (day: Date) => (
     <Button
@@ -79,7 +82,7 @@ export function PeriodRow<P extends string>({
         '&:hover': { bgcolor: colors.hover },
       }}
     >
-      {rangeButtonText(day)}
+      {formatDay(day)}
     </Button>
   );
   return (

@@ -62,6 +62,9 @@ export const screens = {
   NotificationCenter: entry('registry', () =>
     import('@/features/notifications/NotificationCenter').then((m) => m.NotificationCenter),
   ),
+  GeneralNotifications: entry('push', () =>
+    import('@/features/notifications/GeneralNotifications').then((m) => m.GeneralNotifications),
+  ),
 
   // ------------------------------------------------------------ web views
   GenericWebView: entry('registry', () => import('@/features/webviews/GenericWebView').then((m) => m.GenericWebView)),
@@ -126,6 +129,7 @@ export const screens = {
   WeeklyPlanDetails: entry('push', () => import('@/features/plans/WeeklyPlanDetails').then((m) => m.WeeklyPlanDetails)),
   WeeklyPlanZQS: entry('registry', () => import('@/features/plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS)),
   ProgressCard: entry('registry', () => import('@/features/plans/ProgressCard').then((m) => m.ProgressCard)),
+  PdfViewerClass: entry('push', () => import('@/features/plans/PdfViewerClass').then((m) => m.PdfViewerClass)),
   SchoolCalendar: entry('registry', () => import('@/features/plans/SchoolCalendar').then((m) => m.SchoolCalendar)),
   FeeDetails: entry('registry', () => import('@/features/plans/FeeDetails').then((m) => m.FeeDetails)),
   FeeDetailsYrb: entry('registry', () => import('@/features/plans/FeeDetailsYrb').then((m) => m.FeeDetailsYrb)),
@@ -159,6 +163,10 @@ export const screens = {
   DispersalScreen: entry('registry', () =>
     import('@/features/transport/DispersalScreen').then((m) => m.DispersalScreen),
   ),
+  DropMyChild: entry('registry', () => import('@/features/transport/DropMyChild').then((m) => m.DropMyChild)),
+  PickMyChild: entry('registry', () => import('@/features/transport/PickMyChild').then((m) => m.PickMyChild)),
+  DropScanner: entry('registry', () => import('@/features/transport/DropScanner').then((m) => m.DropScanner)),
+  PickupScanner: entry('registry', () => import('@/features/transport/PickupScanner').then((m) => m.PickupScanner)),
   MapLive: entry('registry', () => import('@/features/transport/MapLive').then((m) => m.MapLive)),
   StudentTrackTrekLin: entry('registry', () =>
     import('@/features/transport/StudentTrackTrekLin').then((m) => m.StudentTrackTrekLin),

@@ -17,6 +17,12 @@ export const colors = {
   brandOrange: '#FA7720',
   /** The sign-in screens' blue, and links in server HTML. */
   signInBlue: '#1E50A0',
+  /** The themed homes' app bar, wave header and its layers (the standard blue palette). */
+  homeBlue100: '#BBDEFB',
+  homeBlue200: '#90CAF9',
+  homeBlue300: '#64B5F6',
+  homeBlue400: '#42A5F5',
+  homeBlue600: '#1E88E5',
   /** The dark purple of the dashboard, the child list and the password screen. */
   dashboardPurple: '#291D41',
   /** Body text on white; the hover of black buttons. */
@@ -40,6 +46,8 @@ export const colors = {
    * communication, Word attachments (detail screens) and image attachments (homework screens).
    */
   blue: '#2196F3',
+  /** The ground of a map before (or without) its tiles. */
+  mapGround: '#ECEAE4',
   /** The English badge, the news circle, the date-range dialog's hint. */
   accentBlue: '#448AFF',
   /** The date-range dialog's title, PowerPoint attachments on the detail screens. */
@@ -115,6 +123,8 @@ export const colors = {
   orangeAccent: '#FFAB40',
   /** The month calendars' event dots (with the deep orange above). */
   brown: '#795548',
+  /** The time table's chosen day in the day strip (deep-orange accent, shade 100). */
+  dayStripChosen: '#FF9E80',
   /**
    * Attendance marks and legends (with the orange accent above): orange and amber. The orange is
    * also the Recent Activity card's icon.
@@ -128,7 +138,7 @@ export const colors = {
    */
   secondaryInk: 'rgba(0, 0, 0, 0.54)',
   primaryInk: 'rgba(0, 0, 0, 0.87)',
-  /** Circles of the notification centre's kinds (with the colours above), and its row lines. */
+  /** Circles of the notification centre's kinds (with the colours above), and its row lines; the gate scanner's instruction card. */
   lightBlue500: '#03A9F4',
   yellowAccent: '#FFFF00',
   greenAccent: '#69F0AE',
@@ -145,6 +155,21 @@ export const colors = {
   pinkAccent: '#FF4081',
   /** The dots of the pages not on view in a carousel. */
   carouselDot: '#BDBDBD',
+  /** The round badges of the activity cards (black at 26 %). */
+  activityBadge: 'rgba(0, 0, 0, 0.26)',
+  /** The activity cards' banners: grey at 30 % and at 70 %. */
+  bannerGreyLight: 'rgba(158, 158, 158, 0.3)',
+  bannerGreyDark: 'rgba(158, 158, 158, 0.7)',
+  /** The ground of the ink-drop loader dialog (black at 10 %). */
+  inkDropGround: 'rgba(0, 0, 0, 0.1)',
+  /** The light purple ground of the activity tracker's lists and alert, and the skill tabs. */
+  lightPurple: '#F3E5F5',
+  /** The card of a day without logged activities. */
+  noActivitiesBlue: '#03A9F4',
+  /** The ground of a rated skill tile (yellow at 30 %). */
+  ratedTile: 'rgba(255, 235, 59, 0.3)',
+  /** No colour at all: a dispersal card's strip for a status it does not know. */
+  clear: 'transparent',
 } as const;
 
 /** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */

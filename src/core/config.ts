@@ -5,6 +5,7 @@
  *
  * Nothing in this module is ever logged.
  */
+import { log } from './log';
 
 export interface AppConfig {
   /** Base address of the central server, e.g. "http://central.example:8080". */
@@ -22,6 +23,25 @@ export interface AppConfig {
   /** How long a request may wait for its connection, and for its whole reply (milliseconds). */
   connectTimeoutMs: number;
   readTimeoutMs: number;
+  /** The web portal's host ("name" or "name:port") of each web-page school, by exact school code. */
+  portalHosts: ReadonlyMap<string, string>;
+  /**
+   * The map tiles' address template, with `{z}`, `{x}` and `{y}` ("https://tiles.example/{z}/{x}/{y}.png"),
+   * or "" for maps without tiles (a blank ground under the markers).
+   */
+  mapTileUrl: string;
+  /**
+   * The key and IV of the gate's QR codes (AES-256 in counter mode), or null when the installation
+   * sets none or a malformed one: then no gate code is accepted.
+   */
+  gateCode: GateCodeKey | null;
+}
+
+export interface GateCodeKey {
+  /** 32 bytes. */
+  key: Uint8Array;
+  /** 16 bytes. */
+  iv: Uint8Array;
 }
 
 /** The time-outs when the installation sets none. */
@@ -77,6 +97,56 @@ function readMilliseconds(env: Env, name: string, fallback: number): number {
   return ms;
 }
 
+/** The bytes of a hexadecimal setting of exactly `bytes` bytes, or null when it is anything else. */
+export function readHexBytes(value: string, bytes: number): Uint8Array | null {
+  if (value.length !== bytes * 2 || !/^[0-9a-fA-F]+$/.test(value)) return null;
+  const out = new Uint8Array(bytes);
+  for (let i = 0; i < bytes; i++) out[i] = Number.parseInt(value.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+/**
+ * The gate code's key and IV. A missing or malformed setting is named in one line (never its
+ * value) and leaves the gate code unusable rather than stopping the app.
+ */
+export function readGateCode(env: Env): GateCodeKey | null {
+  const key = readHexBytes(readText(env, 'VITE_GATE_AES_KEY').trim(), 32);
+  const iv = readHexBytes(readText(env, 'VITE_GATE_AES_IV').trim(), 16);
+  if (!key) log.error('Setting VITE_GATE_AES_KEY is missing or not 64 hexadecimal digits');
+  if (!iv) log.error('Setting VITE_GATE_AES_IV is missing or not 32 hexadecimal digits');
+  return key && iv ? { key, iv } : null;
+}
+
+/** A host name or address with an optional port, and nothing else (no scheme, path or user). */
+const HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** `CODE=host` pairs separated by commas; "" gives none. */
+export function readPortalHosts(value: string): Map<string, string> {
+  const hosts = new Map<string, string>();
+  for (const pair of value.split(',')) {
+    if (pair.trim() === '') continue;
+    const [code, host, extra] = pair.split('=').map((part) => part.trim());
+    if (extra !== undefined || !code || !host || !HOST.test(host)) {
+      // The value is not echoed, as for the addresses.
+      throw new Error('Setting VITE_PORTAL_HOSTS must be CODE=host pairs separated by commas');
+    }
+    hosts.set(code, host);
+  }
+  return hosts;
+}
+
+/** A tile address template: an http or https address once its placeholders are filled in. */
+function readTileTemplate(env: Env, name: string): string {
+  const value = readText(env, name).trim();
+  if (value === '') return '';
+  const sample = value.replace(/\{[zxy]\}/g, '0');
+  if (!isHttpUrl(sample) || !['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
+    throw new Error(`Setting ${name} must be an http or https address with {z}, {x} and {y}`);
+  }
+  return value;
+}
+
 /** Reads and checks the settings from an environment object. */
 function readConfig(env: Env): AppConfig {
   return {
@@ -89,6 +159,9 @@ function readConfig(env: Env): AppConfig {
     busTrackingPassword: readText(env, 'VITE_BUS_TRACKING_PASSWORD'),
     connectTimeoutMs: readMilliseconds(env, 'VITE_CONNECT_TIMEOUT_MS', DEFAULT_CONNECT_TIMEOUT_MS),
     readTimeoutMs: readMilliseconds(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),
+    portalHosts: readPortalHosts(readText(env, 'VITE_PORTAL_HOSTS')),
+    mapTileUrl: readTileTemplate(env, 'VITE_MAP_TILE_URL'),
+    gateCode: readGateCode(env),
   };
 }
 
@@ -107,6 +180,10 @@ export function config(): AppConfig {
     VITE_BUS_TRACKING_PASSWORD: import.meta.env.VITE_BUS_TRACKING_PASSWORD,
     VITE_CONNECT_TIMEOUT_MS: import.meta.env.VITE_CONNECT_TIMEOUT_MS,
     VITE_READ_TIMEOUT_MS: import.meta.env.VITE_READ_TIMEOUT_MS,
+    VITE_PORTAL_HOSTS: import.meta.env.VITE_PORTAL_HOSTS,
+    VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+    VITE_GATE_AES_KEY: import.meta.env.VITE_GATE_AES_KEY,
+    VITE_GATE_AES_IV: import.meta.env.VITE_GATE_AES_IV,
   });
   return current;
 }

@@ -13,6 +13,10 @@ describe('number texts', () => {
     [1e21, '1e+21', '1e+21'],
     [1e20, '100000000000000000000.00', '100000000000000000000.0'],
     [1e-7, '0.00', '1e-7'],
+    // Coordinates, as the transport tag sends them.
+    [25.2048, '25.20', '25.2048'],
+    [55.0, '55.00', '55.0'],
+    [-0.5, '-0.50', '-0.5'],
   ])('%d: fixed "%s", default "%s"', (value, fixed, text) => {
     expect(fixedTwoDecimals(value)).toBe(fixed);
     expect(doubleText(value)).toBe(text);

@@ -112,6 +112,10 @@ async function exchange(spec: OperationSpec): Promise<{ wire: WireReply; token?:
     token = await tokenFor(spec);
     headers['access-token'] = token;
   } else if (typeof spec.headers === 'object') {
+    // The bus-tracking token is that service's own: it never goes to another host.
+    if (!spec.url.startsWith(`${config().busTrackingUrl}/`)) {
+      throw new RequestError('network', spec.operation, 'a bearer token goes only to the bus-tracking service');
+    }
     headers.Authorization = `Bearer ${spec.headers.bearer}`;
   }
 

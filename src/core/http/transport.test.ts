@@ -152,6 +152,9 @@ describe('bodies and methods', () => {
       headers: 'plain',
       decode: 'charset',
     });
+    // The bearer token goes only under the bus-tracking service's address.
+    const settings = config();
+    setConfigForTests({ busTrackingUrl: school });
     await send({
       operation: 'bus',
       url: `${school}/echo/bearer`,
@@ -160,6 +163,7 @@ describe('bodies and methods', () => {
       headers: { bearer: 'bt' },
       decode: 'utf8',
     });
+    setConfigForTests({ busTrackingUrl: settings.busTrackingUrl });
     await send({
       operation: 'pdf',
       url: `${school}/echo/get?x=1`,

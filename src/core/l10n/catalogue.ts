@@ -1,17 +1,22 @@
+import { activitiesMessages } from './messages/activities';
 import { attendanceCalendarMessages } from './messages/attendanceCalendar';
+import { busTransportMessages } from './messages/busTransport';
 import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
 import { classroomMessages } from './messages/classroom';
 import { classStoryMessages } from './messages/classStory';
 import { commonMessages } from './messages/common';
 import { communicationsMessages } from './messages/communications';
+import { dispersalMessages } from './messages/dispersal';
 import { documentsMessages } from './messages/documents';
 import { feesMessages } from './messages/fees';
 import { homeMessages } from './messages/home';
 import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
 import { notificationsMessages } from './messages/notifications';
+import { scheduleMessages } from './messages/schedule';
 import { signinMessages } from './messages/signin';
+import { themesMessages } from './messages/themes';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
 import { weeklyPlanMessages } from './messages/weeklyPlan';
@@ -41,6 +46,11 @@ export const messageGroups = {
   notifications: notificationsMessages,
   classStory: classStoryMessages,
   documents: documentsMessages,
+  activities: activitiesMessages,
+  busTransport: busTransportMessages,
+  schedule: scheduleMessages,
+  themes: themesMessages,
+  dispersal: dispersalMessages,
 } as const;
 
 type Groups = typeof messageGroups;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageParams } from '@/test/pageParams';
 import { handleBackKey, NavigatorView, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { L10nProvider } from '../../core/l10n';
@@ -193,10 +194,7 @@ describe('return from the detail', () => {
     expect(handleBackKey()).toBe(true);
     await waitFor(() => expect(names()).toEqual(['Theme2']));
     expect(getAppPrivilege).toHaveBeenCalledWith(SCHOOL, 'DEMO', 'P55');
-    const args = Object.fromEntries(
-      [...document.querySelectorAll('[data-arg]')].map((el) => [el.getAttribute('data-arg'), el.textContent]),
-    );
-    expect(args).toEqual({
+    expect(pageParams('Theme2')).toEqual({
       schoolCode: 'DEMO',
       enrollmentNo: '1234',
       firstName: 'Sara',

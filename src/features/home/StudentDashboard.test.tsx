@@ -1,5 +1,6 @@
 import { notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { handleBackKey, Nav, navigatorKey } from '../../app/navigation';
@@ -20,6 +21,7 @@ import { FakePushService } from '../../platform/push/fake';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { renderShell } from '../../test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
+import { pushDispatcher } from '../notifications/pushDispatcher';
 import { randomPositiveWord, todayText } from './dashboard/words';
 import type { HomeScreenArgs } from './homeArgs';
 import { StudentDashboard } from './StudentDashboard';
@@ -42,6 +44,7 @@ beforeEach(async () => {
   lifecycle = new FakeLifecycleService();
   badge = new FakeBadgeService();
   setPushServiceForTests(push);
+  pushDispatcher.resetForTests();
   setLifecycleServiceForTests(lifecycle);
   setBadgeServiceForTests(badge);
   await preferences().setStringList(KEY_ACCESS, ['V6_SMS', 'V6_CHANGE_PASSWORD', 'V6_LOCALIZATION']);
@@ -245,7 +248,7 @@ describe('home dashboard', () => {
     await demoPost('vehicle', '/__demo/transport', { schoolCode: 'DEMO', enrollmentNo: '1234', reply: null });
     tap();
     await waitFor(() => expect(topPage()?.name).toBe('SetLocationFinal'));
-    expect(document.querySelector('[data-page="SetLocationFinal"] [data-arg="transportId"]')?.textContent).toBe('9');
+    expect((topPage()!.element as ReactElement<{ transportId: string }>).props.transportId).toBe('9');
   });
 
   it('syncs on lifecycle changes and foreground messages, and stops when it goes', async () => {
@@ -261,7 +264,11 @@ describe('home dashboard', () => {
     act(() => {
       navigatorKey.pop();
     });
-    expect([lifecycle.listenerCount, push.listenerCount.message]).toEqual([0, 0]);
+    // Gone with its page: neither a lifecycle change nor a push message syncs any more.
+    expect(lifecycle.listenerCount).toBe(0);
+    act(() => push.emitMessage({ data: { type: 'news' } }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(downloads()).toBe(before + 2);
     // The controller went with its page.
     expect(registry.maybeFind(NotificationCenterController)).toBeNull();
   });

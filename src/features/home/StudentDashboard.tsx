@@ -1,27 +1,33 @@
 import { Box, Fab, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { showSnackBar, showToast } from '@/app/feedback';
+import { HeaderPhoto } from '@/app/home/HeaderPhoto';
+import { HomeAppBar } from '@/app/home/HomeAppBar';
+import type { MenuChoice } from '@/app/home/HomeMenu';
+import { LanguageDialog } from '@/app/home/LanguageDialog';
 import { MaterialIcon } from '@/app/icons';
-import { navigatorKey, open, useBackHandler, usePage } from '@/app/navigation';
-import { registry } from '@/app/registry';
+import { open, useBackHandler, usePage } from '@/app/navigation';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { LocaleController } from '@/core/l10n/LocaleController';
 import type { LanguageCode } from '@/core/l10n/types';
-import { log, logFailure } from '@/core/log';
 import { useObservable } from '@/core/observable';
-import { db } from '@/db';
-import { NotificationCenterController } from '../notifications/NotificationCenterController';
+import {
+  type NotificationCenterController,
+  registerHomeNotificationCenter,
+} from '../notifications/NotificationCenterController';
 import { DashboardCards } from './DashboardCards';
-import { DashboardAppBar } from './dashboard/DashboardAppBar';
-import { HeaderPhoto } from './dashboard/HeaderPhoto';
-import type { MenuChoice } from './dashboard/HomeMenu';
-import { LanguageDialog } from './dashboard/LanguageDialog';
 import { generateFcmToken } from './dashboard/pushToken';
 import { useDashboardStart } from './dashboard/useDashboardStart';
 import { usePickUpDrop } from './dashboard/usePickUpDrop';
 import { todayText } from './dashboard/words';
-import type { HomeScreenArgs } from './homeArgs';
+import {
+  changeHomeLanguage,
+  clearHomeCache,
+  closeHomePage,
+  leaveHomeForSplash,
+  openHomeChangePassword,
+  openHomeNotificationCenter,
+} from './homeActions';
+import { type HomeScreenArgs, isNotificationMode } from './homeArgs';
 
 /**
  * The default home screen of one child: greeting, date, the card area and the app-bar actions
@@ -30,16 +36,14 @@ import type { HomeScreenArgs } from './homeArgs';
  * notification (`fromNotification` "true") it first resumes the sign-in by itself.
  */
 export function StudentDashboard(props: HomeScreenArgs) {
-  const { schoolCode, enrollmentNo, firstName, lastName, photoUrl, schoolUrl, parentId, fromNotification } = props;
-  const notificationMode = fromNotification === 'true';
+  const { schoolCode, enrollmentNo, firstName, photoUrl, schoolUrl, parentId, fromNotification } = props;
+  const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
   const page = usePage();
 
   // Registered once, when the screen is made; the registry hands back one already registered.
   const controllerRef = useRef<NotificationCenterController | null>(null);
-  controllerRef.current ??= registry.put(
-    new NotificationCenterController(schoolCode ?? '', schoolUrl ?? '', parentId ?? ''),
-  );
+  controllerRef.current ??= registerHomeNotificationCenter(schoolCode ?? '', schoolUrl ?? '', parentId ?? '');
   const controller = controllerRef.current;
   const unreadCount = useObservable(controller.unreadCount);
   const isLoadingList = useObservable(controller.isLoadingList);
@@ -51,75 +55,27 @@ export function StudentDashboard(props: HomeScreenArgs) {
 
   const displayFirstName = notificationMode ? (start.fetchedFirstName ?? firstName ?? null) : (firstName ?? null);
 
-  const replaceBySplash = () => {
-    try {
-      void open('SplashApp', { mode: 'true' }, { how: 'replace', via: 'push' });
-    } catch (error) {
-      log.failure('Error while navigating', error);
-    }
-  };
-
   useBackHandler(() => {
     if (notificationMode) {
-      replaceBySplash();
+      leaveHomeForSplash();
       return true;
     }
     return false;
   });
 
   const onBackArrow = () => {
-    if (notificationMode) replaceBySplash();
-    else if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
-
-  const clearCache = async () => {
-    try {
-      await controller.deleteAllNotifications();
-      await db.deleteAllSchoolCommunication();
-    } catch (error) {
-      log.failure('Home: clearing the cache', error);
-      showSnackBar(l10n.something_went_wrong, { durationMs: 3000 });
-      return;
-    }
-    showToast(l10n.cache_cleared);
-    controller.recountFromDb().catch(logFailure('Home: badge refresh'));
-  };
-
-  const openNotificationCenter = () => {
-    const args = notificationMode
-      ? {
-          schoolCode: stored?.schoolCode ?? schoolCode,
-          enrollmentNo,
-          firstName: displayFirstName,
-          lastName,
-          schoolUrl: stored?.schoolUrl ?? schoolUrl,
-          parentId: stored?.parentId ?? parentId,
-          fromNotification: 'true',
-        }
-      : { schoolCode, enrollmentNo, firstName, lastName, schoolUrl, parentId, fromNotification: '' };
-    void open('NotificationCenter', args);
+    if (notificationMode) leaveHomeForSplash();
+    else closeHomePage(page.id);
   };
 
   const onMenu = (choice: MenuChoice) => {
-    if (choice === 'change_password') {
-      void open('ResetPasswordScreen', {
-        loginId: parentId ?? '',
-        schoolCode: schoolCode ?? '',
-        schoolUrl: schoolUrl ?? '',
-      });
-    } else {
-      setLanguageOpen(true);
-    }
+    if (choice === 'change_password') openHomeChangePassword(props);
+    else setLanguageOpen(true);
   };
 
   const chooseLanguage = (code: LanguageCode) => {
     setLanguageOpen(false);
-    const locale = registry.maybeFind(LocaleController);
-    if (!locale) {
-      log.info('Home: no language controller is registered');
-      return;
-    }
-    locale.changeLocale(code).catch(logFailure('Home: language change'));
+    changeHomeLanguage(code);
   };
 
   return (
@@ -127,13 +83,13 @@ export function StudentDashboard(props: HomeScreenArgs) {
       sx={{ minHeight: '100%', bgcolor: colors.dashboardPurple, display: 'flex', flexDirection: 'column' }}
       data-screen="StudentDashboard"
     >
-      <DashboardAppBar
+      <HomeAppBar
         unreadCount={unreadCount}
         isLoadingList={isLoadingList}
         access={start.access}
         onBack={onBackArrow}
-        onClearCache={() => void clearCache()}
-        onBell={openNotificationCenter}
+        onClearCache={() => void clearHomeCache(controller, l10n)}
+        onBell={() => openHomeNotificationCenter(props, notificationMode, stored, displayFirstName ?? '')}
         onRefreshPush={() => void generateFcmToken(l10n, stillOpen)}
         onMenu={onMenu}
       />

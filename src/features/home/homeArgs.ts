@@ -16,6 +16,11 @@ export interface HomeScreenArgs {
   fromNotification?: string;
 }
 
+/** Notification mode: `fromNotification` is exactly "true" (no other case, no blanks). */
+export function isNotificationMode(fromNotification: string | undefined): boolean {
+  return fromNotification === 'true';
+}
+
 /** The first ten of them: what the screens that take the whole child (and no mode) are opened with. */
 export type ChildScreenArgs = Omit<HomeScreenArgs, 'fromNotification'>;
 

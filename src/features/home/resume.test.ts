@@ -64,6 +64,39 @@ describe('sign-in resume of a home screen', () => {
     expect(await getLocalSchoolCode()).toBe(code);
   });
 
+  it.each([
+    ['no code match, the enrollment number at the second school', {}, 'NOOR', 'schoolB', 'P77', 'ليلى'],
+    ['the first school failing is skipped', { status: 500 }, 'NOOR', 'schoolB', 'P77', 'ليلى'],
+  ] as const)('%s', async (_what, fault, code, server, parentId, firstName) => {
+    await registerNextDevice(both);
+    if ('status' in fault) world.schoolA.addFault({ path: '/SulkaApp/quorvale/getStudentInfo', ...fault });
+    const { h, seen } = hooks();
+    await resumeSignIn({ schoolCode: 'ELSEWHERE', enrollmentNo: '5678' }, h);
+    expect([seen.account, seen.firstName]).toEqual([
+      { schoolCode: code, schoolUrl: world[server].baseUrl, parentId },
+      firstName,
+    ]);
+  });
+
+  it('matches an enrollment number the school sends as a number', async () => {
+    await registerNextDevice(both);
+    world.schoolA.addFault({
+      path: '/SulkaApp/quorvale/getStudentInfo',
+      body: JSON.stringify([{ enrollment_no: 1234, first_name: 'Sara' }]),
+    });
+    const { h, seen } = hooks();
+    await resumeSignIn({ schoolCode: 'demo', enrollmentNo: '1234' }, h);
+    expect(seen.firstName).toBe('Sara');
+    expect(await getLocalSchoolCode()).toBe('DEMO');
+  });
+
+  it('keeps the notification table when the home asks it to', async () => {
+    await registerNextDevice(both);
+    const { h, seen } = hooks();
+    await resumeSignIn({ schoolCode: 'DEMO', enrollmentNo: '1234' }, { ...h, emptyNotifications: undefined });
+    expect([seen.wiped, seen.firstName]).toEqual([0, 'Sara']);
+  });
+
   it('asks the central server with one token for the accounts and the push token', async () => {
     await registerNextDevice(both, 'held-token');
     const { h, seen } = hooks();

@@ -1,3 +1,4 @@
+import { log } from '@/core/log';
 import {
   addDBParentId,
   addDBSchoolCode,
@@ -8,12 +9,16 @@ import {
 } from '../../core/preferenceKeys';
 import { getFcmToken, getStudentInfo, needsPushTokenRegistration, registeredSchoolsSulka } from '../signin/api';
 import { initUniqueIdentifierState } from '../signin/deviceId';
+import type { SchoolAccount, StudentInfo } from '../signin/model';
 
 /**
  * The sign-in resume of a home screen reopened from a notification: it finds the device's
  * accounts again, checks the push-token registration and reads back the child's account and
- * first name. Only the account whose school code matches the child's, and whose children include
- * the child's enrollment number, is kept.
+ * first name. Every home screen runs it.
+ *
+ * The child's account is the one whose school code is the home's and whose children include the
+ * child's enrollment number; failing that, the first other account that lists the child. Only that
+ * account is stored as the current one. A school whose children cannot be read is skipped.
  */
 
 export interface StoredAccount {
@@ -25,8 +30,8 @@ export interface StoredAccount {
 export interface ResumeHooks {
   /** Whether the home screen is still on the stack. */
   isShown(): boolean;
-  /** Empties the notification table. */
-  emptyNotifications(): Promise<unknown>;
+  /** Empties the notification table first (the dashboard does; the themed homes keep it). */
+  emptyNotifications?(): Promise<unknown>;
   /** The reporting push-token registration, when the central server holds no token. */
   registerPushToken(): Promise<unknown>;
   /** The child's account as stored in the preferences and read back. */
@@ -37,12 +42,26 @@ export interface ResumeHooks {
 
 const sameCode = (a: string, b: string) => a.trim().toUpperCase() === b.trim().toUpperCase();
 
+/** The own school's accounts first, then the others, each in the server's order. */
+export function accountsToAsk(accounts: readonly SchoolAccount[], schoolCode: string): SchoolAccount[] {
+  const own = accounts.filter((a) => sameCode(a.schoolCode, schoolCode));
+  return [...own, ...accounts.filter((a) => !own.includes(a))];
+}
+
+/**
+ * The child in one school's list. The enrollment number is compared as text: the reader turns a
+ * number sent by the server into its text, so it matches as well.
+ */
+export function findChild(students: readonly StudentInfo[], enrollmentNo: string): StudentInfo | null {
+  return students.find((s) => s.enrollmentNo !== null && s.enrollmentNo === enrollmentNo) ?? null;
+}
+
 export async function resumeSignIn(
   child: { schoolCode: string; enrollmentNo: string },
   hooks: ResumeHooks,
 ): Promise<void> {
   const deviceId = await initUniqueIdentifierState();
-  if (hooks.isShown()) await hooks.emptyNotifications();
+  if (hooks.emptyNotifications && hooks.isShown()) await hooks.emptyNotifications();
 
   const registered = await registeredSchoolsSulka(deviceId);
   if (registered.schoolInfo.length === 0) return;
@@ -50,13 +69,18 @@ export async function resumeSignIn(
   const held = await getFcmToken(deviceId, registered.token);
   if (needsPushTokenRegistration(held)) await hooks.registerPushToken();
 
-  // One school after the other; only the child's own school is asked for its children.
-  for (const account of registered.schoolInfo) {
-    if (!sameCode(account.schoolCode, child.schoolCode)) continue;
-    const students = await getStudentInfo(account, 'utf8');
-    const student = students.find((s) => s.enrollmentNo === child.enrollmentNo);
+  for (const account of accountsToAsk(registered.schoolInfo, child.schoolCode)) {
+    let students: StudentInfo[];
+    try {
+      students = await getStudentInfo(account, 'utf8');
+    } catch (error) {
+      log.failure('Home: reading the children of one school', error);
+      continue;
+    }
+    const student = findChild(students, child.enrollmentNo);
     if (!student) continue;
     await addDBSchoolCode(account.schoolCode.toUpperCase().trim());
+    // Trimmed with its case as received: school servers may have case-sensitive paths.
     await addDBSchoolUrl(account.zqUrl.trim());
     await addDBParentId(account.parentId.toUpperCase().trim());
     const stored: StoredAccount = {

@@ -8,6 +8,7 @@ import { updateAppLocale } from '@/core/l10n/locale';
 import { setLogSink } from '@/core/log';
 import { getAppPrivilege } from '@/core/privileges';
 import { dbHelper, resetSharedDatabaseForTests } from '@/db';
+import { pageParams } from '@/test/pageParams';
 import { renderShell } from '@/test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { getCommunicationList, insertCommunication } from './api';
@@ -86,14 +87,9 @@ describe('the return from a thread', () => {
       expect(navigatorKey.stack.map((p) => p.name)).toEqual(['ParentTeacherCommunication', 'Theme2']),
     );
     expect(getAppPrivilege).toHaveBeenCalledWith(SCHOOL, 'DEMO', 'P55');
-    expect(NotificationCenterController.prototype.getUnreadNotificationCount).toHaveBeenCalledTimes(1);
-    const args = Object.fromEntries(
-      [...document.querySelectorAll('[data-page="Theme2"] [data-arg]')].map((el) => [
-        el.getAttribute('data-arg'),
-        el.textContent,
-      ]),
-    );
-    expect(args).toEqual({
+    // The thread's own sync on leaving; the home in notification mode then runs one of its own.
+    expect(NotificationCenterController.prototype.getUnreadNotificationCount).toHaveBeenCalledTimes(2);
+    expect(pageParams('Theme2')).toEqual({
       schoolCode: 'DEMO',
       enrollmentNo: '1234',
       firstName: 'Sara',

@@ -6,6 +6,7 @@ import { registry } from '@/app/registry';
 import { updateAppLocale } from '@/core/l10n/locale';
 import { getAppPrivilege } from '@/core/privileges';
 import { dbHelper, resetSharedDatabaseForTests } from '@/db';
+import { pageParams } from '@/test/pageParams';
 import { renderShell } from '@/test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { ParentTeacherSingleCommunication } from './model';
@@ -81,9 +82,7 @@ describe('the return from a ZQS thread', () => {
     expect(handleBackKey()).toBe(true);
     await waitFor(() => expect(navigatorKey.stack.map((p) => p.name)).toEqual(['ParentTeacherCommunicationZQS', home]));
     expect(getAppPrivilege).toHaveBeenCalledWith(SCHOOL, 'DEMO', 'P55');
-    // The themes are still placeholders that show their arguments; the dashboard is the real screen.
-    if (home !== 'StudentDashboard')
-      expect(document.querySelector(`[data-page="${home}"] [data-arg="fromNotification"]`)?.textContent).toBe('true');
+    expect(pageParams(home)?.fromNotification).toBe('true');
   });
 
   it('opened from the list, the back key returns to the list', async () => {

@@ -1,6 +1,6 @@
 import { log, logFailure } from '@/core/log';
 import { Observable } from '@/core/observable';
-import type { Controller } from '../../app/registry';
+import { type Controller, registry } from '../../app/registry';
 import { dbHelper, type NotificationRow, type SchoolNotification } from '../../db';
 import { badgeService } from '../../platform/badge';
 import { pushService } from '../../platform/push';
@@ -198,6 +198,27 @@ export class NotificationCenterController implements Controller {
       display_value: '',
     };
   }
+}
+
+/**
+ * The notification-centre controller of a home screen: the registered one when it was built for
+ * the same school code, school address and parent id, otherwise a new one in its place (after a
+ * change of layout the earlier home stays below, and a home for a child of another school must
+ * not count and list the first school's notifications).
+ */
+export function registerHomeNotificationCenter(
+  schoolCode: string,
+  schoolUrl: string,
+  parentId: string,
+): NotificationCenterController {
+  const existing = registry.maybeFind(NotificationCenterController);
+  if (
+    existing &&
+    (existing.schoolCode !== schoolCode || existing.newSchoolUrl !== schoolUrl || existing.parentId !== parentId)
+  ) {
+    registry.delete(NotificationCenterController);
+  }
+  return registry.put(new NotificationCenterController(schoolCode, schoolUrl, parentId));
 }
 
 async function setBadge(count: number): Promise<void> {

@@ -8,7 +8,7 @@ import { type PushMessage, type PushService, pushService } from '../../platform/
  */
 
 /** "na": a message that arrived in the foreground; "click": a tap on a notification. */
-type PushKind = 'na' | 'click';
+export type PushKind = 'na' | 'click';
 
 export type PushHandler = (message: PushMessage, kind: PushKind) => void | Promise<void>;
 
@@ -19,7 +19,7 @@ function describe(message: PushMessage): string {
 }
 
 export class PushDispatcher {
-  private handlers: PushHandler[] = [];
+  private handlers: { handler: PushHandler; kinds: readonly PushKind[] }[] = [];
   private service: PushService | null = null;
 
   /** Subscribes to the two streams once; later calls do nothing. */
@@ -36,18 +36,20 @@ export class PushDispatcher {
 
   /**
    * Makes `handler` the current one until the returned function is called. Registering a handler
-   * that is already registered makes it current again without adding it twice.
+   * that is already registered makes it current again without adding it twice. A handler given
+   * `kinds` takes only those: the others go on to the handler registered before it (a home screen
+   * syncs on foreground messages and leaves notification taps to the screens that route them).
    */
-  register(handler: PushHandler): () => void {
-    this.handlers = [...this.handlers.filter((h) => h !== handler), handler];
+  register(handler: PushHandler, kinds: readonly PushKind[] = ['na', 'click']): () => void {
+    this.handlers = [...this.handlers.filter((h) => h.handler !== handler), { handler, kinds }];
     return () => {
-      this.handlers = this.handlers.filter((h) => h !== handler);
+      this.handlers = this.handlers.filter((h) => h.handler !== handler);
     };
   }
 
   /** Hands one message to the current handler; a failing handler is logged, never rethrown. */
   async dispatch(message: PushMessage, kind: PushKind): Promise<void> {
-    const handler = this.handlers[this.handlers.length - 1];
+    const handler = this.handlers.findLast((h) => h.kinds.includes(kind))?.handler;
     if (!handler) {
       log.info(
         `push: no screen handles ${kind === 'na' ? 'foreground messages' : 'notification taps'} now (${describe(message)})`,
@@ -70,14 +72,3 @@ export class PushDispatcher {
 
 /** The dispatcher of the process. */
 export const pushDispatcher = new PushDispatcher();
-
-/**
- * The handler of the sign-in screens until push routing is built: a foreground message and a tap
- * are logged and otherwise left alone.
- */
-export function signInPushHandler(screen: string): PushHandler {
-  return (message, kind) => {
-    if (kind === 'click') log.info(`push: ${screen}: a notification tap is not routed yet (${describe(message)})`);
-    else log.info(`push: ${screen}: foreground message received (${describe(message)})`);
-  };
-}

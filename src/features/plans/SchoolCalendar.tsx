@@ -1,5 +1,15 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Box, Card, Divider, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { dayKey, MonthCalendar, useCalendarLanguage } from '@/app/calendar';
+import { CenteredLoader } from '@/app/loaders';
+import { navigatorKey, usePage } from '@/app/navigation';
+import { PageHeader } from '@/app/PageHeader';
+import { useScreenQuery } from '@/app/query';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { headerLine } from '@/features/webviews/webViewPolicy';
+import { getAllEvent, getTask1 } from './schoolCalendarApi';
+import { CALENDAR_FIRST_DAY, CALENDAR_LAST_DAY, type EventModel, monthRange } from './schoolCalendarModel';
 
 export interface SchoolCalendarProps {
   schoolCode: string;
@@ -9,14 +19,86 @@ export interface SchoolCalendarProps {
   parentId: string;
 }
 
-/** The school calendar; the school URL comes second. */
+function EventList({ events }: { events: EventModel[] }) {
+  const l10n = useL10n();
+  if (events.length === 0) {
+    return <Typography sx={{ textAlign: 'center', fontSize: 16, mt: 4 }}>{l10n.no_event}</Typography>;
+  }
+  return (
+    <Box sx={{ px: 1.5, py: 1 }}>
+      {events.map((event, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: events have no identity of their own
+        <Card key={index} data-testid="event" sx={{ px: 2, py: 1.25, mb: 1 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>
+            {event.eventDesc ?? ''}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: colors.muted }}>{event.eventDate ?? ''}</Typography>
+        </Card>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The school's events of one month: dots under the days on a month calendar, and the month's
+ * whole list below it. Each month shown is asked for twice, once for the list and once for the
+ * dots; the dots of a month no longer shown are dropped. A tap on a day only moves the highlight.
+ */
 export function SchoolCalendar({ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }: SchoolCalendarProps) {
   const l10n = useL10n();
+  const page = usePage();
+  const language = useCalendarLanguage();
+  const [focusedDay, setFocusedDay] = useState(() => new Date());
+  const [selectedDay, setSelectedDay] = useState(() => new Date());
+  const [range, setRange] = useState(() => monthRange(new Date(focusedDay.getFullYear(), focusedDay.getMonth(), 1)));
+  const query = { schoolUrl, schoolCode, ...range };
+
+  const list = useScreenQuery(['calendar-list', range.from, range.to], () => getAllEvent(query));
+  const dots = useScreenQuery(['calendar-dots', range.from, range.to], () => getTask1(query));
+  // The dots of the month on show replace the earlier ones; a failed load leaves those in place.
+  const [events, setEvents] = useState<ReadonlyMap<string, readonly unknown[]>>(() => new Map());
+  useEffect(() => {
+    if (dots.data) setEvents(dots.data);
+  }, [dots.data]);
+
   return (
-    <FeaturePlaceholder
-      name="SchoolCalendar"
-      title={l10n.calendar}
-      args={{ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
+      <PageHeader
+        title={l10n.calendar}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        identity={headerLine(firstName, enrollmentNo, parentId)}
+        status="date"
+        onBack={() => navigatorKey.removePage(page.id)}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Card data-testid="school-calendar" sx={{ flex: 'none', m: 1, borderRadius: '12px' }}>
+          <MonthCalendar
+            focusedDay={focusedDay}
+            firstDay={CALENDAR_FIRST_DAY}
+            lastDay={CALENDAR_LAST_DAY}
+            language={language}
+            weekStartsOn={0}
+            outsideDays="shown"
+            rowHeight={44}
+            selectedDay={selectedDay}
+            onDaySelected={(selected, focused) => {
+              setSelectedDay(selected);
+              setFocusedDay(focused);
+            }}
+            eventsOf={(day) => events.get(dayKey(day)) ?? []}
+            onPageChanged={(day) => {
+              setFocusedDay(day);
+              setRange(monthRange(day));
+            }}
+          />
+        </Card>
+        <Divider sx={{ borderColor: colors.muted }} />
+        <Box data-testid="event-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {list.isPending ? <CenteredLoader /> : <EventList events={list.data ?? []} />}
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -1,5 +1,15 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { type ReactNode, useState } from 'react';
+import { BackButton } from '@/app/BackButton';
+import { dateLocale } from '@/app/dates';
+import { CenteredLoader } from '@/app/loaders';
+import { navigatorKey, usePage } from '@/app/navigation';
+import { useScreenQuery } from '@/app/query';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { getTimetable } from './timeTableApi';
+import { type Period, type PeriodStatus, periodStatus, periodsOfDay, todayName, WEEK_DAYS } from './timeTableModel';
 
 export interface StudentTimeTableProps {
   schoolCode: string;
@@ -7,14 +17,179 @@ export interface StudentTimeTableProps {
   schoolUrl: string;
 }
 
-/** The child's timetable. */
+const STATUS_COLORS: Record<PeriodStatus, string> = {
+  past: colors.alertRed,
+  current: colors.green,
+  upcoming: colors.orange,
+  none: colors.muted,
+};
+
+/**
+ * A page body under a block of its own colour: the header block's lower trailing corner is
+ * rounded, and the body fills the rest on a sheet with rounded corners.
+ */
+export function HeaderWidget({
+  body,
+  header,
+  headerColor,
+  bodyColor,
+}: {
+  body: ReactNode;
+  header: ReactNode;
+  headerColor: string;
+  bodyColor: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: bodyColor }}>
+      <Box sx={{ flex: 'none', bgcolor: headerColor, borderEndEndRadius: 40, pb: 2 }}>{header}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: bodyColor, borderRadius: '20px', mt: 1 }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+/** The row of one period: its place in the day in a circle of its status colour, name and times. */
+function PeriodRow({ period, position, status }: { period: Period; position: number; status: PeriodStatus }) {
+  return (
+    <Card
+      data-testid="period"
+      data-status={status}
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, mb: '15px', mx: 1.5 }}
+    >
+      <Box
+        data-testid="period-circle"
+        sx={{
+          width: 40,
+          height: 40,
+          flex: 'none',
+          borderRadius: '50%',
+          bgcolor: STATUS_COLORS[status],
+          color: colors.white,
+          fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {position}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>{period.courseName}</Typography>
+        <Typography sx={{ fontSize: 14, color: colors.mutedDark, direction: 'ltr', textAlign: 'start' }}>
+          <bdi>{period.lectTiming}</bdi>
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+function LegendDot({ color, label }: { color: string; label: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mx: 1.25 }}>
+      <Box sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: color }} />
+      <Typography sx={{ fontSize: 14 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The child's periods one weekday at a time, today's first. The whole week is asked for again at
+ * every tap on a day; a tap shows that day at once from the reply at hand. Today's periods are
+ * coloured past, current or upcoming by the clock.
+ */
 export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: StudentTimeTableProps) {
   const l10n = useL10n();
+  const page = usePage();
+  const now = new Date();
+  const [selectedDay, setSelectedDay] = useState(() => todayName(now));
+  const [draw, setDraw] = useState(0);
+  const timetable = useScreenQuery(['timetable', draw], () => getTimetable({ schoolCode, enrollmentNo, schoolUrl }), {
+    keepPrevious: true,
+  });
+  const selectedIndex = WEEK_DAYS.indexOf(selectedDay as (typeof WEEK_DAYS)[number]);
+
+  const choose = (day: string) => {
+    setSelectedDay(day);
+    setDraw((n) => n + 1);
+  };
+
+  const header = (
+    <Box sx={{ px: 1.5, pt: 1 }}>
+      <Typography
+        data-testid="timetable-month"
+        sx={{ color: colors.white, fontWeight: 700, letterSpacing: 4, fontSize: 18, textAlign: 'center', mb: 1.5 }}
+      >
+        {format(now, 'MMMM', { locale: dateLocale(l10n.localeName) }).toUpperCase()}
+      </Typography>
+      {/* The strip stays English and left to right in every language, as the server's day names do. */}
+      <Box data-testid="day-strip" dir="ltr" sx={{ display: 'flex', justifyContent: 'space-between', gap: 0.5 }}>
+        {WEEK_DAYS.map((day, index) => (
+          <ButtonBase
+            key={day}
+            aria-pressed={index === selectedIndex}
+            onClick={() => choose(day)}
+            sx={{
+              flex: 1,
+              py: 1,
+              borderRadius: '10px',
+              bgcolor: index === selectedIndex ? colors.dayStripChosen : 'transparent',
+              color: colors.white,
+              fontFamily: 'inherit',
+              fontWeight: 700,
+              fontSize: 14,
+            }}
+          >
+            {day.slice(0, 3).toUpperCase()}
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+
+  const noData = (
+    <Typography sx={{ textAlign: 'center', fontSize: 16, mt: 6, px: 2 }}>{l10n.no_data_available}</Typography>
+  );
+  let body: ReactNode;
+  if (timetable.data === undefined) {
+    body = timetable.isPending && !timetable.isError ? <CenteredLoader /> : noData;
+  } else {
+    const periods = timetable.data === null ? [] : periodsOfDay(timetable.data, selectedDay);
+    body =
+      periods.length === 0 ? (
+        noData
+      ) : (
+        <Box sx={{ pt: 2 }}>
+          {periods.map((period, index) => (
+            <PeriodRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: the periods have no identity of their own
+              key={index}
+              period={period}
+              position={index + 1}
+              status={periodStatus(period.lectTiming, selectedDay, now)}
+            />
+          ))}
+        </Box>
+      );
+  }
+
   return (
-    <FeaturePlaceholder
-      name="StudentTimeTable"
-      title={l10n.time_table}
-      args={{ schoolCode, enrollmentNo, schoolUrl }}
-    />
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.indigo }}>
+      <Box component="header" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
+        <BackButton onClick={() => navigatorKey.removePage(page.id)} color={colors.white} />
+        <Typography component="h1" sx={{ color: colors.white, fontSize: 20, fontWeight: 600, mx: 1 }}>
+          {l10n.time_table}
+        </Typography>
+      </Box>
+      <HeaderWidget header={header} body={body} headerColor={colors.indigo} bodyColor={colors.white} />
+      <Box
+        data-testid="timetable-legend"
+        sx={{ flex: 'none', display: 'flex', justifyContent: 'center', py: 1.5, bgcolor: colors.white }}
+      >
+        <LegendDot color={STATUS_COLORS.past} label={l10n.past} />
+        <LegendDot color={STATUS_COLORS.current} label={l10n.current} />
+        <LegendDot color={STATUS_COLORS.upcoming} label={l10n.upcoming} />
+      </Box>
+    </Box>
   );
 }

@@ -1,7 +1,8 @@
-import { PlaceholderPage } from '../../app/Placeholder';
 import type { HomeScreenArgs } from '../home/homeArgs';
+import { skin3 } from './skins';
+import { ThemeHome } from './ThemeHome';
 
-/** An alternative home screen. */
+/** The themed home of the layout "Theme3", with the eleven home-screen arguments. */
 export function Theme3(props: HomeScreenArgs) {
-  return <PlaceholderPage name="Theme3" args={{ ...props }} />;
+  return <ThemeHome args={props} skin={skin3} />;
 }

@@ -1,5 +1,8 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { useMemo } from 'react';
+import busMarker from '@/assets/marker.png';
+import { isHttpUrl } from '@/core/config';
+import { BusMapScreen, type BusMapVariant } from './busMap';
+import { getRoutePosition } from './trackingApi';
 
 export interface MapLiveProps {
   schoolCode: string;
@@ -7,8 +10,23 @@ export interface MapLiveProps {
   targetUrl: string;
 }
 
-/** The live bus map, polling the tracking address `targetUrl`. */
+/**
+ * The live bus map fed by the school's tracking address (route 150's `target_url`). The text "1"
+ * means the child does not travel today; the 5-second tick's own replies are not kept.
+ */
 export function MapLive({ schoolCode, enrollmentNo, targetUrl }: MapLiveProps) {
-  const l10n = useL10n();
-  return <FeaturePlaceholder name="MapLive" title={l10n.track_bus} args={{ schoolCode, enrollmentNo, targetUrl }} />;
+  const variant = useMemo<BusMapVariant>(
+    () => ({
+      load: () => getRoutePosition(targetUrl, { schoolCode, enrollmentNo }),
+      isStop: (result) => result === '1',
+      keepFiveSecondOutcome: false,
+      alertOf: () => 'student_is_not_travelling_boarded_or',
+      clearOnStopOk: false,
+      busIcon: { url: busMarker, width: 40, height: 40 },
+      // The address comes from the central server: only a web address is asked.
+      unusable: !isHttpUrl(targetUrl),
+    }),
+    [schoolCode, enrollmentNo, targetUrl],
+  );
+  return <BusMapScreen variant={variant} testId="map-live" />;
 }

@@ -1,13 +1,28 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { useMemo } from 'react';
+import busIcon from '@/assets/images/bus_icon.png';
+import { BusMapScreen, type BusMapVariant } from './busMap';
+import { getMapDetails } from './trackingApi';
 
 export interface StudentTrackTrekLinProps {
   schoolCode: string;
   enrollmentNo: string;
 }
 
-/** The live bus map fed by the bus-tracking service. */
+/**
+ * The live bus map fed by the bus-tracking service, with the token saved at child selection. The
+ * number 0 means no position today; OK on its alert takes the marker off the map.
+ */
 export function StudentTrackTrekLin({ schoolCode, enrollmentNo }: StudentTrackTrekLinProps) {
-  const l10n = useL10n();
-  return <FeaturePlaceholder name="StudentTrackTrekLin" title={l10n.track_bus} args={{ schoolCode, enrollmentNo }} />;
+  const variant = useMemo<BusMapVariant>(
+    () => ({
+      load: () => getMapDetails({ schoolCode, enrollmentNo }),
+      isStop: (result) => result === 0,
+      keepFiveSecondOutcome: true,
+      alertOf: (timer) => (timer === 'fiveSecond' ? 'no_data_available' : 'student_is_not_travelling_boarded_or'),
+      clearOnStopOk: true,
+      busIcon: { url: busIcon, width: 48, height: 48 },
+    }),
+    [schoolCode, enrollmentNo],
+  );
+  return <BusMapScreen variant={variant} testId="student-track-treklin" />;
 }

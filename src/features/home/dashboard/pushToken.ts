@@ -20,9 +20,13 @@ export async function generateFcmTokenDefault(): Promise<void> {
 /**
  * The push-token registration that reports its outcome: a snack bar for 8 seconds, in place of
  * the one on screen, while the screen is still open. A registration that could not be made
- * reports the error text as well.
+ * reports the error text as well; each home layout may word that text its own way.
  */
-export async function generateFcmToken(l10n: AppLocalizations, isShown: () => boolean = () => true): Promise<void> {
+export async function generateFcmToken(
+  l10n: AppLocalizations,
+  isShown: () => boolean = () => true,
+  failureText: (l10n: AppLocalizations) => string = (t) => t.we_encountered_an_error_while,
+): Promise<void> {
   let registered = false;
   try {
     registered = await registerPushToken();
@@ -32,7 +36,7 @@ export async function generateFcmToken(l10n: AppLocalizations, isShown: () => bo
   }
   if (!isShown()) return;
   hideCurrentSnackBar();
-  showSnackBar(registered ? l10n.app_settings_has_been_refreshed_to : l10n.we_encountered_an_error_while, {
+  showSnackBar(registered ? l10n.app_settings_has_been_refreshed_to : failureText(l10n), {
     durationMs: 8000,
   });
 }

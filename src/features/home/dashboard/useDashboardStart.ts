@@ -6,12 +6,11 @@ import { appLocale } from '@/core/l10n/locale';
 import { log } from '@/core/log';
 import { useObservable } from '@/core/observable';
 import { readAccessList } from '@/core/preferenceKeys';
-import { lifecycleService } from '@/platform/lifecycle';
-import { pushService } from '@/platform/push';
 import type { NotificationCenterController } from '../../notifications/NotificationCenterController';
 import { getAcademicYearID } from '../api';
-import type { HomeScreenArgs } from '../homeArgs';
+import { type HomeScreenArgs, isNotificationMode } from '../homeArgs';
 import { resumeSignIn, type StoredAccount } from '../resume';
+import { useHomeSyncs } from '../useHomeSyncs';
 import { generateFcmToken, generateFcmTokenDefault } from './pushToken';
 import { randomPositiveWord } from './words';
 
@@ -28,7 +27,7 @@ function getAccess(): Promise<string[] | null> {
  */
 export function useDashboardStart(args: HomeScreenArgs, controller: NotificationCenterController) {
   const { schoolCode, enrollmentNo, schoolUrl, fromNotification } = args;
-  const notificationMode = fromNotification === 'true';
+  const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
@@ -97,15 +96,8 @@ export function useDashboardStart(args: HomeScreenArgs, controller: Notification
   // The silent push-token registration, and the refreshes while the screen lives.
   useEffect(() => {
     void generateFcmTokenDefault();
-    const offPush = pushService().onMessage(() => controller.refreshInBackground());
-    const offLifecycle = lifecycleService().onChange((state) => {
-      if (state !== 'hidden') controller.refreshInBackground();
-    });
-    return () => {
-      offPush();
-      offLifecycle();
-    };
-  }, [controller]);
+  }, []);
+  useHomeSyncs(controller);
 
   // A language change and a return to this page redraw it.
   const firstDraw = useRef(true);

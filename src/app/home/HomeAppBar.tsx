@@ -1,15 +1,21 @@
-import { AppBar, Badge, Box, IconButton, Toolbar } from '@mui/material';
+import { AppBar, Badge, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { BackButton } from '@/app/BackButton';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { colors } from '@/app/theme';
 import { HomeMenu, type MenuAccess, type MenuChoice } from './HomeMenu';
 
+/** The bell's badge shows unless the count is "0" or "". */
+export function badgeShown(unreadCount: string): boolean {
+  return unreadCount !== '' && unreadCount !== '0';
+}
+
 /**
- * The dashboard's app bar: back, clear cache, the notification bell with the unread count (a
- * loader while the list loads), the push-token refresh and the menu.
+ * The app bar of the home screens: back, clear cache, the notification bell with the unread count
+ * (a loader while the list loads), the push-token refresh and the menu. The dashboard's is purple
+ * with no title; a themed home gives its title, colour and the way its bell's loader is drawn.
  */
-export function DashboardAppBar({
+export function HomeAppBar({
   unreadCount,
   isLoadingList,
   access,
@@ -18,6 +24,10 @@ export function DashboardAppBar({
   onBell,
   onRefreshPush,
   onMenu,
+  title,
+  background = colors.dashboardPurple,
+  boxedBellLoader = true,
+  tokenColour = colors.whiteTranslucent,
 }: {
   unreadCount: string;
   isLoadingList: boolean;
@@ -27,19 +37,33 @@ export function DashboardAppBar({
   onBell: () => void;
   onRefreshPush: () => void;
   onMenu: (choice: MenuChoice) => void;
+  title?: string;
+  background?: string;
+  /** The loader in a box of 15 by 15; otherwise at its own size. */
+  boxedBellLoader?: boolean;
+  tokenColour?: string;
 }) {
-  const showBadge = unreadCount !== '' && unreadCount !== '0';
+  const showBadge = badgeShown(unreadCount);
   return (
-    <AppBar position="sticky" elevation={0} sx={{ bgcolor: colors.dashboardPurple, color: colors.white }}>
+    <AppBar position="sticky" elevation={0} sx={{ bgcolor: background, color: colors.white }}>
       <Toolbar sx={{ gap: 0.5 }}>
         <BackButton aria-label="back" onClick={onBack} color={colors.white} />
-        <Box sx={{ flex: 1 }} />
+        {title === undefined ? (
+          <Box sx={{ flex: 1 }} />
+        ) : (
+          <Typography component="h2" noWrap sx={{ flex: 1, color: colors.white, fontSize: 16, textAlign: 'start' }}>
+            {title}
+          </Typography>
+        )}
         <IconButton aria-label="clear cache" onClick={onClearCache} sx={{ color: colors.white }}>
           <MaterialIcon name="refresh" size={30} />
         </IconButton>
         {isLoadingList ? (
-          <Box sx={{ width: 15, height: 15, mx: 1.5 }} data-testid="bell-loading">
-            <AppLoader size={15} />
+          <Box
+            sx={boxedBellLoader ? { width: 15, height: 15, mx: 1.5 } : { display: 'flex', mx: 1 }}
+            data-testid="bell-loading"
+          >
+            <AppLoader size={boxedBellLoader ? 15 : undefined} />
           </Box>
         ) : (
           <IconButton aria-label="notifications" onClick={onBell} sx={{ color: colors.white }}>
@@ -55,11 +79,7 @@ export function DashboardAppBar({
             </Badge>
           </IconButton>
         )}
-        <IconButton
-          aria-label="refresh notification settings"
-          onClick={onRefreshPush}
-          sx={{ color: colors.whiteTranslucent }}
-        >
+        <IconButton aria-label="refresh notification settings" onClick={onRefreshPush} sx={{ color: tokenColour }}>
           <MaterialIcon name="bug_report" size={30} />
         </IconButton>
         <HomeMenu access={access} onChoose={onMenu} />

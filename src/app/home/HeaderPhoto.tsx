@@ -4,12 +4,15 @@ import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { colors } from '@/app/theme';
 
-/** The child's photo in a circle, the account icon when there is none or it cannot load. */
-export function HeaderPhoto({ url }: { url: string }) {
+/**
+ * The child's photo in a circle, the account icon when there is none or it cannot load. `spaced`
+ * keeps the dashboard's room above and below it.
+ */
+export function HeaderPhoto({ url, spaced = true }: { url: string; spaced?: boolean }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
   useEffect(() => setState(url ? 'loading' : 'failed'), [url]);
   return (
-    <Box sx={{ py: 2 }}>
+    <Box sx={{ py: spaced ? 2 : 0 }}>
       <Box
         sx={{
           width: 70,

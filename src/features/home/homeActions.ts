@@ -1,0 +1,90 @@
+import { showSnackBar, showToast } from '@/app/feedback';
+import { navigatorKey, open } from '@/app/navigation';
+import { registry } from '@/app/registry';
+import type { AppLocalizations } from '@/core/l10n';
+import { LocaleController } from '@/core/l10n/LocaleController';
+import type { LanguageCode } from '@/core/l10n/types';
+import { log, logFailure } from '@/core/log';
+import { db } from '@/db';
+import type { NotificationCenterController } from '../notifications/NotificationCenterController';
+import type { HomeScreenArgs } from './homeArgs';
+import type { StoredAccount } from './resume';
+
+/** What every home screen's app bar, menu and back handling do, whatever its layout. */
+
+/**
+ * Clears the stored notifications and communications, says so, and brings the badge in line
+ * with the emptied table.
+ */
+export async function clearHomeCache(controller: NotificationCenterController, l10n: AppLocalizations): Promise<void> {
+  try {
+    await controller.deleteAllNotifications();
+    await db.deleteAllSchoolCommunication();
+  } catch (error) {
+    log.failure('Home: clearing the cache', error);
+    showSnackBar(l10n.something_went_wrong, { durationMs: 3000 });
+    return;
+  }
+  showToast(l10n.cache_cleared);
+  controller.recountFromDb().catch(logFailure('Home: badge refresh'));
+}
+
+/**
+ * The notification centre of the home: in notification mode with the account the resume found
+ * (the home's own values until then) and "true"; otherwise with the home's values and "".
+ */
+export function openHomeNotificationCenter(
+  args: HomeScreenArgs,
+  notificationMode: boolean,
+  stored: StoredAccount | null,
+  displayFirstName: string,
+): void {
+  const { schoolCode, enrollmentNo, lastName, schoolUrl, parentId } = args;
+  const params = notificationMode
+    ? {
+        schoolCode: stored?.schoolCode ?? schoolCode,
+        enrollmentNo,
+        firstName: displayFirstName,
+        lastName,
+        schoolUrl: stored?.schoolUrl ?? schoolUrl,
+        parentId: stored?.parentId ?? parentId,
+        fromNotification: 'true',
+      }
+    : { schoolCode, enrollmentNo, firstName: displayFirstName, lastName, schoolUrl, parentId, fromNotification: '' };
+  void open('NotificationCenter', params);
+}
+
+/** The password change of the home menu, for the home's parent and school. */
+export function openHomeChangePassword(args: HomeScreenArgs): void {
+  void open('ResetPasswordScreen', {
+    loginId: args.parentId ?? '',
+    schoolCode: args.schoolCode ?? '',
+    schoolUrl: args.schoolUrl ?? '',
+  });
+}
+
+/** The language dialog's choice, through the registered language controller. */
+export function changeHomeLanguage(code: LanguageCode): void {
+  const locale = registry.maybeFind(LocaleController);
+  if (!locale) {
+    log.info('Home: no language controller is registered');
+    return;
+  }
+  locale.changeLocale(code).catch(logFailure('Home: language change'));
+}
+
+/** Leaving a home of notification mode: the splash runs the sign-in resume again. */
+export function leaveHomeForSplash(): void {
+  try {
+    void open('SplashApp', { mode: 'true' }, { how: 'replace', via: 'push' });
+  } catch (error) {
+    log.failure('Error while navigating', error);
+  }
+}
+
+/** Closes the home page when another page lies below it; answers whether it did. */
+export function closeHomePage(pageId: number): boolean {
+  if (!navigatorKey.canPop()) return false;
+  navigatorKey.removePage(pageId);
+  return true;
+}
