@@ -13,6 +13,7 @@ import { registerLeave } from './leave';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
 import { registerPassword } from './password';
+import { registerPhotos } from './photos';
 import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
@@ -38,6 +39,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerNotifications(server, _world);
   registerClassStory(server, _world);
   registerDocuments(server, _world);
+  registerPhotos(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

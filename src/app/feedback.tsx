@@ -94,6 +94,8 @@ interface DialogOptions {
   text: ReactNode;
   /** Defaults to the catalogue's "OK". */
   okText?: string;
+  /** A plain OK button in this colour at the dialog's end, in place of the filled one in the middle. */
+  okAtEnd?: { color: string };
   /** With a Cancel button when set (or when `cancelText` is given). */
   showCancel?: boolean;
   cancelText?: string;
@@ -231,11 +233,15 @@ function DialogView({ item }: { item: DialogItem }) {
       <DialogContent id={item.title === '' ? `qv-dialog-${item.id}` : undefined} sx={{ textAlign: 'center' }}>
         {typeof item.text === 'string' ? <Typography>{item.text}</Typography> : item.text}
       </DialogContent>
-      <DialogActions sx={{ justifyContent: 'center' }}>
+      <DialogActions sx={{ justifyContent: item.okAtEnd ? 'flex-end' : 'center' }}>
         {(item.showCancel || item.cancelText) && (
           <Button onClick={() => closeDialog(item.id, 'cancel')}>{item.cancelText ?? l10n.cancel}</Button>
         )}
-        <Button variant="contained" onClick={() => closeDialog(item.id, 'ok')}>
+        <Button
+          variant={item.okAtEnd ? 'text' : 'contained'}
+          sx={item.okAtEnd ? { color: item.okAtEnd.color } : undefined}
+          onClick={() => closeDialog(item.id, 'ok')}
+        >
           {item.okText ?? l10n.ok}
         </Button>
       </DialogActions>

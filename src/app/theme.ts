@@ -145,6 +145,15 @@ export const colors = {
   pinkAccent: '#FF4081',
   /** The dots of the pages not on view in a carousel. */
   carouselDot: '#BDBDBD',
+  /** The photo screens' server-message alert: its icon and its button (purple 700). */
+  purple700: '#7B1FA2',
+  /** The thin border of the album photos' thumbnails (indigo 900). */
+  indigo900: '#1A237E',
+  /** The thin border of the student profile's cards (blue 400). */
+  blue400: '#42A5F5',
+  /** The student profile's QR code: its three finder squares, and its data dots. */
+  qrFinder: '#128760',
+  qrModule: '#1A5441',
 } as const;
 
 /** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */

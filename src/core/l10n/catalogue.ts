@@ -11,6 +11,7 @@ import { homeMessages } from './messages/home';
 import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
 import { notificationsMessages } from './messages/notifications';
+import { photosMessages } from './messages/photos';
 import { signinMessages } from './messages/signin';
 import { tilesMessages } from './messages/tiles';
 import { webviewsMessages } from './messages/webviews';
@@ -41,6 +42,7 @@ export const messageGroups = {
   notifications: notificationsMessages,
   classStory: classStoryMessages,
   documents: documentsMessages,
+  photos: photosMessages,
 } as const;
 
 type Groups = typeof messageGroups;

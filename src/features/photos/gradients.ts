@@ -1,0 +1,29 @@
+import { colorFromHex } from '@/app/hexColor';
+
+/** The backgrounds of the profile card, each running left to right from its first colour to its second. */
+export const PROFILE_GRADIENTS: readonly (readonly [string, string])[] = [
+  ['#654ea3', '#eaafc8'],
+  ['#00b09b', '#96c93d'],
+  ['#CAC531', '#F3F9A7'],
+  ['#ee0979', '#ff6a00'],
+  ['#ffffff', '#fffc00'],
+  ['#ff00cc', '#333399'],
+  ['#FFE000', '#799F0C'],
+  ['#8E0E00', '#1F1C18'],
+  ['#79CBCA', '#E684AE'],
+  ['#f7ff00', '#db36a4'],
+];
+
+/** The heading band of the profile's cards. */
+export const CARD_HEADING_GRADIENT: readonly [string, string] = ['#FDC830', '#F37335'];
+
+/** A CSS gradient, left to right, of two colour texts. */
+export function linearGradient([from, to]: readonly [string, string]): string {
+  return `linear-gradient(to right, ${colorFromHex(from)}, ${colorFromHex(to)})`;
+}
+
+/** One of the ten gradients, each with the same chance; `random` gives numbers in [0, 1). */
+export function pickGradient(random: () => number): readonly [string, string] {
+  const index = Math.min(PROFILE_GRADIENTS.length - 1, Math.floor(random() * PROFILE_GRADIENTS.length));
+  return PROFILE_GRADIENTS[Math.max(0, index)];
+}
