@@ -1,6 +1,5 @@
-import { Box, ButtonBase, Card, IconButton, Typography, useTheme } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { Box, IconButton, Typography, useTheme } from '@mui/material';
+import { useRef } from 'react';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, open, usePage, usePageStillOpen } from '@/app/navigation';
@@ -8,8 +7,9 @@ import { useReloadOnReturn, useScreenQuery } from '@/app/query';
 import { colors } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { showPhotoAlert } from './alert';
-import { fetchPhotoList, loadableImage, type PhotoListAlert } from './api';
+import { fetchPhotoList, type PhotoListAlert } from './api';
 import type { GalleryExampleItem } from './model';
+import { ThumbnailGrid } from './ThumbnailGrid';
 
 export interface GalleryExampleProps {
   /** The album's name exactly as the album list had it: the key its photos are asked by. */
@@ -18,14 +18,10 @@ export interface GalleryExampleProps {
   schoolUrl: string;
 }
 
-/** Rows drawn beyond those on view, above and below. */
-const OVERSCAN_ROWS = 1;
-
 /**
  * One album's photos as thumbnails in two columns; a tap opens the viewer at that photo. The photos
  * are asked for whenever the screen is drawn anew (opening, a return from the viewer, a change of
- * language); a reply without photos keeps those shown before. Only the rows on view are drawn, so
- * only their images are fetched.
+ * language); a reply without photos keeps those shown before.
  */
 export function GalleryExample({ albumName, schoolCode, schoolUrl }: GalleryExampleProps) {
   const l10n = useL10n();
@@ -98,99 +94,6 @@ function GridBar({ onBack }: { onBack: () => void }) {
           {' '}
         </Typography>
       </Box>
-    </Box>
-  );
-}
-
-function ThumbnailGrid({
-  items,
-  label,
-  onOpen,
-}: {
-  items: readonly GalleryExampleItem[];
-  label: string;
-  onOpen: (index: number) => void;
-}) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  // Square cells: a row is half the grid's width tall.
-  const rowHeight = Math.max(1, width / 2);
-  const virtualizer = useVirtualizer({
-    count: Math.ceil(items.length / 2),
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    overscan: OVERSCAN_ROWS,
-  });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows are measured again when their height changes
-  useLayoutEffect(() => {
-    virtualizer.measure();
-  }, [rowHeight, virtualizer]);
-
-  return (
-    <Box ref={scroller} data-testid="thumbnail-grid" role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {width > 0 &&
-          virtualizer.getVirtualItems().map((row) => (
-            <Box
-              key={row.key}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                insetInlineStart: 0,
-                width: '100%',
-                height: rowHeight,
-                display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
-                transform: `translateY(${row.start}px)`,
-              }}
-            >
-              {[row.index * 2, row.index * 2 + 1]
-                .filter((index) => index < items.length)
-                .map((index) => (
-                  <Thumbnail
-                    key={index}
-                    item={items[index]}
-                    label={`${label} ${index + 1}`}
-                    onTap={() => onOpen(index)}
-                  />
-                ))}
-            </Box>
-          ))}
-      </Box>
-    </Box>
-  );
-}
-
-/** One cell: the photo fitted inside a square-cornered card with a thin indigo border. */
-function Thumbnail({ item, label, onTap }: { item: GalleryExampleItem; label: string; onTap: () => void }) {
-  const src = loadableImage(item.imageUrl);
-  return (
-    <Box role="listitem" sx={{ minWidth: 0, minHeight: 0 }}>
-      <Card
-        elevation={1}
-        sx={{ m: '1px', height: 'calc(100% - 2px)', borderRadius: 0, border: `1px solid ${colors.indigo900}` }}
-      >
-        <ButtonBase aria-label={label} onClick={onTap} sx={{ width: '100%', height: '100%' }}>
-          {src && (
-            <img
-              src={src}
-              alt=""
-              loading="lazy"
-              draggable={false}
-              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-            />
-          )}
-        </ButtonBase>
-      </Card>
     </Box>
   );
 }

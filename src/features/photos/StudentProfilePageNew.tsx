@@ -1,5 +1,5 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BackButton } from '@/app/BackButton';
 import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
@@ -9,7 +9,7 @@ import { colors } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { enrollmentQrText, profileFromReply, profilePhotoUrl, StudentProfile } from './api';
 import { EnrollmentQr } from './EnrollmentQr';
-import { CARD_HEADING_GRADIENT, linearGradient, pickGradient } from './gradients';
+import { CARD_HEADING_GRADIENT, linearGradient, useDrawnGradient } from './gradients';
 import type { StudentProfileRecord } from './model';
 
 export interface StudentProfilePageNewProps {
@@ -35,16 +35,7 @@ export function StudentProfilePageNew({
   random = Math.random,
 }: StudentProfilePageNewProps) {
   const l10n = useL10n();
-  const [gradient, setGradient] = useState(() => linearGradient(pickGradient(random)));
-  useEffect(() => {
-    const redraw = () => setGradient(linearGradient(pickGradient(random)));
-    window.addEventListener('resize', redraw);
-    window.addEventListener('orientationchange', redraw);
-    return () => {
-      window.removeEventListener('resize', redraw);
-      window.removeEventListener('orientationchange', redraw);
-    };
-  }, [random]);
+  const gradient = useDrawnGradient(random);
   const profile = useScreenQuery(['profile'], async () =>
     profileFromReply(await StudentProfile(schoolCode, parentId, enrollmentNo, schoolUrl)),
   );
@@ -54,7 +45,8 @@ export function StudentProfilePageNew({
       <Box
         component="header"
         data-testid="profile-app-bar"
-        sx={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5, background: gradient }}
+        sx={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}
+        style={{ background: gradient }}
       >
         <BackButton onClick={() => navigatorKey.pop()} color={colors.white} />
         <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: colors.white, textShadow: textShade }}>
@@ -84,6 +76,11 @@ export function StudentProfilePageNew({
     </Box>
   );
 }
+
+/*
+ * The gradients are inline styles: they run left to right in both languages (the style sheets'
+ * right-to-left pass would turn them round).
+ */
 
 /** Keeps the white title legible on the lightest gradients. */
 const textShade = '0 1px 2px rgba(0, 0, 0, 0.45)';
@@ -206,7 +203,8 @@ function DetailsCard({ heading, rows }: { heading: string; rows: readonly Row[] 
     >
       <Typography
         component="h2"
-        sx={{ fontSize: 20, fontWeight: 700, p: '8px', background: linearGradient(CARD_HEADING_GRADIENT) }}
+        sx={{ fontSize: 20, fontWeight: 700, p: '8px' }}
+        style={{ background: linearGradient(CARD_HEADING_GRADIENT) }}
       >
         {heading}
       </Typography>
@@ -222,7 +220,8 @@ function DetailsCard({ heading, rows }: { heading: string; rows: readonly Row[] 
 }
 
 function DetailRow({ row }: { row: Row }) {
-  const first: ReactNode = row.label ?? row.first ?? '';
+  // A server value keeps its own direction (numbers and Latin text in an Arabic card read as written).
+  const first: ReactNode = row.label ?? <bdi>{row.first}</bdi>;
   return (
     <Box component="li" data-testid="profile-row" sx={{ display: 'flex', alignItems: 'center', py: '4px' }}>
       <Box sx={{ p: '5px', width: 35, flex: 'none', display: 'flex', justifyContent: 'center' }}>
@@ -233,7 +232,7 @@ function DetailRow({ row }: { row: Row }) {
           {first}
         </Typography>
         <Typography sx={{ fontSize: 15, color: colors.mutedDark, overflowWrap: 'anywhere', minHeight: '1.5em' }}>
-          {row.value}
+          <bdi>{row.value}</bdi>
         </Typography>
       </Box>
     </Box>

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { colorFromHex } from '@/app/hexColor';
 
 /** The backgrounds of the profile card, each running left to right from its first colour to its second. */
@@ -26,4 +27,22 @@ export function linearGradient([from, to]: readonly [string, string]): string {
 export function pickGradient(random: () => number): readonly [string, string] {
   const index = Math.min(PROFILE_GRADIENTS.length - 1, Math.floor(random() * PROFILE_GRADIENTS.length));
   return PROFILE_GRADIENTS[Math.max(0, index)];
+}
+
+/**
+ * The CSS gradient of the screen's current drawing: one drawn when the screen opens, and a new one
+ * each time the window changes size or the device turns.
+ */
+export function useDrawnGradient(random: () => number): string {
+  const [gradient, setGradient] = useState(() => linearGradient(pickGradient(random)));
+  useEffect(() => {
+    const redraw = () => setGradient(linearGradient(pickGradient(random)));
+    window.addEventListener('resize', redraw);
+    window.addEventListener('orientationchange', redraw);
+    return () => {
+      window.removeEventListener('resize', redraw);
+      window.removeEventListener('orientationchange', redraw);
+    };
+  }, [random]);
+  return gradient;
 }
