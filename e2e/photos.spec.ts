@@ -293,7 +293,11 @@ test.describe('student profile', () => {
     await dashboard(page).locator('[data-tile="V6_STUDENT_PROFILE"]').click();
     const profile = screen(page, 'StudentProfilePageNew');
     await expect(profile.getByRole('heading', { level: 2 })).toHaveText(['تفاصيل شخصية', 'معلومات صحية']);
-    await expect(profile.getByText('السنة الدراسية : ', { exact: true })).toBeVisible();
+    await expect(profile.getByText('السنة الدراسية :', { exact: true })).toBeVisible();
+    // The bar and the photo band share the drawing's gradient, left to right in Arabic too.
+    const bar = await profile.getByTestId('profile-app-bar').evaluate((e) => getComputedStyle(e).backgroundImage);
+    expect(bar).toMatch(/^linear-gradient\(to right, /);
+    await expect(profile.getByTestId('profile-band')).toHaveCSS('background-image', bar);
     const rows = profile.getByTestId('profile-row');
     await expect(rows.nth(0)).toHaveText('الاسمSara');
     await expect(rows.nth(7)).toHaveText('رقم الجوال / ');

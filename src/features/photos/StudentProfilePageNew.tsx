@@ -140,11 +140,11 @@ function ProfileCard({
         sx={{
           height: 200,
           flex: 'none',
-          background: gradient,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
+        style={{ background: gradient }}
       >
         <Box
           sx={{
@@ -165,7 +165,8 @@ function ProfileCard({
         </Box>
       </Box>
       <Typography sx={{ mt: '20px', textAlign: 'center', fontSize: 20, fontWeight: 700, px: 1.5 }}>
-        {`${l10n.academic_year} : ${profile.academicYear}`}
+        {`${l10n.academic_year} : `}
+        <bdi>{profile.academicYear}</bdi>
       </Typography>
       <Divider sx={{ mt: '12px', mb: '10px', mx: '12px' }} />
       <DetailsCard heading={l10n.personal_details} rows={personalRows(profile, l10n)} />
