@@ -96,6 +96,10 @@ test.describe('photo albums and the viewer', () => {
     await expect(viewer.getByTestId('pager')).toHaveAttribute('data-page-index', '3');
     for (let i = 0; i < 4; i++) await swipe(page, viewer.getByTestId('pager'), 0.8, 0.2);
     await expect(viewer.getByTestId('photo-caption')).toHaveText('Image 8');
+    await expect(viewer.locator('[data-pager-page="7"] [data-testid="zoomable-photo"]')).toHaveAttribute(
+      'data-scale',
+      '1',
+    );
     // The eighth photo opens whole inside the view.
     const photo = viewer.locator('[data-pager-page="7"] img');
     await expect(photo).toBeVisible();
@@ -146,6 +150,51 @@ test.describe('photo albums and the viewer', () => {
     const across = view!.width / natural[0];
     const down = view!.height / natural[1];
     expect(largest).toBeCloseTo((Math.max(across, down) * 1.1) / Math.min(across, down), 2);
+  });
+
+  test('two fingers zoom the photo and pan it, and turn no page', async ({ page, openApp }) => {
+    await openSaraDashboard(page, openApp);
+    await openAlbums(page);
+    await screen(page, 'PhotoGallery').getByRole('button', { name: LONG_ALBUM }).click();
+    await screen(page, 'GalleryExample').getByRole('button', { name: 'Image 1', exact: true }).click();
+    const viewer = screen(page, 'GalleryPhotoViewWrapper');
+    const photo = viewer.locator('[data-pager-page="0"] [data-testid="zoomable-photo"]');
+    await expect(photo).toHaveAttribute('data-scale', '1');
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+    const fingers = async (type: string, spread: number, dx = 0) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 195 - spread + dx, y: 420, id: 1 },
+                { x: 195 + spread + dx, y: 420, id: 2 },
+              ],
+      });
+    // The fingers also drift a third of the screen sideways: a pinch, not a swipe.
+    await fingers('touchStart', 40);
+    for (const [spread, dx] of [
+      [50, -30],
+      [60, -60],
+      [70, -100],
+      [80, -130],
+    ])
+      await fingers('touchMove', spread, dx);
+    await fingers('touchEnd', 0);
+    await expect.poll(async () => Number(await photo.getAttribute('data-scale'))).toBeCloseTo(2, 1);
+    // Zoomed in, one finger pans the photo and leaves the page where it is.
+    const before = await photo.locator('img').boundingBox();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y: 420, id: 1 }] });
+    for (const x of [260, 220, 180]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 420, id: 1 }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const after = await photo.locator('img').boundingBox();
+    expect(after!.x).toBeLessThan(before!.x - 50);
+    await expect(viewer.getByTestId('photo-caption')).toHaveText('Image 1');
+    await expect(viewer.getByTestId('pager')).toHaveAttribute('data-page-index', '0');
   });
 
   test('a server message on the albums: only "OK" closes the alert, back to the home screen', async ({

@@ -89,7 +89,9 @@ export function ZoomablePhoto({ src, alt, limits }: ZoomablePhotoProps) {
   const onPointerDown = (event: PointerEvent) => {
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: view.scale };
-    if (pointers.current.size === 2 || zoomedIn) event.stopPropagation();
+    // Zoomed in, the gesture is the photo's alone. Otherwise a second finger still reaches the pager,
+    // which then gives up the swipe the first one began.
+    if (zoomedIn) event.stopPropagation();
   };
 
   const onPointerMove = (event: PointerEvent) => {
