@@ -162,7 +162,7 @@ test.describe('photo albums and the viewer', () => {
     await expect(photo).toHaveAttribute('data-scale', '1');
     const touch = await page.context().newCDPSession(page);
     await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
-    const fingers = async (type: string, spread: number, dx = 0) =>
+    const fingers = async (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number, dx = 0) =>
       touch.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:
