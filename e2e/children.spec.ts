@@ -48,7 +48,7 @@ test.describe('child list', () => {
     await expect.poll(() => saraPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     // Omar has no photo: the account icon stands in.
     await expect(cards.nth(1).locator('img')).toHaveCount(0);
-    await expect(cards.nth(1).getByText('account_circle')).toBeAttached();
+    await expect(cards.nth(1).locator('[data-icon="account_circle"]')).toBeAttached();
 
     // Only the centred card's texts show.
     const nameOpacity = (i: number) =>

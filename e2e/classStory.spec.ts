@@ -135,7 +135,7 @@ test.describe('class story', () => {
 
     await likeOf(withFour).click();
     await expectLike(withFour, true, '5');
-    await expect(withFour.getByTestId('like-heart').locator('span')).toHaveText('favorite');
+    await expect(withFour.getByTestId('like-heart').locator('svg')).toHaveAttribute('data-icon', 'favorite');
     await likeOf(withFive).click();
     await expectLike(withFive, false, '4');
     await likeOf(noLikes).click();
@@ -179,7 +179,7 @@ test.describe('class story', () => {
     await openSaraDashboard(page, openApp, () => setReplies(demo, { posts: [] }));
     await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
     await expect(story(page).getByText('Sorry no post available')).toBeVisible();
-    await expect(story(page).getByTestId('empty-icon')).toHaveClass(/fa-face-frown/);
+    await expect(story(page).getByTestId('empty-icon')).toHaveAttribute('data-icon', 'face-frown');
     await story(page).getByRole('button', { name: 'Back', exact: true }).click();
 
     await setReplies(demo, { posts: null, classIds: [] });

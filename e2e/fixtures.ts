@@ -22,9 +22,24 @@ interface TestFixtures {
     server: keyof Pick<DemoWorld, 'central' | 'schoolA' | 'schoolB' | 'vehicle' | 'busTracking'>,
     fault: Fault,
   ) => void;
-  /** Opens the app (a process start). */
-  openApp: (options?: { languageCode?: 'en' | 'ar' }) => Promise<void>;
+  /**
+   * Opens the app (a process start). Its splash is passed at once by `passSplash` (the page's clock
+   * skips the splash's fixed wait), unless `splash` is "real": the tests of the splash itself sit
+   * through it.
+   */
+  openApp: (options?: OpenAppOptions) => Promise<void>;
 }
+
+export interface OpenAppOptions {
+  languageCode?: 'en' | 'ar';
+  splash?: 'fast' | 'real';
+}
+
+/** How long the splash stays before the start-up router takes over (SPLASH_DURATION_MS). */
+const SPLASH_MS = 5000;
+
+/** Pages whose splash `passSplash` skips with the page's clock. */
+const fastSplash = new WeakSet<Page>();
 
 /** Demo servers on ports the system picks, unless E2E_PORT_BASE asks for fixed ones. */
 const WORKER_PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : 0;
@@ -44,23 +59,35 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   appUrl: [
-    async ({ demo }, use) => {
+    async ({ demo, browser }, use, workerInfo) => {
       process.env.VITE_CENTRAL_URL = demo.central.baseUrl;
       process.env.VITE_VEHICLE_URL = demo.vehicle.baseUrl;
       process.env.VITE_BUS_TRACKING_URL = demo.busTracking.baseUrl;
       // A port the system picks: a fixed one can be taken by any outgoing connection's local port.
+      // Each worker's server bundles the dependencies into a folder of its own: two servers
+      // bundling into one folder at once would serve each other's half-written files.
       const server: ViteDevServer = await createServer({
         mode: 'development',
         logLevel: 'error',
+        cacheDir: `node_modules/.vite-e2e-${workerInfo.parallelIndex}`,
         server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
       });
       await server.listen();
       const address = server.httpServer?.address();
       if (!address || typeof address === 'string') throw new Error('the app server has no port');
-      await use(`http://127.0.0.1:${address.port}/`);
+      const url = `http://127.0.0.1:${address.port}/`;
+      // The server bundles what the app imports on its first page, and may reload that page once it
+      // has: that first page is opened here, before any test.
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      await page.goto(url);
+      await expect(page.locator('[data-page="SplashApp"]')).toBeVisible({ timeout: 60_000 });
+      await page.waitForLoadState('networkidle');
+      await context.close();
+      await use(url);
       await server.close();
     },
-    { scope: 'worker' },
+    { scope: 'worker', timeout: 120_000 },
   ],
   journal: async ({ demo }, use) => {
     await use(() => [...demo.journal]);
@@ -71,6 +98,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   openApp: async ({ page, appUrl, demo }, use) => {
     demo.reset();
     await use(async (options = {}) => {
+      if (options.splash !== 'real') {
+        // A test that pinned the clock itself (the dates of its fixtures count from a fixed day)
+        // keeps it: the clock is the browser context's, and its fake Date is there at once.
+        const pinned = await page.evaluate(() => 'isFake' in Date);
+        if (!pinned) await page.clock.install();
+        fastSplash.add(page);
+      }
       if (options.languageCode) {
         await page.addInitScript((code) => {
           if (!sessionStorage.getItem('qv-e2e-seeded')) {
@@ -86,7 +120,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Waits out the 5-second splash and lands on the page that follows it. */
+/**
+ * Lands on the page that follows the splash: at once where the app was opened with the fast
+ * splash (the page's clock runs the splash's timer), after its 5 seconds otherwise.
+ */
 export async function passSplash(page: Page): Promise<void> {
-  await expect(page.locator('[data-page="SplashApp"]')).toHaveCount(0, { timeout: 15_000 });
+  const splash = page.locator('[data-page="SplashApp"]');
+  if (!fastSplash.has(page)) {
+    await expect(splash).toHaveCount(0, { timeout: 15_000 });
+    return;
+  }
+  // The splash sets its timer once it is drawn; until then there is nothing to run. The page that
+  // follows must be there too: the development server may reload the page once while it first
+  // bundles the dependencies, and the reloaded page starts with a splash of its own.
+  const pages = page.locator('[data-page]');
+  // A development server that has just started takes a while over its first page.
+  await expect(pages.first()).toBeAttached({ timeout: 30_000 });
+  await expect(async () => {
+    if ((await splash.count()) > 0) await page.clock.runFor(SPLASH_MS);
+    await expect(splash).toHaveCount(0, { timeout: 1_000 });
+    await expect(pages.first()).toBeAttached({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
 }

@@ -72,7 +72,9 @@ test.describe('notification centre', () => {
     await expect(absent).toHaveText('CAb');
     await expect(absent).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await search(page, 'an old notice');
-    await expect(rowOf(page, 'Notification').getByTestId('row-circle')).toHaveText('notifications_none');
+    const bell = rowOf(page, 'Notification').getByTestId('row-circle');
+    await expect(bell).toHaveText('');
+    await expect(bell.locator('[data-icon="notifications_none"]')).toBeVisible();
     await expectIconsDrawn(centre(page));
     await page.screenshot({ path: 'test-results/notifications-bell-en.png', animations: 'disabled' });
     // Matches in the body too; no child, and a date that is no date.

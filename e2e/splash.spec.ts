@@ -31,7 +31,7 @@ test.describe('splash', () => {
     openApp,
   }) => {
     const pagesSeen = await watchPages(page);
-    await openApp();
+    await openApp({ splash: 'real' });
     const splash = page.locator('[data-page="SplashApp"]');
     await expect(splash.getByRole('heading', { name: 'Welcome to ZQ Sulka' })).toBeVisible();
     await expect(splash.getByRole('progressbar')).toBeVisible();
@@ -84,7 +84,7 @@ test.describe('splash', () => {
       refused.push(new URL(route.request().url()).pathname);
       return route.abort('connectionrefused');
     });
-    await openApp();
+    await openApp({ splash: 'real' });
     const splash = page.locator('[data-page="SplashApp"]');
     await expect(splash.getByRole('heading', { name: 'Welcome to ZQ Sulka' })).toBeVisible();
     await expect(splash.getByRole('progressbar')).toBeVisible();
@@ -94,6 +94,46 @@ test.describe('splash', () => {
 
     await passSplash(page);
     await expect.poll(async () => (await pagesSeen()).slice(0, 2)).toEqual(['SplashApp', 'SplashRouter']);
+  });
+
+  test('while the splash shows the database engine gets ready and no server is asked anything', async ({
+    page,
+    openApp,
+    journal,
+  }) => {
+    await openApp();
+    const splash = page.locator('[data-page="SplashApp"]');
+    await expect(splash.getByRole('heading', { name: 'Welcome to ZQ Sulka' })).toBeVisible();
+    // The database worker has started, loaded its WebAssembly and taken its storage (the pool's
+    // folder in the origin-private file system), all under the splash, which the clock holds.
+    await expect.poll(() => page.workers().length).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const root = (await navigator.storage.getDirectory()) as FileSystemDirectoryHandle & {
+            keys(): AsyncIterable<string>;
+          };
+          for await (const name of root.keys()) if (name.includes('sahpool')) return true;
+          return false;
+        }),
+      )
+      .toBe(true);
+    await expect(splash).toBeVisible();
+    // Only the splash's own logo has been fetched from a server.
+    expect(journal().filter((entry) => !LOGO_PATH.test(entry.path))).toEqual([]);
+
+    await passSplash(page);
+    await expect(page.getByLabel('School code')).toBeVisible();
+    // The router's resume is the first to ask: a device id, then the device's accounts.
+    const operations = journal()
+      .filter((entry) => !LOGO_PATH.test(entry.path))
+      .map((entry) => entry.path);
+    expect(operations.slice(0, 4)).toEqual([
+      '/QuorVale/static/token',
+      '/QuorVale/api/generateDeviceId',
+      '/QuorVale/static/token',
+      '/QuorVale/api/registeredSchoolsSulka',
+    ]);
   });
 
   test('the page has its icon: no request of the app fails', async ({ page, openApp }) => {

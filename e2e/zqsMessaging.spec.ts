@@ -228,7 +228,7 @@ test.describe('compose', () => {
     const pdf = Buffer.from('%PDF-1.4 demo ٠١ \u0000\u00ff');
     await attach(page, 'Report.final.pdf', pdf);
     await expect(screen.getByTestId('compose-attachment')).toContainText('Report.final.pdf');
-    await expect(screen.getByTestId('compose-attachment').locator('.fa-file-pdf')).toHaveCount(1);
+    await expect(screen.getByTestId('compose-attachment').locator('[data-icon="file-pdf"]')).toHaveCount(1);
     await expectIconsDrawn(screen);
     await screen.getByRole('button', { name: 'Send' }).click();
     await expect(dialog(page)).toHaveText(/Message Sent! Mariam Haddad!/);

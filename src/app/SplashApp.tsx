@@ -2,7 +2,8 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { config } from '../core/config';
 import { useL10n } from '../core/l10n';
-import { replacePageWith, usePage } from './navigation';
+import { logFailure } from '../core/log';
+import { prepareScreen, replacePageWith, usePage } from './navigation';
 import { colors } from './theme';
 
 /** How long the welcome splash stays before the start-up router takes over. */
@@ -18,6 +19,12 @@ export function SplashApp({ mode }: { mode?: string }) {
   const l10n = useL10n();
   const page = usePage();
   const [logoFailed, setLogoFailed] = useState(false);
+
+  // While the splash shows, the router's code and what it needs (the database engine, the sign-in
+  // screens) get ready, so that nothing waits for them after the hand-over. No request goes out.
+  useEffect(() => {
+    prepareScreen('SplashRouter').catch(logFailure('Preparing the start-up router'));
+  }, []);
 
   useEffect(() => {
     // One-shot: the router takes the splash's place in the stack (a plain page replacement).

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { FaIcon } from './icons';
 import { colors, sizes } from './theme';
 
 /**
@@ -7,7 +8,11 @@ import { colors, sizes } from './theme';
  * school server under `/container`.
  */
 
+/** Solid glyphs of the icon catalogue. */
 type AttachmentGlyph = 'file-image' | 'file-pdf' | 'file-word' | 'file-excel' | 'file-powerpoint';
+
+/** Solid glyphs the document list adds: the link and the plain file. */
+type DocumentGlyph = 'link' | 'file';
 
 export interface AttachmentIconSpec {
   glyph: AttachmentGlyph;
@@ -56,26 +61,17 @@ export function attachmentIconForm2(fileName: string): AttachmentIconSpec | null
 }
 
 /**
- * The glyph in its colour; an empty place of the same size when there is none. Any glyph of the
- * icon font's solid style may be given (the document list adds the link and the plain file).
+ * The glyph in its colour; an empty place of the same size when there is none.
  */
 export function AttachmentIcon({
   icon,
   size = 22,
 }: {
-  icon: { glyph: AttachmentGlyph | 'link' | 'file'; color: string } | null;
+  icon: { glyph: AttachmentGlyph | DocumentGlyph; color: string } | null;
   size?: number;
 }) {
   if (!icon) return <Box component="span" aria-hidden sx={{ display: 'inline-block', width: size, height: size }} />;
-  return (
-    <Box
-      component="i"
-      aria-hidden
-      className={`fa-solid fa-${icon.glyph}`}
-      data-glyph={icon.glyph}
-      sx={{ fontSize: size, color: icon.color, width: size, textAlign: 'center' }}
-    />
-  );
+  return <FaIcon name={icon.glyph} data-glyph={icon.glyph} size={size} color={icon.color} style={{ width: size }} />;
 }
 
 /** A list row marks an item with a paper clip when its attachment text has 5 characters or more. */

@@ -35,3 +35,31 @@ export function itemDateText(text: string, now: Date, language: LanguageCode): s
   const sameYear = date.getFullYear() === now.getFullYear();
   return format(date, sameYear ? 'MMM d' : "MMM d, ''yy", { locale: dateLocale(language) });
 }
+
+/** A server day, alone or with a time of day before 24:00 and no offset of its own. */
+const PLAIN_DAY_TIME = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+/**
+ * `itemDateText` for the rows of a whole list, as it is read: the texts of one day share one
+ * working-out (a list of thousands spans a few dozen days). A text with an offset of its own, or
+ * any other, is worked out alone.
+ */
+export function itemDateTextReader(now: Date, language: LanguageCode): (text: string) => string {
+  const byDay = new Map<string, string | null>();
+  return (text) => {
+    const plain = PLAIN_DAY_TIME.exec(text.trim());
+    const [, day, hours, minutes, seconds] = plain ?? [];
+    const fitsTheDay =
+      plain !== null &&
+      (hours === undefined || (Number(hours) < 24 && Number(minutes) < 60 && Number(seconds ?? 0) < 60));
+    if (!fitsTheDay) return itemDateText(text, now, language);
+    let shown = byDay.get(day);
+    if (shown === undefined) {
+      const worked = itemDateText(day, now, language);
+      // A day that is no date shows the row's own text, as it came.
+      shown = worked === day ? null : worked;
+      byDay.set(day, shown);
+    }
+    return shown ?? text;
+  };
+}

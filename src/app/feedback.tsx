@@ -1,24 +1,13 @@
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Snackbar,
-  SnackbarContent,
-  Typography,
-} from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Observable, useObservable } from '@/core/observable';
-import { useL10n } from '../core/l10n';
-import { AppLoader } from './loaders';
+import type { FeedbackViewsProps } from './feedbackViews';
 import { setOverlayHooks } from './navigation';
-import { colors } from './theme';
 
 /**
  * What the user sees besides screens: snack bars (queued or replacing), toasts, typed modal
- * dialogs and the loader dialog. Callable from anywhere; `FeedbackHost` draws them.
+ * dialogs and the loader dialog. Callable from anywhere; `FeedbackHost` draws them. Their drawing
+ * (the toolkit's snack bar and dialog) is code of its own, fetched while the splash shows, so
+ * that the start needs none of it.
  */
 
 // ---------------------------------------------------------------- snack bars
@@ -34,7 +23,7 @@ interface SnackBarOptions {
   backgroundColor?: string;
 }
 
-interface SnackBarItem {
+export interface SnackBarItem {
   id: number;
   content: ReactNode;
   durationMs: number;
@@ -64,7 +53,7 @@ export function hideCurrentSnackBar(): boolean {
 
 // ---------------------------------------------------------------- toasts
 
-interface ToastItem {
+export interface ToastItem {
   id: number;
   text: string;
 }
@@ -84,8 +73,8 @@ export function showToast(text: string, durationMs = 3000): void {
 
 // ---------------------------------------------------------------- dialogs
 
-type DialogType = 'error' | 'success' | 'warning' | 'none';
-type DialogResult = 'ok' | 'cancel' | 'dismissed';
+export type DialogType = 'error' | 'success' | 'warning' | 'none';
+export type DialogResult = 'ok' | 'cancel' | 'dismissed';
 
 interface DialogOptions {
   type: DialogType;
@@ -111,7 +100,7 @@ interface DialogOptions {
   closeOnOutsideTap?: boolean;
 }
 
-interface DialogItem extends DialogOptions {
+export interface DialogItem extends DialogOptions {
   id: number;
   resolve: (result: DialogResult) => void;
 }
@@ -185,128 +174,50 @@ export function resetFeedbackForTests(): void {
 
 // ---------------------------------------------------------------- host
 
-const dialogColours: Record<DialogType, string> = {
-  error: colors.errorRed,
-  success: colors.successGreen,
-  warning: colors.warningOrange,
-  none: 'inherit',
-};
-const dialogIcons: Record<DialogType, string> = {
-  error: '\u2716',
-  success: '\u2714',
-  warning: '!',
-  none: '',
-};
+let Views: ComponentType<FeedbackViewsProps> | null = null;
+let loading: Promise<void> | null = null;
+const loaded = new Set<() => void>();
 
-/** Marks the dialog box with its type (tests and styles read it). */
-function dialogTypeAttribute(type: DialogType): object {
-  return { 'data-dialog-type': type };
+/** Fetches the drawing of snack bars, toasts and dialogs (once). */
+export function loadFeedbackViews(): Promise<void> {
+  loading ??= import('./feedbackViews').then((module) => {
+    Views = module.FeedbackViews;
+    for (const listener of loaded) listener();
+  });
+  return loading;
 }
 
-function DialogView({ item }: { item: DialogItem }) {
-  const l10n = useL10n();
-  const dismissible = item.dismissible ?? true;
-  return (
-    <Dialog
-      open
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick' && item.closeOnOutsideTap === false) return;
-        if (dismissible) closeDialog(item.id, 'dismissed');
-      }}
-      aria-labelledby={`qv-dialog-${item.id}`}
-      slotProps={{ paper: dialogTypeAttribute(item.type) }}
-    >
-      {item.type !== 'none' && (
-        <Box
-          aria-hidden
-          sx={{ textAlign: 'center', pt: 2, fontSize: 36, color: dialogColours[item.type], lineHeight: 1 }}
-        >
-          {dialogIcons[item.type]}
-        </Box>
-      )}
-      {item.title !== '' && (
-        <DialogTitle id={`qv-dialog-${item.id}`} sx={{ textAlign: 'center' }}>
-          {item.title}
-        </DialogTitle>
-      )}
-      {/* A dialog without a title is named by its text. */}
-      <DialogContent id={item.title === '' ? `qv-dialog-${item.id}` : undefined} sx={{ textAlign: 'center' }}>
-        {typeof item.text === 'string' ? <Typography>{item.text}</Typography> : item.text}
-      </DialogContent>
-      <DialogActions sx={{ justifyContent: item.okAtEnd ? 'flex-end' : 'center' }}>
-        {(item.showCancel || item.cancelText) && (
-          <Button onClick={() => closeDialog(item.id, 'cancel')}>{item.cancelText ?? l10n.cancel}</Button>
-        )}
-        <Button
-          variant={item.okAtEnd ? 'text' : 'contained'}
-          sx={item.okAtEnd ? { color: item.okAtEnd.color } : undefined}
-          onClick={() => closeDialog(item.id, 'ok')}
-        >
-          {item.okText ?? l10n.ok}
-        </Button>
-      </DialogActions>
-    </Dialog>
+function useFeedbackViews(): ComponentType<FeedbackViewsProps> | null {
+  return useSyncExternalStore(
+    (listener) => {
+      loaded.add(listener);
+      return () => loaded.delete(listener);
+    },
+    () => Views,
   );
 }
 
+/** Draws what is to be seen, once its drawing has arrived (it is fetched as the host first shows). */
 export function FeedbackHost() {
   const bars = useObservable(snackBars);
   const currentToast = useObservable(toast);
   const openDialogs = useObservable(dialogs);
   const loaders = useObservable(loaderDialogs);
-  const bar = bars[0];
+  const FeedbackViews = useFeedbackViews();
+  useEffect(() => {
+    void loadFeedbackViews();
+  }, []);
+  if (!FeedbackViews) return null;
   return (
-    <>
-      {bar && (
-        <Snackbar
-          key={bar.id}
-          open
-          autoHideDuration={bar.durationMs}
-          onClose={(_event, reason) => {
-            if (reason === 'clickaway') return;
-            if (snackBars.value[0]?.id === bar.id) hideCurrentSnackBar();
-          }}
-        >
-          <SnackbarContent
-            role="status"
-            message={bar.content}
-            sx={bar.backgroundColor ? { backgroundColor: bar.backgroundColor } : undefined}
-          />
-        </Snackbar>
-      )}
-      {currentToast && (
-        <Box
-          role="status"
-          className="qv-toast"
-          sx={{
-            position: 'fixed',
-            bottom: 48,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            bgcolor: colors.toastBackground,
-            color: colors.white,
-            fontSize: 15,
-            borderRadius: '20px',
-            px: 2.5,
-            py: 1.25,
-            zIndex: 2000,
-            maxWidth: '85vw',
-            textAlign: 'center',
-          }}
-        >
-          {currentToast.text}
-        </Box>
-      )}
-      {openDialogs.map((item) => (
-        <DialogView key={item.id} item={item} />
-      ))}
-      {loaders.length > 0 && (
-        <Dialog open slotProps={{ paper: { 'aria-label': 'please wait' } }}>
-          <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-            <AppLoader />
-          </Box>
-        </Dialog>
-      )}
-    </>
+    <FeedbackViews
+      bar={bars[0]}
+      toast={currentToast}
+      dialogs={openDialogs}
+      loaderOpen={loaders.length > 0}
+      onSnackBarGone={(id) => {
+        if (snackBars.value[0]?.id === id) hideCurrentSnackBar();
+      }}
+      onDialogClosed={closeDialog}
+    />
   );
 }

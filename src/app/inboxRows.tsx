@@ -1,13 +1,19 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { type CSSObject, css } from '@emotion/react';
+import { Box, ButtonBase } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { FaIcon } from './icons';
-import { colors, sizes } from './theme';
+import { colors, makeTheme, sizes } from './theme';
 
 /**
  * The rows of the inbox-like lists (communications, homework, assignments, academic content): a
  * coloured circle with a short text, the item's subject over its second line, and on the trailing
  * side its date and, for an item with attachments, a paper clip.
+ *
+ * Long lists scroll on slow phones: a row's styles are fixed (worked out once for all rows), a row
+ * is drawn again only when what it shows changes, and the list is told a row height close to the
+ * real one, so that scrolling draws only the rows that come into view.
  */
 
 /** How a list draws its rows. */
@@ -34,82 +40,133 @@ export interface RowTexts {
   weight?: number;
 }
 
-function InboxRow({ texts, look, onOpen }: { texts: RowTexts; look: RowLook; onOpen: () => void }) {
+/**
+ * A row's height while its texts stand no higher than the circle (two lines of subject, or one
+ * and a second line): the circle, the padding and the border line.
+ */
+const ROW_HEIGHT = sizes.rowBadge + 2 * 10 + 1;
+const estimateRow = () => ROW_HEIGHT;
+
+/** The theme's body text, the face and line of every text in a row. */
+const { fontFamily, fontWeight, lineHeight, letterSpacing } = makeTheme('en').typography.body1;
+const line: CSSObject = {
+  fontFamily,
+  fontWeight,
+  lineHeight,
+  letterSpacing,
+  display: 'block',
+  margin: 0,
+  overflowWrap: 'anywhere',
+};
+
+/**
+ * A row and all its parts, styled once for every row: the parts are plain elements with class
+ * names under the row's one rule, worked out when the module loads, so that a row coming into view
+ * costs no styling work of its own.
+ */
+const rowStyles = css({
+  width: '100%',
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: 12,
+  padding: '10px 16px',
+  textAlign: 'start',
+  borderBottom: `1px solid ${colors.paleGround}`,
+  '& .qv-row-circle': {
+    width: sizes.rowBadge,
+    height: sizes.rowBadge,
+    flex: 'none',
+    borderRadius: '50%',
+    color: colors.white,
+    fontWeight: 700,
+    fontSize: 16.5,
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .qv-row-circle[data-long]': { fontSize: 12 },
+  '& .qv-row-middle': { flex: 1, minWidth: 0 },
+  '& .qv-row-subject': { ...line, fontSize: 12.5, fontWeight: 500, color: colors.text },
+  '& .qv-row-subject[data-clamp]': {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  '& .qv-row-headline': { ...line, fontSize: 14.3, color: colors.mutedDark },
+  '& .qv-row-trailing': { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 },
+  '& .qv-row-date': { ...line, fontSize: 12, color: colors.muted, whiteSpace: 'nowrap', overflowWrap: 'normal' },
+});
+
+const RowButton = styled(ButtonBase)(rowStyles);
+
+interface RowProps<T> {
+  item: T;
+  texts: RowTexts;
+  look: RowLook;
+  onOpen: (item: T) => void;
+}
+
+function InboxRowView<T>({ item, texts, look, onOpen }: RowProps<T>) {
   return (
-    <ButtonBase
-      data-testid="inbox-row"
-      onClick={onOpen}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1.5,
-        px: 2,
-        py: 1.25,
-        textAlign: 'start',
-        borderBottom: `1px solid ${colors.paleGround}`,
-      }}
-    >
-      <Box
+    <RowButton data-testid="inbox-row" onClick={() => onOpen(item)}>
+      <span
         aria-hidden
+        className="qv-row-circle"
         data-testid="row-circle"
-        sx={{
-          width: sizes.rowBadge,
-          height: sizes.rowBadge,
-          flex: 'none',
-          borderRadius: '50%',
-          bgcolor: look.color,
-          color: colors.white,
-          fontWeight: 700,
-          fontSize: look.letter.length > 2 ? 12 : 16.5,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        data-long={look.letter.length > 2 ? '' : undefined}
+        style={{ backgroundColor: look.color }}
       >
         {look.icon ?? look.letter}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
+      </span>
+      <span className="qv-row-middle">
+        <span
+          className="qv-row-subject"
           data-testid="row-subject"
           dir="auto"
-          sx={{
-            fontSize: 12.5,
-            fontWeight: texts.weight ?? 500,
-            color: colors.text,
-            overflowWrap: 'anywhere',
-            ...(look.twoLineTitle && {
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }),
-          }}
+          data-clamp={look.twoLineTitle ? '' : undefined}
+          style={texts.weight === undefined ? undefined : { fontWeight: texts.weight }}
         >
           {texts.subject}
-        </Typography>
+        </span>
         {texts.headline !== '' && (
-          <Typography
-            data-testid="row-headline"
-            dir="auto"
-            sx={{ fontSize: 14.3, color: colors.mutedDark, overflowWrap: 'anywhere' }}
-          >
+          <span className="qv-row-headline" data-testid="row-headline" dir="auto">
             {texts.headline}
-          </Typography>
+          </span>
         )}
-      </Box>
-      <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-        <Typography data-testid="row-date" sx={{ fontSize: 12, color: colors.muted, whiteSpace: 'nowrap' }}>
+      </span>
+      <span className="qv-row-trailing">
+        <span className="qv-row-date" data-testid="row-date">
           {texts.date}
-        </Typography>
+        </span>
         {texts.attachment && (
           <FaIcon name="paperclip" size={14} color={colors.muted} label="attachment" testId="attachment-mark" />
         )}
-      </Box>
-    </ButtonBase>
+      </span>
+    </RowButton>
   );
 }
+
+const sameTexts = (a: RowTexts, b: RowTexts) =>
+  a.subject === b.subject &&
+  a.headline === b.headline &&
+  a.date === b.date &&
+  a.attachment === b.attachment &&
+  a.weight === b.weight;
+
+const sameLook = (a: RowLook, b: RowLook) =>
+  a === b || (a.letter === b.letter && a.color === b.color && a.twoLineTitle === b.twoLineTitle && a.icon === b.icon);
+
+/** A row is drawn again only when its item, what it shows or its callback changes. */
+const InboxRow = memo(
+  InboxRowView,
+  (before, after) =>
+    before.item === after.item &&
+    before.onOpen === after.onOpen &&
+    sameTexts(before.texts, after.texts) &&
+    sameLook(before.look, after.look),
+) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * A scrolling list of rows. Only the rows on screen (and a few beyond) are in the document; rows
@@ -130,38 +187,59 @@ export function InboxRowList<T>({
   onOpen: (item: T) => void;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // One callback for every row and every draw: the rows need not be drawn again for a new one.
+  const latestOpen = useRef(onOpen);
+  latestOpen.current = onOpen;
+  const openItem = useCallback((item: T) => latestOpen.current(item), []);
+  // The same key function for as long as the items stay: a new one makes the list work out every
+  // row's place again, at every scroll.
+  const getItemKey = useCallback((index: number) => keyOf(items[index], index), [items, keyOf]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 72,
+    estimateSize: estimateRow,
     overscan: 6,
-    getItemKey: (index) => keyOf(items[index], index),
+    getItemKey,
+    // Scrolling draws the rows with React's next update, not at once inside each scroll event.
+    useFlushSync: false,
   });
   return (
-    <Box ref={scroller} data-testid="inbox-list" role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            <InboxRow
-              texts={textsOf(items[row.index])}
-              look={typeof look === 'function' ? look(items[row.index]) : look}
-              onOpen={() => onOpen(items[row.index])}
-            />
-          </Box>
-        ))}
-      </Box>
+    <Box ref={scroller} data-testid="inbox-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <ul
+        style={{
+          height: virtualizer.getTotalSize(),
+          position: 'relative',
+          width: '100%',
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          return (
+            <li
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                insetInlineStart: 0,
+                width: '100%',
+                transform: `translateY(${row.start}px)`,
+              }}
+            >
+              <InboxRow
+                item={item}
+                texts={textsOf(item)}
+                look={typeof look === 'function' ? look(item) : look}
+                onOpen={openItem}
+              />
+            </li>
+          );
+        })}
+      </ul>
     </Box>
   );
 }

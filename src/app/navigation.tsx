@@ -320,6 +320,8 @@ interface KnownScreen {
   /** Draws the loaded screen, or the shared loader until its code has arrived. */
   component: AnyScreen;
   load: () => Promise<void>;
+  /** Its code, and what it needs ready before it opens; once. */
+  prepare: () => Promise<void>;
   /** The screen's component once its code has arrived. */
   loaded: AnyScreen | null;
 }
@@ -341,8 +343,13 @@ function screenOf(name: ScreenName): KnownScreen {
   const known = knownScreens.get(name);
   if (known) return known;
   if (!screenTable) throw new Error('No screen table is installed');
-  const entry = screenTable[name] as { opening: Opening; load: () => Promise<AnyScreen> };
+  const entry = screenTable[name] as {
+    opening: Opening;
+    load: () => Promise<AnyScreen>;
+    prepare?: () => Promise<void>;
+  };
   let pending: Promise<void> | null = null;
+  let preparing: Promise<void> | null = null;
   const made: KnownScreen = {
     opening: entry.opening,
     loaded: null,
@@ -351,6 +358,10 @@ function screenOf(name: ScreenName): KnownScreen {
         made.loaded = component;
       });
       return pending;
+    },
+    prepare: () => {
+      preparing ??= Promise.all([made.load(), entry.prepare?.()]).then(() => undefined);
+      return preparing;
     },
     // A named wrapper, so that the page's element carries the screen's own parameters as its props.
     component: (props) =>
@@ -370,6 +381,14 @@ function screenOf(name: ScreenName): KnownScreen {
 /** Fetches a screen's code ahead of its opening (a screen that is likely to come next). */
 export function preloadScreen(name: ScreenName): Promise<void> {
   return screenOf(name).load();
+}
+
+/**
+ * Fetches a screen's code and gets ready what its entry says it needs before it opens, ahead of its
+ * opening (the splash does it for the start-up router). Done once per process.
+ */
+export function prepareScreen(name: ScreenName): Promise<void> {
+  return screenOf(name).prepare();
 }
 
 /** Fetches the code of every screen (the test set-up, so that screens open at once). */

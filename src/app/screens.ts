@@ -15,16 +15,22 @@ export type Opening = 'registry' | 'push';
 interface Entry<P> {
   opening: Opening;
   load: () => Promise<ComponentType<P>>;
+  /** What the screen needs ready before it opens, got ready ahead of it (see `prepareScreen`). */
+  prepare?: () => Promise<void>;
 }
 
-function entry<P>(opening: Opening, load: () => Promise<ComponentType<P>>): Entry<P> {
-  return { opening, load };
+function entry<P>(opening: Opening, load: () => Promise<ComponentType<P>>, prepare?: () => Promise<void>): Entry<P> {
+  return { opening, load, prepare };
 }
 
 export const screens = {
   // ------------------------------------------------------------ start-up and sign-in
   SplashApp: entry('push', () => import('./SplashApp').then((m) => m.SplashApp)),
-  SplashRouter: entry('push', () => import('@/features/signin/SplashRouter').then((m) => m.SplashRouter)),
+  SplashRouter: entry(
+    'push',
+    () => import('@/features/signin/SplashRouter').then((m) => m.SplashRouter),
+    () => import('@/features/signin/prepare').then((m) => m.prepareSignIn()),
+  ),
   SchoolCode: entry('push', () => import('@/features/signin/SchoolCode').then((m) => m.SchoolCode)),
   LoginPage: entry('push', () => import('@/features/signin/LoginPage').then((m) => m.LoginPage)),
   MobileLoginPage: entry('push', () => import('@/features/signin/MobileLoginPage').then((m) => m.MobileLoginPage)),

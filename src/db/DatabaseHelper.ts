@@ -2,7 +2,7 @@ import { describeFailure, log } from '@/core/log';
 import { config } from '../core/config';
 import { setDeviceId } from '../core/device';
 import { Connection, type Executor } from './connection';
-import { type OpenDriver, openPlatformDriver, type SqlValue } from './driver';
+import { type OpenDriver, openPlatformDriver, preparePlatformDriver, type SqlValue } from './driver';
 import { DatabaseError, toDatabaseError } from './errors';
 import type { SchoolCommunication, SchoolCommunicationRow } from './models/SchoolCommunication';
 import type { SchoolMaster } from './models/SchoolMaster';
@@ -204,6 +204,18 @@ export class DatabaseHelper {
   }
 
   /**
+   * Opens the file while nothing needs it yet (the splash), so that the first statement finds it
+   * open: the engine is got ready first (in a browser, its worker, WebAssembly and storage), then
+   * the file opens as `db` opens it. Does nothing once the file is open or opening. A failure is
+   * not kept: the next statement tries again and meets it itself.
+   */
+  async warmUp(): Promise<void> {
+    if (this.connection) return;
+    if (this.openDriver === openPlatformDriver) await preparePlatformDriver();
+    await this.db;
+  }
+
+  /**
    * Opens the file at schema version 25: a new file is created, an older one upgraded, a current or
    * newer one left as it is. The hook and the version change are one exclusive transaction.
    */
@@ -218,7 +230,8 @@ export class DatabaseHelper {
         const stored = Number(row?.user_version ?? 0);
         if (stored === 0) await this._onCreate(db, SCHEMA_VERSION);
         else if (stored < SCHEMA_VERSION) await this._onUpgrade(db, stored, SCHEMA_VERSION);
-        await db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+        // A file at the version already is left unwritten (a write costs its flush at every start).
+        if (stored !== SCHEMA_VERSION) await db.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       });
     } catch (error) {
       await driver.close().catch(() => undefined);

@@ -55,3 +55,13 @@ export const openPlatformDriver: OpenDriver = async (fileName) => {
   const { openWebDriver } = await import('./driver.web');
   return openWebDriver(fileName);
 };
+
+/**
+ * Gets the platform's engine ready ahead of the first open, without opening a file: in a browser
+ * the worker, its WebAssembly and the storage. The Android plugin and the tests' engine need nothing.
+ */
+export async function preparePlatformDriver(): Promise<void> {
+  if (import.meta.env.MODE === 'test' || isNative()) return;
+  const { prepareWebDriver } = await import('./driver.web');
+  await prepareWebDriver();
+}

@@ -7,12 +7,13 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => vo
 /** Distributes `Omit` over the request union, so each request keeps its own fields. */
 type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
 
-/**
- * The browser driver: the connection lives in a module worker (the OPFS pool needs one), and
- * every call is a message to it. The worker answers in arrival order, so calls keep the order in
- * which they were made.
- */
-export async function openWebDriver(fileName: string): Promise<SqlDriver> {
+interface DatabaseWorker {
+  call<T>(body: RequestBody): Promise<T>;
+  terminate(): void;
+}
+
+/** Starts the database worker. It answers in arrival order, so calls keep the order in which they were made. */
+function startWorker(): DatabaseWorker {
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -36,22 +37,74 @@ export async function openWebDriver(fileName: string): Promise<SqlDriver> {
     pending.clear();
   };
 
-  const call = <T>(body: RequestBody): Promise<T> => {
-    if (broken) return Promise.reject(broken);
-    const id = nextId++;
-    return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      worker.postMessage({ ...body, id } as WorkerRequest);
-    });
+  return {
+    call: <T>(body: RequestBody): Promise<T> => {
+      if (broken) return Promise.reject(broken);
+      const id = nextId++;
+      return new Promise<T>((resolve, reject) => {
+        pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+        worker.postMessage({ ...body, id } as WorkerRequest);
+      });
+    },
+    terminate: () => worker.terminate(),
   };
+}
 
+/** A worker started ahead of need, getting the engine and its storage ready; taken by the next open. */
+let warm: { worker: DatabaseWorker; ready: Promise<void> } | null = null;
+/** The worker of the open connection, or of the open under way: no other is started beside it. */
+let inUse: DatabaseWorker | null = null;
+
+function startWarm(): { worker: DatabaseWorker; ready: Promise<void> } {
+  const worker = startWorker();
+  warm = { worker, ready: worker.call<void>({ op: 'prepare' }) };
+  return warm;
+}
+
+/**
+ * Starts the database worker and has it load the WebAssembly engine and take the storage, without
+ * opening any file: the open that follows finds it done. Calling it again while that worker waits
+ * for its open starts nothing new, and neither does a call once an open has begun (a second worker
+ * would contend for the storage with the first).
+ */
+export function prepareWebDriver(): Promise<void> {
+  if (inUse) return Promise.resolve();
+  return (warm ?? startWarm()).ready;
+}
+
+/** Takes the worker that `prepareWebDriver` started, starting one if there is none. */
+function takeWarm(): { worker: DatabaseWorker; ready: Promise<void> } {
+  const taken = warm ?? startWarm();
+  warm = null;
+  inUse = taken.worker;
+  return taken;
+}
+
+/**
+ * The browser driver: the connection lives in a module worker (the OPFS pool needs one), and
+ * every call is a message to it. The open takes the worker that `prepareWebDriver` started ahead
+ * of it, if any. When that one found the storage held (the page before a reload may hold it a
+ * little longer), the open tries once more with a worker of its own, as it would have without the
+ * early start; any other failure is the open's.
+ */
+export async function openWebDriver(fileName: string): Promise<SqlDriver> {
+  const startedAhead = warm !== null;
+  let { worker, ready } = takeWarm();
   try {
-    await call<void>({ op: 'open', fileName });
+    await ready.catch((error: unknown) => {
+      if (!startedAhead || !(error instanceof DatabaseError) || error.kind !== 'busy') throw error;
+      worker.terminate();
+      ({ worker, ready } = takeWarm());
+      return ready;
+    });
+    await worker.call<void>({ op: 'open', fileName });
   } catch (error) {
     worker.terminate();
+    if (inUse === worker) inUse = null;
     throw error;
   }
 
+  const { call } = worker;
   return {
     run: (sql, params = []) => call<RunResult>({ op: 'run', sql, params }),
     all: (sql, params = []) => call<SqlRow[]>({ op: 'all', sql, params }),
@@ -62,6 +115,7 @@ export async function openWebDriver(fileName: string): Promise<SqlDriver> {
     close: async () => {
       await call<void>({ op: 'close' });
       worker.terminate();
+      if (inUse === worker) inUse = null;
     },
   };
 }

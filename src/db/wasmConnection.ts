@@ -61,8 +61,18 @@ export class WasmConnection {
     const stmt = this.statement(sql);
     try {
       if (params.length > 0) stmt.bind(params as SqlValue[]);
+      if (!rows) {
+        while (stmt.step());
+        return;
+      }
+      // The column names once per query, not once per row and column (reading them is costly).
+      let names: string[] | null = null;
       while (stmt.step()) {
-        if (rows) rows.push(stmt.get({}) as SqlRow);
+        names ??= stmt.getColumnNames();
+        const values = stmt.get([]) as SqlValue[];
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+        rows.push(row);
       }
     } finally {
       stmt.reset(true);

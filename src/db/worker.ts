@@ -2,8 +2,10 @@
 /**
  * The browser's database worker. It owns the one connection to the database file, kept in the
  * origin-private file system through the "opfs-sahpool" VFS, and answers the requests of
- * `driver.web.ts` one at a time, in the order they arrive.
+ * `driver.web.ts` one at a time, in the order they arrive. Getting the engine and its storage ready
+ * ("prepare") is apart from opening the file, so that the page can have it done ahead of need.
  */
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { BUSY_MESSAGE, DatabaseError, UNAVAILABLE_MESSAGE } from './errors';
 import { WasmConnection } from './wasmConnection';
 import { startWasmSqlite } from './wasmEngine';
@@ -18,7 +20,11 @@ const LOCK_WAIT_MS = 4000;
 const POOL_RETRIES = 6;
 const POOL_RETRY_MS = 250;
 
+type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
 let connection: WasmConnection | null = null;
+/** The engine and its storage, made ready once (the page asks for it while the splash shows). */
+let ready: Promise<{ sqlite3: Sqlite3Static; pool: Pool }> | null = null;
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -44,8 +50,8 @@ function isHandleInUse(error: unknown): boolean {
   );
 }
 
-async function open(fileName: string): Promise<void> {
-  if (connection) return;
+/** The lock, the WebAssembly engine and the OPFS pool: everything but the file. */
+async function makeReady(): Promise<{ sqlite3: Sqlite3Static; pool: Pool }> {
   if (!(await acquireLock())) throw new DatabaseError('busy', BUSY_MESSAGE);
   const sqlite3 = await startWasmSqlite();
   let lastError: unknown = null;
@@ -57,8 +63,7 @@ async function open(fileName: string): Promise<void> {
         preserveOnInitFailure: true,
         forceReinitIfPreviouslyFailed: attempt > 0,
       } as Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0]);
-      connection = new WasmConnection(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
-      return;
+      return { sqlite3, pool };
     } catch (error) {
       lastError = error;
       if (error instanceof Error && /Missing required OPFS APIs/.test(error.message)) {
@@ -73,7 +78,26 @@ async function open(fileName: string): Promise<void> {
   throw lastError;
 }
 
+function prepare(): Promise<{ sqlite3: Sqlite3Static; pool: Pool }> {
+  if (!ready) {
+    const attempt = makeReady();
+    ready = attempt;
+    // A failed attempt is not kept: the next request tries again.
+    attempt.catch(() => {
+      if (ready === attempt) ready = null;
+    });
+  }
+  return ready;
+}
+
+async function open(fileName: string): Promise<void> {
+  if (connection) return;
+  const { sqlite3, pool } = await prepare();
+  connection = new WasmConnection(sqlite3, new pool.OpfsSAHPoolDb(`/${fileName}`));
+}
+
 function handle(request: WorkerRequest): unknown {
+  if (request.op === 'prepare') return prepare().then(() => undefined);
   if (request.op === 'open') return open(request.fileName);
   if (!connection) throw new DatabaseError('sql', 'The database is not open');
   switch (request.op) {

@@ -3,6 +3,7 @@ import type { DatabaseErrorKind } from './errors';
 
 /** A request from the page to the database worker. */
 export type WorkerRequest = { id: number } & (
+  | { op: 'prepare' }
   | { op: 'open'; fileName: string }
   | { op: 'run' | 'all'; sql: string; params: readonly SqlValue[] }
   | { op: 'runMany'; sql: string; paramSets: readonly (readonly SqlValue[])[] }

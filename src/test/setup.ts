@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadFeedbackViews } from '@/app/feedback';
 import { installScreens, preloadAllScreens } from '@/app/navigation';
 import { screens } from '@/app/screens';
 import { setLogSink } from '@/core/log';
@@ -9,11 +10,12 @@ import { testLogSink } from './log';
 setLogSink(testLogSink);
 beforeEach(() => setLogSink(testLogSink));
 
-// Screens open at once in tests, as they do in the app once their code has arrived. Loaded after
+// Screens (and snack bars and dialogs) open at once in tests, as they do in the app once their
+// code has arrived. Loaded after
 // the test file's own module mocks are in place, so that a mocked screen is the one opened.
 beforeAll(async () => {
   installScreens(screens);
-  await preloadAllScreens();
+  await Promise.all([preloadAllScreens(), loadFeedbackViews()]);
 });
 
 afterEach(() => {

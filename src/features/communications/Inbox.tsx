@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { DateRangePicker } from '../../app/DateRangePicker';
 import { pickerBounds } from '../../app/dayRange';
@@ -124,12 +124,15 @@ export function Inbox({
 
   const applyFilter = (next: DateFilter) => setFilter(next);
 
-  const openEntry = (entry: InboxEntry) => {
-    const communication = fillSingleCommunication(entry);
-    const params = { communication, studentName: firstName, schoolUrl };
-    if (kind === 'sms') void open('SingleCommunicationSms', params);
-    else void open('SingleCommunication', params);
-  };
+  const openEntry = useCallback(
+    (entry: InboxEntry) => {
+      const communication = fillSingleCommunication(entry);
+      const params = { communication, studentName: firstName, schoolUrl };
+      if (kind === 'sms') void open('SingleCommunicationSms', params);
+      else void open('SingleCommunication', params);
+    },
+    [kind, firstName, schoolUrl],
+  );
 
   const back = () => {
     if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
@@ -191,7 +194,7 @@ export function Inbox({
           ) : entries.length === 0 ? (
             <EmptyListView text={l10n[look.empty]} />
           ) : (
-            <InboxList entries={entries} look={look} now={new Date()} language={l10n.localeName} onOpen={openEntry} />
+            <InboxList entries={entries} look={look} now={openedAt} language={l10n.localeName} onOpen={openEntry} />
           )}
         </>
       )}

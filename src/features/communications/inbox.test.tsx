@@ -77,7 +77,7 @@ describe('SMS inbox', () => {
     fireEvent.change(search, { target: { value: 'zzz' } });
     expect(subjects()).toEqual([]);
     expect(screen.getByText('No sms available')).toBeTruthy();
-    expect(screen.getByTestId('empty-icon').className).toContain('fa-face-frown');
+    expect(screen.getByTestId('empty-icon').dataset).toMatchObject({ prefix: 'far', icon: 'face-frown' });
     // Typing filters in memory: nothing was downloaded again.
     expect(listRequests('getSmsList')).toBe(1);
 

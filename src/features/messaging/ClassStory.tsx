@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
+import { FaIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
@@ -69,13 +70,7 @@ function Feed({ posts, account }: { posts: ClassStoryPost[]; account: ClassStory
           gap: '20px',
         }}
       >
-        <Box
-          component="i"
-          aria-hidden
-          data-testid="empty-icon"
-          className="fa-regular fa-face-frown"
-          sx={{ fontSize: 50 }}
-        />
+        <FaIcon name="face-frown" variant="regular" size={50} testId="empty-icon" />
         <Typography sx={{ fontSize: 16 }}>{l10n.sorry_no_post_available}</Typography>
       </Box>
     );

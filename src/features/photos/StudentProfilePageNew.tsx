@@ -86,38 +86,38 @@ export function StudentProfilePageNew({
 const textShade = '0 1px 2px rgba(0, 0, 0, 0.45)';
 
 interface Row {
-  icon: { name: string; variant: 'solid' | 'regular' };
+  icon: { codePoint: number; variant: 'solid' | 'regular' };
   /** None for the row of the two identity numbers, whose first line is a value too. */
   label?: string;
   first?: string;
   value: string;
 }
 
-const solid = (name: string) => ({ name, variant: 'solid' as const });
-const regular = (name: string) => ({ name, variant: 'regular' as const });
+const solid = (codePoint: number) => ({ codePoint, variant: 'solid' as const });
+const regular = (codePoint: number) => ({ codePoint, variant: 'regular' as const });
 
 function personalRows(p: StudentProfileRecord, l10n: AppLocalizations): Row[] {
   return [
-    { icon: regular('user'), label: l10n.name, value: p.name },
-    { icon: solid('list-ol'), label: l10n.enrollment_no, value: p.enrollmentNo },
-    { icon: solid('file-shield'), first: p.qatarId, value: p.cprno },
-    { icon: solid('school'), label: l10n.grade, value: p.standardDesc },
-    { icon: solid('globe'), label: l10n.nationality, value: p.nationality },
-    { icon: solid('cake-candles'), label: l10n.date_of_birth, value: p.birthDate },
-    { icon: solid('at'), label: l10n.email_id, value: p.email },
-    { icon: solid('phone'), label: l10n.mobile_no, value: `${p.fatherMobile} / ${p.motherMobile}` },
-    { icon: solid('house'), label: l10n.address, value: p.address },
-    { icon: solid('bus'), label: l10n.bus_no, value: p.vehicleName },
-    { icon: solid('bus-simple'), label: l10n.bus_stop, value: p.stopName },
-    { icon: regular('flag'), label: l10n.school_house, value: p.schoolHouse },
+    { icon: regular(0xf007), label: l10n.name, value: p.name },
+    { icon: solid(0xf0cb), label: l10n.enrollment_no, value: p.enrollmentNo },
+    { icon: solid(0xe4f0), first: p.qatarId, value: p.cprno },
+    { icon: solid(0xf549), label: l10n.grade, value: p.standardDesc },
+    { icon: solid(0xf0ac), label: l10n.nationality, value: p.nationality },
+    { icon: solid(0xf1fd), label: l10n.date_of_birth, value: p.birthDate },
+    { icon: solid(0x40), label: l10n.email_id, value: p.email },
+    { icon: solid(0xf095), label: l10n.mobile_no, value: `${p.fatherMobile} / ${p.motherMobile}` },
+    { icon: solid(0xf015), label: l10n.address, value: p.address },
+    { icon: solid(0xf207), label: l10n.bus_no, value: p.vehicleName },
+    { icon: solid(0xf55e), label: l10n.bus_stop, value: p.stopName },
+    { icon: regular(0xf024), label: l10n.school_house, value: p.schoolHouse },
   ];
 }
 
 function healthRows(p: StudentProfileRecord, l10n: AppLocalizations): Row[] {
   return [
-    { icon: regular('hospital'), label: l10n.blood_group, value: p.bloodgroup },
-    { icon: solid('ruler-vertical'), label: l10n.height, value: p.height },
-    { icon: solid('weight-scale'), label: l10n.weight, value: p.weight },
+    { icon: regular(0xf0f8), label: l10n.blood_group, value: p.bloodgroup },
+    { icon: solid(0xf548), label: l10n.height, value: p.height },
+    { icon: solid(0xf496), label: l10n.weight, value: p.weight },
   ];
 }
 
@@ -226,7 +226,7 @@ function DetailRow({ row }: { row: Row }) {
   return (
     <Box component="li" data-testid="profile-row" sx={{ display: 'flex', alignItems: 'center', py: '4px' }}>
       <Box sx={{ p: '5px', width: 35, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        <FaIcon name={row.icon.name} variant={row.icon.variant} size={25} color={colors.text} />
+        <FaIcon codePoint={row.icon.codePoint} variant={row.icon.variant} size={25} color={colors.text} />
       </Box>
       <Box sx={{ minWidth: 0, px: 1 }}>
         <Typography sx={{ fontSize: 15, fontWeight: row.label ? 600 : 400, overflowWrap: 'anywhere' }}>

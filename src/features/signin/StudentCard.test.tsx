@@ -48,13 +48,13 @@ describe('StudentCard', () => {
     );
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByText('account_circle')).toBeTruthy();
+    expect(container.querySelector('[data-icon="account_circle"]')).toBeTruthy();
   });
 
   it('shows the account icon for a child without a photo, and asks the server for nothing', () => {
     const { container } = render(<StudentCard item={{ ...sara, photoUrl: '' }} pageVisibility={centred} />);
     expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByText('account_circle')).toBeTruthy();
+    expect(container.querySelector('[data-icon="account_circle"]')).toBeTruthy();
   });
 
   it.each([

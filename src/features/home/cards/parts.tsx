@@ -1,5 +1,6 @@
 import { Avatar, Box, Card, Divider, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
+import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { colors, randomAvatarColour, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
@@ -10,19 +11,8 @@ import { slotTexts, type TileSlot } from '../tiles/slots';
 
 /** A Font Awesome glyph (solid or regular, by code point) or a Material icon (by name). */
 export function TileIcon({ icon, size, color }: { icon: Icon; size: number; color: string }) {
-  const base: CSSProperties = { fontSize: size, color, lineHeight: 1, display: 'inline-block' };
-  if (icon.kind === 'material') {
-    return (
-      <span
-        aria-hidden
-        style={{ ...base, fontFamily: '"Material Icons"', fontWeight: 'normal', fontStyle: 'normal', direction: 'ltr' }}
-      >
-        {icon.name}
-      </span>
-    );
-  }
-  const glyph = { '--fa': JSON.stringify(String.fromCodePoint(icon.codePoint)) } as CSSProperties;
-  return <i aria-hidden className={icon.style === 'solid' ? 'fa-solid' : 'fa-regular'} style={{ ...base, ...glyph }} />;
+  if (icon.kind === 'material') return <MaterialIcon name={icon.name} size={size} color={color} />;
+  return <FaIcon codePoint={icon.codePoint} variant={icon.style} size={size} color={color} />;
 }
 
 /** The centred app loader of a slot or a card body. */

@@ -1,6 +1,6 @@
 import { Box, IconButton, Menu, MenuItem } from '@mui/material';
 import { useState } from 'react';
-import { MaterialIcon } from '@/app/icons';
+import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
@@ -47,11 +47,7 @@ export function HomeMenu({ access, onChoose }: { access: MenuAccess; onChoose: (
         )}
         {canChooseLanguage && (
           <MenuItem onClick={() => choose('localization')} sx={{ height: 48 }}>
-            <i
-              className="fa-solid fa-language"
-              aria-hidden
-              style={{ color: colors.black, width: 24, textAlign: 'center' }}
-            />
+            <FaIcon name="language" color={colors.black} style={{ width: 24 }} />
             <Box component="span" sx={{ width: 8 }} />
             {l10n.langauge}
           </MenuItem>

@@ -1,6 +1,7 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { FaIcon } from '@/app/icons';
 import { Nav } from '@/app/navigation';
 import { colors, sizes } from '@/app/theme';
 
@@ -27,7 +28,7 @@ export function FormHeader({ title, suffix, withBack }: { title: string; suffix?
             onClick={() => Nav.back()}
             sx={{ position: 'absolute', left: 8, color: colors.white }}
           >
-            <Box component="span" className="fa-solid fa-arrow-left" aria-hidden sx={{ fontSize: 20 }} />
+            <FaIcon name="arrow-left" size={20} />
           </IconButton>
         )}
         <Box sx={{ textAlign: 'center', px: 6 }}>

@@ -1,5 +1,6 @@
 import { Box, Button, Card, CardActionArea, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
+import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { open as openScreen, useBackHandler } from '@/app/navigation';
 import { PullToRefresh } from '@/app/PullToRefresh';
@@ -103,12 +104,7 @@ export function ConsentFormCard({ form }: { form: ConsentFormModel }) {
   return (
     <Card onClick={() => void open()} sx={{ cursor: 'pointer' }} data-testid="consent-form-card">
       <CardActionArea sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
-        <Box
-          component="span"
-          className="fa-regular fa-file-lines"
-          aria-hidden
-          sx={{ fontSize: 22, color: colors.brandOrange }}
-        />
+        <FaIcon name="file-lines" variant="regular" size={22} color={colors.brandOrange} />
         <Typography
           sx={{
             flex: 1,
@@ -119,7 +115,7 @@ export function ConsentFormCard({ form }: { form: ConsentFormModel }) {
         >
           {form.formName}
         </Typography>
-        <Box component="span" className="fa-solid fa-chevron-right" aria-hidden sx={{ fontSize: 16 }} />
+        <FaIcon name="chevron-right" size={16} />
       </CardActionArea>
       {long && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, pb: 1 }}>

@@ -17,6 +17,7 @@ import {
 } from '@mui/material';
 import { format, parse } from 'date-fns';
 import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { useBackHandler } from '@/app/navigation';
 import { registry } from '@/app/registry';
@@ -277,7 +278,7 @@ function DateControl({ field }: { field: ParentFormField }) {
           input: {
             endAdornment: (
               <InputAdornment position="end">
-                <Box component="span" className="fa-regular fa-calendar" aria-hidden />
+                <FaIcon name="calendar" variant="regular" size="1em" />
               </InputAdornment>
             ),
           },
@@ -383,12 +384,7 @@ function ValidationSnackBar({ failure, onClose }: { failure: CheckFailure; onClo
         sx={{ bgcolor: colors.snackBarBackground }}
         message={
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-            <Box
-              component="span"
-              className="fa-solid fa-circle-exclamation"
-              aria-hidden
-              sx={{ color: colors.alertRed, mt: 0.5 }}
-            />
+            <FaIcon name="circle-exclamation" size="1em" color={colors.alertRed} style={{ marginTop: 4 }} />
             <Box>
               <Typography sx={{ fontWeight: 700 }}>{formTexts.validationError}</Typography>
               <Typography>{failure.message}</Typography>

@@ -1,0 +1,186 @@
+/**
+ * Feature screens opened on the development server's page of the app, their own modules driving
+ * them: the attendance calendar with a long history, and the notification centre with a long list.
+ */
+import type { Page } from '@playwright/test';
+import { currentMonth, fiveYearsDetail, oneMonthDetail } from '../../demo/fixtures/attendance';
+import { BULK_NOTIFICATIONS } from '../../demo/fixtures/home';
+import type { RatioCase } from './cases';
+import { openDevPage, startDevWorld } from './devWorld';
+
+// ---- Attendance: the calendar's marks with a five-year history against one month ----------------
+
+interface AttendanceRound {
+  /** From opening the screen to its marks drawn, in ms. */
+  elapsed: number;
+  /** How often the calendar area drew marks during one later fetch. */
+  drawsPerFetch: number;
+}
+
+/**
+ * Opens StudentAttendance for Sara on the app's page, waits for the month's marks, then fetches
+ * once more and counts the calendar's draws of marks during that fetch; closes the screen.
+ */
+async function openAttendance(page: Page, schoolUrl: string, marks: number): Promise<AttendanceRound> {
+  return page.evaluate(
+    async ({ schoolUrl, marks }) => {
+      // The app's own module instances, as its page loaded them.
+      const modules = [
+        '/src/app/navigation.tsx',
+        '/src/app/registry.ts',
+        '/src/features/attendance/StudentAttendanceController.ts',
+      ];
+      const [nav, { registry }, { StudentAttendanceController }] = await Promise.all(
+        modules.map((url) => import(/* @vite-ignore */ url)),
+      );
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      const drawn = () =>
+        document.querySelectorAll('[data-page="StudentAttendance"] [data-testid="attendance-calendar"] [data-mark]')
+          .length;
+      const params = { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sara', schoolUrl, parentId: 'P55' };
+      await frame();
+      const started = performance.now();
+      void nav.open('StudentAttendance', params, { via: 'registry' });
+      await new Promise<void>((resolve) => {
+        const check = () => (drawn() >= marks ? resolve() : void setTimeout(check, 0));
+        check();
+      });
+      const elapsed = performance.now() - started;
+
+      // Let the opening's second fetch end, then count the draws of one more.
+      const controller = registry.find(StudentAttendanceController);
+      while (controller.isLoading1) await new Promise((resolve) => setTimeout(resolve, 5));
+      await frame();
+      const area = document.querySelector('[data-page="StudentAttendance"] main') as HTMLElement;
+      let drawsPerFetch = 0;
+      const observer = new MutationObserver((records) => {
+        const addsMarks = records.some((record) =>
+          [...record.addedNodes].some(
+            (node) => node instanceof Element && (node.matches('[data-mark]') || node.querySelector('[data-mark]')),
+          ),
+        );
+        if (addsMarks) drawsPerFetch++;
+      });
+      observer.observe(area, { childList: true, subtree: true });
+      await controller.getStudentAttendanceFromApi();
+      await frame();
+      await frame();
+      observer.disconnect();
+      nav.navigatorKey.pop();
+      await frame();
+      return { elapsed, drawsPerFetch };
+    },
+    { schoolUrl, marks },
+  );
+}
+
+export function attendanceCase(): RatioCase<Page, Page> {
+  const month = currentMonth();
+  const longHistory = fiveYearsDetail(month).length;
+  const shortHistory = oneMonthDetail(month).length;
+  // The month shown holds the same marks either way: its school days.
+  const marks = shortHistory;
+  const draws: number[] = [];
+  const prepare = (reply: 'fiveYears' | 'oneMonth') => async () => {
+    const page = await openDevPage();
+    const { demo } = await startDevWorld();
+    const set = await fetch(`${demo.schoolA.baseUrl}/__demo/attendance`, {
+      method: 'POST',
+      body: JSON.stringify({ schoolCode: 'DEMO', enrollmentNo: '1234', detail: reply }),
+    });
+    if (!set.ok) throw new Error('the demo school refused the attendance reply');
+    return page;
+  };
+  const run = async (page: Page) => {
+    const { demo } = await startDevWorld();
+    const round = await openAttendance(page, demo.schoolUrl('DEMO'), marks);
+    draws.push(round.drawsPerFetch);
+    return round.elapsed;
+  };
+  return {
+    kind: 'ratio',
+    name: `attendance: opening StudentAttendance in Chromium to its marks drawn, ${longHistory} records against ${shortHistory}`,
+    labels: ['5 years', '1 month'],
+    selfTimed: true,
+    target: 1.5,
+    rounds: 9,
+    prepareSubject: prepare('fiveYears'),
+    subject: run,
+    prepareBaseline: prepare('oneMonth'),
+    baseline: run,
+    notes: () => [
+      `draws of the marks per fetch: ${Math.min(...draws)} to ${Math.max(...draws)} over ${draws.length} fetches (target: 1)`,
+    ],
+  };
+}
+
+// ---- Notification centre: the first render with 5,000 notifications against 50 ------------------
+
+/**
+ * In the app's page: a notification-centre controller of one bulk parent synced from the demo
+ * school, then the time from opening NotificationCenter to its rows laid out, in ms; closes it.
+ */
+async function openNotificationCentre(page: Page, schoolUrl: string, parentId: string): Promise<number> {
+  return page.evaluate(
+    async ({ schoolUrl, parentId, schoolCode }) => {
+      const modules = [
+        '/src/app/navigation.tsx',
+        '/src/app/registry.ts',
+        '/src/features/notifications/NotificationCenterController.ts',
+      ];
+      const [nav, { registry }, { NotificationCenterController }] = await Promise.all(
+        modules.map((url) => import(/* @vite-ignore */ url)),
+      );
+      registry.delete(NotificationCenterController);
+      const controller = registry.put(new NotificationCenterController(schoolCode, schoolUrl, parentId));
+      await controller.getUnreadNotificationCount();
+      // The download's garbage is collected before the clock starts: the figure is the render's.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      const rows = () =>
+        document.querySelectorAll('[data-page="NotificationCenter"] [data-testid="inbox-list"] li').length;
+      await frame();
+      const started = performance.now();
+      void nav.open(
+        'NotificationCenter',
+        {
+          schoolCode,
+          enrollmentNo: '5678',
+          firstName: 'ليلى',
+          lastName: '',
+          schoolUrl,
+          parentId,
+          fromNotification: '',
+        },
+        { via: 'registry' },
+      );
+      while (rows() === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      void document.body.offsetHeight;
+      const elapsed = performance.now() - started;
+      nav.navigatorKey.pop();
+      registry.delete(NotificationCenterController);
+      await frame();
+      return elapsed;
+    },
+    { schoolUrl, parentId, schoolCode: BULK_NOTIFICATIONS.schoolCode },
+  );
+}
+
+export function notificationCentreCase(): RatioCase<Page, Page> {
+  const run = (parentId: string) => async (page: Page) => {
+    const { demo } = await startDevWorld();
+    return openNotificationCentre(page, demo.schoolUrl(BULK_NOTIFICATIONS.schoolCode), parentId);
+  };
+  return {
+    kind: 'ratio',
+    name: `notification centre: first render in Chromium, ${BULK_NOTIFICATIONS.count} notifications against ${BULK_NOTIFICATIONS.few}`,
+    labels: [`${BULK_NOTIFICATIONS.count} items`, `${BULK_NOTIFICATIONS.few} items`],
+    selfTimed: true,
+    target: 1.5,
+    rounds: 7,
+    prepareSubject: openDevPage,
+    subject: run(BULK_NOTIFICATIONS.parentId),
+    prepareBaseline: openDevPage,
+    baseline: run(BULK_NOTIFICATIONS.fewParentId),
+  };
+}
