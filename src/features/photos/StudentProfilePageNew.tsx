@@ -9,7 +9,7 @@ import { colors } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { enrollmentQrText, profileFromReply, profilePhotoUrl, StudentProfile } from './api';
 import { EnrollmentQr } from './EnrollmentQr';
-import { CARD_HEADING_GRADIENT, linearGradient, useDrawnGradient } from './gradients';
+import { CARD_HEADING_GRADIENT, linearGradient, useDrawnGradient, wantsDarkInk } from './gradients';
 import type { StudentProfileRecord } from './model';
 
 export interface StudentProfilePageNewProps {
@@ -35,7 +35,9 @@ export function StudentProfilePageNew({
   random = Math.random,
 }: StudentProfilePageNewProps) {
   const l10n = useL10n();
-  const gradient = useDrawnGradient(random);
+  const drawn = useDrawnGradient(random);
+  const gradient = linearGradient(drawn);
+  const ink = wantsDarkInk(drawn) ? colors.primaryInk : colors.white;
   const profile = useScreenQuery(['profile'], async () =>
     profileFromReply(await StudentProfile(schoolCode, parentId, enrollmentNo, schoolUrl)),
   );
@@ -48,8 +50,8 @@ export function StudentProfilePageNew({
         sx={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}
         style={{ background: gradient }}
       >
-        <BackButton onClick={() => navigatorKey.pop()} color={colors.white} />
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: colors.white, textShadow: textShade }}>
+        <BackButton onClick={() => navigatorKey.pop()} color={ink} />
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: ink }}>
           {l10n.student_profile}
         </Typography>
       </Box>
@@ -81,9 +83,6 @@ export function StudentProfilePageNew({
  * The gradients are inline styles: they run left to right in both languages (the style sheets'
  * right-to-left pass would turn them round).
  */
-
-/** Keeps the white title legible on the lightest gradients. */
-const textShade = '0 1px 2px rgba(0, 0, 0, 0.45)';
 
 interface Row {
   icon: { codePoint: number; variant: 'solid' | 'regular' };

@@ -22,7 +22,8 @@ export async function showPhotoAlert(l10n: AppLocalizations, text: string): Prom
           <Typography sx={{ fontSize: 14, color: colors.black }}>{l10n.alert}</Typography>
         </Box>
         <Typography sx={{ fontSize: 15, color: colors.black, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          {text}
+          {/* A server's message keeps its own direction (an English message in an Arabic alert). */}
+          <bdi>{text}</bdi>
         </Typography>
       </Box>
     ),

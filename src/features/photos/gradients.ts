@@ -29,14 +29,29 @@ export function pickGradient(random: () => number): readonly [string, string] {
   return PROFILE_GRADIENTS[Math.max(0, index)];
 }
 
+/** The relative luminance of a "#RRGGBB" colour, from 0 (black) to 1 (white). */
+function luminance(hex: string): number {
+  const value = Number.parseInt((colorFromHex(hex) ?? '#000000').slice(1), 16);
+  const channel = (shift: number) => {
+    const c = ((value >> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** Whether text over the gradient reads better dark than white (its colours are light on average). */
+export function wantsDarkInk([from, to]: readonly [string, string]): boolean {
+  return (luminance(from) + luminance(to)) / 2 > 0.5;
+}
+
 /**
- * The CSS gradient of the screen's current drawing: one drawn when the screen opens, and a new one
+ * The gradient of the screen's current drawing: one drawn when the screen opens, and a new one
  * each time the window changes size or the device turns.
  */
-export function useDrawnGradient(random: () => number): string {
-  const [gradient, setGradient] = useState(() => linearGradient(pickGradient(random)));
+export function useDrawnGradient(random: () => number): readonly [string, string] {
+  const [gradient, setGradient] = useState(() => pickGradient(random));
   useEffect(() => {
-    const redraw = () => setGradient(linearGradient(pickGradient(random)));
+    const redraw = () => setGradient(pickGradient(random));
     window.addEventListener('resize', redraw);
     window.addEventListener('orientationchange', redraw);
     return () => {

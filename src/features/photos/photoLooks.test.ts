@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { colorFromHex } from '@/app/hexColor';
-import { linearGradient, PROFILE_GRADIENTS, pickGradient, useDrawnGradient } from './gradients';
+import { linearGradient, PROFILE_GRADIENTS, pickGradient, useDrawnGradient, wantsDarkInk } from './gradients';
 import { albumPhotoLimits, resolveLimits } from './zoom';
 
 describe('the album viewer’s zoom limits', () => {
@@ -53,10 +53,15 @@ describe('colour texts and the profile gradients', () => {
 });
 
 describe('the drawn gradient', () => {
+  it('takes dark text over the light gradients and white over the others', () => {
+    const dark = PROFILE_GRADIENTS.filter(wantsDarkInk).map(([from]) => from);
+    expect(dark).toEqual(['#CAC531', '#ffffff', '#FFE000', '#f7ff00']);
+  });
+
   it('is drawn when the screen opens and again when the window changes size or turns', () => {
     const draws = [0.05, 0.95, 0.35];
     const random = vi.fn(() => draws.shift() ?? 0);
-    const { result } = renderHook(() => useDrawnGradient(random));
+    const { result } = renderHook(() => linearGradient(useDrawnGradient(random)));
     expect(result.current).toBe(linearGradient(PROFILE_GRADIENTS[0]));
     act(() => {
       window.dispatchEvent(new Event('resize'));
