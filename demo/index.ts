@@ -86,7 +86,11 @@ export async function startDemo(options: { portBase?: number; quiet?: boolean } 
     },
     push(message) {
       const payload = `data: ${JSON.stringify({ kind: 'message', ...message })}\n\n`;
-      if (pushClients.size === 0) pendingPush.push(message);
+      // The message that launches the app goes to the next load of the app, not to the one open now.
+      if (pushClients.size === 0 || message.kind === 'initial') {
+        pendingPush.push(message);
+        return;
+      }
       for (const client of pushClients) client.write(payload);
     },
     reset() {

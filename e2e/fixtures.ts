@@ -63,6 +63,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       process.env.VITE_CENTRAL_URL = demo.central.baseUrl;
       process.env.VITE_VEHICLE_URL = demo.vehicle.baseUrl;
       process.env.VITE_BUS_TRACKING_URL = demo.busTracking.baseUrl;
+      const portalHost = new URL(demo.schoolA.baseUrl).host;
+      process.env.VITE_PORTAL_HOSTS = ['PLQ', 'HNB', 'GRVT', 'VIVODOZUDA', 'DEDEVOVID']
+        .map((code) => `${code}=${portalHost}`)
+        .join(',');
       // A port the system picks: a fixed one can be taken by any outgoing connection's local port.
       // Each worker's server bundles the dependencies into a folder of its own: two servers
       // bundling into one folder at once would serve each other's half-written files.

@@ -1,6 +1,7 @@
 import type { DemoWorld } from '../index';
 import { readImage } from '../index';
 import type { DemoServer } from '../lib/server';
+import { registerActivities } from './activities';
 import { registerAttendance } from './attendance';
 import { registerClassroom } from './classroom';
 import { registerClassStory } from './classStory';
@@ -36,6 +37,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerPlans(server, _world);
   registerFees(server, _world);
   registerLeave(server, _world);
+  registerActivities(server, _world);
   registerNotifications(server, _world);
   registerClassStory(server, _world);
   registerDocuments(server, _world);

@@ -44,6 +44,16 @@ function commonFive(a: HarnessArgs) {
   };
 }
 
+/** The activity tracker and the skill ratings: `#harness=StudentTrackerPage&schoolCode=DEMO&...`. */
+function schoolFour(a: HarnessArgs) {
+  return {
+    schoolCode: a.text('schoolCode'),
+    enrollmentNo: a.text('enrollmentNo'),
+    parentId: a.text('parentId'),
+    schoolUrl: a.text('schoolUrl'),
+  };
+}
+
 /** The four inboxes: `#harness=smsRoute&schoolCode=DEMO&...`. */
 const inbox = (type: number) => (a: HarnessArgs) => ({
   schoolCode: a.text('schoolCode'),
@@ -67,6 +77,9 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   StudentAttendance: commonFive,
   StudentAttendanceMetadata: commonFive,
   ParentLeaveRequest: commonFive,
+  ApplyActivity: commonFive,
+  StudentTrackerPage: schoolFour,
+  AllocationActivity: schoolFour,
 };
 
 interface HarnessRequest {

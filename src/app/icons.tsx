@@ -87,8 +87,11 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
+import DirectionsRun from '@mui/icons-material/DirectionsRun';
 import Done from '@mui/icons-material/Done';
 import DoneAll from '@mui/icons-material/DoneAll';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import ErrorIcon from '@mui/icons-material/Error';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Favorite from '@mui/icons-material/Favorite';
@@ -113,6 +116,8 @@ import Schedule from '@mui/icons-material/Schedule';
 import School from '@mui/icons-material/School';
 import Search from '@mui/icons-material/Search';
 import Send from '@mui/icons-material/Send';
+import ThumbDown from '@mui/icons-material/ThumbDown';
+import ThumbUp from '@mui/icons-material/ThumbUp';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, type SxProps, type Theme } from '@mui/material';
@@ -146,8 +151,11 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   chevron_left: ChevronLeft,
   chevron_right: ChevronRight,
   close: Close,
+  directions_run: DirectionsRun,
   done: Done,
   done_all: DoneAll,
+  emoji_events: EmojiEvents,
+  error: ErrorIcon,
   exit_to_app: ExitToApp,
   expand_more: ExpandMore,
   favorite: Favorite,
@@ -172,6 +180,8 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   school: School,
   search: Search,
   send: Send,
+  thumb_down: ThumbDown,
+  thumb_up: ThumbUp,
   visibility: Visibility,
   visibility_off: VisibilityOff,
 };

@@ -62,6 +62,9 @@ export const screens = {
   NotificationCenter: entry('registry', () =>
     import('@/features/notifications/NotificationCenter').then((m) => m.NotificationCenter),
   ),
+  GeneralNotifications: entry('push', () =>
+    import('@/features/notifications/GeneralNotifications').then((m) => m.GeneralNotifications),
+  ),
 
   // ------------------------------------------------------------ web views
   GenericWebView: entry('registry', () => import('@/features/webviews/GenericWebView').then((m) => m.GenericWebView)),

@@ -154,6 +154,19 @@ export const colors = {
   /** The student profile's QR code: its three finder squares, and its data dots. */
   qrFinder: '#128760',
   qrModule: '#1A5441',
+  /** The round badges of the activity cards (black at 26 %). */
+  activityBadge: 'rgba(0, 0, 0, 0.26)',
+  /** The activity cards' banners: grey at 30 % and at 70 %. */
+  bannerGreyLight: 'rgba(158, 158, 158, 0.3)',
+  bannerGreyDark: 'rgba(158, 158, 158, 0.7)',
+  /** The ground of the ink-drop loader dialog (black at 10 %). */
+  inkDropGround: 'rgba(0, 0, 0, 0.1)',
+  /** The light purple ground of the activity tracker's lists and alert, and the skill tabs. */
+  lightPurple: '#F3E5F5',
+  /** The card of a day without logged activities. */
+  noActivitiesBlue: '#03A9F4',
+  /** The ground of a rated skill tile (yellow at 30 %). */
+  ratedTile: 'rgba(255, 235, 59, 0.3)',
 } as const;
 
 /** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */

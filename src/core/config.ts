@@ -22,6 +22,8 @@ export interface AppConfig {
   /** How long a request may wait for its connection, and for its whole reply (milliseconds). */
   connectTimeoutMs: number;
   readTimeoutMs: number;
+  /** The web portal's host ("name" or "name:port") of each web-page school, by exact school code. */
+  portalHosts: ReadonlyMap<string, string>;
 }
 
 /** The time-outs when the installation sets none. */
@@ -77,6 +79,25 @@ function readMilliseconds(env: Env, name: string, fallback: number): number {
   return ms;
 }
 
+/** A host name or address with an optional port, and nothing else (no scheme, path or user). */
+const HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** `CODE=host` pairs separated by commas; "" gives none. */
+export function readPortalHosts(value: string): Map<string, string> {
+  const hosts = new Map<string, string>();
+  for (const pair of value.split(',')) {
+    if (pair.trim() === '') continue;
+    const [code, host, extra] = pair.split('=').map((part) => part.trim());
+    if (extra !== undefined || !code || !host || !HOST.test(host)) {
+      // The value is not echoed, as for the addresses.
+      throw new Error('Setting VITE_PORTAL_HOSTS must be CODE=host pairs separated by commas');
+    }
+    hosts.set(code, host);
+  }
+  return hosts;
+}
+
 /** Reads and checks the settings from an environment object. */
 function readConfig(env: Env): AppConfig {
   return {
@@ -89,6 +110,7 @@ function readConfig(env: Env): AppConfig {
     busTrackingPassword: readText(env, 'VITE_BUS_TRACKING_PASSWORD'),
     connectTimeoutMs: readMilliseconds(env, 'VITE_CONNECT_TIMEOUT_MS', DEFAULT_CONNECT_TIMEOUT_MS),
     readTimeoutMs: readMilliseconds(env, 'VITE_READ_TIMEOUT_MS', DEFAULT_READ_TIMEOUT_MS),
+    portalHosts: readPortalHosts(readText(env, 'VITE_PORTAL_HOSTS')),
   };
 }
 
@@ -107,6 +129,7 @@ export function config(): AppConfig {
     VITE_BUS_TRACKING_PASSWORD: import.meta.env.VITE_BUS_TRACKING_PASSWORD,
     VITE_CONNECT_TIMEOUT_MS: import.meta.env.VITE_CONNECT_TIMEOUT_MS,
     VITE_READ_TIMEOUT_MS: import.meta.env.VITE_READ_TIMEOUT_MS,
+    VITE_PORTAL_HOSTS: import.meta.env.VITE_PORTAL_HOSTS,
   });
   return current;
 }

@@ -1,3 +1,4 @@
+import { activitiesMessages } from './messages/activities';
 import { attendanceCalendarMessages } from './messages/attendanceCalendar';
 import { calendarMessages } from './messages/calendar';
 import { childrenMessages } from './messages/children';
@@ -43,6 +44,7 @@ export const messageGroups = {
   classStory: classStoryMessages,
   documents: documentsMessages,
   photos: photosMessages,
+  activities: activitiesMessages,
 } as const;
 
 type Groups = typeof messageGroups;

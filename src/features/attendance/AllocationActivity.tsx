@@ -1,5 +1,18 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { BackButton } from '@/app/BackButton';
+import { showSnackBar } from '@/app/feedback';
+import { MaterialIcon } from '@/app/icons';
+import { navigatorKey, useBackHandler, usePageStillOpen } from '@/app/navigation';
+import { useScreenQuery } from '@/app/query';
+import { colors } from '@/app/theme';
+import { RequestError } from '@/core/http';
+import { useL10n } from '@/core/l10n';
+import { log, logAndRethrow } from '@/core/log';
+import { type ActivityAccount, getSkills, postSkillRating, type SkillRating } from './activityApi';
+import { useActivityDialogs } from './activityDialogs';
+import { countText, loadList, type PlacedSkill } from './activityModel';
+import { GridItem, NegativeGridItem } from './GridItem';
 
 export interface AllocationActivityProps {
   schoolCode: string;
@@ -8,14 +21,144 @@ export interface AllocationActivityProps {
   schoolUrl: string;
 }
 
-/** The skills rating. */
+type SkillTab = 'positive' | 'negative';
+
+/**
+ * The skill ratings: the child's counts, then the school's positive and needs-work skills as
+ * grids. A long press rates a skill at once; a rated tile stays marked while the screen is open and
+ * is not rated again.
+ */
 export function AllocationActivity({ schoolCode, enrollmentNo, parentId, schoolUrl }: AllocationActivityProps) {
   const l10n = useL10n();
+  const account = useMemo<ActivityAccount>(
+    () => ({ schoolUrl, schoolCode, enrollmentNo }),
+    [schoolUrl, schoolCode, enrollmentNo],
+  );
+  // Asked once while the screen is open.
+  const skills = useScreenQuery(['skills'], () => getSkills(account).catch(logAndRethrow('getSkillMetadata')));
+  const grids = useMemo(() => loadList(skills.data?.skills ?? []), [skills.data]);
+  const [tab, setTab] = useState<SkillTab>('positive');
+  /** The places (in the reply) of the skills rated since the screen opened. */
+  const [rated, setRated] = useState<ReadonlySet<number>>(new Set());
+  const dialogs = useActivityDialogs();
+  const { showLoadingDialog, hideDialog, showAlert } = dialogs;
+  useBackHandler(dialogs.onBackKey);
+  const stillOpen = usePageStillOpen();
+
+  const rate = ({ index, skill }: PlacedSkill) => {
+    if (rated.has(index)) return;
+    setRated((before) => new Set(before).add(index));
+    const rating: SkillRating = { skill, parentId };
+    showLoadingDialog();
+    postSkillRating(account, rating).then(
+      (reply) => {
+        if (!stillOpen()) return;
+        if (reply === null) hideDialog();
+        else showAlert(reply);
+      },
+      (error: unknown) => {
+        log.failure(error instanceof RequestError ? error.operation : 'postStudentSkills', error);
+        if (!stillOpen()) return;
+        hideDialog();
+        showSnackBar(l10n.something_went_wrong);
+      },
+    );
+  };
+
+  const grid = (placed: PlacedSkill[], Tile: typeof GridItem, hidden: boolean, label: string) => (
+    <Box
+      role="tabpanel"
+      aria-label={label}
+      hidden={hidden}
+      sx={{ display: hidden ? 'none' : 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, p: 1 }}
+    >
+      {placed.map((item) => (
+        <Tile
+          key={item.index}
+          skill={item.skill}
+          selected={rated.has(item.index)}
+          onChanged={(selected) => selected && rate(item)}
+          schoolUrl={schoolUrl}
+        />
+      ))}
+    </Box>
+  );
+
   return (
-    <FeaturePlaceholder
-      name="AllocationActivity"
-      title={l10n.zq_class}
-      args={{ schoolCode, enrollmentNo, parentId, schoolUrl }}
-    />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
+      <Box
+        component="header"
+        sx={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 56,
+          px: 0.5,
+          bgcolor: 'primary.main',
+          color: colors.white,
+        }}
+      >
+        <BackButton onClick={() => navigatorKey.pop()} color={colors.white} />
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, px: 1 }}>
+          {l10n.zq_class}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '25px', m: '25px' }}>
+          <CountTile count={countText(skills.data?.positiveCount ?? null)} label={l10n.positive} color={colors.green} />
+          <CountTile
+            count={countText(skills.data?.negativeCount ?? null)}
+            label={l10n.needs_work}
+            color={colors.alertRed}
+          />
+        </Box>
+        <Box sx={{ bgcolor: colors.lightPurple, mx: 1, mb: 2, borderRadius: 1 }}>
+          <Tabs value={tab} onChange={(_event, next: SkillTab) => setTab(next)} variant="fullWidth">
+            <Tab
+              value="positive"
+              label={l10n.positive}
+              icon={<MaterialIcon name="thumb_up" size={20} />}
+              iconPosition="start"
+              sx={{ gap: 1 }}
+            />
+            <Tab
+              value="negative"
+              label={l10n.needs_work}
+              icon={<MaterialIcon name="thumb_down" size={20} />}
+              iconPosition="start"
+              sx={{ gap: 1 }}
+            />
+          </Tabs>
+          {/* Both grids stay mounted, so a rating in flight still reports when the tab changes. */}
+          <Box sx={{ minHeight: 'calc(100vh - 150px)' }}>
+            {grid(grids.positiveSkills, GridItem, tab !== 'positive', l10n.positive)}
+            {grid(grids.negativeSkills, NegativeGridItem, tab !== 'negative', l10n.needs_work)}
+          </Box>
+        </Box>
+      </Box>
+      {dialogs.dialogs}
+    </Box>
+  );
+}
+
+function CountTile({ count, label, color }: { count: string; label: string; color: string }) {
+  return (
+    <Box
+      sx={{
+        aspectRatio: '2.1',
+        bgcolor: color,
+        color: colors.white,
+        borderRadius: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography data-testid="skill-count" sx={{ fontSize: 22, fontWeight: 700 }}>
+        {count}
+      </Typography>
+      <Typography sx={{ fontSize: 15 }}>{label}</Typography>
+    </Box>
   );
 }

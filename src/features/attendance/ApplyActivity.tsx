@@ -1,5 +1,17 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Box, Dialog, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { showSnackBar } from '@/app/feedback';
+import { AppLoader, InkDropLoader } from '@/app/loaders';
+import { navigatorKey, useBackHandler } from '@/app/navigation';
+import { PageHeader } from '@/app/PageHeader';
+import { useScreenQuery } from '@/app/query';
+import { FailureView } from '@/app/states';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { logAndRethrow } from '@/core/log';
+import { ActivityCard } from './ActivityCard';
+import { type ActivityAccount, getActivityDetails } from './activityApi';
 
 export interface ApplyActivityProps {
   schoolCode: string;
@@ -9,14 +21,127 @@ export interface ApplyActivityProps {
   parentId: string;
 }
 
-/** The activities open for application. */
+/** The loader dialog of an application closes itself after this long. */
+const LOADER_DIALOG_MS = 3000;
+
+/** The header's last line describes the moment of drawing, always in English. */
+const A_MOMENT_AGO = 'a moment ago';
+
+/**
+ * The activities the school offers the child, one card each with the child's registration status;
+ * "Apply" sends an application at once, and its reply brings a fresh list.
+ */
 export function ApplyActivity({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: ApplyActivityProps) {
   const l10n = useL10n();
+  const account = useMemo<ActivityAccount>(
+    () => ({ schoolUrl, schoolCode, enrollmentNo }),
+    [schoolUrl, schoolCode, enrollmentNo],
+  );
+  // Asked when the screen opens, after each application's reply and when the language changes.
+  const activities = useScreenQuery(
+    ['activityDetails', l10n.localeName],
+    () => getActivityDetails(account).catch(logAndRethrow('getActivityDetails')),
+    { keepPrevious: true },
+  );
+
+  const [loaderOpen, setLoaderOpen] = useState(false);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+  const showLoaderDialog = () => {
+    clearTimeout(closing.current);
+    setLoaderOpen(true);
+    closing.current = setTimeout(() => setLoaderOpen(false), LOADER_DIALOG_MS);
+  };
+  useBackHandler(() => {
+    if (!loaderOpen) return false;
+    setLoaderOpen(false);
+    return true;
+  });
+
+  const apply = {
+    registrationDate: () => format(new Date(), 'yyyy-MM-dd'),
+    started: showLoaderDialog,
+    done: () => void activities.refetch(),
+    failed: () => showSnackBar(l10n.something_went_wrong),
+  };
+
+  let body: React.ReactNode;
+  if (activities.data !== undefined && activities.data.length > 0) {
+    body = (
+      <Box component="ul" sx={{ m: 0, p: 0, pb: 2 }}>
+        {activities.data.map((activity, index) => (
+          <ActivityCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: a card (and its running application) is its place and id
+            key={`${index}:${String(activity.activityDetailId)}`}
+            activity={activity}
+            account={account}
+            apply={apply}
+          />
+        ))}
+      </Box>
+    );
+  } else if (activities.data !== undefined) {
+    body = <NoActivity />;
+  } else if (activities.error) {
+    body = <FailureView onRetry={() => void activities.refetch()} />;
+  } else {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '10px',
+        }}
+      >
+        <AppLoader />
+        <Typography>{l10n.no_activity_available}</Typography>
+      </Box>
+    );
+  }
+
   return (
-    <FeaturePlaceholder
-      name="ApplyActivity"
-      title={l10n.apply_activity}
-      args={{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }}
-    />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
+      <PageHeader
+        title={l10n.apply_activity}
+        firstName={firstName}
+        enrollmentNo={enrollmentNo}
+        parentId={parentId}
+        status="sync"
+        statusText={`${l10n.last_synced}: ${A_MOMENT_AGO}`}
+        onBack={() => navigatorKey.pop()}
+      />
+      <Box
+        data-testid="activity-list"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+      <Dialog
+        open={loaderOpen}
+        onClose={(_event, reason) => {
+          if (reason !== 'backdropClick') setLoaderOpen(false);
+        }}
+        slotProps={{
+          paper: {
+            'aria-label': 'applying',
+            sx: { bgcolor: colors.inkDropGround, boxShadow: 'none', p: 3, overflow: 'visible' },
+          },
+        }}
+      >
+        <InkDropLoader size={100} />
+      </Dialog>
+    </Box>
+  );
+}
+
+function NoActivity() {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3 }}>
+      <Typography sx={{ fontSize: 16 }}>{l10n.no_activity_available}</Typography>
+    </Box>
   );
 }

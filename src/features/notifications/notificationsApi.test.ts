@@ -1,7 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { RequestError } from '../../core/http';
-import { communicationTypeOf, parseSchoolNotifications, schoolNotificationsOperation } from './notificationsApi';
+import {
+  communicationTypeOf,
+  parseSchoolNotifications,
+  schoolNotificationsOperation,
+  updateNotificationCountOperation,
+} from './notificationsApi';
 
 const item = (over: Record<string, unknown> = {}) => ({
   notification_id: 7,
@@ -106,5 +111,21 @@ describe('schoolNotifications_zqv', () => {
     ['no list under `notification`', [{}, { notification: {} }]],
   ])('refuses a reply that is %s', (_what, json) => {
     expect(() => parseSchoolNotifications(json, 'DEMO', 'P55')).toThrow(RequestError);
+  });
+});
+
+describe('updateNotificationCount', () => {
+  it('sends the school code and parent id upper-cased, the push token and the event id as received', () => {
+    expect(updateNotificationCountOperation('http://school.example', 'demo', 'tok', 'ev-1', 'p55')).toMatchObject({
+      url: 'http://school.example/SulkaApp/quorvale/updateNotificationCount',
+      headers: 'token',
+      decode: 'utf8',
+      fields: [
+        ['school_code', 'DEMO'],
+        ['fcm_id', 'tok'],
+        ['event_id', 'ev-1'],
+        ['parent_id', 'P55'],
+      ],
+    });
   });
 });

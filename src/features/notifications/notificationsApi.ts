@@ -141,3 +141,37 @@ export async function updateNotiStatus(
 ): Promise<unknown> {
   return (await sendJson(updateNotiStatusOperation(schoolUrl, schoolCode, parentId, notificationId))).json;
 }
+
+const OPENED_REPORT = 'updateNotificationCount';
+
+export function updateNotificationCountOperation(
+  schoolUrl: string,
+  schoolCode: string,
+  fcmId: string,
+  eventId: string,
+  parentId: string,
+): OperationSpec {
+  return {
+    operation: OPENED_REPORT,
+    url: schoolApiUrl(schoolUrl, OPENED_REPORT),
+    fields: [
+      ['school_code', schoolCode.toUpperCase()],
+      ['fcm_id', fcmId],
+      ['event_id', eventId],
+      ['parent_id', parentId.toUpperCase()],
+    ],
+    headers: 'token',
+    decode: 'utf8',
+  };
+}
+
+/** `updateNotificationCount`: tells the school server that a push notification was opened. */
+export async function updateNotificationCount(
+  schoolUrl: string,
+  schoolCode: string,
+  fcmId: string,
+  eventId: string,
+  parentId: string,
+): Promise<unknown> {
+  return (await sendJson(updateNotificationCountOperation(schoolUrl, schoolCode, fcmId, eventId, parentId))).json;
+}

@@ -6,6 +6,7 @@
  *
  * The built addresses carry the device id and the portal's digests: they are never logged.
  */
+import { config } from '../../core/config';
 import { centralApiUrl, type OperationSpec, sendJson } from '../../core/http';
 import { asObject, element, isObject } from '../../core/http/json';
 import { makeWebviewUrl } from '../../core/weblinks';
@@ -22,6 +23,12 @@ export function isWebPageSchool(schoolCode: string): boolean {
 /** The portal's sign-in page on a host, which forwards to the target page. */
 export function portalBase(host: string): string {
   return `${host}/MobileWeb/jsp_webview/AuthenticateZqv.jsp`;
+}
+
+/** The sign-in page on a web-page school's own portal host (a setting; plain HTTP), or null without one. */
+export function portalHostBase(schoolCode: string): string | null {
+  const host = config().portalHosts.get(schoolCode);
+  return host === undefined ? null : portalBase(`http://${host}`);
 }
 
 const ASSIGNMENT_PAGE = '/ParentPortalWeb/jsp_webview/AssignmentDetails.jsp?';
@@ -75,7 +82,11 @@ export function openPortalPage(address: string): Promise<boolean> {
 
 const HOMEWORK_OPERATION = 'HomeworkDetailsForWebview';
 
-export function homeworkDetailsOperation(schoolCode: string, enrollmentNo: string, homeworkId: number): OperationSpec {
+export function homeworkDetailsOperation(
+  schoolCode: string,
+  enrollmentNo: string,
+  homeworkId: number | string,
+): OperationSpec {
   return {
     operation: HOMEWORK_OPERATION,
     url: centralApiUrl(HOMEWORK_OPERATION),
@@ -122,7 +133,7 @@ export class HomeworkDetailsForWebview {
 export async function getHomeworkDetailsForWebview(
   schoolCode: string,
   enrollmentNo: string,
-  homeworkId: number,
+  homeworkId: number | string,
 ): Promise<HomeworkDetailsForWebview> {
   const reply = await sendJson(homeworkDetailsOperation(schoolCode, enrollmentNo, homeworkId));
   return new HomeworkDetailsForWebview(reply.json);

@@ -8,7 +8,7 @@ import { type PushMessage, type PushService, pushService } from '../../platform/
  */
 
 /** "na": a message that arrived in the foreground; "click": a tap on a notification. */
-type PushKind = 'na' | 'click';
+export type PushKind = 'na' | 'click';
 
 export type PushHandler = (message: PushMessage, kind: PushKind) => void | Promise<void>;
 
@@ -70,14 +70,3 @@ export class PushDispatcher {
 
 /** The dispatcher of the process. */
 export const pushDispatcher = new PushDispatcher();
-
-/**
- * The handler of the sign-in screens until push routing is built: a foreground message and a tap
- * are logged and otherwise left alone.
- */
-export function signInPushHandler(screen: string): PushHandler {
-  return (message, kind) => {
-    if (kind === 'click') log.info(`push: ${screen}: a notification tap is not routed yet (${describe(message)})`);
-    else log.info(`push: ${screen}: foreground message received (${describe(message)})`);
-  };
-}

@@ -1,3 +1,4 @@
+import { pushMessages } from '@demo/fixtures/push';
 import { bothSchoolsAccounts } from '@demo/fixtures/signin';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -6,11 +7,13 @@ import { resetFeedbackForTests } from '../../app/feedback';
 import { navigatorKey } from '../../app/navigation';
 import { config } from '../../core/config';
 import { preferences } from '../../core/preferenceStore';
+import { dbHelper } from '../../db';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { renderShell } from '../../test/shell';
 import { pushDispatcher } from '../notifications/pushDispatcher';
+import { resetPushHandlingForTests } from '../notifications/pushHandler';
 import type { StudentCardItem } from './model';
 import { SplashRouter } from './SplashRouter';
 
@@ -38,6 +41,7 @@ beforeEach(() => {
   push = new FakePushService();
   setPushServiceForTests(push);
   pushDispatcher.resetForTests();
+  resetPushHandlingForTests();
   navigatorKey.resetForTests();
   resetFeedbackForTests();
   gate.calls = [];
@@ -56,13 +60,27 @@ const topPage = () => navigatorKey.top?.name;
 const sent = (operation: string) => world.journal.filter((e) => e.path.endsWith(`/${operation}`));
 
 describe('start-up router', () => {
-  it('on a cold start subscribes to push once and resumes even when a notification launched the app', async () => {
+  it('on a cold start subscribes to push once and resumes when the notification that launched the app opens nothing', async () => {
     push.initialMessage = { data: { type: 'sms', id: '9' } };
     openRouter('');
     await waitFor(() => expect(topPage()).toBe('SchoolCode'));
     expect(push.listenerCount).toEqual({ message: 1, opened: 1 });
     expect(push.calls).toContain('getInitialMessage');
     expect(sent('registeredSchoolsSulka')).toHaveLength(1);
+  });
+
+  it.each([
+    ['opens its item in place of the router, with no sign-in request', null, 'SingleCommunication', 0],
+    ['resumes the sign-in when its item cannot be resolved', 500, 'SchoolCode', 1],
+  ])('a cold start by a tap %s', async (_name, failure, page, resumes) => {
+    await dbHelper.insertSchoolMaster({ schoolCode: 'DEMO', schoolUrl: world.schoolA.baseUrl });
+    if (failure) world.schoolA.addFault({ path: '/SulkaApp/quorvale/notificationTarget', status: failure });
+    push.initialMessage = { data: pushMessages.news };
+    openRouter('');
+    await waitFor(() => expect(topPage()).toBe(page));
+    expect(navigatorKey.stack).toHaveLength(1);
+    expect(sent('notificationTarget')).toHaveLength(1);
+    expect(sent('registeredSchoolsSulka')).toHaveLength(resumes);
   });
 
   it('restarted with the mode "true" resumes without subscribing again', async () => {

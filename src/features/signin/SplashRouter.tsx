@@ -10,20 +10,17 @@ import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { KEY_FIRST_PARENT_ID } from '../../core/preferenceKeys';
 import { getPreferences } from '../../core/preferenceStore';
 import { DatabaseError } from '../../db';
-import { pushService } from '../../platform/push';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
-import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
+import { initLocalNotifications, installPushHandling } from '../notifications/pushHandler';
 import { type AccountsChildren, getStudentInfoMain, registeredSchoolsSulka } from './api';
 import { useOwnLocaleController } from './components/SignInParts';
 import { initUniqueIdentifierState } from './deviceId';
 import { getParentMandatoryFormCode } from './forms/formsGate';
 import { toStudentCardItem } from './model';
 
-/** The push handler the start-up router installs for the whole process at a cold start. */
-const routerPushHandler = signInPushHandler('SplashRouter');
-
-/** Where the sign-in resume leads. */
-type Resume = { to: 'schoolCode' } | { to: 'noAccount' } | { to: 'children'; children: AccountsChildren };
+/** Where the sign-in resume leads ("routed": the notification that launched the app opened its item instead). */
+type Resume =
+  { to: 'schoolCode' } | { to: 'noAccount' } | { to: 'children'; children: AccountsChildren } | { to: 'routed' };
 
 /** The sign-in resume: the device's accounts, the push-token check and the children. */
 async function resumeSignIn(): Promise<Resume> {
@@ -63,13 +60,14 @@ async function gotoStudentSelectionPage(pageId: number, { students, firstChildAc
 export function SplashRouter({ mode }: { mode: string }) {
   const l10n = useL10n();
   const page = usePage();
-  // The push handling is installed once per process start, before the first resume.
-  const [pushReady] = useState(() => (mode === '' ? installPushHandling() : Promise.resolve()));
+  // The push handling is installed once per process start, before the first resume; when the
+  // notification that launched the app opens its item, that screen takes the router's place.
+  const [launchRouted] = useState(() => (mode === '' ? installPushHandling() : restartLocalNotifications()));
 
   useOwnLocaleController();
 
-  const resume = useScreenQuery(['signInResume'], async () => {
-    await pushReady;
+  const resume = useScreenQuery(['signInResume'], async (): Promise<Resume> => {
+    if (await launchRouted) return { to: 'routed' };
     return resumeSignIn();
   });
 
@@ -132,27 +130,8 @@ function failureText(error: Error | null, l10n: AppLocalizations): string {
   return l10n.something_went_wrong;
 }
 
-/** A cold start's push handling: the process-wide dispatcher with the router's handler. */
-function installPushHandling(): Promise<void> {
-  pushDispatcher.start();
-  pushDispatcher.register(routerPushHandler);
-  return setupInteractedMessage();
-}
-
-/**
- * Waits for the push service's token (never logged) and for the message whose tap launched the
- * app. Tapped notifications are not routed yet: the sign-in resumes in every case.
- */
-async function setupInteractedMessage(): Promise<void> {
-  try {
-    await pushService().getToken();
-  } catch {
-    log.info('Push token not available');
-  }
-  try {
-    const initial = await pushService().getInitialMessage();
-    if (initial) log.info('The app was opened from a notification; it is not routed yet, the sign-in resumes');
-  } catch {
-    log.info('Launch notification not available');
-  }
+/** A later start of the router prepares the local notifications again, with their tap callback. */
+async function restartLocalNotifications(): Promise<boolean> {
+  await initLocalNotifications().catch(logFailure('Local notifications'));
+  return false;
 }

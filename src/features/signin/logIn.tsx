@@ -9,7 +9,8 @@ import { getDeviceId } from '../../core/device';
 import { useL10n } from '../../core/l10n';
 import { log } from '../../core/log';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
-import { pushDispatcher, signInPushHandler } from '../notifications/pushDispatcher';
+import { pushDispatcher } from '../notifications/pushDispatcher';
+import { loginPushHandler } from '../notifications/pushHandler';
 import { authenticateSulkaApp, getStudentInfoMain } from './api';
 import { BusyAction, dismissKeyboard, FormCard, SchoolHeader } from './components/SignInParts';
 import { getParentMandatoryFormCode } from './forms/formsGate';
@@ -89,7 +90,9 @@ export function useLogIn(screen: string, school: SchoolLogin) {
   const page = usePage();
   const stillOpen = usePageStillOpen();
 
-  useEffect(() => pushDispatcher.register(signInPushHandler(screen)), [screen]);
+  // While the screen is shown, push messages are routed its way (no opened report, no notification).
+  // A handler of its own, so that each shown log-in screen registers and leaves separately.
+  useEffect(() => pushDispatcher.register((message, kind) => loginPushHandler(message, kind)), []);
 
   const snack = (text: string, durationMs: number) => showSnackBar(text, { durationMs, mode: 'replace' });
 

@@ -13,6 +13,8 @@ export interface AppService {
 
 /** Every `exitApp` call of the browser build (it records them and does nothing else). */
 const webExitCalls: number[] = [];
+// Development builds let browser tests read them.
+if (import.meta.env.DEV) (globalThis as { __qvExitCalls?: number[] }).__qvExitCalls = webExitCalls;
 
 const webApp: AppService = {
   async exitApp() {

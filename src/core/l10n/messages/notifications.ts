@@ -1,7 +1,8 @@
 import type { MessageTable } from '../types';
 
-/** Texts of the notification centre. */
+/** Texts of the notification centre and the general notification screen. */
 export const notificationsMessages = {
+  notification: { en: 'Notification', ar: 'إشعار' },
   all_notifications: { en: 'All Notifications', ar: 'جميع الإشعارات' },
   sms_does_not_open_separately: { en: 'SMS does not open separately!', ar: 'لا تفتح الرسائل النصية بشكل منفصل!' },
   endpoint_does_not_open_separately: {

@@ -1,0 +1,33 @@
+import type { MessageTable } from '../types';
+
+/** The activity application, the activity tracker with its two tabs, and the skill ratings. */
+export const activitiesMessages = {
+  no_activity_available: { en: 'No Activity Available', ar: 'لا توجد أنشطة متاحة' },
+  duration: { en: 'Duration', ar: 'المدة' },
+  time: { en: 'Time', ar: 'الوقت' },
+  seats: { en: 'Seats', ar: 'المقاعد' },
+  training_days: { en: 'Training Days', ar: 'أيام التدريب' },
+  activity_fee: { en: 'Activity Fee', ar: 'رسوم النشاط' },
+  trainer: { en: 'Trainer', ar: 'المدرب' },
+  activity_description: { en: 'Activity Description', ar: 'وصف النشاط' },
+  registration_closed: { en: 'Registration Closed', ar: 'التسجيل مغلق' },
+  no_seats_available: { en: 'No Seats Available', ar: 'لا توجد مقاعد متاحة' },
+  registered: { en: 'Registered', ar: 'تم التسجيل' },
+  waitlisted: { en: 'Waitlisted', ar: 'على قائمة الانتظار' },
+  cancelled: { en: 'Cancelled', ar: 'ملغى' },
+  applied: { en: 'Applied', ar: 'تم التقديم' },
+  apply: { en: 'Apply', ar: 'تقديم طلب' },
+  log_activity: { en: 'Log Activity', ar: 'تسجيل النشاط' },
+  track_activity: { en: 'Track Activity', ar: 'تتبع النشاط' },
+  selected_date: { en: 'Selected Date', ar: 'التاريخ المحدد' },
+  change: { en: 'Change', ar: 'تغيير' },
+  log_your_activity: { en: 'Log your activity', ar: 'سجل نشاطك' },
+  add: { en: 'ADD', ar: 'أضف' },
+  please_enter_log_activity: { en: 'Please Enter Log Activity.', ar: 'يرجى إدخال نشاط السجل.' },
+  activity: { en: 'Activity', ar: 'نشاط' },
+  hours: { en: 'Hours', ar: 'الساعات' },
+  minutes: { en: 'Minutes', ar: 'الدقائق' },
+  no_calls_available: { en: 'No calls available.', ar: 'لا توجد مكالمات متاحة.' },
+  positive: { en: 'Positive', ar: 'إيجابي' },
+  needs_work: { en: 'Needs Work', ar: 'يحتاج إلى عمل' },
+} satisfies MessageTable;

@@ -1,0 +1,223 @@
+import { Box, Button, Divider, Tooltip, Typography } from '@mui/material';
+import { MaterialIcon } from '@/app/icons';
+import { useSend } from '@/app/query';
+import { ReadMoreText } from '@/app/ReadMoreText';
+import { colors } from '@/app/theme';
+import { RequestError } from '@/core/http';
+import { useL10n } from '@/core/l10n';
+import { log } from '@/core/log';
+import { type ActivityAccount, insertActivityDetails } from './activityApi';
+import { type Activity, activityBanner, defaultText, statusControl } from './activityModel';
+
+/** What the screen does around one card's application. */
+export interface ApplyHandlers {
+  registrationDate: () => string;
+  /** The application has gone out: the loader dialog opens. */
+  started: () => void;
+  /** Its reply came as JSON: the list is asked again. */
+  done: () => void;
+  failed: () => void;
+}
+
+const boxSx = {
+  border: `1px solid ${colors.black}`,
+  borderRadius: '10px',
+  p: '5px',
+  minWidth: 0,
+  flex: 1,
+  textAlign: 'center',
+} as const;
+
+/** A framed value above its label. */
+function FramedBox({ value, label }: { value: string; label: string }) {
+  return (
+    <Box sx={boxSx}>
+      <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: colors.black, wordBreak: 'break-word' }}>
+        {value}
+      </Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.muted }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function Badge({ icon, radius }: { icon: string; radius: number }) {
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        width: radius * 2,
+        height: radius * 2,
+        borderRadius: '50%',
+        bgcolor: colors.activityBadge,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MaterialIcon name={icon} size={radius} color={colors.white} />
+    </Box>
+  );
+}
+
+/** One activity: its details, the child's status or "Apply", and a banner when it cannot be applied for. */
+export function ActivityCard({
+  activity,
+  account,
+  apply,
+}: {
+  activity: Activity;
+  account: ActivityAccount;
+  apply: ApplyHandlers;
+}) {
+  const l10n = useL10n();
+  const control = statusControl(activity.registrationStatus);
+  const banner = activityBanner(activity);
+  // One application at a time per card: a second tap before the reply sends nothing.
+  const application = useSend((date: string) =>
+    insertActivityDetails(account, defaultText(activity.activityDetailId), date),
+  );
+
+  const onApply = () => {
+    const sent = application.send(apply.registrationDate(), {
+      onSuccess: apply.done,
+      onError: (error) => {
+        log.failure(error instanceof RequestError ? error.operation : 'insertActivityDetails', error);
+        apply.failed();
+      },
+    });
+    if (sent) apply.started();
+  };
+
+  return (
+    <Box
+      component="li"
+      data-testid="activity-card"
+      sx={{
+        listStyle: 'none',
+        mx: '10px',
+        mt: '10px',
+        borderRadius: '4px',
+        bgcolor: colors.white,
+        boxShadow: `0 1px 4px ${colors.shadow}`,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          border: `1px solid ${colors.redAccent}`,
+          borderRadius: '15px',
+          p: '7px',
+          bgcolor: colors.white,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Badge icon="emoji_events" radius={30} />
+          <Typography
+            component="h2"
+            dir="auto"
+            sx={{ width: '68vw', fontSize: 20, fontWeight: 700, color: colors.black, wordBreak: 'break-word' }}
+          >
+            {activity.activityName}
+          </Typography>
+        </Box>
+        {control && (
+          <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+            {control.kind === 'apply' ? (
+              <Button
+                onClick={onApply}
+                sx={{
+                  bgcolor: colors.blue,
+                  color: colors.white,
+                  fontSize: 17,
+                  textTransform: 'none',
+                  borderRadius: 999,
+                  px: 3,
+                  '&:hover': { bgcolor: colors.blue },
+                }}
+              >
+                {l10n.apply}
+              </Button>
+            ) : (
+              <Tooltip title={l10n[control.text]}>
+                <Button
+                  data-status={control.text}
+                  sx={{ color: control.color, fontSize: 25, fontWeight: 700, textTransform: 'none' }}
+                >
+                  {l10n[control.text]}
+                </Button>
+              </Tooltip>
+            )}
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <FramedBox value={activity.activityduration} label={l10n.duration} />
+          <FramedBox value={activity.activityTime} label={l10n.time} />
+          <FramedBox value={defaultText(activity.seatsAvaiability)} label={l10n.seats} />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <FramedBox value={activity.trainingDay} label={l10n.training_days} />
+          <FramedBox value={defaultText(activity.activityFee)} label={l10n.activity_fee} />
+        </Box>
+        <Divider />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Badge icon="directions_run" radius={25} />
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 18, fontWeight: 700, color: colors.black }}>{`${l10n.trainer} : `}</Typography>
+            <Typography
+              data-testid="trainer"
+              dir="auto"
+              sx={{ width: 180, maxWidth: '100%', fontSize: 16, fontWeight: 700, color: colors.muted }}
+            >
+              {defaultText(activity.trainer)}
+            </Typography>
+          </Box>
+        </Box>
+        <Divider />
+        <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.black }}>
+          {`${l10n.activity_description} :`}
+        </Typography>
+        <Box sx={{ fontWeight: 700 }}>
+          <ReadMoreText
+            text={activity.activityDesc}
+            trimLines={1}
+            moreText={l10n.read_more}
+            lessText={l10n.read_less}
+            fontSize={15}
+            color={colors.muted}
+            toggleColor={colors.pink}
+          />
+        </Box>
+        {banner && <Banner text={l10n[banner]} faded={banner === 'no_seats_available'} />}
+      </Box>
+    </Box>
+  );
+}
+
+/** Covers the whole panel and takes its taps. */
+function Banner({ text, faded }: { text: string; faded: boolean }) {
+  return (
+    <Box
+      data-testid="activity-banner"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: '15px',
+        boxShadow: `0 2px 8px ${colors.shadow}`,
+        background: faded
+          ? `linear-gradient(to bottom, ${colors.bannerGreyLight}, ${colors.bannerGreyDark})`
+          : colors.bannerGreyLight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 1,
+      }}
+    >
+      <Box sx={{ border: `1px solid ${colors.white}`, borderRadius: '15px', p: '16px' }}>
+        <Typography sx={{ color: colors.white, fontSize: 18, fontWeight: 700 }}>{text}</Typography>
+      </Box>
+    </Box>
+  );
+}

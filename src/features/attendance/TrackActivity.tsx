@@ -1,0 +1,94 @@
+import { Accordion, AccordionDetails, AccordionSummary, Box, Card, Typography } from '@mui/material';
+import { MaterialIcon } from '@/app/icons';
+import { CenteredLoader } from '@/app/loaders';
+import { useScreenQuery } from '@/app/query';
+import { FailureView } from '@/app/states';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { logAndRethrow } from '@/core/log';
+import { type ActivityAccount, getTrackerList } from './activityApi';
+import { approvalColor, type TrackerList } from './activityModel';
+
+/**
+ * The Track Activity tab: the activities logged for the chosen day, each titled in the colour of
+ * its approval. Asked again for each day chosen and at a language change.
+ */
+export function TrackActivity({
+  inputDate,
+  account,
+  parentId,
+  unit,
+}: {
+  inputDate: string;
+  account: ActivityAccount;
+  parentId: string;
+  unit: number;
+}) {
+  const l10n = useL10n();
+  const day = useScreenQuery(
+    ['trackerList', inputDate, l10n.localeName],
+    () => getTrackerList(account, parentId, inputDate).catch(logAndRethrow('getActivityTrackerList')),
+    { keepPrevious: true },
+  );
+
+  let view: React.ReactNode;
+  // The school's "none logged" stands until a reply brings a list.
+  if (day.data?.kind === 'none') view = <NothingLogged unit={unit} />;
+  else if (day.error) view = <FailureView onRetry={() => void day.refetch()} />;
+  else if (day.data?.kind === 'rows') {
+    view = (
+      <Box component="ul" sx={{ m: 0, p: `${unit * 2}px`, listStyle: 'none' }}>
+        {day.data.rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the day's reply
+          <TrackedRow key={index} row={row} fontSize={unit * 4} />
+        ))}
+      </Box>
+    );
+  } else view = <CenteredLoader />;
+
+  return (
+    <Box
+      data-testid="tracked-activities"
+      sx={{ minHeight: '100%', bgcolor: colors.lightPurple, display: 'flex', flexDirection: 'column' }}
+    >
+      {view}
+    </Box>
+  );
+}
+
+function NothingLogged({ unit }: { unit: number }) {
+  const l10n = useL10n();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Card
+        data-testid="no-activities"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 3, py: 2.5, color: colors.noActivitiesBlue }}
+      >
+        <MaterialIcon name="error" size={unit * 7} />
+        <Typography sx={{ fontSize: unit * 4.5, color: colors.noActivitiesBlue }}>{l10n.no_calls_available}</Typography>
+      </Card>
+    </Box>
+  );
+}
+
+/** A row of an approval status other than "N", "Y" or "-" takes no space. */
+function TrackedRow({ row, fontSize }: { row: TrackerList; fontSize: number }) {
+  const color = approvalColor(row.approvalStatus);
+  if (color === null) return null;
+  return (
+    <Box component="li" sx={{ mb: 1 }}>
+      <Accordion disableGutters elevation={0}>
+        <AccordionSummary expandIcon={<MaterialIcon name="expand_more" />}>
+          <Typography dir="auto" data-approval={row.approvalStatus} sx={{ fontWeight: 700, fontSize, color }}>
+            {`${row.subjectName ?? ''} - ${row.metadataDesc ?? ''}`}
+          </Typography>
+        </AccordionSummary>
+        <AccordionDetails>
+          <Typography dir="auto" sx={{ fontSize, whiteSpace: 'pre-wrap' }}>
+            {row.activityDesc ?? ''}
+          </Typography>
+        </AccordionDetails>
+      </Accordion>
+    </Box>
+  );
+}
