@@ -84,13 +84,18 @@ test.describe('home tiles', () => {
 
     await study.locator('[data-tile="V6_STUDENT_PROFILE"]').click();
     const profile = page.locator('[data-page="StudentProfilePageNew"]');
-    await expect(profile).toBeVisible();
-    expect(await shownArgs(profile)).toEqual([
-      ['schoolCode', 'DEMO'],
-      ['enrollmentNo', '1234'],
-      ['parentId', 'P55'],
-      ['schoolUrl', demo.schoolA.baseUrl],
-    ]);
+    await expect(profile.getByRole('heading', { level: 1 })).toHaveText('Student Profile');
+    // The four arguments reach the profile's request on Sara's school server.
+    await expect
+      .poll(() => journal().find((e) => e.path === '/SulkaApp/quorvale/StudentProfile'))
+      .toMatchObject({
+        server: 'schoolA',
+        fields: [
+          ['school_code', 'DEMO'],
+          ['parent_id', 'P55'],
+          ['enrollment_no', '1234'],
+        ],
+      });
   });
 
   test('both communication codes give two "Communication" tiles, the ZQS one first', async ({
