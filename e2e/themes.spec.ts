@@ -148,7 +148,10 @@ test.describe('themed homes', () => {
     await expect(profile.getByRole('button', { name: 'menu' })).toHaveCount(0);
     await profile.getByRole('button', { name: 'Student Profile' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'StudentProfilePageNew');
-    await expect(topPage(page).locator('[data-arg="enrollmentNo"]')).toHaveText('1234');
+    // Sara's profile is asked for.
+    await expect
+      .poll(() => demo.journal.findLast((e) => e.path === '/SulkaApp/quorvale/StudentProfile')?.fields)
+      .toEqual(expect.arrayContaining([['enrollment_no', '1234']]));
   });
 
   test('only the password change: the menu holds it alone', async ({ page, openApp, demo }) => {
