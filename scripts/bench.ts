@@ -21,6 +21,7 @@ import type { BenchCase, Figure, FigureCase, RatioCase } from './bench/cases';
 import { type DevWorld, startDevWorld } from './bench/devWorld';
 import { attendanceCase, notificationCentreCase } from './bench/features';
 import { inboxFromTap, scrollInbox } from './bench/inbox';
+import { photoGridCase } from './bench/photos';
 import {
   PLAIN_INBOX_QUERY,
   PLAIN_INSERT,
@@ -350,6 +351,7 @@ const cases: BenchCase[] = [
   attendanceCase() as RatioCase,
   notificationCentreCase() as RatioCase,
   busMapCase(),
+  photoGridCase() as RatioCase,
 ];
 
 // ---- Runner ------------------------------------------------------------------------------------
@@ -391,6 +393,7 @@ async function runRatio(bench: RatioCase): Promise<void> {
   console.log(
     `  ratio     ${ratio.toFixed(2)}x${verdict(bench.target === undefined ? undefined : ratio <= bench.target, target)}`,
   );
+  for (const note of bench.notes?.() ?? []) console.log(`  ${note}`);
 }
 
 async function main(): Promise<void> {

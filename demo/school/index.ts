@@ -14,6 +14,7 @@ import { registerLeave } from './leave';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
 import { registerPassword } from './password';
+import { registerPhotos } from './photos';
 import { registerPlans } from './plans';
 import { registerPortal } from './portal';
 import { registerPrivileges } from './privileges';
@@ -46,6 +47,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerSchoolTransport(server, _world);
   registerSchedule(server, _world);
   registerProgressCards(server, _world);
+  registerPhotos(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

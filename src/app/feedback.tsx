@@ -83,6 +83,8 @@ interface DialogOptions {
   text: ReactNode;
   /** Defaults to the catalogue's "OK". */
   okText?: string;
+  /** A plain OK button in this colour at the dialog's end, in place of the filled one in the middle. */
+  okAtEnd?: { color: string };
   /** With a Cancel button when set (or when `cancelText` is given). */
   showCancel?: boolean;
   cancelText?: string;

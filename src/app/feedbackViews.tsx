@@ -73,11 +73,15 @@ function DialogView({ item, onClosed }: { item: DialogItem; onClosed: (id: numbe
       <DialogContent id={item.title === '' ? `qv-dialog-${item.id}` : undefined} sx={{ textAlign: 'center' }}>
         {typeof item.text === 'string' ? <Typography>{item.text}</Typography> : item.text}
       </DialogContent>
-      <DialogActions sx={{ justifyContent: 'center' }}>
+      <DialogActions sx={{ justifyContent: item.okAtEnd ? 'flex-end' : 'center' }}>
         {(item.showCancel || item.cancelText) && (
           <Button onClick={() => onClosed(item.id, 'cancel')}>{item.cancelText ?? l10n.cancel}</Button>
         )}
-        <Button variant="contained" onClick={() => onClosed(item.id, 'ok')}>
+        <Button
+          variant={item.okAtEnd ? 'text' : 'contained'}
+          sx={item.okAtEnd ? { color: item.okAtEnd.color } : undefined}
+          onClick={() => onClosed(item.id, 'ok')}
+        >
           {item.okText ?? l10n.ok}
         </Button>
       </DialogActions>

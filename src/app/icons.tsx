@@ -15,6 +15,8 @@ import {
   faFaceFrown as faFaceFrownRegular,
   faFileLines as faFileLinesRegular,
   faFile as faFileRegular,
+  faFlag as faFlagRegular,
+  faHospital as faHospitalRegular,
   faIdCard as faIdCardRegular,
   faImages as faImagesRegular,
   faMessage as faMessageRegular,
@@ -23,9 +25,12 @@ import {
 } from '@fortawesome/free-regular-svg-icons';
 import {
   faArrowLeft,
+  faAt,
   faBan,
   faBookBookmark,
   faBus,
+  faBusSimple,
+  faCakeCandles,
   faChalkboardUser,
   faChartLine,
   faChevronRight,
@@ -40,26 +45,34 @@ import {
   faFileInvoice,
   faFilePdf,
   faFilePowerpoint,
+  faFileShield,
   faFileWord,
+  faGlobe,
+  faHouse,
   faKitMedical,
   faLanguage,
   faLaptop,
   faLink,
   faListCheck,
+  faListOl,
   faLocationPin,
   faPaperclip,
   faPen,
   faPeopleCarryBox,
+  faPhone,
   faPhotoFilm,
   faReceipt,
+  faRulerVertical,
   faSchool,
   faStopwatch,
   faTrophy,
+  faWeightScale,
 } from '@fortawesome/free-solid-svg-icons';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccessTime from '@mui/icons-material/AccessTime';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ArrowDropDownCircle from '@mui/icons-material/ArrowDropDownCircle';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -89,6 +102,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FileCopy from '@mui/icons-material/FileCopy';
 import FirstPage from '@mui/icons-material/FirstPage';
+import Folder from '@mui/icons-material/Folder';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import InsertChart from '@mui/icons-material/InsertChart';
 import LastPage from '@mui/icons-material/LastPage';
@@ -131,6 +145,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   access_time: AccessTime,
   account_circle: AccountCircle,
   arrow_back: ArrowBack,
+  arrow_back_ios: ArrowBackIos,
   arrow_drop_down: ArrowDropDown,
   arrow_drop_down_circle: ArrowDropDownCircle,
   arrow_forward: ArrowForward,
@@ -160,6 +175,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   favorite_border: FavoriteBorder,
   file_copy: FileCopy,
   first_page: FirstPage,
+  folder: Folder,
   hourglass_empty: HourglassEmpty,
   insert_chart: InsertChart,
   last_page: LastPage,
@@ -193,8 +209,11 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
 const FA_SOLID: readonly IconDefinition[] = [
   faArrowLeft,
   faBan,
+  faAt,
   faBookBookmark,
   faBus,
+  faBusSimple,
+  faCakeCandles,
   faChalkboardUser,
   faChartLine,
   faChevronRight,
@@ -209,21 +228,28 @@ const FA_SOLID: readonly IconDefinition[] = [
   faFileInvoice,
   faFilePdf,
   faFilePowerpoint,
+  faFileShield,
   faFileWord,
+  faGlobe,
+  faHouse,
   faKitMedical,
   faLanguage,
   faLaptop,
   faLink,
   faListCheck,
+  faListOl,
   faLocationPin,
   faPaperclip,
   faPen,
   faPeopleCarryBox,
+  faPhone,
   faPhotoFilm,
   faReceipt,
+  faRulerVertical,
   faSchool,
   faStopwatch,
   faTrophy,
+  faWeightScale,
 ];
 
 /** Font Awesome's regular glyphs (the font's weight 400). */
@@ -234,6 +260,8 @@ const FA_REGULAR: readonly IconDefinition[] = [
   faFaceFrownRegular,
   faFileLinesRegular,
   faFileRegular,
+  faFlagRegular,
+  faHospitalRegular,
   faIdCardRegular,
   faImagesRegular,
   faMessageRegular,

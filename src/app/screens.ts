@@ -177,6 +177,10 @@ export const screens = {
 
   // ------------------------------------------------------------ photos and the profile
   PhotoGallery: entry('registry', () => import('@/features/photos/PhotoGallery').then((m) => m.PhotoGallery)),
+  GalleryExample: entry('push', () => import('@/features/photos/GalleryExample').then((m) => m.GalleryExample)),
+  GalleryPhotoViewWrapper: entry('push', () =>
+    import('@/features/photos/GalleryPhotoViewWrapper').then((m) => m.GalleryPhotoViewWrapper),
+  ),
   SchoolMemories: entry('registry', () => import('@/features/photos/SchoolMemories').then((m) => m.SchoolMemories)),
   StudentProfilePageNew: entry('registry', () =>
     import('@/features/photos/StudentProfilePageNew').then((m) => m.StudentProfilePageNew),

@@ -155,6 +155,15 @@ export const colors = {
   pinkAccent: '#FF4081',
   /** The dots of the pages not on view in a carousel. */
   carouselDot: '#BDBDBD',
+  /** The photo screens' server-message alert: its icon and its button (purple 700). */
+  purple700: '#7B1FA2',
+  /** The thin border of the album photos' thumbnails (indigo 900). */
+  indigo900: '#1A237E',
+  /** The thin border of the student profile's cards (blue 400). */
+  blue400: '#42A5F5',
+  /** The student profile's QR code: its three finder squares, and its data dots. */
+  qrFinder: '#128760',
+  qrModule: '#1A5441',
   /** The round badges of the activity cards (black at 26 %). */
   activityBadge: 'rgba(0, 0, 0, 0.26)',
   /** The activity cards' banners: grey at 30 % and at 70 %. */

@@ -14,6 +14,7 @@ import { homeMessages } from './messages/home';
 import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
 import { notificationsMessages } from './messages/notifications';
+import { photosMessages } from './messages/photos';
 import { scheduleMessages } from './messages/schedule';
 import { signinMessages } from './messages/signin';
 import { themesMessages } from './messages/themes';
@@ -46,6 +47,7 @@ export const messageGroups = {
   notifications: notificationsMessages,
   classStory: classStoryMessages,
   documents: documentsMessages,
+  photos: photosMessages,
   activities: activitiesMessages,
   busTransport: busTransportMessages,
   schedule: scheduleMessages,

@@ -1,0 +1,190 @@
+import { isHttpUrl } from '@/core/config';
+import { type OperationSpec, RequestError, schoolApiUrl, send } from '@/core/http';
+import { asObject, isObject, list, text } from '@/core/http/json';
+import { log } from '@/core/log';
+import { type Album, type GalleryExampleItem, PROFILE_FIELDS, type StudentProfileRecord } from './model';
+
+/**
+ * The school server's photo albums, an album's photos and the student profile. None of the three
+ * carries an access token; the school code goes upper-cased and trimmed, every other field as given.
+ */
+
+const ALBUM_LIST = 'AlbumList';
+const PHOTO_LIST = 'PhotoList';
+const STUDENT_PROFILE = 'StudentProfile';
+
+const schoolCodeField = (schoolCode: string) => schoolCode.toUpperCase().trim();
+
+export function albumListOperation(schoolCode: string, schoolUrl: string): OperationSpec {
+  return {
+    operation: ALBUM_LIST,
+    url: schoolApiUrl(schoolUrl, ALBUM_LIST),
+    fields: [['school_code', schoolCodeField(schoolCode)]],
+    headers: 'plain',
+    decode: 'charset',
+    acceptStatus: 'any',
+  };
+}
+
+export function photoListOperation(schoolCode: string, schoolUrl: string, albumName: string): OperationSpec {
+  return {
+    operation: PHOTO_LIST,
+    url: schoolApiUrl(schoolUrl, PHOTO_LIST),
+    fields: [
+      ['school_code', schoolCodeField(schoolCode)],
+      ['school_url', schoolUrl],
+      ['album_name', albumName],
+    ],
+    headers: 'plain',
+    decode: 'charset',
+    acceptStatus: 'any',
+  };
+}
+
+export function studentProfileOperation(
+  schoolCode: string,
+  parentId: string,
+  enrollmentNo: string,
+  schoolUrl: string,
+): OperationSpec {
+  return {
+    operation: STUDENT_PROFILE,
+    url: schoolApiUrl(schoolUrl, STUDENT_PROFILE),
+    fields: [
+      ['school_code', schoolCodeField(schoolCode)],
+      ['parent_id', parentId],
+      ['enrollment_no', enrollmentNo],
+    ],
+    headers: 'plain',
+    decode: 'utf8',
+    acceptStatus: 'any',
+  };
+}
+
+/** The reply of `spec` as JSON, with its status; logs the operation and the status or the failure's kind. */
+async function sendForJson(spec: OperationSpec): Promise<{ status: number; json: unknown }> {
+  try {
+    const reply = await send(spec);
+    log.info(`${spec.operation}: status ${reply.status}`);
+    try {
+      return { status: reply.status, json: JSON.parse(reply.text) };
+    } catch {
+      throw new RequestError('json', spec.operation, 'reply is not JSON', reply.status);
+    }
+  } catch (error) {
+    log.failure(spec.operation, error);
+    throw error;
+  }
+}
+
+/** A server text shown to the parent: the text itself, "" for anything that is not one. */
+const messageOf = (reply: Record<string, unknown>) => (typeof reply.msg === 'string' ? reply.msg : '');
+
+/** What the album list shows: the albums, or nothing (the loader); `message` opens the server's alert. */
+export interface GalleryReply {
+  albums: Album[] | null;
+  message?: string;
+}
+
+/**
+ * `fetchGalleryData`: the albums when `result` is the text "0". The text "1" brings the server's
+ * message; any other reply, a status other than 200 and a reply that does not read give nothing.
+ */
+export async function fetchGalleryData(schoolCode: string, schoolUrl: string): Promise<GalleryReply> {
+  let reply: { status: number; json: unknown };
+  try {
+    reply = await sendForJson(albumListOperation(schoolCode, schoolUrl));
+  } catch {
+    return { albums: null };
+  }
+  if (reply.status !== 200 || !isObject(reply.json)) return { albums: null };
+  const json = reply.json;
+  if (json.result === '1') return { albums: null, message: messageOf(json) };
+  if (json.result !== '0') return { albums: null };
+  try {
+    return {
+      albums: list(json, 'album', ALBUM_LIST).map((album) => ({
+        albumDesc: text(asObject(album, ALBUM_LIST, 'an album object'), 'album_desc', ALBUM_LIST),
+      })),
+    };
+  } catch (error) {
+    log.failure(ALBUM_LIST, error);
+    return { albums: null };
+  }
+}
+
+/** The alert a photo-list reply opens: the shared "Something went wrong!", or the server's message. */
+export type PhotoListAlert = { kind: 'failed' } | { kind: 'message'; text: string };
+
+export interface PhotoListReply {
+  /** The photos to show: the reply's when it gave them, otherwise those held before. */
+  items: readonly GalleryExampleItem[];
+  alert?: PhotoListAlert;
+}
+
+/**
+ * `fetchPhotoList`: the album's photos when `result` is the text "0"; otherwise `held` stays, with
+ * the failure alert when `result` is missing or null and the server's message when it is "1". A
+ * reply that cannot be read at all (no connection, not JSON, photos that are not texts) fails.
+ */
+export async function fetchPhotoList(
+  schoolCode: string,
+  schoolUrl: string,
+  albumName: string,
+  held: readonly GalleryExampleItem[],
+): Promise<PhotoListReply> {
+  const reply = await sendForJson(photoListOperation(schoolCode, schoolUrl, albumName));
+  if (reply.status !== 200) return { items: held };
+  const json = asObject(reply.json, PHOTO_LIST);
+  if (json.result === undefined || json.result === null) return { items: held, alert: { kind: 'failed' } };
+  if (json.result === '1') return { items: held, alert: { kind: 'message', text: messageOf(json) } };
+  if (json.result !== '0') return { items: held };
+  const items = list(json, 'image_path', PHOTO_LIST).map((path) => {
+    if (typeof path !== 'string') throw new RequestError('shape', PHOTO_LIST, 'expected texts in `image_path`');
+    return { imageUrl: path };
+  });
+  return { items };
+}
+
+/** An image address from a server, when it is one the app may load (http or https); otherwise null. */
+export function loadableImage(address: string): string | null {
+  return isHttpUrl(address) ? address.trim() : null;
+}
+
+/** `StudentProfile`: the reply read as UTF-8 JSON whatever its status. */
+export async function StudentProfile(
+  schoolCode: string,
+  parentId: string,
+  enrollmentNo: string,
+  schoolUrl: string,
+): Promise<unknown> {
+  return (await sendForJson(studentProfileOperation(schoolCode, parentId, enrollmentNo, schoolUrl))).json;
+}
+
+/** A reply value as the card shows it: texts as they are, numbers and flags written out, "" for none. */
+function shownText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The profile of a reply, or null when there is none to show (not an object, or an empty one). */
+export function profileFromReply(json: unknown): StudentProfileRecord | null {
+  if (!isObject(json) || Object.keys(json).length === 0) return null;
+  const record = {} as Record<keyof StudentProfileRecord, string>;
+  for (const [field, key] of Object.entries(PROFILE_FIELDS) as [keyof StudentProfileRecord, string][]) {
+    record[field] = shownText(json[key]);
+  }
+  return record;
+}
+
+/** The address of the child's photo below the school's, when it may be loaded. */
+export function profilePhotoUrl(schoolUrl: string, studentPhoto: string): string | null {
+  return loadableImage(`${schoolUrl}/${studentPhoto}`);
+}
+
+/** The text the profile's QR code holds. */
+export function enrollmentQrText(enrollmentNo: string): string {
+  return `Enrollment Number :- ${enrollmentNo}`;
+}
