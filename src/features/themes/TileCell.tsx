@@ -28,7 +28,8 @@ export function TileCell({ tile, look }: { tile: TileView; look: SkinDescriptor[
           lineHeight: 1.2,
           textAlign: 'center',
           color: onDark ? colors.white : colors.themeTileBlue,
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
+          hyphens: 'auto',
         }}
       >
         {tile.label}
