@@ -1,13 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { NotificationItem } from '../demo/fixtures/home';
 import { privilegeSets } from '../demo/fixtures/privileges';
+import { pushMessages } from '../demo/fixtures/push';
 import type { DemoWorld } from '../demo/index';
 import { demoPost, openSaraDashboard, switchToArabic, topPage } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 
 /**
  * The themed homes, reached as a parent reaches them: the dashboard's layout button, the chooser,
- * the child list, Sara's card. Notification mode is opened through the development harness.
+ * the child list, Sara's card. Notification mode is reached through a tapped push message, and
+ * its edge cases through the development harness.
  */
 
 const ROUTES = '/QuorVale/api/schoolRoutes';
@@ -21,7 +23,7 @@ const sara = { enrollment_no: '1234', first_name: 'Sara', student_name: 'Sara Ha
 const notice = (id: number, status: number): NotificationItem => ({
   notification_id: id,
   enrollment_no: sara.enrollment_no,
-  notification_date: '2026-03-0' + (id % 9) + ' 08:00:00',
+  notification_date: `2026-03-0${id % 9} 08:00:00`,
   event_id: 900 + id,
   title: `Theme notice ${id}`,
   body: 'A notice for the themed home.',
@@ -146,7 +148,10 @@ test.describe('themed homes', () => {
     await expect(profile.getByRole('button', { name: 'menu' })).toHaveCount(0);
     await profile.getByRole('button', { name: 'Student Profile' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'StudentProfilePageNew');
-    await expect(topPage(page).locator('[data-arg="enrollmentNo"]')).toHaveText('1234');
+    // Sara's profile is asked for.
+    await expect
+      .poll(() => demo.journal.findLast((e) => e.path === '/SulkaApp/quorvale/StudentProfile')?.fields)
+      .toEqual(expect.arrayContaining([['enrollment_no', '1234']]));
   });
 
   test('only the password change: the menu holds it alone', async ({ page, openApp, demo }) => {
@@ -282,6 +287,31 @@ async function applyLayoutArabic(page: Page, index: number, expected: string) {
 }
 
 test.describe('themed home in notification mode', () => {
+  test('a tapped notification, its detail, then back: the applied layout opens in notification mode', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openTheme1(page, openApp, demo);
+    demo.push({ kind: 'opened', data: pushMessages.email });
+    await expect(topPage(page)).toHaveAttribute('data-page', 'SingleCommunication');
+    const beforeBack = demo.journal.length;
+    await topPage(page).getByRole('button', { name: /back/i }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'Theme1', { timeout: 20_000 });
+    // Only one home: the detail took the first one's place, and the new one took the detail's.
+    await expect(page.locator('[data-page="Theme1"]')).toHaveCount(1);
+    // The notification is the family's ("1234,5678"): the greeting names its first child.
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(/^HELLO,\s*Sara$/);
+    await expect
+      .poll(() =>
+        demo.journal
+          .slice(beforeBack)
+          .filter((e) => e.server === 'central')
+          .map((e) => e.path.split('/').pop()),
+      )
+      .toEqual(expect.arrayContaining(['registeredSchoolsSulka', 'getFcmToken']));
+  });
+
   test('resumes the sign-in: one token for two requests, the push token registered, Sara greeted', async ({
     page,
     appUrl,

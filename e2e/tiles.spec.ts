@@ -30,13 +30,6 @@ async function openSaraDashboard(page: Page, openApp: () => Promise<void>, demo:
 const tiles = (page: Page) => dashboard(page).locator('[data-tile]');
 const tile = (page: Page, code: string) => dashboard(page).locator(`[data-tile="${code}"]`);
 
-/** The arguments a placeholder screen shows, in its constructor's order. */
-async function shownArgs(screen: ReturnType<Page['locator']>) {
-  return screen
-    .locator('[data-arg]')
-    .evaluateAll((items) => items.map((item) => [item.getAttribute('data-arg'), item.textContent ?? '']));
-}
-
 function route(route_id: string, route_title: string, target_url: string, target_page: string, type = 'webview') {
   return { route_id, route_title, route_subtitle: `${route_title} pages`, target_url, target_page, type };
 }
@@ -178,7 +171,7 @@ test.describe('home tiles', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
   });
 
-  test('two routes 150 open two live maps; back shows the first', async ({ page, openApp, demo }) => {
+  test('two routes 150 open two live maps; back shows the first', async ({ page, openApp, demo, journal }) => {
     const first = `${demo.schoolA.baseUrl}/portal/bus?vehicle=4`;
     const second = `${demo.schoolA.baseUrl}/portal/bus?vehicle=7`;
     await openSaraDashboard(page, openApp, demo, {
@@ -189,16 +182,20 @@ test.describe('home tiles', () => {
         route('150', 'Bus 7', second, ''),
       ],
     });
+    const busRequests = (vehicle: string) =>
+      journal().filter((e) => e.path === '/portal/bus' && e.search === `?vehicle=${vehicle}`).length;
     await tile(page, 'V6_TRACK_VEHICLE_ON_MAP').click();
     await expect(page.locator('[data-page="MapLive"]')).toHaveCount(2);
-    await expect(topPage(page).locator('[data-arg="targetUrl"]')).toHaveText(second);
+    // Each map asks its own route's address.
+    await expect.poll(() => busRequests('4')).toBeGreaterThan(0);
+    await expect.poll(() => busRequests('7')).toBeGreaterThan(0);
     await page.goBack();
     await expect(page.locator('[data-page="MapLive"]')).toHaveCount(1);
-    expect(await shownArgs(topPage(page))).toEqual([
-      ['schoolCode', 'DEMO'],
-      ['enrollmentNo', '1234'],
-      ['targetUrl', first],
-    ]);
+    // The second map has gone, and its polling with it; the first goes on.
+    const secondSent = busRequests('7');
+    const firstSent = busRequests('4');
+    await expect.poll(() => busRequests('4'), { timeout: 12_000 }).toBeGreaterThan(firstSent);
+    expect(busRequests('7')).toBe(secondSent);
   });
 
   test('the four fee codes give four "Financial Summary" tiles in their order', async ({

@@ -41,6 +41,8 @@ export interface JournalEntry {
   server: string;
   method: string;
   path: string;
+  /** The address's query ("?vehicle=4"), or "". */
+  search: string;
   /** Whether an `access-token` header was present. */
   hasAccessToken: boolean;
   /** Whether an `Authorization` header was present. */
@@ -170,6 +172,7 @@ export class DemoServer {
       server: this.name,
       method: request.method,
       path: request.path,
+      search: url.search,
       hasAccessToken: request.accessToken !== null,
       hasAuthorization: typeof req.headers.authorization === 'string',
       contentType: req.headers['content-type'] ?? null,

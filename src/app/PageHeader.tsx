@@ -39,7 +39,22 @@ export interface PageHeaderProps {
 
 /** "Sara    [ 1234 / P55 ]": four blanks before the bracket, one inside each bracket. */
 export function identityLine(firstName: string, enrollmentNo: string, parentId: string): string {
-  return `${firstName}    [ ${enrollmentNo} / ${parentId} ]`;
+  return identityParts(firstName, enrollmentNo, parentId).join('');
+}
+
+/** The identity line's name part and its bracketed numbers. */
+function identityParts(firstName: string, enrollmentNo: string, parentId: string): [string, string] {
+  return [`${firstName}    `, `[ ${enrollmentNo} / ${parentId} ]`];
+}
+
+/** The identity line, its numbers kept in their order in a right-to-left line too. */
+function IdentityLine({ parts: [name, numbers] }: { parts: [string, string] }) {
+  return (
+    <>
+      {name}
+      <bdi dir="ltr">{numbers}</bdi>
+    </>
+  );
 }
 
 /** Today's date in the header's date forms, in the app's language. */
@@ -86,7 +101,7 @@ export function PageHeader({
           whiteSpace: 'pre-wrap',
         }}
       >
-        {identity ?? identityLine(firstName, enrollmentNo, parentId)}
+        {identity ?? <IdentityLine parts={identityParts(firstName, enrollmentNo, parentId)} />}
       </Typography>
       <Typography
         data-testid="status-line"

@@ -47,6 +47,14 @@ describe('sign-in resume of a home screen', () => {
   it.each([
     ['Omar at DEMO', { schoolCode: 'DEMO', enrollmentNo: '1240' }, 'DEMO', 'schoolA', 'P55', 'Omar'],
     ['Layla at NOOR', { schoolCode: 'NOOR', enrollmentNo: '5678' }, 'NOOR', 'schoolB', 'P77', 'ليلى'],
+    [
+      'a family notification for Sara',
+      { schoolCode: 'DEMO', enrollmentNo: '1234,5678' },
+      'DEMO',
+      'schoolA',
+      'P55',
+      'Sara',
+    ],
   ] as const)('keeps the account of the child only (%s)', async (_name, child, code, server, parentId, firstName) => {
     await registerNextDevice(both);
     const { h, seen } = hooks();

@@ -50,10 +50,13 @@ export function accountsToAsk(accounts: readonly SchoolAccount[], schoolCode: st
 
 /**
  * The child in one school's list. The enrollment number is compared as text: the reader turns a
- * number sent by the server into its text, so it matches as well.
+ * number sent by the server into its text, so it matches as well. A home reopened from a family's
+ * notification holds the notification's numbers joined by commas ("1234,5678"); the first is the
+ * child's, as for the notification's target.
  */
 export function findChild(students: readonly StudentInfo[], enrollmentNo: string): StudentInfo | null {
-  return students.find((s) => s.enrollmentNo !== null && s.enrollmentNo === enrollmentNo) ?? null;
+  const number = enrollmentNo.split(',')[0].trim();
+  return students.find((s) => s.enrollmentNo !== null && s.enrollmentNo === number) ?? null;
 }
 
 export async function resumeSignIn(
