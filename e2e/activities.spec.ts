@@ -165,11 +165,12 @@ test.describe('activity tracker', () => {
     await expect(screen.getByTestId('subject-choice')).toContainText('Mathematics');
     await expect(screen.getByTestId('tracker-choice')).toContainText('Homework');
     const lists = journal().filter((e) => [OP('getSubjectList'), OP('getActivityTrackerMetadata')].includes(e.path));
-    expect(lists.map((e) => e.path.split('/').pop())).toEqual([
-      'getSubjectList',
+    // The four go out together, so they may reach the server in any order.
+    expect(lists.map((e) => e.path.split('/').pop()).sort()).toEqual([
+      'getActivityTrackerMetadata',
       'getActivityTrackerMetadata',
       'getSubjectList',
-      'getActivityTrackerMetadata',
+      'getSubjectList',
     ]);
     expect(lists.every((e) => !e.hasAccessToken)).toBe(true);
 
