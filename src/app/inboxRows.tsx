@@ -1,6 +1,5 @@
-import { type CSSObject, css } from '@emotion/react';
-import { Box, ButtonBase } from '@mui/material';
-import { styled } from '@mui/material/styles';
+import { type CSSObject, css, Global } from '@emotion/react';
+import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { FaIcon } from './icons';
@@ -60,19 +59,31 @@ const line: CSSObject = {
 };
 
 /**
- * A row and all its parts, styled once for every row: the parts are plain elements with class
- * names under the row's one rule, worked out when the module loads, so that a row coming into view
- * costs no styling work of its own.
+ * A row and all its parts, styled once for every row: the row is a plain button and its parts
+ * plain elements, under class names whose rules the list puts in the document once, so that a
+ * row coming into view costs no styling work of its own (no styled component, no ripple).
  */
 const rowStyles = css({
-  width: '100%',
-  display: 'flex',
-  alignItems: 'flex-start',
-  gap: 12,
-  padding: '10px 16px',
-  textAlign: 'start',
-  borderBottom: `1px solid ${colors.paleGround}`,
-  '& .qv-row-circle': {
+  '.qv-row': {
+    width: '100%',
+    display: 'flex',
+    alignItems: 'flex-start',
+    gap: 12,
+    margin: 0,
+    padding: '10px 16px',
+    border: 0,
+    borderBottom: `1px solid ${colors.paleGround}`,
+    background: 'transparent',
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'start',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    '&:active': { backgroundColor: colors.hover },
+    '&:focus-visible': { outline: `2px solid ${colors.muted}`, outlineOffset: -2 },
+  },
+  '.qv-row-circle': {
     width: sizes.rowBadge,
     height: sizes.rowBadge,
     flex: 'none',
@@ -85,21 +96,19 @@ const rowStyles = css({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  '& .qv-row-circle[data-long]': { fontSize: 12 },
-  '& .qv-row-middle': { flex: 1, minWidth: 0 },
-  '& .qv-row-subject': { ...line, fontSize: 12.5, fontWeight: 500, color: colors.text },
-  '& .qv-row-subject[data-clamp]': {
+  '.qv-row-circle[data-long]': { fontSize: 12 },
+  '.qv-row-middle': { flex: 1, minWidth: 0 },
+  '.qv-row-subject': { ...line, fontSize: 12.5, fontWeight: 500, color: colors.text },
+  '.qv-row-subject[data-clamp]': {
     display: '-webkit-box',
     WebkitLineClamp: 2,
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
   },
-  '& .qv-row-headline': { ...line, fontSize: 14.3, color: colors.mutedDark },
-  '& .qv-row-trailing': { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 },
-  '& .qv-row-date': { ...line, fontSize: 12, color: colors.muted, whiteSpace: 'nowrap', overflowWrap: 'normal' },
+  '.qv-row-headline': { ...line, fontSize: 14.3, color: colors.mutedDark },
+  '.qv-row-trailing': { flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 },
+  '.qv-row-date': { ...line, fontSize: 12, color: colors.muted, whiteSpace: 'nowrap', overflowWrap: 'normal' },
 });
-
-const RowButton = styled(ButtonBase)(rowStyles);
 
 interface RowProps<T> {
   item: T;
@@ -110,7 +119,7 @@ interface RowProps<T> {
 
 function InboxRowView<T>({ item, texts, look, onOpen }: RowProps<T>) {
   return (
-    <RowButton data-testid="inbox-row" onClick={() => onOpen(item)}>
+    <button type="button" className="qv-row" data-testid="inbox-row" onClick={() => onOpen(item)}>
       <span
         aria-hidden
         className="qv-row-circle"
@@ -144,7 +153,7 @@ function InboxRowView<T>({ item, texts, look, onOpen }: RowProps<T>) {
           <FaIcon name="paperclip" size={14} color={colors.muted} label="attachment" testId="attachment-mark" />
         )}
       </span>
-    </RowButton>
+    </button>
   );
 }
 
@@ -205,6 +214,7 @@ export function InboxRowList<T>({
   });
   return (
     <Box ref={scroller} data-testid="inbox-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Global styles={rowStyles} />
       <ul
         style={{
           height: virtualizer.getTotalSize(),

@@ -351,6 +351,20 @@ describe('communication store', () => {
       expect(rows.map((r) => r.communication_id)).toEqual(ids);
     });
 
+    it('lists items of the same date by id and type, whatever order they were stored in', async () => {
+      const { helper } = await memoryFile();
+      for (const [id, type] of [
+        [9, 2],
+        [3, 4],
+        [3, 2],
+        [5, 2],
+      ]) {
+        await helper.insertSchoolCommunication(communication({ communicationId: id, type, title: 'Same day' }));
+      }
+      const rows = await helper.getAllSchoolCommunication('DEMO', 'P55', end, start, 'x', '');
+      expect(rows.map((r) => `${r.communication_id}/${r.type}`)).toEqual(['3/2', '3/4', '5/2', '9/2']);
+    });
+
     it('returns the listed columns without the due date and type text', async () => {
       const { helper } = await memoryFile();
       await helper.insertSchoolCommunication(
@@ -608,6 +622,40 @@ describe('replacing the stored items of one kind', () => {
     await replace;
     expect(await before).toEqual(['2/1/old', '2/2/old', '3/1/news']);
     expect(await after).toEqual(['2/9/new', '3/1/news']);
+  });
+
+  it('writes only what differs: kept rows keep their row ids, a changed one is updated in place', async () => {
+    const { driver, helper } = await memoryFile();
+    // A text of digits in a number column is stored as a number: the same item again is no change.
+    const download = [
+      item({ communicationId: 1 }),
+      item({ communicationId: 2, filePath: '12345' }),
+      item({ communicationId: 3 }),
+    ];
+    const writes: string[] = [];
+    for (const op of ['run', 'runMany'] as const) {
+      const original = driver[op] as (...args: unknown[]) => Promise<unknown>;
+      (driver[op] as unknown) = (sql: string, ...rest: unknown[]) => {
+        if (/^(INSERT|UPDATE|DELETE)/.test(sql)) writes.push(sql.split(' ')[0]);
+        return original(sql, ...rest);
+      };
+    }
+    const first = await helper.replaceSchoolCommunications('DEMO', 'P55', 2, download);
+    writes.length = 0;
+    expect(await helper.replaceSchoolCommunications('DEMO', 'P55', 2, download)).toEqual(first);
+    expect(writes).toEqual([]);
+
+    const next = await helper.replaceSchoolCommunications('DEMO', 'P55', 2, [
+      item({ communicationId: 4, title: 'new' }),
+      item({ communicationId: 3, title: 'edited' }),
+      item({ communicationId: 1 }),
+      item({ communicationId: 4, title: 'duplicate' }),
+    ]);
+    expect(next.slice(1, 3)).toEqual([first[2], first[0]]);
+    expect(next[0]).toBeGreaterThan(Math.max(...first));
+    expect(next[3]).toBe(0);
+    expect(writes.sort()).toEqual(['DELETE', 'INSERT', 'UPDATE']);
+    expect(await stored(helper)).toEqual(['2/1/old', '2/3/edited', '2/4/new']);
   });
 
   it('keeps the old rows when the transaction fails', async () => {

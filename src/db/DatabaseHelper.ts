@@ -144,6 +144,50 @@ function insertSql(table: TableName, columns: readonly string[], verb = 'INSERT'
   return `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`;
 }
 
+/** The positions of the primary key's columns in `COMMUNICATION_COLUMNS`. */
+const COMMUNICATION_KEY = [COL.schoolCode, COL.parentId, COL.communicationId, COL.type].map((column) =>
+  COMMUNICATION_COLUMNS.indexOf(column),
+);
+
+/** The primary key of a communication's row values (from `offset` on), as one text. */
+function communicationKey(values: readonly unknown[], offset = 0): string {
+  return JSON.stringify(COMMUNICATION_KEY.map((i) => values[offset + i]));
+}
+
+/**
+ * Whether writing `next` over the stored values would leave them as they are. A number and a
+ * text of the same digits count as the same, since the column's type turns the one into the
+ * other; any doubt counts as a change (it costs a write, never a row left stale).
+ */
+function sameValues(storedValues: readonly unknown[], offset: number, next: readonly SqlValue[]): boolean {
+  return next.every((value, i) => {
+    const old = storedValues[offset + i];
+    if (old === value) return true;
+    if (old === null || value === null || typeof old === typeof value) return false;
+    return (typeof old === 'number' || typeof old === 'string') && String(old) === String(value);
+  });
+}
+
+/**
+ * The rows of a query, each as the array of its `columns`' values in `order`. SQLite builds them
+ * as one JSON text: reading thousands of rows value by value through the WebAssembly bindings
+ * costs several times more, and one text crosses to the page at once. For columns that hold no
+ * blobs (JSON has none). `from` is the query's FROM and WHERE.
+ */
+async function selectJsonRows(
+  db: Executor,
+  columns: readonly string[],
+  from: string,
+  order: string,
+  params: readonly SqlValue[],
+): Promise<unknown[][]> {
+  const [row] = await db.all<{ rows: string }>(
+    `SELECT json_group_array(json_array(${columns.join(', ')}) ORDER BY ${order}) AS rows ${from}`,
+    params,
+  );
+  return JSON.parse(row.rows) as unknown[][];
+}
+
 /**
  * A comma-separated list of whole numbers (ids, type codes), each member parsed before it is
  * bound as its own parameter. "" is the empty list; any other member refuses the whole list.
@@ -301,8 +345,11 @@ export class DatabaseHelper {
   /**
    * Replaces the stored items of one kind (type code) of one school and parent, every child's,
    * by a fresh download, in one transaction: a reader sees the old rows or the new ones, never a
-   * mix. An item that fails to insert (a duplicate key in the download, say) gives 0 and the
-   * others are kept; the row id of each otherwise. A failure of the delete changes nothing.
+   * mix. Only what differs is written: a stored row that the download holds unchanged is kept as
+   * it is (with its row id), a changed one is updated in place, the rest are deleted or inserted
+   * (a download that repeats itself costs no write at all). An item that fails to insert (a
+   * duplicate key in the download, say) gives 0 and the others are kept; the row id of each
+   * otherwise. A failure changes nothing.
    */
   async replaceSchoolCommunications(
     schoolCode: string,
@@ -312,14 +359,62 @@ export class DatabaseHelper {
   ): Promise<number[]> {
     const db = await this.db;
     const rows = communications.map(communicationValues);
-    const results = await db.transaction('immediate', async (tx) => {
-      await tx.run(
-        `DELETE FROM ${TABLE.communication} WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.type} = ?`,
+    return db.transaction('immediate', async (tx) => {
+      const storedRows = await selectJsonRows(
+        tx,
+        ['rowid', ...COMMUNICATION_COLUMNS],
+        `FROM ${TABLE.communication} WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.type} = ?`,
+        'rowid',
         [schoolCode, parentId, type],
       );
-      return rows.length === 0 ? [] : tx.runMany(insertSql(TABLE.communication, COMMUNICATION_COLUMNS), rows);
+      // Each stored row is its row id, then its values.
+      const stored = new Map(storedRows.map((row) => [communicationKey(row, 1), row]));
+      const results: number[] = new Array(rows.length).fill(0);
+      const updates: { index: number; values: SqlValue[] }[] = [];
+      const inserts: { index: number; values: SqlValue[] }[] = [];
+      const seen = new Set<string>();
+      for (const [index, values] of rows.entries()) {
+        const key = communicationKey(values);
+        // A second copy of a key would fail its insert: it gives 0, as there.
+        if (seen.has(key)) continue;
+        seen.add(key);
+        const row = stored.get(key);
+        if (!row) {
+          inserts.push({ index, values });
+          continue;
+        }
+        stored.delete(key);
+        const rowid = row[0] as number;
+        results[index] = rowid;
+        if (!sameValues(row, 1, values)) updates.push({ index, values: [...values, rowid] });
+      }
+      // What is left of the stored rows is no longer in the download.
+      if (stored.size > 0) {
+        await tx.run(`DELETE FROM ${TABLE.communication} WHERE rowid IN (SELECT value FROM json_each(?))`, [
+          JSON.stringify([...stored.values()].map((row) => row[0])),
+        ]);
+      }
+      if (updates.length > 0) {
+        const set = COMMUNICATION_COLUMNS.map((column) => `${column} = ?`).join(', ');
+        const updated = await tx.runMany(
+          `UPDATE ${TABLE.communication} SET ${set} WHERE rowid = ?`,
+          updates.map((u) => u.values),
+        );
+        updated.forEach((r, i) => {
+          if ('error' in r) results[updates[i].index] = 0;
+        });
+      }
+      if (inserts.length > 0) {
+        const inserted = await tx.runMany(
+          insertSql(TABLE.communication, COMMUNICATION_COLUMNS),
+          inserts.map((i) => i.values),
+        );
+        inserted.forEach((r, i) => {
+          results[inserts[i].index] = 'error' in r ? 0 : r.lastInsertRowid;
+        });
+      }
+      return results;
     });
-    return results.map((r) => ('error' in r ? 0 : r.lastInsertRowid));
   }
 
   /** The highest stored communication id of each type, for one school, parent and student. */
@@ -354,13 +449,23 @@ export class DatabaseHelper {
     const dateCondition = period === PERIOD_TODAY ? `${day} = ?` : `${day} BETWEEN ? AND ?`;
     const dateParams =
       period === PERIOD_TODAY ? [calendarDate(startDate)] : [calendarDate(startDate), calendarDate(endDate)];
-    return db.all<InboxRow>(
-      `SELECT ${INBOX_COLUMNS.join(', ')} FROM ${TABLE.communication}` +
+    const rows = await selectJsonRows(
+      db,
+      INBOX_COLUMNS,
+      `FROM ${TABLE.communication}` +
         ` WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.status} IN (0, 1)` +
-        ` AND ${COL.type} IN (${placeholders(listed.length)}) AND ${dateCondition}` +
-        ` ORDER BY ${COL.communicationDate} DESC`,
+        ` AND ${COL.type} IN (${placeholders(listed.length)}) AND ${dateCondition}`,
+      // Items of the same date in the order of their key.
+      `${COL.communicationDate} DESC, ${COL.communicationId}, ${COL.type}`,
       [schoolCode, parentId, ...listed, ...dateParams],
     );
+    return rows.map((values) => {
+      const row: Record<string, unknown> = {};
+      INBOX_COLUMNS.forEach((column, i) => {
+        row[column] = values[i];
+      });
+      return row as unknown as InboxRow;
+    });
   }
 
   /** Empties the table before an inbox download: 0 when done, 1 when the delete fails. */

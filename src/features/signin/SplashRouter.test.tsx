@@ -83,6 +83,29 @@ describe('start-up router', () => {
     expect(sent('registeredSchoolsSulka')).toHaveLength(resumes);
   });
 
+  it.each([
+    { stored: true, next: 'SchoolCode' },
+    { stored: false, next: 'SplashRouter' },
+  ])(
+    'a fresh device asks for its accounts while its new id is written, and goes on once it is kept (kept: $stored)',
+    async ({ stored, next }) => {
+      let settle = (_kept: boolean) => {};
+      vi.spyOn(dbHelper, 'saveDeviceId').mockImplementation(
+        () =>
+          new Promise<void>((resolve, reject) => (settle = (kept) => (kept ? resolve() : reject(new Error('full'))))),
+      );
+      openRouter('true');
+      await waitFor(() => expect(sent('registeredSchoolsSulka')).toHaveLength(1));
+      expect(sent('registeredSchoolsSulka')[0].fields).toEqual([['deviceId', 'DEV-1']]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(topPage()).toBe('SplashRouter');
+
+      act(() => settle(stored));
+      if (!stored) expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong!');
+      await waitFor(() => expect(topPage()).toBe(next));
+    },
+  );
+
   it('restarted with the mode "true" resumes without subscribing again', async () => {
     openRouter('true');
     await waitFor(() => expect(topPage()).toBe('SchoolCode'));

@@ -14,7 +14,7 @@ import { ensurePushTokenRegistered } from '../notifications/fcm';
 import { initLocalNotifications, installPushHandling } from '../notifications/pushHandler';
 import { type AccountsChildren, getStudentInfoMain, registeredSchoolsSulka } from './api';
 import { useOwnLocaleController } from './components/SignInParts';
-import { initUniqueIdentifierState } from './deviceId';
+import { deviceIdAtHand } from './deviceId';
 import { getParentMandatoryFormCode } from './forms/formsGate';
 import { toStudentCardItem } from './model';
 
@@ -24,8 +24,10 @@ type Resume =
 
 /** The sign-in resume: the device's accounts, the push-token check and the children. */
 async function resumeSignIn(): Promise<Resume> {
-  const deviceId = await initUniqueIdentifierState();
-  const registered = await registeredSchoolsSulka(deviceId);
+  // A newly issued id is written while its accounts are asked for; the resume fails when it
+  // cannot be kept, as before.
+  const { id: deviceId, kept } = await deviceIdAtHand();
+  const [registered] = await Promise.all([registeredSchoolsSulka(deviceId), kept]);
   if (registered.result === 0) return { to: 'schoolCode' };
   if (registered.schoolInfo.length === 0) {
     log.info(`Sign-in resume: result ${registered.result} lists no account`);
