@@ -128,9 +128,10 @@ export function EditPage({ chosenPhotoUrls, ...args }: EditPageProps) {
             />
           </Box>
           <Box data-testid="page-dots" sx={{ display: 'flex', justifyContent: 'center', mt: 1.25 }}>
-            {chosenPhotoUrls.map((url, index) => (
+            {chosenPhotoUrls.map((_url, index) => (
               <Box
-                key={`${index}:${url}`}
+                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position of a list that never changes
+                key={index}
                 data-current={index === currentPage ? 'true' : undefined}
                 sx={{
                   width: 8,
