@@ -114,7 +114,7 @@ test.describe('themed homes', () => {
   test('the bell opens the notification centre with Sara’s notices', async ({ page, openApp, demo }) => {
     const { home } = await openTheme1(page, openApp, demo);
     await expect(home.getByTestId('bell-badge')).toContainText('3');
-    await home.getByRole('button', { name: 'notifications' }).click();
+    await home.getByRole('button', { name: 'notifications', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'NotificationCenter');
     await expect(topPage(page).getByText('Theme notice 3')).toBeVisible({ timeout: 15_000 });
   });
@@ -202,7 +202,7 @@ test.describe('themed homes', () => {
     await home.getByRole('button', { name: 'clear cache' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Cache Cleared' })).toBeVisible();
     fault('schoolA', { path: SYNC, status: 500, body: 'oops', times: 0 });
-    await home.getByRole('button', { name: 'notifications' }).click();
+    await home.getByRole('button', { name: 'notifications', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'NotificationCenter');
     await expect(topPage(page).getByText('Theme notice 3')).toHaveCount(0);
   });
@@ -327,7 +327,7 @@ test.describe('themed home in notification mode', () => {
     expect(central.slice(accounts - 1, accounts + 2)).toEqual(['token', 'registeredSchoolsSulka', 'getFcmToken']);
     expect(central.filter((p) => p === 'setFcmToken').length).toBeGreaterThanOrEqual(1);
 
-    await home.getByRole('button', { name: 'notifications' }).click();
+    await home.getByRole('button', { name: 'notifications', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'NotificationCenter');
     await expect(topPage(page).getByText('Sports day').first()).toBeVisible({ timeout: 15_000 });
 

@@ -56,6 +56,7 @@ import {
   faListCheck,
   faListOl,
   faLocationPin,
+  faMoneyBill,
   faPaperclip,
   faPen,
   faPeopleCarryBox,
@@ -101,6 +102,7 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Favorite from '@mui/icons-material/Favorite';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FileCopy from '@mui/icons-material/FileCopy';
+import FileCopyOutlined from '@mui/icons-material/FileCopyOutlined';
 import FirstPage from '@mui/icons-material/FirstPage';
 import FlashOn from '@mui/icons-material/FlashOn';
 import Folder from '@mui/icons-material/Folder';
@@ -110,8 +112,11 @@ import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
 import ImageIcon from '@mui/icons-material/Image';
 import InsertChart from '@mui/icons-material/InsertChart';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
+import Language from '@mui/icons-material/Language';
 import LastPage from '@mui/icons-material/LastPage';
+import LibraryBooks from '@mui/icons-material/LibraryBooks';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import LocationPin from '@mui/icons-material/LocationPin';
 import Lock from '@mui/icons-material/Lock';
 import LockOpen from '@mui/icons-material/LockOpen';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -127,6 +132,7 @@ import PersonPin from '@mui/icons-material/PersonPin';
 import Photo from '@mui/icons-material/Photo';
 import PhotoAlbum from '@mui/icons-material/PhotoAlbum';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import Receipt from '@mui/icons-material/Receipt';
 import Refresh from '@mui/icons-material/Refresh';
 import Schedule from '@mui/icons-material/Schedule';
 import School from '@mui/icons-material/School';
@@ -138,6 +144,7 @@ import ThumbDown from '@mui/icons-material/ThumbDown';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import VoiceChat from '@mui/icons-material/VoiceChat';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { type CSSProperties, type SVGProps, useEffect } from 'react';
 import { log } from '../core/log';
@@ -182,6 +189,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   favorite: Favorite,
   favorite_border: FavoriteBorder,
   file_copy: FileCopy,
+  file_copy_outlined: FileCopyOutlined,
   first_page: FirstPage,
   folder: Folder,
   folder_open: FolderOpen,
@@ -194,9 +202,12 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   shopping_cart: ShoppingCartOutlined,
   hourglass_empty: HourglassEmpty,
   insert_chart: InsertChart,
+  language: Language,
   last_page: LastPage,
+  library_books: LibraryBooks,
   lightbulb_outline: LightbulbOutlined,
   location_history: PersonPin,
+  location_pin: LocationPin,
   lock: Lock,
   lock_open: LockOpen,
   lock_outline: LockOutlined,
@@ -209,6 +220,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   person: Person,
   person_add: PersonAdd,
   photo_album: PhotoAlbum,
+  receipt: Receipt,
   refresh: Refresh,
   schedule: Schedule,
   school: School,
@@ -219,6 +231,7 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   share: Share,
   visibility: Visibility,
   visibility_off: VisibilityOff,
+  voice_chat: VoiceChat,
 };
 
 /** Font Awesome's solid glyphs (the font's weight 900). */
@@ -255,6 +268,7 @@ const FA_SOLID: readonly IconDefinition[] = [
   faListCheck,
   faListOl,
   faLocationPin,
+  faMoneyBill,
   faPaperclip,
   faPen,
   faPeopleCarryBox,

@@ -68,6 +68,11 @@ export class NavigatorState {
 
   /** Opens `element` on top. The result completes with the value given to `pop`. */
   push<R = unknown>(element: ReactNode, options: PageOptions = {}): Promise<R | undefined> {
+    // The registry navigation opens nothing over a page it opened itself for the same screen.
+    const top = this.pages.at(-1);
+    if (options.viaRegistry && options.name && top?.viaRegistry && top.name === options.name) {
+      return Promise.resolve(undefined);
+    }
     return new Promise((resolve) => {
       this.commit([...this.pages, this.makePage(element, options, resolve as (r: unknown) => void)], []);
     });

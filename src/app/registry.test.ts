@@ -107,4 +107,14 @@ describe('controllers owned by registry-opened pages', () => {
     navigatorKey.pop();
     expect(registry.isRegistered(Counter)).toBe(false);
   });
+
+  it('opens nothing over a page it opened itself for the same screen; a plain page of that screen is no bar', () => {
+    navigatorKey.push('home', { name: 'home' });
+    void Nav.to('inbox', 'smsRoute');
+    void Nav.to('inbox again', 'smsRoute');
+    expect(navigatorKey.stack.map((page) => page.name)).toEqual(['home', 'smsRoute']);
+    void navigatorKey.push('plain', { name: 'newsRoute' });
+    void Nav.to('news', 'newsRoute');
+    expect(navigatorKey.stack.map((page) => page.name)).toEqual(['home', 'smsRoute', 'newsRoute', 'newsRoute']);
+  });
 });

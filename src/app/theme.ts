@@ -46,6 +46,8 @@ export const colors = {
    * communication, Word attachments (detail screens) and image attachments (homework screens).
    */
   blue: '#2196F3',
+  /** The outline, icons and labels of the first themed home's tiles. */
+  themeTileBlue: '#0D47A1',
   /** The ground of a map before (or without) its tiles. */
   mapGround: '#ECEAE4',
   /** The English badge, the news circle, the date-range dialog's hint. */

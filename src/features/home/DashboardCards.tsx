@@ -1,6 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useMemo, useRef } from 'react';
-import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
 import { AppLoader } from '../../app/loaders';
 import { colors } from '../../app/theme';
 import { getDeviceId } from '../../core/device';
@@ -13,7 +12,7 @@ import { StudyCard } from './cards/StudyCard';
 import type { HomeScreenArgs } from './homeArgs';
 import { useCardArea } from './tiles/cardArea';
 import type { TileValues } from './tiles/catalogue';
-import { openTile } from './tiles/open';
+import { notifyTileNotOpened, openTile } from './tiles/open';
 import { cardSlots, type TileSlot } from './tiles/slots';
 
 export interface DashboardCardsProps {
@@ -87,10 +86,7 @@ export function DashboardCards({ args, academicYearId, displayFirstName, drawKey
       routes,
       openExternal: (address) => openerService().openExternal(address),
       pickUpDrop: now.onPickUpDrop,
-      notify: (text) => {
-        hideCurrentSnackBar();
-        showSnackBar(text, { durationMs: 3000 });
-      },
+      notify: notifyTileNotOpened,
     });
   };
 

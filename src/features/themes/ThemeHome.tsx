@@ -18,6 +18,7 @@ import {
 } from '../home/homeActions';
 import type { HomeScreenArgs } from '../home/homeArgs';
 import type { SkinDescriptor } from './skins';
+import { TileCell } from './TileCell';
 import { useThemeHome } from './useThemeHome';
 import { WaveHeader } from './WaveHeader';
 
@@ -115,15 +116,7 @@ export function ThemeHome({
           }}
         >
           {home.tileList.map((tile) => (
-            <ButtonBase
-              key={tile.key}
-              data-tile={tile.key}
-              onClick={tile.open}
-              sx={{ aspectRatio: '1 / 1', display: 'flex', flexDirection: 'column' }}
-            >
-              <MaterialIcon name={tile.icon} />
-              <Typography>{tile.label}</Typography>
-            </ButtonBase>
+            <TileCell key={tile.key} tile={tile} look={skin.tileLook} />
           ))}
         </Box>
       )}

@@ -6,18 +6,24 @@ import { appLocale } from '@/core/l10n/locale';
 import { log, logFailure } from '@/core/log';
 import { useObservable } from '@/core/observable';
 import { readAccessList } from '@/core/preferenceKeys';
+import { getDeviceId } from '../../core/device';
+import { openerService } from '../../platform/opener';
 import { getAcademicYearID } from '../home/api';
 import { generateFcmToken, generateFcmTokenDefault } from '../home/dashboard/pushToken';
+import { usePickUpDrop } from '../home/dashboard/usePickUpDrop';
 import { randomPositiveWord } from '../home/dashboard/words';
 import { closeHomePage, leaveHomeForSplash } from '../home/homeActions';
 import { type HomeScreenArgs, isNotificationMode } from '../home/homeArgs';
 import { resumeSignIn, type StoredAccount } from '../home/resume';
+import type { TileValues } from '../home/tiles/catalogue';
+import { notifyTileNotOpened, openTile } from '../home/tiles/open';
+import { loadSchoolRoutes, type RouteEntry } from '../home/tiles/routes';
+import type { TileSlot } from '../home/tiles/slots';
 import { useHomeSyncs } from '../home/useHomeSyncs';
 import {
   type NotificationCenterController,
   registerHomeNotificationCenter,
 } from '../notifications/NotificationCenterController';
-import { schoolRoutes } from '../signin/api';
 import { getAccess, NO_ACCESS } from './access';
 import { greetingName } from './greeting';
 import type { SkinDescriptor, TileView } from './skins';
@@ -49,7 +55,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   const access = accessList.data !== undefined ? getAccess(accessList.data) : NO_ACCESS;
 
   // The school routes, fetched once; their arrival builds the skin's tiles (below).
-  const allCardsAddedWithWebView = (code: string) => schoolRoutes(code);
+  const allCardsAddedWithWebView = (code: string) => loadSchoolRoutes(code);
   const routes = useScreenQuery(['schoolRoutes', schoolCode], () => allCardsAddedWithWebView(schoolCode ?? ''));
   const academicYear = useScreenQuery(['academicYear', schoolUrl, schoolCode], () =>
     getAcademicYearID(schoolUrl ?? '', schoolCode ?? ''),
@@ -79,12 +85,56 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
     { enabled: notificationMode },
   );
 
+  const displayFirstName = notificationMode ? (resolvedFirstName ?? '') : (firstName ?? '');
+  const pickUpDrop = usePickUpDrop(schoolCode ?? '', enrollmentNo ?? '', stillOpen, skin.tiles.noTransportText);
+
+  // A tap reads the values of its moment; a web page waits for the academic year first.
+  const academicYearId = academicYear.data ?? null;
+  const yearSettled = !academicYear.isPending;
+  const latest = useRef({ args, displayFirstName, academicYearId, l10n, pickUpDrop });
+  latest.current = { args, displayFirstName, academicYearId, l10n, pickUpDrop };
+  const yearWaiters = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    if (!yearSettled) return;
+    for (const resume of yearWaiters.current.splice(0)) resume();
+  }, [yearSettled]);
+  const yearSettledRef = useRef(yearSettled);
+  yearSettledRef.current = yearSettled;
+
+  const tap = async (slot: TileSlot, routeList: readonly RouteEntry[]) => {
+    if (slot.tile.kind === 'route' && !yearSettledRef.current) {
+      await new Promise<void>((resume) => yearWaiters.current.push(resume));
+      if (!stillOpen()) return;
+    }
+    const now = latest.current;
+    const values: TileValues = {
+      args: now.args,
+      displayFirstName: now.displayFirstName,
+      academicYearId: now.academicYearId,
+      deviceId: getDeviceId(),
+    };
+    await openTile(slot, values, {
+      l10n: now.l10n,
+      routes: routeList,
+      openExternal: (address) => openerService().openExternal(address),
+      pickUpDrop: now.pickUpDrop,
+      notify: notifyTileNotOpened,
+    });
+  };
+
   // The tiles are built once, when the routes have arrived (the flags are read by then).
   const [tileList, setTileList] = useState<TileView[] | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the taps read their values through refs
   useEffect(() => {
     if (tileList !== null || routes.data === undefined || accessList.data === undefined) return;
+    const routeList = routes.data;
     setTileList(
-      skin.buildCards({ flags: getAccess(accessList.data).flags, routes: routes.data, l10n: l10nRef.current }),
+      skin.buildCards({
+        flags: getAccess(accessList.data).flags,
+        routes: routeList,
+        l10n: l10nRef.current,
+        tap: (slot) => void tap(slot, routeList),
+      }),
     );
   }, [tileList, routes.data, accessList.data, skin]);
 
@@ -128,8 +178,6 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
     leave();
   };
 
-  const displayFirstName = notificationMode ? (resolvedFirstName ?? '') : (firstName ?? '');
-
   return {
     controller,
     notificationMode,
@@ -137,7 +185,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
     /** Read: the flags are known (the menu shows from then on). */
     accessRead: accessList.data !== undefined,
     tileList: tileList ?? [],
-    academicYearId: academicYear.data ?? null,
+    academicYearId,
     stored,
     resolvedFirstName,
     displayFirstName,

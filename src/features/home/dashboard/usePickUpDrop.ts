@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { showDialog, showSnackBar } from '@/app/feedback';
 import { open } from '@/app/navigation';
-import { useL10n } from '@/core/l10n';
+import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
 import { getStudentTransportdetails, transportOutcome } from '../api';
 
@@ -9,7 +9,13 @@ import { getStudentTransportdetails, transportOutcome } from '../api';
  * The transport check of the pick-up tile, one at a time: the child's transport details decide
  * between the "not available" alert and the tagging screen with the transport id.
  */
-export function usePickUpDrop(schoolCode: string, enrollmentNo: string, stillOpen: () => boolean): () => void {
+export function usePickUpDrop(
+  schoolCode: string,
+  enrollmentNo: string,
+  stillOpen: () => boolean,
+  /** The alert's text when the child has no school transport. */
+  noTransportText: (l10n: AppLocalizations) => string = (t) => t.transportation_not_available_for_2,
+): () => void {
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
@@ -33,7 +39,7 @@ export function usePickUpDrop(schoolCode: string, enrollmentNo: string, stillOpe
         await showDialog({
           type: 'none',
           title: l10nRef.current.alert,
-          text: l10nRef.current.transportation_not_available_for_2,
+          text: noTransportText(l10nRef.current),
           okText: l10nRef.current.ok,
         });
         return;

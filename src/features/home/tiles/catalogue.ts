@@ -126,9 +126,9 @@ export type Tile = ScreenTile | BusMapTile | PickUpDropTile | InertTile | RouteT
 
 // ---------------------------------------------------------------- icons
 
-const solid = (codePoint: number): TileIcon => ({ kind: 'fa', style: 'solid', codePoint });
-const regular = (codePoint: number): TileIcon => ({ kind: 'fa', style: 'regular', codePoint });
-const material = (name: string): TileIcon => ({ kind: 'material', name });
+export const solid = (codePoint: number): TileIcon => ({ kind: 'fa', style: 'solid', codePoint });
+export const regular = (codePoint: number): TileIcon => ({ kind: 'fa', style: 'regular', codePoint });
+export const material = (name: string): TileIcon => ({ kind: 'material', name });
 
 // ---------------------------------------------------------------- targets
 
@@ -297,7 +297,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
 const routeTitle: RouteText = { route: 'route_title' };
 const routeSubtitle: RouteText = { route: 'route_subtitle' };
 
-function routeTile(
+export function routeTile(
   card: CardId,
   routeId: number,
   code: string,
@@ -663,3 +663,17 @@ export const allTiles: readonly Tile[] = [
   ...schoolRouteTiles,
   ...schoolClosingTiles,
 ];
+
+/** A feature tile (one that no school route feeds) by its privilege code. */
+export type FeatureTile = Exclude<Tile, RouteTile>;
+
+const featureTiles = new Map(
+  allTiles.filter((tile): tile is FeatureTile => tile.kind !== 'route').map((tile) => [tile.code, tile]),
+);
+
+/** The feature tile of a privilege code: its target screen and the builder of its arguments. */
+export function featureTile(code: string): FeatureTile {
+  const tile = featureTiles.get(code);
+  if (!tile) throw new Error(`No feature tile for ${code}`);
+  return tile;
+}

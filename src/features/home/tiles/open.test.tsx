@@ -240,8 +240,14 @@ describe('web-route tiles', () => {
   it('two entries of one id give two tiles, each opening its own address', async () => {
     const routes = [route('101', { target_page: 'one' }), route('101', { target_page: 'two' })];
     const slots = cardSlots('learning', routes).filter((s) => s.tile.code === 'V6_LMS');
-    for (const slot of slots) await openTile(slot, values, context(routes));
-    expect(opened().map((p) => p.props.url)).toEqual([address('one', '8'), address('two', '8')]);
+    const urls: unknown[] = [];
+    for (const slot of slots) {
+      await openTile(slot, values, context(routes));
+      urls.push(...opened().map((p) => p.props.url));
+      // Left again: the registry opens nothing over its own page of the same screen.
+      navigatorKey.resetForTests();
+    }
+    expect(urls).toEqual([address('one', '8'), address('two', '8')]);
   });
 
   it.each([

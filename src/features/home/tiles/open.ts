@@ -1,3 +1,4 @@
+import { hideCurrentSnackBar, showSnackBar } from '@/app/feedback';
 import { open, preloadScreen } from '@/app/navigation';
 import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import { isHttpUrl } from '@/core/config';
@@ -19,6 +20,12 @@ export interface TapContext {
   pickUpDrop: () => void;
   /** Tells the parent why nothing opened. */
   notify: (text: string) => void;
+}
+
+/** Tells the parent why a tap opened nothing, in place of any earlier such notice. */
+export function notifyTileNotOpened(text: string): void {
+  hideCurrentSnackBar();
+  showSnackBar(text, { durationMs: 3000 });
 }
 
 /** Opens a tile's screen by name; the parameters were built for that screen. */

@@ -1,0 +1,83 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { colors } from '@/app/theme';
+import { TileIcon } from '../home/cards/parts';
+import type { SkinDescriptor, TileView } from './skins';
+
+/** One tile of a themed home's grid, in its skin's look. */
+export function TileCell({ tile, look }: { tile: TileView; look: SkinDescriptor['tileLook'] }) {
+  const onDark = look !== 'outlined';
+  const content = (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '8px',
+        minWidth: 0,
+      }}
+    >
+      <TileIcon
+        icon={tile.icon}
+        size={look === 'flat' ? 40 : 45}
+        color={onDark ? colors.white : colors.themeTileBlue}
+      />
+      <Typography
+        sx={{
+          fontSize: 15,
+          lineHeight: 1.2,
+          textAlign: 'center',
+          color: onDark ? colors.white : colors.themeTileBlue,
+          overflowWrap: 'break-word',
+          hyphens: 'auto',
+        }}
+      >
+        {tile.label}
+      </Typography>
+    </Box>
+  );
+  const common = {
+    'data-tile': tile.key,
+    'data-code': tile.code,
+    onClick: tile.open,
+  };
+
+  if (look === 'flat') {
+    return (
+      <ButtonBase
+        {...common}
+        disableRipple
+        disableTouchRipple
+        sx={{ aspectRatio: '1 / 1', bgcolor: colors.blue, border: `1px solid ${colors.blue}`, borderRadius: 0 }}
+      >
+        {content}
+      </ButtonBase>
+    );
+  }
+
+  if (look === 'gradient') {
+    const [left, right] = tile.colours ?? [colors.blue, colors.blue];
+    return (
+      <ButtonBase
+        {...common}
+        // Tied to the left and right edges in either direction (an inline style, so never mirrored).
+        style={{ backgroundImage: `linear-gradient(to right, ${left}, ${right})` }}
+        data-gradient={`${left} ${right}`}
+        sx={{ aspectRatio: '1 / 1', borderRadius: '10px', p: '10px', overflow: 'hidden' }}
+      >
+        {content}
+      </ButtonBase>
+    );
+  }
+
+  return (
+    <Box sx={{ aspectRatio: '1 / 1', bgcolor: colors.white, borderRadius: '20px', boxShadow: 1, display: 'flex' }}>
+      <ButtonBase
+        {...common}
+        sx={{ flex: 1, borderRadius: '20px', border: `2px solid ${colors.themeTileBlue}`, p: '10px' }}
+      >
+        {content}
+      </ButtonBase>
+    </Box>
+  );
+}
