@@ -14,6 +14,7 @@ import { registerLeave } from './leave';
 import { registerMessaging } from './messaging';
 import { registerNotifications } from './notifications';
 import { registerPassword } from './password';
+import { registerPhotoShoot } from './photoShoot';
 import { registerPhotos } from './photos';
 import { registerPlans } from './plans';
 import { registerPortal } from './portal';
@@ -48,6 +49,7 @@ export function registerSchool(server: DemoServer, _world: DemoWorld): void {
   registerSchedule(server, _world);
   registerProgressCards(server, _world);
   registerPhotos(server, _world);
+  registerPhotoShoot(server, _world);
   server.onPrefix('/container/', (req) => {
     const name = req.path.split('/').pop() ?? '';
     if (!/^[\w.-]+\.png$/.test(name)) return { status: 404, text: 'not found' };

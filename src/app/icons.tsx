@@ -104,9 +104,14 @@ import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import FileCopy from '@mui/icons-material/FileCopy';
 import FileCopyOutlined from '@mui/icons-material/FileCopyOutlined';
 import FirstPage from '@mui/icons-material/FirstPage';
+import FlashOn from '@mui/icons-material/FlashOn';
 import Folder from '@mui/icons-material/Folder';
+import FolderOpen from '@mui/icons-material/FolderOpen';
+import History from '@mui/icons-material/History';
 import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import ImageIcon from '@mui/icons-material/Image';
 import InsertChart from '@mui/icons-material/InsertChart';
+import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import Language from '@mui/icons-material/Language';
 import LastPage from '@mui/icons-material/LastPage';
 import LibraryBooks from '@mui/icons-material/LibraryBooks';
@@ -124,7 +129,9 @@ import Palette from '@mui/icons-material/Palette';
 import Person from '@mui/icons-material/Person';
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonPin from '@mui/icons-material/PersonPin';
+import Photo from '@mui/icons-material/Photo';
 import PhotoAlbum from '@mui/icons-material/PhotoAlbum';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Receipt from '@mui/icons-material/Receipt';
 import Refresh from '@mui/icons-material/Refresh';
 import Schedule from '@mui/icons-material/Schedule';
@@ -132,6 +139,7 @@ import School from '@mui/icons-material/School';
 import Search from '@mui/icons-material/Search';
 import Send from '@mui/icons-material/Send';
 import Share from '@mui/icons-material/Share';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import ThumbDown from '@mui/icons-material/ThumbDown';
 import ThumbUp from '@mui/icons-material/ThumbUp';
 import Visibility from '@mui/icons-material/Visibility';
@@ -146,7 +154,7 @@ import { log } from '../core/log';
 /**
  * Material icons by the glyph name of the Material Icons font. Three names of the font are
  * drawings that the SVG set files under another name: "lock_outline" and "lightbulb_outline" are
- * the outlined lock and bulb, "location_history" is the person in a pin.
+ * the outlined lock and bulb, "location_history" is the person in a pin, "shopping_cart" is drawn outlined.
  */
 const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   access_time: AccessTime,
@@ -184,6 +192,14 @@ const MATERIAL: Readonly<Record<string, SvgIconComponent>> = {
   file_copy_outlined: FileCopyOutlined,
   first_page: FirstPage,
   folder: Folder,
+  folder_open: FolderOpen,
+  history: History,
+  image: ImageIcon,
+  keyboard_double_arrow_right: KeyboardDoubleArrowRight,
+  flash_on: FlashOn,
+  photo: Photo,
+  photo_camera: PhotoCamera,
+  shopping_cart: ShoppingCartOutlined,
   hourglass_empty: HourglassEmpty,
   insert_chart: InsertChart,
   language: Language,

@@ -14,6 +14,7 @@ import { homeMessages } from './messages/home';
 import { leaveMessages } from './messages/leave';
 import { messagingMessages } from './messages/messaging';
 import { notificationsMessages } from './messages/notifications';
+import { photoShootMessages } from './messages/photoShoot';
 import { photosMessages } from './messages/photos';
 import { scheduleMessages } from './messages/schedule';
 import { signinMessages } from './messages/signin';
@@ -48,6 +49,7 @@ export const messageGroups = {
   classStory: classStoryMessages,
   documents: documentsMessages,
   photos: photosMessages,
+  photoShoot: photoShootMessages,
   activities: activitiesMessages,
   busTransport: busTransportMessages,
   schedule: scheduleMessages,

@@ -1,39 +1,89 @@
-import { FeaturePlaceholder } from '@/app/Placeholder';
-import { useL10n } from '../../core/l10n';
+import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { FaIcon, MaterialIcon } from '@/app/icons';
+import { open } from '@/app/navigation';
+import { colors } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
 import type { ChildScreenArgs } from '../home/homeArgs';
+import { ShootScreen } from './shootParts';
 
 export type SchoolMemoriesProps = ChildScreenArgs;
 
-/** The school photo shoot: sample folder, memory book and candid prints. */
-export function SchoolMemories({
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  lastName,
-  photoUrl,
-  logoUrl,
-  standardDesc,
-  schoolName,
-  schoolUrl,
-  parentId,
-}: SchoolMemoriesProps) {
+/** An opaque colour of three components drawn independently, each 0 to 255 with equal chance. */
+export function getRandomColor(random: () => number = Math.random): string {
+  const component = () => Math.floor(random() * 256);
+  const [red, green, blue] = [component(), component(), component()];
+  return `rgb(${red}, ${green}, ${blue})`;
+}
+
+/** The school photo shoot's entry: the sample folder, the memory book and the candid prints. */
+export function SchoolMemories(args: SchoolMemoriesProps) {
   const l10n = useL10n();
+  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId } = args;
+  const five = { schoolCode, enrollmentNo, firstName, schoolUrl, parentId };
+  const ten = {
+    schoolCode,
+    enrollmentNo,
+    firstName,
+    lastName: args.lastName,
+    photoUrl: args.photoUrl,
+    logoUrl: args.logoUrl,
+    standardDesc: args.standardDesc,
+    schoolName: args.schoolName,
+    schoolUrl,
+    parentId,
+  };
   return (
-    <FeaturePlaceholder
-      name="SchoolMemories"
-      title={l10n.school_memories}
-      args={{
-        schoolCode,
-        enrollmentNo,
-        firstName,
-        lastName,
-        photoUrl,
-        logoUrl,
-        standardDesc,
-        schoolName,
-        schoolUrl,
-        parentId,
-      }}
-    />
+    <ShootScreen title={l10n.school_memories} firstName={firstName} enrollmentNo={enrollmentNo} parentId={parentId}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
+        <MemoryCard
+          icon={<MaterialIcon name="folder_open" size={25} color={colors.white} />}
+          title={l10n.see_a_sample}
+          subtitle={l10n.check_out_a_sample_folder}
+          onTap={() => void open('Mockuppage', five, { via: 'push' })}
+        />
+        <MemoryCard
+          icon={<FaIcon name="photo-film" size={25} color={colors.white} />}
+          title={l10n.my_memory_book}
+          subtitle={l10n.view_your_photo_order_a}
+          onTap={() => void open('StudentCoverPhoto', five, { via: 'push' })}
+        />
+        <MemoryCard
+          icon={<MaterialIcon name="photo_camera" size={25} color={colors.white} />}
+          title={l10n.candid_moments}
+          subtitle={l10n.view_order_prints_of_your_candid}
+          onTap={() => void open('CandidPhoto', ten, { via: 'push' })}
+        />
+      </Box>
+    </ShootScreen>
+  );
+}
+
+function MemoryCard({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  return (
+    <Card>
+      <CardActionArea onClick={onTap} sx={{ display: 'flex', justifyContent: 'flex-start', gap: 2, p: 2 }}>
+        {/* A colour of its own at every drawing. */}
+        <Avatar data-testid="memory-avatar" sx={{ width: 60, height: 60, bgcolor: getRandomColor(), flex: 'none' }}>
+          {icon}
+        </Avatar>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+            {title}
+          </Typography>
+          <Typography sx={{ fontSize: 14, color: colors.mutedDark }}>{subtitle}</Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
   );
 }
