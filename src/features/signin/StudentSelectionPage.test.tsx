@@ -25,11 +25,11 @@ import { StudentSelectionPage } from './StudentSelectionPage';
 
 // The home screens are other screens' business: here each only shows what it was opened with.
 vi.mock('../home/StudentDashboard', async () => {
-  const { PlaceholderPage } = await import('../../app/Placeholder');
+  const { PlaceholderPage } = await import('../../test/placeholderPage');
   return { StudentDashboard: (props: object) => <PlaceholderPage name="StudentDashboard" args={{ ...props }} /> };
 });
 vi.mock('../themes/Theme2', async () => {
-  const { PlaceholderPage } = await import('../../app/Placeholder');
+  const { PlaceholderPage } = await import('../../test/placeholderPage');
   return { Theme2: (props: object) => <PlaceholderPage name="Theme2" args={{ ...props }} /> };
 });
 
