@@ -32,7 +32,13 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     // The WebAssembly SQLite build loads its own worker and wasm files; pre-bundling breaks that.
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    optimizeDeps: {
+      // Every source file, not only what the first page reaches: a dependency first met in a lazily
+      // loaded screen would otherwise be bundled while the app runs, and the server would drop the
+      // bundles the open page already holds (a screen's code then fails to load).
+      entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'],
+      exclude: ['@sqlite.org/sqlite-wasm'],
+    },
     worker: { format: 'es' as const },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
