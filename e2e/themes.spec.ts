@@ -324,7 +324,10 @@ test.describe('themed home in notification mode', () => {
     ).toBeVisible();
     const central = demo.journal.filter((e) => e.server === 'central').map((e) => e.path.split('/').pop());
     const accounts = central.indexOf('registeredSchoolsSulka');
-    expect(central.slice(accounts - 1, accounts + 2)).toEqual(['token', 'registeredSchoolsSulka', 'getFcmToken']);
+    // The home's other loads ask for tokens at the same time, so only the order is checked here; that
+    // one token serves both requests is the resume's unit test.
+    expect(central[accounts - 1]).toBe('token');
+    expect(central.indexOf('getFcmToken', accounts)).toBeGreaterThan(accounts);
     expect(central.filter((p) => p === 'setFcmToken').length).toBeGreaterThanOrEqual(1);
 
     await home.getByRole('button', { name: 'notifications', exact: true }).click();
