@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoWorld } from '../demo/index';
-import { dashboard, demoPost, openSaraDashboard, topPage } from './dashboard';
+import { demoPost, openSaraDashboard, settledDashboard, topPage } from './dashboard';
 import { expect, test } from './fixtures';
 
 /**
@@ -330,7 +330,7 @@ test.describe('skill ratings', () => {
       });
     });
     fault('schoolA', { path: OP('getSkillMetadata'), delayMs: 1500 });
-    await dashboard(page).locator('[data-tile="V6_ZQ_CLASS"]').click();
+    await settledDashboard(page).locator('[data-tile="V6_ZQ_CLASS"]').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'AllocationActivity');
     const screen = screenOf(page, 'AllocationActivity');
     await expect(screen.getByTestId('skill-count')).toHaveText(['null', 'null']);

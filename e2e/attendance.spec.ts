@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoWorld } from '../demo/index';
-import { chooseChild, dashboard, demoPost, openSaraDashboard, topPage } from './dashboard';
+import { chooseChild, dashboard, demoPost, openSaraDashboard, settledDashboard, topPage } from './dashboard';
 import { expect, test } from './fixtures';
 
 /**
@@ -24,7 +24,7 @@ async function pinMarch(demo: DemoWorld, codes?: string[]) {
 }
 
 async function openTile(page: Page, code: string, name: string) {
-  await dashboard(page).locator(`[data-tile="${code}"]`).click();
+  await settledDashboard(page).locator(`[data-tile="${code}"]`).click();
   await expect(topPage(page)).toHaveAttribute('data-page', name);
 }
 
@@ -150,7 +150,7 @@ test.describe('attendance calendar', () => {
     await openSaraDashboard(page, openApp, () => pinMarch(demo));
     await expect(dashboard(page).getByTestId('study-tip')).toBeVisible();
     fault('central', { path: '/QuorVale/static/token', status: 503, body: 'unavailable', times: 0 });
-    await dashboard(page).locator('[data-tile="V6_ATTENDANCE"]').click();
+    await settledDashboard(page).locator('[data-tile="V6_ATTENDANCE"]').click();
     const screen = screenOf(page);
     await expect(screen.getByTestId('calendar-title')).toHaveText('March 2024');
     await expect(screen.getByRole('progressbar')).toHaveCount(0);

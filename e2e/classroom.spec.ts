@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import {
-  dashboard,
   openChildDashboard,
   openedOutside,
   openSaraDashboard,
   recordOutsideOpens,
+  settledDashboard,
   switchToArabic,
   topPage,
 } from './dashboard';
@@ -22,7 +22,7 @@ test.use({ timezoneId: 'America/Los_Angeles' });
 const YEAR = new Date().getFullYear();
 const PINNED_NOW = new Date(YEAR, 4, 17, 15, 0);
 
-const tile = (page: Page, code: string) => dashboard(page).locator(`[data-tile="${code}"]`);
+const tile = (page: Page, code: string) => settledDashboard(page).locator(`[data-tile="${code}"]`);
 const rowSubjects = (page: Page) => topPage(page).getByTestId('row-subject');
 const rowByTitle = (page: Page, title: string) => topPage(page).getByTestId('inbox-row').filter({ hasText: title });
 const injected = (page: Page) => page.evaluate(() => (window as unknown as { __qvInjected?: string }).__qvInjected);

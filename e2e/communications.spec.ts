@@ -7,6 +7,7 @@ import {
   openedOutside,
   openSaraDashboard,
   recordOutsideOpens,
+  settledDashboard,
   switchToArabic,
   topPage,
 } from './dashboard';
@@ -42,7 +43,7 @@ const rows = (page: Page, kind: Kind) => inbox(page, kind).getByTestId('row-subj
 
 /** Taps the inbox's tile on the home screen on top. */
 async function openTile(page: Page, kind: Kind, tileText = TILE[kind]) {
-  await topPage(page).getByRole('button', { name: tileText, exact: true }).click();
+  await settledDashboard(page).getByRole('button', { name: tileText, exact: true }).click();
   await expect(topPage(page)).toHaveAttribute('data-page', ROUTE[kind], { timeout: 20_000 });
 }
 

@@ -7,6 +7,14 @@ import { expect, passSplash } from './fixtures';
 export const dashboard = (page: Page) => page.locator('[data-page="StudentDashboard"]');
 export const topPage = (page: Page) => page.locator('[data-page]').last();
 
+/**
+ * The home dashboard once it has settled: the academic year has come (its arrival redraws the
+ * screen) and the card area's loads and its tiles' privilege reads are done. A redraw briefly
+ * replaces tiles, so a tap aimed at one before then can land on nothing; taps go through this.
+ */
+export const settledDashboard = (page: Page) =>
+  page.locator('[data-page="StudentDashboard"]:not(:has([aria-busy="true"]))');
+
 /** Sends a test-only request to one of the demo servers. */
 export async function demoPost(server: DemoWorld['central'], path: string, body: unknown): Promise<void> {
   const reply = await fetch(`${server.baseUrl}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -86,6 +94,6 @@ export async function switchToArabic(page: Page) {
 
 /** Taps a tile of Sara's home screen and waits for the screen it opens. */
 export async function openTile(page: Page, code: string, screen: string): Promise<void> {
-  await dashboard(page).locator(`[data-tile="${code}"]`).click();
+  await settledDashboard(page).locator(`[data-tile="${code}"]`).click();
   await expect(topPage(page)).toHaveAttribute('data-page', screen);
 }

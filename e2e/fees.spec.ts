@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FeeOperation } from '../demo/fixtures/fees';
 import type { DemoWorld } from '../demo/index';
 import type { JournalEntry } from '../demo/lib/server';
-import { chooseChild, dashboard, demoPost, topPage } from './dashboard';
+import { chooseChild, dashboard, demoPost, settledDashboard, topPage } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
 import { expectIconsDrawn } from './icons';
 
@@ -31,7 +31,7 @@ async function pickFixture(demo: DemoWorld, operation: FeeOperation, fixture: st
 }
 
 async function openTile(page: Page, code: string, screenName: string): Promise<Locator> {
-  await dashboard(page).locator(`[data-tile="${code}"]`).click();
+  await settledDashboard(page).locator(`[data-tile="${code}"]`).click();
   await expect(topPage(page)).toHaveAttribute('data-page', screenName);
   return page.locator(`[data-page="${screenName}"]`);
 }

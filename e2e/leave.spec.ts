@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { academicYearIds } from '../demo/fixtures/home';
 import { LEAVE_EMPTY, LEAVE_FIRST_ONE, NEW_LEAVE_STATUS } from '../demo/fixtures/leave';
 import type { DemoWorld } from '../demo/index';
-import { demoPost, openSaraDashboard, topPage } from './dashboard';
+import { demoPost, openSaraDashboard, settledDashboard, topPage } from './dashboard';
 import { expect, test } from './fixtures';
 
 /**
@@ -397,7 +397,7 @@ test.describe('leave request', () => {
 
   test('from the tile, a request once applied shows in the status list', async ({ page, openApp }) => {
     await openSaraDashboard(page, openApp);
-    await topPage(page).locator('[data-tile="V6_PARENT_LEAVE_REQUEST"]').click();
+    await settledDashboard(page).locator('[data-tile="V6_PARENT_LEAVE_REQUEST"]').click();
     const screen = screenOf(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'ParentLeaveRequest');
     await expect(screen.getByTestId('identity-line')).toHaveText('Sara    [ 1234 / P55 ]');

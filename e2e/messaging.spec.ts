@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoWorld } from '../demo/index';
-import { dashboard, demoPost, openSaraDashboard, switchToArabic, topPage } from './dashboard';
+import { demoPost, openSaraDashboard, settledDashboard, switchToArabic, topPage } from './dashboard';
 import { expect, test } from './fixtures';
 import { expectIconsDrawn } from './icons';
 import { openedOutside, recordOutsideOpens } from './opener';
@@ -39,7 +39,7 @@ async function openTeachers(page: Page, openApp: () => Promise<void>, demo: Demo
     }),
   );
   if (arabic) await switchToArabic(page);
-  await dashboard(page).locator('[data-tile="V6_COMMUNICATION"]').click();
+  await settledDashboard(page).locator('[data-tile="V6_COMMUNICATION"]').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'ParentTeacherCommunication');
 }
 
@@ -115,14 +115,14 @@ test.describe('teacher list', () => {
     for (const reply of ['notAssigned', 'empty']) {
       await demoPost(demo.schoolA, '/__demo/messaging', { teacherList: reply });
       await back(page);
-      await dashboard(page).locator('[data-tile="V6_COMMUNICATION"]').click();
+      await settledDashboard(page).locator('[data-tile="V6_COMMUNICATION"]').click();
       await expect(teacherList(page).getByText('Please Assign Subject To Teacher.')).toBeVisible();
       await expect(teacherList(page).getByRole('textbox', { name: 'Search' })).toHaveCount(0);
     }
     await demoPost(demo.schoolA, '/__demo/messaging', { teacherList: null });
     await back(page);
     fault('schoolA', { path: LIST, status: 200, body: '<html>maintenance</html>' });
-    await dashboard(page).locator('[data-tile="V6_COMMUNICATION"]').click();
+    await settledDashboard(page).locator('[data-tile="V6_COMMUNICATION"]').click();
     await expect(teacherList(page).getByText('Something went wrong!')).toBeVisible();
     await teacherList(page).getByRole('button', { name: 'Try again' }).click();
     await expect(titles(page)).toHaveCount(6);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { albumReplies, BIG_ALBUM, LONG_ALBUM, photoReplies } from '../demo/fixtures/photos';
 import type { DemoWorld } from '../demo/index';
-import { dashboard, demoPost, openSaraDashboard, openTile, switchToArabic, topPage } from './dashboard';
+import { demoPost, openSaraDashboard, openTile, settledDashboard, switchToArabic, topPage } from './dashboard';
 import { expect, test } from './fixtures';
 import { expectIconsDrawn } from './icons';
 
@@ -127,7 +127,7 @@ test.describe('photo albums and the viewer', () => {
   }) => {
     await openSaraDashboard(page, openApp);
     await switchToArabic(page);
-    await dashboard(page).locator('[data-tile="V6_PHOTO_GALLERY"]').click();
+    await settledDashboard(page).locator('[data-tile="V6_PHOTO_GALLERY"]').click();
     await screen(page, 'PhotoGallery').getByRole('button', { name: LONG_ALBUM }).click();
     await screen(page, 'GalleryExample').getByRole('button', { name: 'صورة 3', exact: true }).click();
     const viewer = screen(page, 'GalleryPhotoViewWrapper');
@@ -339,7 +339,7 @@ test.describe('student profile', () => {
       setProfile(demo, { enrollment_no: '1234', name: 'Sara', father_mobile: null, academic_year: null }),
     );
     await switchToArabic(page);
-    await dashboard(page).locator('[data-tile="V6_STUDENT_PROFILE"]').click();
+    await settledDashboard(page).locator('[data-tile="V6_STUDENT_PROFILE"]').click();
     const profile = screen(page, 'StudentProfilePageNew');
     await expect(profile.getByRole('heading', { level: 2 })).toHaveText(['تفاصيل شخصية', 'معلومات صحية']);
     await expect(profile.getByText('السنة الدراسية :', { exact: true })).toBeVisible();
@@ -371,7 +371,7 @@ test.describe('student profile', () => {
     expect(journal().filter((e) => e.path === PROFILE)).toHaveLength(1);
 
     await setProfile(demo, { enrollment_no: '1234', name: 'Sara from a failing server' }, 500);
-    await dashboard(page).locator('[data-tile="V6_STUDENT_PROFILE"]').click();
+    await settledDashboard(page).locator('[data-tile="V6_STUDENT_PROFILE"]').click();
     await expect(profile.getByText('Sara from a failing server')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DemoWorld } from '../demo/index';
-import { dashboard, demoPost, openSaraDashboard, topPage } from './dashboard';
+import { dashboard, demoPost, openSaraDashboard, settledDashboard, topPage } from './dashboard';
 import { expect, test } from './fixtures';
 import { openedOutside, recordOutsideOpens } from './opener';
 
@@ -21,7 +21,7 @@ async function grant(demo: DemoWorld, plans: Record<string, string> = {}) {
 }
 
 async function openTile(page: Page, code: string, name: string) {
-  await dashboard(page).locator(`[data-tile="${code}"]`).click();
+  await settledDashboard(page).locator(`[data-tile="${code}"]`).click();
   await expect(topPage(page)).toHaveAttribute('data-page', name);
 }
 

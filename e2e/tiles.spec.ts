@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { DemoWorld } from '../demo/index';
-import { dashboard, demoPost, openSaraDashboard as signInToSara, topPage } from './dashboard';
+import { dashboard, demoPost, settledDashboard, openSaraDashboard as signInToSara, topPage } from './dashboard';
 import { expect, test } from './fixtures';
 
 /**
@@ -28,7 +28,7 @@ async function openSaraDashboard(page: Page, openApp: () => Promise<void>, demo:
 }
 
 const tiles = (page: Page) => dashboard(page).locator('[data-tile]');
-const tile = (page: Page, code: string) => dashboard(page).locator(`[data-tile="${code}"]`);
+const tile = (page: Page, code: string) => settledDashboard(page).locator(`[data-tile="${code}"]`);
 
 function route(route_id: string, route_title: string, target_url: string, target_page: string, type = 'webview') {
   return { route_id, route_title, route_subtitle: `${route_title} pages`, target_url, target_page, type };
@@ -66,7 +66,7 @@ test.describe('home tiles', () => {
       codes: ['V6_STUDENT_PROFILE'],
       tip: [{}, { tip_text: 'Read daily' }],
     });
-    const study = dashboard(page).locator('[data-card="study"]');
+    const study = settledDashboard(page).locator('[data-card="study"]');
     await expect(study.getByTestId('study-tip')).toHaveText('Read daily');
     await expect(study.locator('[data-tile="V6_STUDENT_PROFILE"]')).toContainText('Student Profile');
     const tip = journal().find((e) => e.path === '/QuorVale/api/StudyTip');

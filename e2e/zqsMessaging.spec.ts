@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { zqsSentFiles } from '../demo/school/zqsMessaging';
-import { dashboard, demoPost, openSaraDashboard, switchToArabic, topPage } from './dashboard';
+import { demoPost, openSaraDashboard, settledDashboard, switchToArabic, topPage } from './dashboard';
 import { expect, test } from './fixtures';
 import { expectIconsDrawn } from './icons';
 
@@ -25,7 +25,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 async function openList(page: Page, openApp: () => Promise<void>, arabic = false) {
   await openSaraDashboard(page, openApp);
   if (arabic) await switchToArabic(page);
-  await dashboard(page).locator('[data-tile="V6_COMMUNICATION_2"]').click();
+  await settledDashboard(page).locator('[data-tile="V6_COMMUNICATION_2"]').click();
   await expect(topPage(page)).toHaveAttribute('data-page', 'ParentTeacherCommunicationZQS');
 }
 
@@ -339,7 +339,7 @@ test.describe('compose', () => {
   }) => {
     await openSaraDashboard(page, openApp);
     fault('schoolA', { path: CLASS, delayMs: 4000 });
-    await dashboard(page).locator('[data-tile="V6_COMMUNICATION_2"]').click();
+    await settledDashboard(page).locator('[data-tile="V6_COMMUNICATION_2"]').click();
     await openCompose(page);
     const screen = compose(page);
     await chooseTeacher(screen, page, 'Omar Khalil');

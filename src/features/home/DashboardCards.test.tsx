@@ -73,6 +73,7 @@ const route = (route_id: unknown, route_title: string, target_page = 'p') => ({
 const tileCodes = () => [...document.querySelectorAll('[data-tile]')].map((el) => el.getAttribute('data-tile'));
 const loaders = () => document.querySelectorAll('[data-card] [role="progressbar"]').length;
 const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
+const busy = () => screen.getByTestId('dashboard-cards').getAttribute('aria-busy');
 
 describe('card area', () => {
   it('shows the loader, then the four cards with the granted tiles only', async () => {
@@ -126,8 +127,12 @@ describe('card area', () => {
       'textContent',
       "Your child's features could not be loaded.",
     );
+    // A failed load has settled: the area is not left busy.
+    expect(busy()).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(busy()).toBe('true');
     await waitFor(() => expect(tileCodes()).toEqual(['V6_SMS']));
+    await waitFor(() => expect(busy()).toBe('false'));
   });
 
   it('a study tip that cannot be read leaves a note, and the profile tile still shows', async () => {
@@ -152,17 +157,24 @@ describe('card area', () => {
     await writeAccessList(['V6_LMS']);
     await setRoutes([route('101', 'Old portal')]);
     const view = render(cards());
+    expect(busy()).toBe('true');
     expect(await screen.findByText('Old portal')).toBeTruthy();
+    await waitFor(() => expect(busy()).toBe('false'));
 
     await setRoutes([route('101', 'New portal'), route('101', 'Second portal')]);
     world.central.addFault({ path: '/QuorVale/api/schoolRoutes', delayMs: 300 });
     view.rerender(cards({ drawKey: 1 }));
+    // Busy from the very draw that starts the new load, with the old cards still showing.
+    expect(busy()).toBe('true');
     expect(screen.getByText('Old portal')).toBeTruthy();
     expect(await screen.findByText('Second portal')).toBeTruthy();
     expect(screen.getByText('New portal')).toBeTruthy();
     expect(screen.queryByText('Old portal')).toBeNull();
-    // The tip is asked for again once the new routes are in.
+    // The tip is asked for again once the new routes are in; the area settles once it and every
+    // tile's read are done.
     await waitFor(() => expect(world.journal.filter((e) => e.path === '/QuorVale/api/StudyTip')).toHaveLength(2));
+    await waitFor(() => expect(busy()).toBe('false'));
+    expect(tileCodes()).toEqual(['V6_LMS', 'V6_LMS']);
   });
 
   it('a web tile tapped before the academic year has arrived opens nothing and says why', async () => {

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { AppLoader } from '../../app/loaders';
 import { colors } from '../../app/theme';
 import { getDeviceId } from '../../core/device';
@@ -10,7 +10,7 @@ import { RecentActivityCard } from './cards/RecentActivityCard';
 import { SchoolCard } from './cards/SchoolCard';
 import { StudyCard } from './cards/StudyCard';
 import type { HomeScreenArgs } from './homeArgs';
-import { useCardArea } from './tiles/cardArea';
+import { PendingReads, useCardArea } from './tiles/cardArea';
 import type { TileValues } from './tiles/catalogue';
 import { notifyTileNotOpened, openTile } from './tiles/open';
 import { cardSlots, type TileSlot } from './tiles/slots';
@@ -35,7 +35,15 @@ export interface DashboardCardsProps {
  */
 export function DashboardCards({ args, academicYearId, displayFirstName, drawKey, onPickUpDrop }: DashboardCardsProps) {
   const l10n = useL10n();
-  const { area, tip, accessMissing, retry } = useCardArea(args.schoolCode ?? '', args.enrollmentNo ?? '', drawKey);
+  const { area, tip, accessMissing, settled, retry } = useCardArea(
+    args.schoolCode ?? '',
+    args.enrollmentNo ?? '',
+    drawKey,
+  );
+  const [pendingReads, setPendingReads] = useState(0);
+  const reportRead = useCallback((change: 1 | -1) => setPendingReads((n) => n + change), []);
+  // Busy while this draw's loads or any tile's privilege read still run.
+  const busy = !settled || pendingReads > 0;
 
   // A tap builds its target from the values of that moment.
   const latest = useRef({ args, academicYearId, displayFirstName, onPickUpDrop, l10n });
@@ -55,7 +63,11 @@ export function DashboardCards({ args, academicYearId, displayFirstName, drawKey
 
   if (area.status === 'failed') {
     return (
-      <Box data-testid="dashboard-cards" sx={{ px: 2, py: 4, textAlign: 'center', color: colors.white }}>
+      <Box
+        data-testid="dashboard-cards"
+        aria-busy={busy}
+        sx={{ px: 2, py: 4, textAlign: 'center', color: colors.white }}
+      >
         <Typography role="alert" sx={{ mb: 2 }}>
           {l10n.tiles_could_not_be_loaded}
         </Typography>
@@ -68,7 +80,7 @@ export function DashboardCards({ args, academicYearId, displayFirstName, drawKey
 
   if (area.status === 'loading' || !slots || !routes) {
     return (
-      <Box data-testid="dashboard-cards" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <Box data-testid="dashboard-cards" aria-busy sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
         <AppLoader />
       </Box>
     );
@@ -92,16 +104,22 @@ export function DashboardCards({ args, academicYearId, displayFirstName, drawKey
 
   const common = { args, loadId: area.loadId, onTap };
   return (
-    <Box data-testid="dashboard-cards" sx={{ px: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      {accessMissing && (
-        <Typography role="status" sx={{ color: colors.white }}>
-          {l10n.features_not_available}
-        </Typography>
-      )}
-      <StudyCard tip={tip} slot={slots.study} {...common} />
-      <RecentActivityCard slots={slots.recent} {...common} />
-      <LearningResourcesCard slots={slots.learning} {...common} />
-      <SchoolCard slots={slots.school} {...common} />
+    <Box
+      data-testid="dashboard-cards"
+      aria-busy={busy}
+      sx={{ px: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <PendingReads.Provider value={reportRead}>
+        {accessMissing && (
+          <Typography role="status" sx={{ color: colors.white }}>
+            {l10n.features_not_available}
+          </Typography>
+        )}
+        <StudyCard tip={tip} slot={slots.study} {...common} />
+        <RecentActivityCard slots={slots.recent} {...common} />
+        <LearningResourcesCard slots={slots.learning} {...common} />
+        <SchoolCard slots={slots.school} {...common} />
+      </PendingReads.Provider>
     </Box>
   );
 }

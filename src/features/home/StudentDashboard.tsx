@@ -82,6 +82,7 @@ export function StudentDashboard(props: HomeScreenArgs) {
     <Box
       sx={{ minHeight: '100%', bgcolor: colors.dashboardPurple, display: 'flex', flexDirection: 'column' }}
       data-screen="StudentDashboard"
+      aria-busy={start.yearPending}
     >
       <HomeAppBar
         unreadCount={unreadCount}

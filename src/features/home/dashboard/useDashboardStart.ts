@@ -34,18 +34,20 @@ export function useDashboardStart(args: HomeScreenArgs, controller: Notification
   const isTop = useIsTopPage();
   const language = useObservable(appLocale);
   const stillOpen = usePageStillOpen();
-  const [drawKey, redraw] = useReducer((n: number) => n + 1, 0);
+  const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
   const [stored, setStored] = useState<StoredAccount | null>(null);
   const [fetchedFirstName, setFetchedFirstName] = useState<string | null>(null);
 
   const academicYear = useScreenQuery(['academicYear', schoolUrl, schoolCode], () =>
     getAcademicYearID(schoolUrl ?? '', schoolCode ?? ''),
   );
+  // The year's arrival redraws the screen: counted in the very draw that brings it, so that no
+  // frame shows the year with the cards of the draw before.
+  const yearArrived = academicYear.data !== undefined;
+  const drawKey = redraws + (yearArrived ? 1 : 0);
   useEffect(() => {
-    if (academicYear.data === undefined) return;
-    log.info('Academic year received');
-    redraw();
-  }, [academicYear.data]);
+    if (yearArrived) log.info('Academic year received');
+  }, [yearArrived]);
   useEffect(() => {
     if (academicYear.error) log.failure('Home: academic-year load', academicYear.error);
   }, [academicYear.error]);
@@ -125,6 +127,8 @@ export function useDashboardStart(args: HomeScreenArgs, controller: Notification
 
   return {
     academicYearId: academicYear.data ?? null,
+    /** The academic-year reply has neither come nor failed yet. */
+    yearPending: academicYear.isPending,
     stored,
     fetchedFirstName,
     drawKey,

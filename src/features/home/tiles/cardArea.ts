@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { readAccessList } from '@/core/preferenceKeys';
 import { getStudyTip } from '../api';
@@ -20,18 +20,22 @@ type CardAreaState =
 
 export type StudyTipState = { status: 'pending' } | { status: 'ready'; text: string } | { status: 'failed' };
 
+/** The draw and the retry a load ran for: a result of an earlier one leaves the area unsettled. */
+type Stamped<T> = T & { forLoad?: string };
+
 /**
  * Loads the school's routes, then the study tip, at every new `drawKey` (and at `retry`). A later
  * load supersedes an earlier one; the cards and the tip of the previous load stay until the new
  * ones arrive.
  */
 export function useCardArea(schoolCode: string, enrollmentNo: string, drawKey: number) {
-  const [area, setArea] = useState<CardAreaState>({ status: 'loading' });
-  const [tip, setTip] = useState<StudyTipState>({ status: 'pending' });
+  const [area, setArea] = useState<Stamped<CardAreaState>>({ status: 'loading' });
+  const [tip, setTip] = useState<Stamped<StudyTipState>>({ status: 'pending' });
   /** True when no privilege list is stored: no tile can be decided on. */
   const [accessMissing, setAccessMissing] = useState(false);
   const [retries, retry] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(0);
+  const loadKey = `${drawKey}/${retries}`;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a load runs per draw, not per value
   useEffect(() => {
@@ -43,18 +47,18 @@ export function useCardArea(schoolCode: string, enrollmentNo: string, drawKey: n
     loadSchoolRoutes(schoolCode)
       .then((routes) => {
         if (!current()) return;
-        setArea({ status: 'ready', routes, loadId: id });
+        setArea({ status: 'ready', routes, loadId: id, forLoad: loadKey });
         // The tip is asked for only once the routes have arrived.
         getStudyTip(schoolCode, enrollmentNo)
-          .then((text) => current() && setTip({ status: 'ready', text }))
+          .then((text) => current() && setTip({ status: 'ready', text, forLoad: loadKey }))
           .catch((error: unknown) => {
             log.failure('Study tip: load', error);
-            if (current()) setTip({ status: 'failed' });
+            if (current()) setTip({ status: 'failed', forLoad: loadKey });
           });
       })
       .catch((error: unknown) => {
         log.failure('Home cards: school routes', error);
-        if (current()) setArea({ status: 'failed' });
+        if (current()) setArea({ status: 'failed', forLoad: loadKey });
       });
     return () => {
       // A home screen that has gone keeps nothing.
@@ -67,7 +71,11 @@ export function useCardArea(schoolCode: string, enrollmentNo: string, drawKey: n
     retry();
   };
 
-  return { area, tip, accessMissing, retry: retryLoad };
+  // Settled once this draw's routes have failed, or they and the tip have come.
+  const settled =
+    area.forLoad === loadKey && (area.status === 'failed' || (tip.forLoad === loadKey && tip.status !== 'pending'));
+
+  return { area, tip, accessMissing, settled, retry: retryLoad };
 }
 
 /** What a tile slot shows. */
@@ -93,17 +101,37 @@ export function slotView(code: string, whilePending: WhilePending, read: SlotRea
 
 /** Reads the privilege list for one slot at every load. */
 export function useSlotRead(loadId: number): SlotRead {
-  const [read, setRead] = useState<SlotRead>({ held: undefined, pending: true });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every load reads again
+  const [read, setRead] = useState<{ held: string[] | null | undefined; forLoad: number | null }>({
+    held: undefined,
+    forLoad: null,
+  });
   useEffect(() => {
     let current = true;
-    setRead((previous) => (previous.pending ? previous : { ...previous, pending: true }));
     readAccessList()
-      .then((held) => current && setRead({ held, pending: false }))
-      .catch(() => current && setRead({ held: null, pending: false }));
+      .then((held) => current && setRead({ held, forLoad: loadId }))
+      .catch(() => current && setRead({ held: null, forLoad: loadId }));
     return () => {
       current = false;
     };
   }, [loadId]);
-  return read;
+  // A read of an earlier load counts as pending from the very draw that brings the new load.
+  const pending = read.forLoad !== loadId;
+  useReportPending(pending);
+  return { held: read.held, pending };
+}
+
+/**
+ * The card area counts the slots whose read is still running, so that it can say when it has
+ * settled (`aria-busy` on the area: a tap then meets the tiles that stay).
+ */
+export const PendingReads = createContext<((change: 1 | -1) => void) | null>(null);
+
+function useReportPending(pending: boolean): void {
+  const report = useContext(PendingReads);
+  // A layout effect: the count changes in the same commit as the slot, never a frame later.
+  useLayoutEffect(() => {
+    if (!pending || !report) return;
+    report(1);
+    return () => report(-1);
+  }, [pending, report]);
 }
