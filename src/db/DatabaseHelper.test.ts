@@ -644,6 +644,18 @@ describe('replacing the stored items of one kind', () => {
     writes.length = 0;
     expect(await helper.replaceSchoolCommunications('DEMO', 'P55', 2, download)).toEqual(first);
     expect(writes).toEqual([]);
+    // A write in between (another child's row here) means the store is compared again: the same
+    // download still writes nothing, and a row removed meanwhile comes back.
+    await helper.insertSchoolCommunication(item({ communicationId: 7, enrollmentNo: '5678' }));
+    await driver.run('DELETE FROM school_communication WHERE communication_id = 3');
+    writes.length = 0;
+    const again = await helper.replaceSchoolCommunications('DEMO', 'P55', 2, download);
+    expect(again.slice(0, 2)).toEqual(first.slice(0, 2));
+    expect(writes.sort()).toEqual(['DELETE', 'INSERT']);
+    expect(await stored(helper)).toEqual(['2/1/old', '2/2/old', '2/3/old']);
+    writes.length = 0;
+    expect(await helper.replaceSchoolCommunications('DEMO', 'P55', 2, download)).toEqual(again);
+    expect(writes).toEqual([]);
 
     const next = await helper.replaceSchoolCommunications('DEMO', 'P55', 2, [
       item({ communicationId: 4, title: 'new' }),

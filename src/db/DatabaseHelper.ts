@@ -172,20 +172,38 @@ function sameValues(storedValues: readonly unknown[], offset: number, next: read
  * The rows of a query, each as the array of its `columns`' values in `order`. SQLite builds them
  * as one JSON text: reading thousands of rows value by value through the WebAssembly bindings
  * costs several times more, and one text crosses to the page at once. For columns that hold no
- * blobs (JSON has none). `from` is the query's FROM and WHERE.
+ * blobs (JSON has none). `from` is the query's FROM and WHERE. With the rows comes the
+ * connection's count of changed rows, taken by the same statement: the rows are what the store held
+ * while the count stood at that value.
  */
-async function selectJsonRows(
+async function selectStampedJsonRows(
   db: Executor,
   columns: readonly string[],
   from: string,
   order: string,
   params: readonly SqlValue[],
-): Promise<unknown[][]> {
-  const [row] = await db.all<{ rows: string }>(
-    `SELECT json_group_array(json_array(${columns.join(', ')}) ORDER BY ${order}) AS rows ${from}`,
+): Promise<{ rows: unknown[][]; changes: number }> {
+  const [row] = await db.all<{ rows: string; changes: number }>(
+    `SELECT json_group_array(json_array(${columns.join(', ')}) ORDER BY ${order}) AS rows,` +
+      ` total_changes() AS changes ${from}`,
     params,
   );
-  return JSON.parse(row.rows) as unknown[][];
+  return { rows: JSON.parse(row.rows) as unknown[][], changes: Number(row.changes) };
+}
+
+/** The connection's count of rows changed since it opened. */
+async function changeCount(db: Executor): Promise<number> {
+  const [row] = await db.all<{ changes: number }>('SELECT total_changes() AS changes');
+  return Number(row.changes);
+}
+
+/**
+ * A moment of the store: every write goes through the one connection, so while its count of
+ * changed rows stands where it stood then, what was read then is still what the store holds.
+ */
+export interface StoreStamp {
+  readonly connection: Connection;
+  readonly changes: number;
 }
 
 /**
@@ -229,6 +247,8 @@ export class DatabaseHelper {
   }
 
   private connection: Promise<Connection> | null = null;
+  /** Per kind of one school and parent, the values of the last replacement, its row ids and moment. */
+  private lastReplacements = new Map<string, { text: string; ids: number[]; stamp: StoreStamp }>();
 
   constructor(private openDriver: OpenDriver = openPlatformDriver) {}
 
@@ -359,8 +379,15 @@ export class DatabaseHelper {
   ): Promise<number[]> {
     const db = await this.db;
     const rows = communications.map(communicationValues);
-    return db.transaction('immediate', async (tx) => {
-      const storedRows = await selectJsonRows(
+    // The same download again, with nothing written since the last replacement: the store already
+    // holds what this one would leave (a parent coming back to an inbox).
+    const kindKey = JSON.stringify([schoolCode, parentId, type]);
+    const text = JSON.stringify(rows);
+    const last = this.lastReplacements.get(kindKey);
+    if (last && last.text === text && (await this.unchangedSince(last.stamp))) return [...last.ids];
+    this.lastReplacements.delete(kindKey);
+    const { ids, changes } = await db.transaction('immediate', async (tx) => {
+      const { rows: storedRows } = await selectStampedJsonRows(
         tx,
         ['rowid', ...COMMUNICATION_COLUMNS],
         `FROM ${TABLE.communication} WHERE ${COL.schoolCode} = ? AND ${COL.parentId} = ? AND ${COL.type} = ?`,
@@ -413,8 +440,17 @@ export class DatabaseHelper {
           results[inserts[i].index] = 'error' in r ? 0 : r.lastInsertRowid;
         });
       }
-      return results;
+      // Counted before the commit, which changes no row: no other statement can come between.
+      return { ids: results, changes: await changeCount(tx) };
     });
+    this.lastReplacements.set(kindKey, { text, ids, stamp: { connection: db, changes } });
+    return [...ids];
+  }
+
+  /** Whether nothing has been written to the store since `stamp` was taken. */
+  async unchangedSince(stamp: StoreStamp): Promise<boolean> {
+    const db = await this.db;
+    return db === stamp.connection && (await changeCount(db)) === stamp.changes;
   }
 
   /** The highest stored communication id of each type, for one school, parent and student. */
@@ -435,21 +471,32 @@ export class DatabaseHelper {
    * day to the end date's day, both included. An item's date may carry a time of day.
    */
   async getAllSchoolCommunication(
+    ...query: Parameters<DatabaseHelper['getAllSchoolCommunicationStamped']>
+  ): Promise<InboxRow[]> {
+    return (await this.getAllSchoolCommunicationStamped(...query)).rows;
+  }
+
+  /**
+   * The inbox query (`getAllSchoolCommunication`), with the moment of the read: a later
+   * `unchangedSince` tells whether the rows are still those stored (a list read while a download
+   * runs serves when the download changed nothing).
+   */
+  async getAllSchoolCommunicationStamped(
     schoolCode: string,
     parentId: string,
     endDate: Date,
     startDate: Date,
     period: string,
     types: string,
-  ): Promise<InboxRow[]> {
+  ): Promise<{ rows: InboxRow[]; stamp: StoreStamp }> {
     const listed = types === '' ? [...DEFAULT_INBOX_TYPES] : parseIntegerList(types, 'communication types');
-    if (listed.length === 0) return [];
     const db = await this.db;
+    if (listed.length === 0) return { rows: [], stamp: { connection: db, changes: await changeCount(db) } };
     const day = `substr(${COL.communicationDate}, 1, 10)`;
     const dateCondition = period === PERIOD_TODAY ? `${day} = ?` : `${day} BETWEEN ? AND ?`;
     const dateParams =
       period === PERIOD_TODAY ? [calendarDate(startDate)] : [calendarDate(startDate), calendarDate(endDate)];
-    const rows = await selectJsonRows(
+    const { rows, changes } = await selectStampedJsonRows(
       db,
       INBOX_COLUMNS,
       `FROM ${TABLE.communication}` +
@@ -459,13 +506,16 @@ export class DatabaseHelper {
       `${COL.communicationDate} DESC, ${COL.communicationId}, ${COL.type}`,
       [schoolCode, parentId, ...listed, ...dateParams],
     );
-    return rows.map((values) => {
-      const row: Record<string, unknown> = {};
-      INBOX_COLUMNS.forEach((column, i) => {
-        row[column] = values[i];
-      });
-      return row as unknown as InboxRow;
-    });
+    return {
+      rows: rows.map((values) => {
+        const row: Record<string, unknown> = {};
+        INBOX_COLUMNS.forEach((column, i) => {
+          row[column] = values[i];
+        });
+        return row as unknown as InboxRow;
+      }),
+      stamp: { connection: db, changes },
+    };
   }
 
   /** Empties the table before an inbox download: 0 when done, 1 when the delete fails. */

@@ -128,15 +128,15 @@ describe('SMS inbox', () => {
   });
 
   it('never stays on the loader: a failing store shows a message and tries again on request', async () => {
-    const query = vi
-      .spyOn(dbHelper, 'getAllSchoolCommunication')
+    // Both reads of the refresh fail: the one made while the list downloads, and the one after.
+    vi.spyOn(dbHelper, 'getAllSchoolCommunicationStamped')
+      .mockRejectedValueOnce(new Error('database is locked'))
       .mockRejectedValueOnce(new Error('database is locked'));
     open(smsRoute, 2);
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toContain('The items could not be loaded.');
     fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(subjects()).toHaveLength(8));
-    expect(query).toHaveBeenCalledTimes(2);
   });
 
   it("a tap opens the SMS detail with the item's text; coming back reloads quietly", async () => {
@@ -148,6 +148,19 @@ describe('SMS inbox', () => {
     act(() => navigatorKey.pop());
     await waitFor(() => expect(listRequests('getSmsList')).toBe(2));
     expect(subjects()).toHaveLength(8);
+  });
+
+  it('coming back after the school has emptied its list shows the empty list, not the stored one', async () => {
+    open(smsRoute, 2);
+    await waitFor(() => expect(subjects()).toHaveLength(8));
+    world.schoolA.addFault({
+      path: '/SulkaApp/quorvale/getSmsList',
+      body: JSON.stringify([{ result: 1 }, { sms: [] }]),
+    });
+    fireEvent.click(screen.getAllByTestId('inbox-row')[0]);
+    act(() => navigatorKey.pop());
+    await waitFor(() => expect(listRequests('getSmsList')).toBe(2));
+    await waitFor(() => expect(subjects()).toEqual([]));
   });
 });
 

@@ -87,6 +87,19 @@ export async function refreshInbox(
   today: Date,
   isCurrent: () => boolean = () => true,
 ): Promise<InboxResult> {
+  const days = filterDays(filter, today);
+  const list = () =>
+    dbHelper.getAllSchoolCommunicationStamped(
+      account.schoolCode,
+      account.parentId,
+      days.end,
+      days.start,
+      filter.preset,
+      String(KINDS[kind].type),
+    );
+  // The stored list is read while the download runs: when the download writes nothing (a parent
+  // coming back to an inbox), that read is already the answer.
+  const early = list().catch(() => null);
   let fromCache = false;
   try {
     await downloadCommunications(kind, account, isCurrent);
@@ -94,15 +107,8 @@ export async function refreshInbox(
     fromCache = true;
     log.info(`${KINDS[kind].operation} failed (${describeFailure(error)}); listing the stored items`);
   }
-  const days = filterDays(filter, today);
-  const rows = await dbHelper.getAllSchoolCommunication(
-    account.schoolCode,
-    account.parentId,
-    days.end,
-    days.start,
-    filter.preset,
-    String(KINDS[kind].type),
-  );
+  const read = await early;
+  const { rows } = read && (await dbHelper.unchangedSince(read.stamp)) ? read : await list();
   let entries = rows.map((row) => toEntry(row, account));
   // The store keeps every child's items of the account; a fresh download has just replaced them
   // with this child's, but after a failed one the kept rows may be a sibling's from another visit.
