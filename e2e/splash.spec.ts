@@ -118,6 +118,11 @@ test.describe('splash', () => {
         }),
       )
       .toBe(true);
+    // The sign-in's building blocks have been drawn once, out of sight and out of reach.
+    const warmUp = splash.getByTestId('sign-in-warm-up');
+    await expect(warmUp).toBeAttached();
+    await expect(warmUp).toBeHidden();
+    await expect(splash.getByRole('textbox')).toHaveCount(0);
     await expect(splash).toBeVisible();
     // Only the splash's own logo has been fetched from a server.
     expect(journal().filter((entry) => !LOGO_PATH.test(entry.path))).toEqual([]);

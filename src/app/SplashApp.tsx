@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { config } from '../core/config';
 import { useL10n } from '../core/l10n';
 import { logFailure } from '../core/log';
@@ -11,6 +11,8 @@ export const SPLASH_DURATION_MS = 5000;
 
 const SPLASH_LOGO_PATH = '/container/QuorVale/static/zq_pelvo.png';
 
+const SignInWarmUp = lazy(() => import('@/features/signin/warmUp').then((m) => ({ default: m.SignInWarmUp })));
+
 /**
  * The first screen: the welcome splash, replaced after 5 seconds by the start-up router with the
  * same mode ("" for a cold start, "true" for a restart of the sign-in).
@@ -19,11 +21,13 @@ export function SplashApp({ mode }: { mode?: string }) {
   const l10n = useL10n();
   const page = usePage();
   const [logoFailed, setLogoFailed] = useState(false);
+  const [prepared, setPrepared] = useState(false);
 
   // While the splash shows, the router's code and what it needs (the database engine, the sign-in
-  // screens) get ready, so that nothing waits for them after the hand-over. No request goes out.
+  // screens) get ready, and the sign-in's building blocks are drawn once out of sight, so that
+  // nothing waits for them after the hand-over. No request goes out.
   useEffect(() => {
-    prepareScreen('SplashRouter').catch(logFailure('Preparing the start-up router'));
+    prepareScreen('SplashRouter').then(() => setPrepared(true), logFailure('Preparing the start-up router'));
   }, []);
 
   useEffect(() => {
@@ -76,6 +80,11 @@ export function SplashApp({ mode }: { mode?: string }) {
         <Box sx={{ height: '1.5em' }} />
         <Box sx={{ height: 120 }} />
       </Box>
+      {prepared && (
+        <Suspense fallback={null}>
+          <SignInWarmUp />
+        </Suspense>
+      )}
     </Box>
   );
 }
