@@ -105,6 +105,9 @@ export interface Scrolling {
 export async function scrollInbox(rate: number, durationMs = 4000, pxPerSecond = 3000): Promise<Scrolling> {
   const page = await noorDashboard();
   await tapToFirstRow(page);
+  // A finger lifts after the tap; the mouse would stay where the tile was, over the list, and every
+  // row passing under it would fire pointer and mouse over/out events: not a phone's scroll.
+  await page.mouse.move(0, 0);
   await throttle(page, rate);
   const deltas = await page.evaluate(
     async ({ list, duration, speed }) => {

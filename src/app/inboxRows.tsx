@@ -213,7 +213,12 @@ export function InboxRowList<T>({
     useFlushSync: false,
   });
   return (
-    <Box ref={scroller} data-testid="inbox-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box
+      ref={scroller}
+      data-testid="inbox-list"
+      // Scrolled by the compositor: the rows move without being painted again at every frame.
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', willChange: 'scroll-position' }}
+    >
       <Global styles={rowStyles} />
       <ul
         style={{
@@ -238,6 +243,8 @@ export function InboxRowList<T>({
                 insetInlineStart: 0,
                 width: '100%',
                 transform: `translateY(${row.start}px)`,
+                // A row's layout and paint stay its own: one coming into view leaves the others be.
+                contain: 'layout paint style',
               }}
             >
               <InboxRow
