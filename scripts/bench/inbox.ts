@@ -9,6 +9,7 @@ const NOOR = { schoolCode: 'NOOR', parentId: 'P77' };
 const SMS_LIST = '/SulkaApp/quorvale/getSmsList';
 const INBOX = '[data-page="smsRoute"]';
 const FIRST_ROW = `${INBOX} [data-testid="inbox-row"]`;
+const SETTLED_HOME = '[data-page="StudentDashboard"]:not(:has([aria-busy="true"]))';
 
 let dashboard: Promise<Page> | null = null;
 
@@ -40,6 +41,9 @@ async function tapToFirstRow(page: Page): Promise<number> {
       { capture: true, once: true },
     );
   });
+  // The home screen redraws when it comes back on top (its routes, its tip, its tiles' reads): the
+  // tap waits until that is done, so that none of it lands in what is timed after it.
+  await page.locator(SETTLED_HOME).waitFor();
   const drawn = whenDrawn(page, FIRST_ROW);
   await page.getByRole('button', { name: 'SMS', exact: true }).click();
   const drawnAt = await drawn;
