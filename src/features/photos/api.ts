@@ -62,7 +62,7 @@ export function studentProfileOperation(
 }
 
 /** The reply of `spec` as JSON, with its status; logs the operation and the status or the failure's kind. */
-async function sendForJson(spec: OperationSpec): Promise<{ status: number; json: unknown }> {
+export async function sendForJson(spec: OperationSpec): Promise<{ status: number; json: unknown }> {
   try {
     const reply = await send(spec);
     log.info(`${spec.operation}: status ${reply.status}`);

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
-import { type OperationSpec, RequestError, send } from '@/core/http';
+import { type OperationSpec, RequestError } from '@/core/http';
 import { asObject, isObject } from '@/core/http/json';
 import { log } from '@/core/log';
+import { sendForJson } from './api';
 import {
   CANDID_KIND,
   type CandidList,
@@ -43,22 +44,6 @@ export function photoShootOperation(schoolUrl: string, operation: string, fields
     decode: 'utf8',
     acceptStatus: 'any',
   };
-}
-
-/** The reply as JSON with its status; the log names the operation and the status or the failure's kind. */
-async function sendForJson(spec: OperationSpec): Promise<{ status: number; json: unknown }> {
-  try {
-    const reply = await send(spec);
-    log.info(`${spec.operation}: status ${reply.status}`);
-    try {
-      return { status: reply.status, json: JSON.parse(reply.text) };
-    } catch {
-      throw new RequestError('json', spec.operation, 'reply is not JSON', reply.status);
-    }
-  } catch (error) {
-    log.failure(spec.operation, error);
-    throw error;
-  }
 }
 
 /** The list of a list operation, or null when it gives no data (another status, an empty list). */
