@@ -51,8 +51,8 @@ async function tapToFirstRow(page: Page): Promise<number> {
   return drawnAt - tapAt;
 }
 
-/** The NOOR school server, and its reply to the SMS list cut to its first `count` items. */
-async function shortSmsReply(world: ProductionWorld, count: number): Promise<string> {
+/** The NOOR school server's reply to the SMS list, cut to its first `count` items. */
+async function smsReply(world: ProductionWorld, count: number): Promise<string> {
   const schoolUrl = world.demo.schoolUrl(NOOR.schoolCode);
   const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
   const headers = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -74,18 +74,20 @@ async function shortSmsReply(world: ProductionWorld, count: number): Promise<str
 /**
  * A visit to the SMS inbox with `rows` SMS, as a parent comes back to it: one visit first, untimed,
  * so that the store holds what the timed one replaces; then the time from the tap on the SMS tile
- * to the first row drawn. With 5,000 rows the school's own reply, with fewer the same reply cut
- * short (the demo server sends it in place of its own).
+ * to the first row drawn. Both sides get the school's reply as it came once, whole or cut short,
+ * sent ready-made by the demo server in place of its own: the time a server takes to put its reply
+ * together is the server's, not the app's, and the short side never had it.
  */
 export async function inboxFromTap(rows: number): Promise<number> {
   const world = await productionWorld();
   const page = await noorDashboard();
-  const short = rows < 5000 ? await shortSmsReply(world, rows) : null;
+  const reply = await smsReply(world, rows);
   const server = [world.demo.schoolA, world.demo.schoolB].find(
     (s) => s.baseUrl === world.demo.schoolUrl(NOOR.schoolCode),
   );
   const visit = async () => {
-    if (short !== null) server?.addFault({ path: SMS_LIST, body: short, times: 1 });
+    if (!server) throw new Error('no demo server for NOOR');
+    server.addFault({ path: SMS_LIST, body: reply, times: 1 });
     const elapsed = await tapToFirstRow(page);
     // The list's height tells how many rows it holds (65 px each, some more).
     const height = await page.locator(`${INBOX} [data-testid="inbox-list"]`).evaluate((list) => list.scrollHeight);

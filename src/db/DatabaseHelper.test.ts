@@ -656,6 +656,12 @@ describe('replacing the stored items of one kind', () => {
     writes.length = 0;
     expect(await helper.replaceSchoolCommunications('DEMO', 'P55', 2, download)).toEqual(again);
     expect(writes).toEqual([]);
+    // One value changed in a download of the same length is a change.
+    const retitled = [download[0], item({ communicationId: 2, filePath: '12345', title: 'retitled' }), download[2]];
+    expect(await helper.replaceSchoolCommunications('DEMO', 'P55', 2, retitled)).toEqual(again);
+    expect(writes).toEqual(['UPDATE']);
+    expect(await stored(helper)).toEqual(['2/1/old', '2/2/retitled', '2/3/old']);
+    writes.length = 0;
 
     const next = await helper.replaceSchoolCommunications('DEMO', 'P55', 2, [
       item({ communicationId: 4, title: 'new' }),

@@ -159,6 +159,17 @@ function communicationKey(values: readonly unknown[], offset = 0): string {
  * text of the same digits count as the same, since the column's type turns the one into the
  * other; any doubt counts as a change (it costs a write, never a row left stale).
  */
+/** Two lists of rows holding the very same values, in the same order. */
+function sameRows(a: readonly (readonly SqlValue[])[], b: readonly (readonly SqlValue[])[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((row, i) => {
+      const other = b[i];
+      return row.length === other.length && row.every((value, j) => value === other[j]);
+    })
+  );
+}
+
 function sameValues(storedValues: readonly unknown[], offset: number, next: readonly SqlValue[]): boolean {
   return next.every((value, i) => {
     const old = storedValues[offset + i];
@@ -248,7 +259,7 @@ export class DatabaseHelper {
 
   private connection: Promise<Connection> | null = null;
   /** Per kind of one school and parent, the values of the last replacement, its row ids and moment. */
-  private lastReplacements = new Map<string, { text: string; ids: number[]; stamp: StoreStamp }>();
+  private lastReplacements = new Map<string, { rows: readonly SqlValue[][]; ids: number[]; stamp: StoreStamp }>();
 
   constructor(private openDriver: OpenDriver = openPlatformDriver) {}
 
@@ -382,9 +393,8 @@ export class DatabaseHelper {
     // The same download again, with nothing written since the last replacement: the store already
     // holds what this one would leave (a parent coming back to an inbox).
     const kindKey = JSON.stringify([schoolCode, parentId, type]);
-    const text = JSON.stringify(rows);
     const last = this.lastReplacements.get(kindKey);
-    if (last && last.text === text && (await this.unchangedSince(last.stamp))) return [...last.ids];
+    if (last && sameRows(last.rows, rows) && (await this.unchangedSince(last.stamp))) return [...last.ids];
     this.lastReplacements.delete(kindKey);
     const { ids, changes } = await db.transaction('immediate', async (tx) => {
       const { rows: storedRows } = await selectStampedJsonRows(
@@ -443,7 +453,7 @@ export class DatabaseHelper {
       // Counted before the commit, which changes no row: no other statement can come between.
       return { ids: results, changes: await changeCount(tx) };
     });
-    this.lastReplacements.set(kindKey, { text, ids, stamp: { connection: db, changes } });
+    this.lastReplacements.set(kindKey, { rows, ids, stamp: { connection: db, changes } });
     return [...ids];
   }
 
