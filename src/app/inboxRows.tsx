@@ -1,5 +1,4 @@
 import { type CSSObject, css, Global } from '@emotion/react';
-import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useRef } from 'react';
 import { FaIcon } from './icons';
@@ -213,11 +212,11 @@ export function InboxRowList<T>({
     useFlushSync: false,
   });
   return (
-    <Box
+    <div
       ref={scroller}
       data-testid="inbox-list"
       // Scrolled by the compositor: the rows move without being painted again at every frame.
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', willChange: 'scroll-position' }}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', willChange: 'scroll-position' }}
     >
       <Global styles={rowStyles} />
       <ul
@@ -257,6 +256,6 @@ export function InboxRowList<T>({
           );
         })}
       </ul>
-    </Box>
+    </div>
   );
 }
