@@ -10,8 +10,9 @@ import { colors, makeTheme, sizes } from './theme';
  * side its date and, for an item with attachments, a paper clip.
  *
  * Long lists scroll on slow phones: a row's styles are fixed (worked out once for all rows), a row
- * is drawn again only when what it shows changes, and the list is told a row height close to the
- * real one, so that scrolling draws only the rows that come into view.
+ * is drawn again only when what it shows changes, rows come into the document a few at a time and
+ * are moved by the list without React, and the list is told a row height close to the real one,
+ * so that most frames of a scroll change nothing in the document.
  */
 
 /** How a list draws its rows. */
@@ -43,7 +44,6 @@ export interface RowTexts {
  * and a second line): the circle, the padding and the border line.
  */
 const ROW_HEIGHT = sizes.rowBadge + 2 * 10 + 1;
-const estimateRow = () => ROW_HEIGHT;
 
 /** The theme's body text, the face and line of every text in a row. */
 const { fontFamily, fontWeight, lineHeight, letterSpacing } = makeTheme('en').typography.body1;
@@ -177,8 +177,48 @@ const InboxRow = memo(
 ) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
- * A scrolling list of rows. Only the rows on screen (and a few beyond) are in the document; rows
- * take the height their texts need.
+ * How many rows come into the document together. Scrolling moves the blocks already drawn as they
+ * are and adds or removes a whole block only when one comes into or goes out of reach: most frames
+ * of a scroll then change nothing in the document, and the rest change one block.
+ */
+const ROWS_PER_BLOCK = 6;
+
+interface BlockProps<T> {
+  items: readonly T[];
+  /** The block's first row and the one after its last. */
+  first: number;
+  end: number;
+  look: RowLook | ((item: T) => RowLook);
+  keyOf: (item: T, index: number) => string;
+  textsOf: (item: T) => RowTexts;
+  onOpen: (item: T) => void;
+}
+
+function RowBlockView<T>({ items, first, end, look, keyOf, textsOf, onOpen }: BlockProps<T>) {
+  const rows: ReactNode[] = [];
+  for (let index = first; index < end; index++) {
+    const item = items[index];
+    rows.push(
+      // biome-ignore lint/a11y/useSemanticElements: a row's parent is its block, not the list (see below)
+      <div role="listitem" key={keyOf(item, index)} data-index={index}>
+        <InboxRow
+          item={item}
+          texts={textsOf(item)}
+          look={typeof look === 'function' ? look(item) : look}
+          onOpen={onOpen}
+        />
+      </div>,
+    );
+  }
+  return rows;
+}
+
+/** A block is drawn again only when the list or what it shows changes, never for a scroll. */
+const RowBlock = memo(RowBlockView) as <T>(props: BlockProps<T>) => ReactNode;
+
+/**
+ * A scrolling list of rows. Only the rows on screen (and a block beyond each end) are in the
+ * document; rows take the height their texts need.
  */
 export function InboxRowList<T>({
   items,
@@ -199,16 +239,29 @@ export function InboxRowList<T>({
   const latestOpen = useRef(onOpen);
   latestOpen.current = onOpen;
   const openItem = useCallback((item: T) => latestOpen.current(item), []);
-  // The same key function for as long as the items stay: a new one makes the list work out every
-  // row's place again, at every scroll.
-  const getItemKey = useCallback((index: number) => keyOf(items[index], index), [items, keyOf]);
+  const blocks = Math.ceil(items.length / ROWS_PER_BLOCK);
+  const rowsIn = useCallback(
+    (block: number) => Math.min(ROWS_PER_BLOCK, items.length - block * ROWS_PER_BLOCK),
+    [items.length],
+  );
+  // A block is known by its first row. The same key function for as long as the items stay: a new
+  // one makes the list work out every block's place again, at every scroll.
+  const getItemKey = useCallback(
+    (block: number) => keyOf(items[block * ROWS_PER_BLOCK], block * ROWS_PER_BLOCK),
+    [items, keyOf],
+  );
+  const estimateSize = useCallback((block: number) => rowsIn(block) * ROW_HEIGHT, [rowsIn]);
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: blocks,
     getScrollElement: () => scroller.current,
-    estimateSize: estimateRow,
-    overscan: 6,
+    estimateSize,
+    overscan: 1,
     getItemKey,
-    // Scrolling draws the rows with React's next update, not at once inside each scroll event.
+    indexAttribute: 'data-block',
+    // A scroll that brings no block in or out moves the blocks where they are, without React.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'transform',
+    // Scrolling draws a new block with React's next update, not at once inside the scroll event.
     useFlushSync: false,
   });
   return (
@@ -219,43 +272,28 @@ export function InboxRowList<T>({
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', willChange: 'scroll-position' }}
     >
       <Global styles={rowStyles} />
-      <ul
-        style={{
-          height: virtualizer.getTotalSize(),
-          position: 'relative',
-          width: '100%',
-          margin: 0,
-          padding: 0,
-          listStyle: 'none',
-        }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          return (
-            <li
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                insetInlineStart: 0,
-                width: '100%',
-                transform: `translateY(${row.start}px)`,
-                // A row's layout and paint stay its own: one coming into view leaves the others be.
-                contain: 'layout paint style',
-              }}
-            >
-              <InboxRow
-                item={item}
-                texts={textsOf(item)}
-                look={typeof look === 'function' ? look(item) : look}
-                onOpen={openItem}
-              />
-            </li>
-          );
-        })}
-      </ul>
+      {/* biome-ignore lint/a11y/useSemanticElements: the list's children are the blocks, which hold the rows and mean nothing of their own; as ul and li the rows could not sit in them */}
+      <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((block) => (
+          <div
+            key={block.key}
+            role="presentation"
+            data-block={block.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
+          >
+            <RowBlock
+              items={items}
+              first={block.index * ROWS_PER_BLOCK}
+              end={block.index * ROWS_PER_BLOCK + rowsIn(block.index)}
+              look={look}
+              keyOf={keyOf}
+              textsOf={textsOf}
+              onOpen={openItem}
+            />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
