@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { hasAttachmentMark } from '../../app/attachments';
 import { itemDateTextReader } from '../../app/dates';
 import { InboxRowList, type RowLook, type RowTexts } from '../../app/inboxRows';
@@ -11,8 +11,8 @@ const entryKey = (entry: InboxEntry) => `${entry.type}/${entry.communicationId}`
 
 /**
  * The inbox's scrolling list of stored items: subject, headline, date and the attachment mark.
- * What each row shows is worked out once for the list as it was read (and again in another
- * language), never as a row is drawn.
+ * What each row shows is worked out once, the first time the row is drawn (and again in another
+ * language), never again as it is drawn.
  */
 export function InboxList({
   entries,
@@ -28,20 +28,24 @@ export function InboxList({
   language: LanguageCode;
   onOpen: (entry: InboxEntry) => void;
 }) {
-  const texts = useMemo(() => {
+  // Worked out for a row the first time it is drawn, then kept for as long as the list stays: a
+  // long list's opening waits for the rows on screen only.
+  const textsOf = useMemo(() => {
     const dateText = itemDateTextReader(now, language);
-    return new Map<InboxEntry, RowTexts>(
-      entries.map((entry) => [
-        entry,
-        {
+    const worked = new WeakMap<InboxEntry, RowTexts>();
+    return (entry: InboxEntry) => {
+      let texts = worked.get(entry);
+      if (!texts) {
+        texts = {
           subject: entry.subject,
           headline: entry.headline,
           date: dateText(entry.communicationDate),
           attachment: hasAttachmentMark(entry.hasAttachment),
-        },
-      ]),
-    );
-  }, [entries, now, language]);
-  const textsOf = useCallback((entry: InboxEntry) => texts.get(entry)!, [texts]);
+        };
+        worked.set(entry, texts);
+      }
+      return texts;
+    };
+  }, [now, language]);
   return <InboxRowList items={entries} look={look} keyOf={entryKey} textsOf={textsOf} onOpen={onOpen} />;
 }
