@@ -85,8 +85,8 @@ export async function inboxFromTap(rows: number): Promise<number> {
   const server = [world.demo.schoolA, world.demo.schoolB].find(
     (s) => s.baseUrl === world.demo.schoolUrl(NOOR.schoolCode),
   );
+  if (!server) throw new Error('no demo server for NOOR');
   const visit = async () => {
-    if (!server) throw new Error('no demo server for NOOR');
     server.addFault({ path: SMS_LIST, body: reply, times: 1 });
     const elapsed = await tapToFirstRow(page);
     // The list's height tells how many rows it holds (65 px each, some more).

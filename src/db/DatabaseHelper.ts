@@ -154,11 +154,6 @@ function communicationKey(values: readonly unknown[], offset = 0): string {
   return JSON.stringify(COMMUNICATION_KEY.map((i) => values[offset + i]));
 }
 
-/**
- * Whether writing `next` over the stored values would leave them as they are. A number and a
- * text of the same digits count as the same, since the column's type turns the one into the
- * other; any doubt counts as a change (it costs a write, never a row left stale).
- */
 /** Two lists of rows holding the very same values, in the same order. */
 function sameRows(a: readonly (readonly SqlValue[])[], b: readonly (readonly SqlValue[])[]): boolean {
   return (
@@ -170,6 +165,11 @@ function sameRows(a: readonly (readonly SqlValue[])[], b: readonly (readonly Sql
   );
 }
 
+/**
+ * Whether writing `next` over the stored values would leave them as they are. A number and a
+ * text of the same digits count as the same, since the column's type turns the one into the
+ * other; any doubt counts as a change (it costs a write, never a row left stale).
+ */
 function sameValues(storedValues: readonly unknown[], offset: number, next: readonly SqlValue[]): boolean {
   return next.every((value, i) => {
     const old = storedValues[offset + i];
