@@ -31,6 +31,12 @@ const MONDAY = [
   ['English', '09:00-09:45', GREEN],
   ['Science', '10:00-10:45', ORANGE],
 ] as [string, string, string][];
+/** Replies with status 200 that are not the operation's JSON: an HTML page, cut-off JSON, null. */
+const BROKEN_REPLIES = [
+  ['<!doctype html><html><body><h1>Maintenance</h1></body></html>', 'text/html'],
+  ['{"result":"0","timetable":[', 'application/json'],
+  ['null', 'application/json'],
+] as const;
 const WEEK = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 
 test.describe('time table', () => {
@@ -81,6 +87,25 @@ test.describe('time table', () => {
     const screen = screenOf(page, 'StudentTimeTable');
     await expect(screen.getByText('No Data available')).toBeVisible();
     await expect(screen.getByTestId('period')).toHaveCount(0);
+  });
+
+  test('a reply that is no time table shows the failure view; "Try again" loads it', async ({
+    page,
+    openApp,
+    fault,
+  }) => {
+    await openSaraDashboard(page, openApp);
+    await expect(dashboard(page)).toBeVisible();
+    for (const [body, contentType] of BROKEN_REPLIES) {
+      fault('schoolA', { path: TIMETABLE, body, contentType });
+      await openTile(page, 'V6_TIME_TABLE', 'StudentTimeTable');
+      const screen = screenOf(page, 'StudentTimeTable');
+      await expect(screen.getByRole('alert')).toHaveText(/Something went wrong!/);
+      await expect(screen.getByText('No Data available')).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expectPeriods(screen, MONDAY);
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
+    }
   });
 
   test('in Arabic the texts and the month are Arabic, the strip stays English, today’s periods show', async ({
@@ -188,6 +213,28 @@ test.describe('school calendar', () => {
     await expect(dots(screen, '2024-04-10')).toHaveAttribute('data-count', '1');
     await expect(dots(screen, '2024-04-01')).toHaveCount(0);
     await expect(screen.getByTestId('event')).toHaveCount(2);
+  });
+
+  test('a reply that is no event list shows the failure view; "Try again" loads the list and the dots', async ({
+    page,
+    openApp,
+    demo,
+    fault,
+  }) => {
+    await openSaraDashboard(page, openApp, () => demoPost(demo.schoolA, '/__demo/schedule', { month: '2024-03' }));
+    await expect(dashboard(page)).toBeVisible();
+    for (const [body, contentType] of BROKEN_REPLIES) {
+      // Both requests of the month: the list's and the dots'.
+      fault('schoolA', { path: CALENDAR, body, contentType, times: 2 });
+      await openTile(page, 'V6_CALENDAR', 'SchoolCalendar');
+      const screen = screenOf(page, 'SchoolCalendar');
+      await expect(screen.getByRole('alert')).toHaveText(/Something went wrong!/);
+      await expect(screen.getByText('No event')).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(screen.getByTestId('event').first()).toBeVisible();
+      await expect(screen.getByTestId('day-markers').first()).toBeVisible();
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
+    }
   });
 
   test('a failing server shows no event and no dots', async ({ page, openApp, demo, fault }) => {

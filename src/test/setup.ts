@@ -13,8 +13,11 @@ beforeEach(() => setLogSink(testLogSink));
 // Screens (and snack bars and dialogs) open at once in tests, as they do in the app once their
 // code has arrived. Loaded after
 // the test file's own module mocks are in place, so that a mocked screen is the one opened.
+// Tests without a document draw no screen: they fetch no screen's code beforehand, so that their
+// set-up does not hang on the whole app's code being compiled on a busy machine.
 beforeAll(async () => {
   installScreens(screens);
+  if (typeof document === 'undefined') return;
   await Promise.all([preloadAllScreens(), loadFeedbackViews()]);
 });
 

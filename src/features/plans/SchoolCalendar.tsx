@@ -5,6 +5,7 @@ import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
+import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { headerLine } from '@/features/webviews/webViewPolicy';
@@ -96,7 +97,19 @@ export function SchoolCalendar({ schoolCode, schoolUrl, enrollmentNo, firstName,
         </Card>
         <Divider sx={{ borderColor: colors.muted }} />
         <Box data-testid="event-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {list.isPending ? <CenteredLoader /> : <EventList events={list.data ?? []} />}
+          {list.isPending ? (
+            <CenteredLoader />
+          ) : list.isError ? (
+            <FailureView
+              onRetry={() => {
+                void list.refetch();
+                // The dots of a month whose reply failed come back with the list.
+                if (dots.isError) void dots.refetch();
+              }}
+            />
+          ) : (
+            <EventList events={list.data} />
+          )}
         </Box>
       </Box>
     </Box>

@@ -6,6 +6,7 @@ import { dateLocale } from '@/app/dates';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, usePage } from '@/app/navigation';
 import { useScreenQuery } from '@/app/query';
+import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { getTimetable } from './timeTableApi';
@@ -152,7 +153,7 @@ export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: Studen
   );
   let body: ReactNode;
   if (timetable.data === undefined) {
-    body = timetable.isPending && !timetable.isError ? <CenteredLoader /> : noData;
+    body = timetable.isError ? <FailureView onRetry={() => void timetable.refetch()} /> : <CenteredLoader />;
   } else {
     const periods = timetable.data === null ? [] : periodsOfDay(timetable.data, selectedDay);
     body =
