@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { reportPdfs } from '../demo/fixtures/progressCards';
-import { chooseChild, dashboard, openSaraDashboard, openTile, topPage } from './dashboard';
+import { pdfDocument } from '../demo/lib/pdf';
+import { chooseChild, dashboard, openSaraDashboard, openTile, switchToArabic, topPage } from './dashboard';
 import { expect, test } from './fixtures';
 
 /** The progress cards of Sara's home screen: grades, report pages, the PDF viewer and the share. */
@@ -10,8 +11,9 @@ const screenOf = (page: Page, name: string) => page.locator(`[data-page="${name}
 const report = (page: Page, name: string) =>
   screenOf(page, 'ProgressCard').getByTestId('report').filter({ hasText: name });
 
-async function openProgressCards(page: Page, openApp: () => Promise<void>) {
+async function openProgressCards(page: Page, openApp: () => Promise<void>, arabic = false) {
   await openSaraDashboard(page, openApp);
+  if (arabic) await switchToArabic(page);
   await openTile(page, 'V6_PROGRESS_CARD_PDF', 'ProgressCard');
   await expect(screenOf(page, 'ProgressCard').getByRole('combobox')).toBeVisible();
 }
@@ -91,7 +93,8 @@ test.describe('progress cards', () => {
     const viewer = screenOf(page, 'PdfViewerClass');
     await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('Progress Card');
     await expect(viewer.getByTestId('identity-line')).toHaveText('Sara    [ 1234 / P55 ]');
-    await expect(viewer.getByTestId('pdf-page')).toHaveCount(3);
+    await expect(viewer.getByTestId('pdf-page').first()).toHaveAttribute('data-page-number', '1');
+    await expect(viewer.getByTestId('pdf-page').first()).toHaveAttribute('data-state', 'drawn');
     await expect(viewer.getByTestId('pdf-page-indicator')).toHaveText('1/3');
     await expect(viewer.getByTestId('pdf-page').first().getByRole('progressbar')).toHaveCount(0);
     for (const [name, enabled] of [
@@ -114,6 +117,69 @@ test.describe('progress cards', () => {
     const single = screenOf(page, 'PdfViewerClass');
     await expect(single.getByTestId('pdf-page-indicator')).toHaveText('1/1');
     await expect(single.getByTestId('pdf-page-bar')).toHaveCount(0);
+  });
+
+  test('a file that does not open: the loader while it downloads, then "Something went wrong!"', async ({
+    page,
+    openApp,
+    fault,
+  }) => {
+    await openProgressCards(page, openApp);
+    const card = reportPdfs[CARD_PDF].toString('latin1');
+    const replies: [string, Parameters<typeof fault>[1]][] = [
+      [
+        'an HTML page',
+        { path: CARD_PDF, body: '<!doctype html><html><body>Login</body></html>', contentType: 'text/html' },
+      ],
+      ['an empty reply', { path: CARD_PDF, body: '', contentType: 'application/pdf' }],
+      ['half of the file', { path: CARD_PDF, body: card.slice(0, card.length / 2), contentType: 'application/pdf' }],
+      ['garbage', { path: CARD_PDF, body: 'x'.repeat(5000), contentType: 'application/pdf' }],
+      ['a 404', { path: CARD_PDF, status: 404, body: 'Not Found' }],
+    ];
+    for (const [name, reply] of replies) {
+      await test.step(name, async () => {
+        fault('schoolA', { ...reply, delayMs: 1000 });
+        await report(page, 'Term 1 Report').getByText('Term 1 Report').click();
+        await expect(page.getByRole('dialog', { name: 'please wait' })).toBeVisible();
+        await expect(page.getByRole('status')).toHaveText('Something went wrong!');
+        await expect(page.getByRole('dialog', { name: 'please wait' })).toBeHidden();
+        await expect(topPage(page)).toHaveAttribute('data-page', 'ProgressCard');
+      });
+    }
+    // The report itself still opens.
+    await report(page, 'Term 1 Report').getByText('Term 1 Report').click();
+    await expect(screenOf(page, 'PdfViewerClass').getByTestId('pdf-page-indicator')).toHaveText('1/3');
+  });
+
+  test('a long report: only the pages near the screen are in the document; in Arabic the bar is mirrored', async ({
+    page,
+    openApp,
+    fault,
+  }) => {
+    const PAGES = 2000;
+    const long = pdfDocument(Array.from({ length: PAGES }, (_, i) => `Page ${i + 1}`));
+    fault('schoolA', { path: CARD_PDF, body: long.toString('latin1'), contentType: 'application/pdf' });
+    await openProgressCards(page, openApp, true);
+    await report(page, 'Term 1 Report').getByRole('button').first().click();
+    const viewer = screenOf(page, 'PdfViewerClass');
+    await expect(viewer.getByTestId('pdf-page-indicator')).toHaveText(`1/${PAGES}`);
+    await expect(viewer.getByTestId('pdf-page').first()).toHaveAttribute('data-state', 'drawn');
+    expect(await viewer.getByTestId('pdf-page').count()).toBeLessThanOrEqual(3);
+
+    // Right to left: "First" at the right end, its arrow turned to point there.
+    const first = await viewer.getByRole('button', { name: 'First' }).boundingBox();
+    const last = await viewer.getByRole('button', { name: 'Last' }).boundingBox();
+    expect(first && last && first.x > last.x).toBe(true);
+    const arrow = viewer.getByRole('button', { name: 'First' }).locator('svg');
+    expect(await arrow.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+
+    await viewer.getByRole('button', { name: 'Last' }).click();
+    await expect(viewer.getByTestId('pdf-page-indicator')).toHaveText(`${PAGES}/${PAGES}`);
+    const lastPage = viewer.locator(`[data-testid="pdf-page"][data-page-number="${PAGES}"]`);
+    await expect(lastPage).toHaveAttribute('data-state', 'drawn');
+    expect(await viewer.getByTestId('pdf-page').count()).toBeLessThanOrEqual(3);
+    await viewer.getByRole('button', { name: 'Previous' }).click();
+    await expect(viewer.getByTestId('pdf-page-indicator')).toHaveText(`${PAGES - 1}/${PAGES}`);
   });
 
   test('sharing: the loader refuses the back key, the share gets card.pdf; a 404 shows the snack bar', async ({

@@ -1,9 +1,12 @@
-import { Box, IconButton, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Box, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
+import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { navigatorKey, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
+import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { logFailure } from '@/core/log';
 import type { PdfDocument } from '@/platform/pdf';
@@ -19,24 +22,28 @@ export interface PdfViewerClassProps {
 /** One page, drawn when it comes near the screen, with the loader until it is drawn. */
 function PdfPage({ document, pageNumber, near }: { document: PdfDocument; pageNumber: number; near: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [drawn, setDrawn] = useState(false);
+  const [state, setState] = useState<'drawing' | 'drawn' | 'failed'>('drawing');
   useEffect(() => {
     const target = canvas.current;
-    if (!near || drawn || !target) return;
-    let live = true;
+    if (!near || state !== 'drawing' || !target) return;
+    // A page that leaves the screen's neighbourhood stops being drawn.
+    const drawing = new AbortController();
     const width = target.parentElement?.clientWidth ?? window.innerWidth;
-    document.renderPage(pageNumber, target, width).then(
-      () => live && setDrawn(true),
-      (error: unknown) => live && logFailure('renderPdfPage')(error),
+    document.renderPage(pageNumber, target, width, drawing.signal).then(
+      () => !drawing.signal.aborted && setState('drawn'),
+      (error: unknown) => {
+        if (drawing.signal.aborted) return;
+        logFailure('renderPdfPage')(error);
+        setState('failed');
+      },
     );
-    return () => {
-      live = false;
-    };
-  }, [document, pageNumber, near, drawn]);
+    return () => drawing.abort();
+  }, [document, pageNumber, near, state]);
   return (
     <Box
       data-testid="pdf-page"
       data-page-number={pageNumber}
+      data-state={state}
       sx={{
         height: '100%',
         scrollSnapAlign: 'start',
@@ -53,13 +60,13 @@ function PdfPage({ document, pageNumber, near }: { document: PdfDocument; pageNu
         style={{
           maxWidth: '100%',
           maxHeight: '100%',
-          visibility: drawn ? 'visible' : 'hidden',
+          visibility: state === 'drawn' ? 'visible' : 'hidden',
           background: colors.white,
         }}
       />
-      {!drawn && (
+      {state !== 'drawn' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AppLoader />
+          {state === 'drawing' ? <AppLoader /> : <FailureView />}
         </Box>
       )}
     </Box>
@@ -73,25 +80,61 @@ const PAGE_BUTTONS = [
   { tip: 'Last', icon: 'last_page', to: (_page: number, count: number) => count },
 ] as const;
 
+/** The pager's height, followed as the screen changes size (each page is one pager high). */
+function useHeight(element: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    setHeight(target.clientHeight);
+    const observer = new ResizeObserver(() => setHeight(target.clientHeight));
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
+
 /**
  * A loaded PDF report, one page at a time, paged vertically, with the page indicator and (from two
- * pages on) a bar to the first, previous, next and last page. The document is freed when the
- * screen closes.
+ * pages on) a bar to the first, previous, next and last page. Only the page on screen and its
+ * neighbours are in the document, however long the report; the document is freed when the screen
+ * closes.
  */
 export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, parentId }: PdfViewerClassProps) {
   const page = usePage();
+  const rtl = useTheme().direction === 'rtl';
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(1);
   const count = document.pageCount;
+  const height = useHeight(pager);
 
   useEffect(() => () => document.destroy(), [document]);
+
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => pager.current,
+    estimateSize: () => height,
+    overscan: 1,
+    // The page shown stays in the document even before the pager has scrolled to it: the pager
+    // snaps to pages that are there, so a jump to a page not yet drawn would snap back.
+    rangeExtractor: (range) => {
+      const indexes = new Set(defaultRangeExtractor(range));
+      for (let index = current - 2; index <= current; index++) if (index >= 0 && index < count) indexes.add(index);
+      return [...indexes].sort((a, b) => a - b);
+    },
+  });
+  // Every page is as high as the pager: a new height places them all anew.
+  useLayoutEffect(() => {
+    if (height > 0) virtualizer.measure();
+  }, [height, virtualizer]);
 
   const goTo = (target: number) => {
     const view = pager.current;
     const next = Math.min(Math.max(target, 1), count);
     if (!view) return;
+    // The page is put in the document first, then scrolled to.
+    flushSync(() => setCurrent(next));
     view.scrollTo({ top: (next - 1) * view.clientHeight });
-    setCurrent(next);
   };
 
   return (
@@ -116,14 +159,22 @@ export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, 
           }}
           sx={{ height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory' }}
         >
-          {Array.from({ length: count }, (_, index) => index + 1).map((pageNumber) => (
-            <PdfPage
-              key={pageNumber}
-              document={document}
-              pageNumber={pageNumber}
-              near={Math.abs(pageNumber - current) <= 1}
-            />
-          ))}
+          <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+            {height > 0 &&
+              virtualizer.getVirtualItems().map((item) => (
+                <Box
+                  key={item.key}
+                  sx={{ position: 'absolute', insetInlineStart: 0, width: '100%' }}
+                  style={{ top: item.start, height }}
+                >
+                  <PdfPage
+                    document={document}
+                    pageNumber={item.index + 1}
+                    near={Math.abs(item.index + 1 - current) <= 1}
+                  />
+                </Box>
+              ))}
+          </Box>
         </Box>
         <Typography
           data-testid="pdf-page-indicator"
@@ -144,9 +195,9 @@ export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, 
         </Typography>
       </Box>
       {count >= 2 && (
+        // In Arabic the bar reads right to left: "First" at the right, its arrows pointing that way.
         <Box
           data-testid="pdf-page-bar"
-          dir="ltr"
           sx={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', py: 0.5, bgcolor: colors.white }}
         >
           {PAGE_BUTTONS.map(({ tip, icon, to }) => {
@@ -156,7 +207,7 @@ export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, 
               <Tooltip key={tip} title={tip}>
                 <span>
                   <IconButton aria-label={tip} disabled={disabled} onClick={() => goTo(target)}>
-                    <MaterialIcon name={icon} />
+                    <MaterialIcon name={icon} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
                   </IconButton>
                 </span>
               </Tooltip>

@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, IconButton, MenuItem, TextField, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { showLoaderDialog, showSnackBar } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, open, usePage, usePageStillOpen } from '@/app/navigation';
@@ -93,7 +94,6 @@ export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, p
   const [grades, setGrades] = useState<Grade[] | null>(null);
   const [selectedGrade, setSelectedGrade] = useState<string | null>(null);
   const [, setReportPageUrl] = useState<string | null>(null);
-  const loadingPdf = useRef(false);
   const sharing = useSend((address: string) => downloadAndSharePdf(address, l10n.failed_to_download_and_share_pdf));
 
   const cards = useScreenQuery(
@@ -117,17 +117,19 @@ export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, p
   const openReport = (entry: ReportEntry) => {
     if (entry.isPdf) {
       const address = onSchoolOrigin(pdfAddress(entry, schoolUrl), schoolUrl);
-      if (address === null || loadingPdf.current) return;
-      loadingPdf.current = true;
+      if (address === null) return;
+      // The loader dialog takes every tap until the file is in (or has failed): one report opens at a time.
+      const close = showLoaderDialog();
       loadPdf(address)
         .then((document) => {
           if (stillOpen()) void open('PdfViewerClass', { document, ...header }, { via: 'push' });
           else document.destroy();
         })
-        .catch(logFailure('openPdf'))
-        .finally(() => {
-          loadingPdf.current = false;
-        });
+        .catch((error: unknown) => {
+          logFailure('openPdf')(error);
+          if (stillOpen()) showSnackBar(l10n.something_went_wrong);
+        })
+        .finally(close);
       return;
     }
     const address = onSchoolOrigin(reportPageAddress(entry, account), schoolUrl);

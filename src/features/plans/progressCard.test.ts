@@ -112,8 +112,20 @@ describe('addresses stay on the school server', () => {
     expect(onSchoolOrigin(address, SCHOOL)).toBe(expected);
   });
 
-  it('the PDF address is the school URL, "/container" and the path as sent', () => {
-    expect(pdfAddress(entry({ file_path: '/r/card.pdf?v=2' }), SCHOOL)).toBe(`${SCHOOL}/container/r/card.pdf?v=2`);
-    expect(pdfAddress(entry({ file_path: undefined }), SCHOOL)).toBeNull();
+  it.each([
+    ['/r/card.pdf?v=2', `${SCHOOL}/container/r/card.pdf?v=2`],
+    ['/r/term 1.pdf', `${SCHOOL}/container/r/term%201.pdf`],
+    ['/r/a/../card.pdf', `${SCHOOL}/container/r/card.pdf`],
+    ['/../../x.pdf', null],
+    ['/r/../../x.pdf?v=1', null],
+    ['/%2e%2e/x.pdf', null],
+    ['/..\\x.pdf', null],
+    ['//evil.example/x.pdf', `${SCHOOL}/container/evil.example/x.pdf`],
+    ['', null],
+    [undefined, null],
+  ])('the PDF path %j stays under /container: %s', (filePath, expected) => {
+    const address = pdfAddress(entry({ file_path: filePath }), SCHOOL);
+    expect(address).toBe(expected);
+    if (address !== null) expect(onSchoolOrigin(address, SCHOOL)).toBe(address);
   });
 });

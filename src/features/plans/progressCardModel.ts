@@ -1,3 +1,4 @@
+import { attachmentUrl } from '@/app/attachments';
 import { shapeError } from '@/core/http';
 import { isObject, type JsonObject } from '@/core/http/json';
 import { jsonText } from './weeklyPlanModel';
@@ -111,9 +112,17 @@ export function reportPageAddress(entry: ReportEntry, { schoolUrl, schoolCode, e
   ].join('');
 }
 
-/** The PDF's address: the school URL, "/container" and the path as the server sent it. */
+/**
+ * The PDF's address: the path under the school server's `/container`, built and checked as an
+ * attachment's is (null when it would lead out of `/container`), with the query the server put on
+ * it kept as sent.
+ */
 export function pdfAddress(entry: ReportEntry, schoolUrl: string): string | null {
-  return entry.filePath === null ? null : `${schoolUrl}/container${entry.filePath}`;
+  if (entry.filePath === null) return null;
+  const cut = entry.filePath.indexOf('?');
+  const path = cut < 0 ? entry.filePath : entry.filePath.slice(0, cut);
+  const address = attachmentUrl(schoolUrl, path);
+  return address === null ? null : address + (cut < 0 ? '' : entry.filePath.slice(cut));
 }
 
 /**

@@ -8,10 +8,11 @@ export interface PdfDocument {
   /**
    * Draws page `pageNumber` (from 1) onto `canvas`, with as many canvas pixels across as
    * `cssWidth` CSS pixels hold at the screen's density (the canvas's size on screen is the
-   * caller's). Resolves when the page is drawn; rejects when drawing fails or is cancelled by a
-   * later call for the same canvas.
+   * caller's). A page too large for a canvas at that width is drawn at the largest scale a
+   * canvas can hold. Resolves when the page is drawn; rejects when drawing fails, is cancelled by
+   * a later call for the same canvas or `signal` aborts it.
    */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number, signal?: AbortSignal): Promise<void>;
   /** Frees the document; its pages can no longer be drawn. */
   destroy(): void;
 }
