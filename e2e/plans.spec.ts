@@ -47,7 +47,11 @@ test.describe('weekly plan', () => {
     await openTile(page, 'V6_WEEKLY_PLAN', 'WeeklyPlan');
     const screen = topPage(page);
     await expect(screen.getByRole('button', { name: 'Class Work' })).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'null' })).toBeVisible();
+    // A type without a description shows none, never "null"; one without an id is not offered.
+    const types = screen.getByTestId('plan-types').getByRole('button');
+    await expect(types).toHaveText(['Class Work', '']);
+    await expect(screen.getByText('null')).toHaveCount(0);
+    await expect(screen.getByText('Projects')).toHaveCount(0);
     await shot(page, 'weekly-plan-en');
     const requests = (path: string) => journal().filter((e) => e.path === path);
     expect(requests(WEEK)[0].fields).toEqual([
@@ -110,6 +114,11 @@ test.describe('weekly plan', () => {
     await expect
       .poll(() => openedOutside(page))
       .toEqual([`${base}/container/plans/reading%20list.docx`, `${base}/container/plans/reading%20list.docx`]);
+    // An empty path names no file and is not offered; nor is the empty one after a last ",".
+    const entryRows = (subject: string) =>
+      details.getByRole('article').filter({ hasText: subject }).getByTestId('attachment-row');
+    await expect(entryRows('Music')).toHaveCount(0);
+    await expect(entryRows('PE')).toHaveText(['kit.png']);
   });
 
   test('a result of the number 0 has no weeks; an empty plan-type list has no data, in both languages', async ({
@@ -201,6 +210,8 @@ test.describe('weekly plan by subject and date range', () => {
     const entry = screen.getByRole('article').first();
     await entry.getByRole('button').first().click();
     await expect(entry.getByText('Today we practise')).toBeVisible();
+    // The description's image that does not load leaves no broken picture.
+    await expect(entry.getByTestId('server-html').locator('img')).toBeHidden();
     await shot(page, 'weekly-plan-zqs-open-en');
     // The javascript: link has lost its address: a tap opens nothing.
     await expect(entry.getByRole('link', { name: 'Open the game' })).toHaveCount(0);

@@ -8,7 +8,7 @@ import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { getPlanTypes, getWeeks } from './weeklyPlanApi';
-import type { PlanTypeReply, SchoolWeek } from './weeklyPlanModel';
+import { openablePlanTypes, type PlanTypeReply, type SchoolWeek } from './weeklyPlanModel';
 
 export interface WeeklyPlanProps {
   schoolCode: string;
@@ -189,20 +189,22 @@ function PlanTypeArea({
   if (reply?.result === '1') return <NoDataText text={l10n.no_weekly_data_available} height={100} />;
   if (!reply)
     return failed ? <FailureView onRetry={onRetry} /> : <NoDataText text={l10n.no_data_available} height={100} />;
+  // A type without its id opens nothing, so it is not offered.
+  const planTypes = openablePlanTypes(reply.planTypes);
   // The school's own empty-list text, in English in both languages.
-  if (reply.planTypes.length === 0) return <NoDataText text="No Data available" height={100} />;
+  if (planTypes.length === 0) return <NoDataText text="No Data available" height={100} />;
   return (
     <Box data-testid="plan-types" sx={{ height: 320, overflowY: 'auto', px: 2, py: 1.5 }}>
-      {reply.planTypes.map((type, index) => (
+      {planTypes.map((type, index) => (
         <Card
           // biome-ignore lint/suspicious/noArrayIndexKey: plan types may repeat; their place is their identity
           key={index}
           elevation={10}
           sx={{ borderRadius: '20px', mb: 2 }}
         >
-          <CardActionArea onClick={() => onOpen(type.typeId)} sx={{ py: 3, px: 2 }}>
-            <Typography dir="auto" sx={{ textAlign: 'center', fontSize: 16 }}>
-              {type.typeDesc}
+          <CardActionArea onClick={() => type.typeId !== null && onOpen(type.typeId)} sx={{ py: 3, px: 2 }}>
+            <Typography dir="auto" sx={{ textAlign: 'center', fontSize: 16, minHeight: '1.5em' }}>
+              {type.typeDesc ?? ''}
             </Typography>
           </CardActionArea>
         </Card>

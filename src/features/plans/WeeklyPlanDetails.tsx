@@ -10,7 +10,7 @@ import { useL10n } from '@/core/l10n';
 import { launchAttachment, launchInBackground } from '@/features/communications/launch';
 import { exitApp } from '@/platform/app';
 import { getPlanDetails } from './weeklyPlanApi';
-import { parseHtmlString, planDetailAttachments, type WeeklyPlanEntry } from './weeklyPlanModel';
+import { openableAttachments, parseHtmlString, planDetailAttachments, type WeeklyPlanEntry } from './weeklyPlanModel';
 
 export interface WeeklyPlanDetailsProps {
   schoolCode: string;
@@ -84,18 +84,18 @@ function PlanEntry({ entry, schoolUrl }: { entry: WeeklyPlanEntry; schoolUrl: st
         <Box sx={{ width: 20, flex: 'none' }} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography component="h2" dir="auto" sx={{ fontSize: 15, fontWeight: 700, textAlign: 'start' }}>
-            {entry.subject}
+            {entry.subject ?? ''}
           </Typography>
           <Typography
             data-testid="plan-description"
             dir="auto"
             sx={{ fontSize: 15, color: colors.black, textAlign: 'start', whiteSpace: 'pre-line' }}
           >
-            {parseHtmlString(entry.description)}
+            {parseHtmlString(entry.description ?? '')}
           </Typography>
         </Box>
       </Box>
-      {planDetailAttachments(entry.filepath).map((attachment, index) => (
+      {openableAttachments(planDetailAttachments(entry.filepath), schoolUrl).map((attachment, index) => (
         <AttachmentRow
           // biome-ignore lint/suspicious/noArrayIndexKey: paths may repeat; their place is their identity
           key={index}

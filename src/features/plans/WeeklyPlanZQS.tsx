@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Divider, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AttachmentRow, attachmentUrl } from '@/app/attachments';
 import { DateRangePicker } from '@/app/DateRangePicker';
 import { pickerBounds } from '@/app/dayRange';
@@ -18,7 +18,12 @@ import { useL10n } from '@/core/l10n';
 import { WeeklySubject } from '@/db/models/WeeklySubject';
 import { launchAttachment, launchInBackground, launchWebUrl } from '@/features/communications/launch';
 import { getSubjectPlan, getSubjects } from './weeklyPlanApi';
-import { buildFilteredList, type SubjectPlanEntry, subjectPlanAttachments } from './weeklyPlanModel';
+import {
+  buildFilteredList,
+  openableAttachments,
+  type SubjectPlanEntry,
+  subjectPlanAttachments,
+} from './weeklyPlanModel';
 import {
   applyPickerRange,
   CUSTOM_PERIOD,
@@ -229,6 +234,31 @@ function SubjectPicker({
   );
 }
 
+/**
+ * The teacher's description as the school wrote it. An image of it that does not load (an
+ * address the app cannot reach, a file that is not there) gives way to nothing, not a broken
+ * picture.
+ */
+function PlanDescription({ html, onLink }: { html: string; onLink: (address: string) => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  // Attached as the images come into the document, before any of them can have failed.
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    // An image's failure does not bubble; it is caught on its way down.
+    const hide = (event: Event) => {
+      if (event.target instanceof HTMLImageElement) event.target.style.display = 'none';
+    };
+    element.addEventListener('error', hide, true);
+    return () => element.removeEventListener('error', hide, true);
+  }, []);
+  return (
+    <Box ref={box}>
+      <ServerHtml html={html} onLink={onLink} />
+    </Box>
+  );
+}
+
 /** One entry: a closed tile with the teacher's photo, the course and the date; open, the description and files. */
 function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; schoolUrl: string }) {
   const [expanded, setExpanded] = useState(false);
@@ -291,10 +321,10 @@ function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; school
         {expanded && (
           <Box sx={{ bgcolor: colors.white }}>
             <Box sx={{ m: '5px', p: '5px', bgcolor: colors.paleGround, borderRadius: '3px' }}>
-              <ServerHtml html={entry.description ?? ' '} onLink={openLink} />
+              <PlanDescription html={entry.description ?? ' '} onLink={openLink} />
             </Box>
             <Divider />
-            {subjectPlanAttachments(entry.filePath).map((attachment, index) => (
+            {openableAttachments(subjectPlanAttachments(entry.filePath), schoolUrl).map((attachment, index) => (
               <AttachmentRow
                 // biome-ignore lint/suspicious/noArrayIndexKey: paths may repeat; their place is their identity
                 key={index}

@@ -77,14 +77,14 @@ describe('weeks reply', () => {
 });
 
 describe('plan-type reply', () => {
-  it('keeps the result as sent and the types as text ("null" when missing)', () => {
+  it('keeps the result as sent and the types as text (null when missing)', () => {
     expect(
       readPlanTypes({ result: '0', weeklyPlanType: [{ type_id: 1, type_desc: 'Class Work' }, { type_id: 2 }] }),
     ).toEqual({
       result: '0',
       planTypes: [
         { typeId: '1', typeDesc: 'Class Work' },
-        { typeId: '2', typeDesc: 'null' },
+        { typeId: '2', typeDesc: null },
       ],
     });
     expect(readPlanTypes({ result: '1' })).toEqual({ result: '1', planTypes: [] });
@@ -96,7 +96,7 @@ describe('plan entries reply', () => {
   it('reads subject, description and filepath', () => {
     expect(readPlanDetails({ weeklyPlan: [{ subject: 'Art', description: '<p>x</p>', filepath: null }, {}] })).toEqual([
       { subject: 'Art', description: '<p>x</p>', filepath: null },
-      { subject: 'null', description: 'null', filepath: null },
+      { subject: null, description: null, filepath: null },
     ]);
   });
   it.each([

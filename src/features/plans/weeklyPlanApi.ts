@@ -8,7 +8,6 @@ import { asList, asObject, isObject } from '@/core/http/json';
 import { log } from '@/core/log';
 import { WeeklySubject } from '@/db/models/WeeklySubject';
 import {
-  jsonText,
   jsonTextOrNull,
   type PlanTypeReply,
   type SchoolWeek,
@@ -98,7 +97,7 @@ export function readPlanTypes(json: unknown): PlanTypeReply {
     result: reply.result,
     planTypes: types.map((element) => {
       const type = isObject(element) ? element : {};
-      return { typeId: jsonText(type.type_id), typeDesc: jsonText(type.type_desc) };
+      return { typeId: jsonTextOrNull(type.type_id), typeDesc: jsonTextOrNull(type.type_desc) };
     }),
   };
 }
@@ -138,8 +137,8 @@ export function readPlanDetails(json: unknown): WeeklyPlanEntry[] {
   return asList(reply.weeklyPlan, WEEKLY_PLAN, 'a list `weeklyPlan`').map((element) => {
     const entry = asObject(element, WEEKLY_PLAN, 'an object in `weeklyPlan`');
     return {
-      subject: jsonText(entry.subject),
-      description: jsonText(entry.description),
+      subject: jsonTextOrNull(entry.subject),
+      description: jsonTextOrNull(entry.description),
       filepath: jsonTextOrNull(entry.filepath),
     };
   });

@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildFilteredList,
+  openableAttachments,
+  openablePlanTypes,
   parseHtmlString,
   planDetailAttachments,
   type SubjectPlanEntry,
@@ -65,6 +67,32 @@ describe('plan details attachments', () => {
       'file-powerpoint #FF5722',
       null,
     ]);
+  });
+});
+
+describe('what a parent is offered', () => {
+  const SCHOOL = 'http://school.example:8080';
+  it.each([
+    ['/p/a.pdf,/p/b.docx', ['a.pdf', 'b.docx']],
+    ['/p/a.pdf,', ['a.pdf']],
+    ['', []],
+    ['/p/../../x.pdf', []],
+    ['/p/one file.png', ['one file.png']],
+  ] as const)('of the details attachments %j, the rows %j', (filepath, rows) => {
+    expect(names(openableAttachments(planDetailAttachments(filepath), SCHOOL))).toEqual(rows);
+  });
+
+  it('no attachment on a school address that is not http or https', () => {
+    expect(openableAttachments(planDetailAttachments('/p/a.pdf'), 'ftp://school.example')).toEqual([]);
+  });
+
+  it('only the plan types that name their id', () => {
+    const types = [
+      { typeId: '1', typeDesc: 'Class Work' },
+      { typeId: null, typeDesc: 'Homework' },
+      { typeId: '2', typeDesc: null },
+    ];
+    expect(openablePlanTypes(types)).toEqual([types[0], types[2]]);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   attachmentFileName,
   attachmentIconForm1,
   attachmentIconForm2,
+  attachmentUrl,
   isShownAttachment,
 } from '@/app/attachments';
 
@@ -22,10 +23,10 @@ export interface SchoolWeek {
 
 /** One plan type the school published for a week. */
 export interface PlanType {
-  /** `type_id` as text ("null" when missing). */
-  typeId: string;
-  /** `type_desc` as text ("null" when missing). */
-  typeDesc: string;
+  /** `type_id` as text; null when missing (such a type opens nothing). */
+  typeId: string | null;
+  /** `type_desc` as text; null when missing. */
+  typeDesc: string | null;
 }
 
 /** The plan-type reply: its `result` as received, and its types (none when it holds no list). */
@@ -36,10 +37,10 @@ export interface PlanTypeReply {
 
 /** One entry of the plan details. */
 export interface WeeklyPlanEntry {
-  /** `subject` as text ("null" when missing). */
-  subject: string;
-  /** `description` as text ("null" when missing): HTML, shown as its plain text. */
-  description: string;
+  /** `subject` as text, or null when missing. */
+  subject: string | null;
+  /** `description` as text, or null when missing: HTML, shown as its plain text. */
+  description: string | null;
   /** `filepath` as text, or null when missing. */
   filepath: string | null;
 }
@@ -113,6 +114,19 @@ export function planDetailAttachments(filepath: string | null): AttachmentItem[]
   if (text.includes(',')) return text.split(',').map((path) => attachmentItem(path, attachmentIconForm2));
   if (filepath === null || filepath === 'NA') return [];
   return [attachmentItem(filepath, attachmentIconForm2)];
+}
+
+/**
+ * The attachments a tap can open: those whose path names a file under the school server's
+ * `/container` (an empty path, or one that leads out of it, is not offered).
+ */
+export function openableAttachments(items: readonly AttachmentItem[], schoolUrl: string): AttachmentItem[] {
+  return items.filter((item) => attachmentUrl(schoolUrl, item.path) !== null);
+}
+
+/** The plan types a parent can open: those that name their `type_id`. */
+export function openablePlanTypes<T extends { typeId: string | null }>(types: readonly T[]): T[] {
+  return types.filter((type) => type.typeId !== null);
 }
 
 /** The attachments of a plan entry by subject: the paths of more than 5 characters. */
