@@ -309,10 +309,18 @@ test.describe('attendance calendar with the school’s own marks', () => {
     await expect(legend.getByRole('button')).toHaveText(['P', 'A', 'L', 'E', 'H']);
     await expect(legend.getByRole('listitem')).toHaveText(['PPresent', 'AAbsent', 'LLate', 'EExcused', 'HHoliday']);
     // Each legend mark in the colour the calendar draws it in.
-    const fills = ['rgb(76, 175, 80)', 'rgb(244, 67, 54)', 'rgb(33, 150, 243)', 'rgb(255, 152, 0)', 'rgb(255, 193, 7)'];
-    for (const [i, fill] of fills.entries()) {
+    const WHITE = 'rgb(255, 255, 255)';
+    const fills: [string, string][] = [
+      ['rgb(76, 175, 80)', WHITE],
+      ['rgb(244, 67, 54)', WHITE],
+      ['rgb(33, 150, 243)', WHITE],
+      ['rgb(255, 152, 0)', WHITE],
+      // On amber the mark is written in ink.
+      ['rgb(255, 193, 7)', 'rgba(0, 0, 0, 0.87)'],
+    ];
+    for (const [i, [fill, ink]] of fills.entries()) {
       expect(await style(legend.getByRole('button').nth(i), 'backgroundColor')).toBe(fill);
-      expect(await style(legend.getByRole('button').nth(i), 'color')).toBe('rgb(255, 255, 255)');
+      expect(await style(legend.getByRole('button').nth(i), 'color')).toBe(ink);
     }
 
     const expected: [number, string, string][] = [

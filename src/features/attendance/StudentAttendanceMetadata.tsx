@@ -69,15 +69,18 @@ export function CustomDayTile({ date, isToday, marks }: DayProps) {
   );
 }
 
-/** A legend mark's button in its calendar colour; on a white one the mark is written in ink. */
+/** Fills that white words cannot be read on. */
+const LIGHT_FILLS: readonly string[] = [colors.white, colors.amber];
+
+/** A legend mark's button in its calendar colour; on a light one the mark is written in ink. */
 function legendButtonSx(fill: string) {
-  const white = fill === colors.white;
+  const light = LIGHT_FILLS.includes(fill);
   return {
     flex: 'none',
     minWidth: 64,
     bgcolor: fill,
-    color: white ? colors.primaryInk : colors.white,
-    border: white ? `1px solid ${colors.muted}` : 'none',
+    color: light ? colors.primaryInk : colors.white,
+    border: fill === colors.white ? `1px solid ${colors.muted}` : 'none',
     fontWeight: 700,
     textTransform: 'none',
     whiteSpace: 'pre',
