@@ -56,7 +56,7 @@ test.describe('apply activity', () => {
   test('each status, banner and absent value shows as the school sent it', async ({ page, appUrl, demo, journal }) => {
     const screen = await openHarness(page, appUrl, demo, 'ApplyActivity', { schoolCode: 'demo' });
     await expect(screen.getByTestId('status-line')).toHaveText('Last synced: a moment ago');
-    await expect(screen.getByTestId('activity-card')).toHaveCount(8);
+    await expect(screen.getByTestId('activity-card')).toHaveCount(9);
 
     const statuses: [string, string][] = [
       ['Football Club', 'Registered'],
@@ -73,12 +73,35 @@ test.describe('apply activity', () => {
     await expect(card(screen, 'Drama').locator('[data-status]')).toHaveCount(0);
     await expect(card(screen, 'Drama').getByRole('button', { name: 'Apply' })).toHaveCount(0);
 
-    // The number 0 (also with "N") and "N" alone bring a banner; the text "0" none.
-    await expect(card(screen, 'Basketball').getByTestId('activity-banner')).toHaveText('No Seats Available');
-    await expect(card(screen, 'Choir').getByTestId('activity-banner')).toHaveText('Registration Closed');
+    // No seat left (the number 0, also with "N", or the text "0") and "N" alone bring a banner and
+    // take "Apply" away.
+    const banners: [string, string][] = [
+      ['Basketball', 'No Seats Available'],
+      ['Science Club', 'No Seats Available'],
+      ['Choir', 'Registration Closed'],
+    ];
+    for (const [name, text] of banners) {
+      await expect(card(screen, name).getByTestId('activity-banner')).toHaveText(text);
+      await expect(card(screen, name).getByRole('button', { name: 'Apply' })).toHaveCount(0);
+    }
     await expect(card(screen, 'Robotics').getByTestId('activity-banner')).toHaveCount(0);
-    await expect(card(screen, 'Robotics').getByTestId('trainer')).toHaveText('null');
-    await card(screen, 'Basketball').scrollIntoViewIfNeeded();
+    // The banner stands on its own band, clear of the details, in white on solid grey.
+    const basketball = card(screen, 'Basketball');
+    const banner = await basketball.getByTestId('activity-banner').boundingBox();
+    const seats = await basketball.getByText('Seats', { exact: true }).boundingBox();
+    expect(banner!.y + banner!.height).toBeLessThanOrEqual(seats!.y);
+    await expect(basketball.getByTestId('activity-banner').getByText('No Seats Available')).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
+    await expect(card(screen, 'Choir').getByTestId('activity-banner')).toHaveCSS(
+      'background-color',
+      'rgb(117, 117, 117)',
+    );
+    // No trainer sent: the line has nothing to show, not the program's "null".
+    await expect(card(screen, 'Robotics').getByTestId('trainer')).toHaveText('');
+    await expect(card(screen, 'Robotics')).not.toContainText('null');
+    await basketball.scrollIntoViewIfNeeded();
     await shot(page, 'apply-activity-banners-en');
 
     const request = journal().find((e) => e.path === OP('getActivityDetails'));
@@ -92,6 +115,7 @@ test.describe('apply activity', () => {
     await setLanguage(page, 'ar');
     await expect(card(screen, 'Football Club').locator('[data-status]')).toHaveText('تم التسجيل');
     await shot(page, 'apply-activity-ar');
+    await expect(basketball.getByTestId('activity-banner')).toHaveText('لا توجد مقاعد متاحة');
   });
 
   test('"Apply" sends once until its reply, then the card reads "Applied"; a failure says so', async ({
@@ -102,7 +126,7 @@ test.describe('apply activity', () => {
     fault,
   }) => {
     const screen = await openHarness(page, appUrl, demo, 'ApplyActivity');
-    await expect(screen.getByTestId('activity-card')).toHaveCount(8);
+    await expect(screen.getByTestId('activity-card')).toHaveCount(9);
     const robotics = card(screen, 'Robotics');
     fault('schoolA', { path: OP('insertActivityDetails'), delayMs: 1500 });
     await robotics.getByRole('button', { name: 'Apply' }).click();

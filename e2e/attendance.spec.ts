@@ -28,6 +28,62 @@ async function openTile(page: Page, code: string, name: string) {
   await expect(topPage(page)).toHaveAttribute('data-page', name);
 }
 
+type Journal = () => { path: string }[];
+type BadReply = {
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  times?: number;
+};
+
+/**
+ * Opens a calendar once for each kind of bad reply (a page with status 200, broken JSON, null, no
+ * reply within the time-out): each shows the failure view without a month, and its "Try again"
+ * asks once more and draws the marks.
+ */
+async function failEachWay(
+  page: Page,
+  addFault: (reply: BadReply) => void,
+  journal: Journal,
+  calendar: { path: string; fetches: number; tile: string; name: string; failure: string; shown: [number, string] },
+) {
+  const { path, fetches } = calendar;
+  const replies: [string, BadReply][] = [
+    [
+      'a page with status 200',
+      { path, status: 200, body: '<html><body>Back soon</body></html>', contentType: 'text/html' },
+    ],
+    ['broken JSON', { path, status: 200, body: '[{"v_attendance_date":' }],
+    ['null', { path, status: 200, body: 'null' }],
+    ['too late', { path, delayMs: 120_000 }],
+  ];
+  const sent = () => journal().filter((e) => e.path === path).length;
+  for (const [kind, reply] of replies) {
+    await test.step(kind, async () => {
+      addFault({ ...reply, times: fetches });
+      const before = sent();
+      await openTile(page, calendar.tile, calendar.name);
+      const screen = screenOf(page, calendar.name);
+      if (reply.delayMs) {
+        await expect.poll(sent).toBe(before + fetches);
+        // The reply time-out, on the page's clock.
+        await page.clock.runFor(61_000);
+      }
+      await expect(screen.getByRole('alert')).toContainText(calendar.failure);
+      // No month, and no legend of marks that are not there.
+      await expect(screen.getByRole('grid')).toHaveCount(0);
+      await expect(screen.locator('[data-testid$="legend"]')).toHaveCount(0);
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(mark(screen, calendar.shown[0])).toHaveText(calendar.shown[1]);
+      expect(sent()).toBe(before + fetches + 1);
+      await screen.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
+    });
+  }
+}
+
 test.describe('attendance calendar', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: PINNED_NOW });
@@ -57,20 +113,22 @@ test.describe('attendance calendar', () => {
       });
     }
 
-    const expected: [number, string, string][] = [
-      [4, 'P', 'rgb(76, 175, 80)'],
-      [5, 'A', 'rgb(244, 67, 54)'],
-      [6, 'H', 'rgb(255, 171, 64)'],
-      [7, 'L', 'rgb(33, 150, 243)'],
-      [8, '-', 'rgba(0, 0, 0, 0.54)'],
+    const WHITE = 'rgb(255, 255, 255)';
+    const expected: [number, string, string, string][] = [
+      [4, 'P', 'rgb(76, 175, 80)', WHITE],
+      [5, 'A', 'rgb(244, 67, 54)', WHITE],
+      [6, 'H', 'rgb(255, 171, 64)', WHITE],
+      [7, 'L', 'rgb(33, 150, 243)', WHITE],
+      [8, '-', 'rgba(0, 0, 0, 0.54)', WHITE],
       // Of the two records of the 12th, the later one.
-      [12, 'A', 'rgb(244, 67, 54)'],
-      [11, 'X', 'rgba(0, 0, 0, 0)'],
+      [12, 'A', 'rgb(244, 67, 54)', WHITE],
+      // A mark without a colour stands on no box: in the day number's ink on a white cell.
+      [11, 'X', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.87)'],
     ];
-    for (const [day, text, background] of expected) {
+    for (const [day, text, background, color] of expected) {
       await expect(mark(screen, day)).toHaveText(text);
       expect(await style(mark(screen, day), 'backgroundColor')).toBe(background);
-      expect(await style(mark(screen, day), 'color')).toBe('rgb(255, 255, 255)');
+      expect(await style(mark(screen, day), 'color')).toBe(color);
     }
     // No record for the 9th; the 15th came as "15-03-2024", which is no day's key.
     await expect(mark(screen, 9)).toHaveCount(0);
@@ -141,7 +199,7 @@ test.describe('attendance calendar', () => {
     expect(sent.slice(-2)).toEqual(['1240', '1240']);
   });
 
-  test('with the token service failing, the loader ends and the calendar shows', async ({
+  test('with the token service failing, the loader ends in the failure view, whose "Try again" loads the marks', async ({
     page,
     openApp,
     demo,
@@ -152,9 +210,34 @@ test.describe('attendance calendar', () => {
     fault('central', { path: '/QuorVale/static/token', status: 503, body: 'unavailable', times: 0 });
     await settledDashboard(page).locator('[data-tile="V6_ATTENDANCE"]').click();
     const screen = screenOf(page);
-    await expect(screen.getByTestId('calendar-title')).toHaveText('March 2024');
+    await expect(screen.getByRole('alert')).toContainText('Something went wrong!');
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
-    await expect(screen.locator('[data-mark]')).toHaveCount(0);
+    await expect(screen.getByRole('grid')).toHaveCount(0);
+
+    demo.reset();
+    await pinMarch(demo);
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(mark(screen, 5)).toHaveText('A');
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a reply that is a page, broken JSON, null or too late shows the failure view, not an empty month', async ({
+    page,
+    openApp,
+    demo,
+    fault,
+    journal,
+  }) => {
+    await openSaraDashboard(page, openApp, () => pinMarch(demo));
+    await failEachWay(page, (reply) => fault('schoolA', reply), journal, {
+      path: DETAIL,
+      // Both fetches of the first show get the bad reply.
+      fetches: 2,
+      tile: 'V6_ATTENDANCE',
+      name: 'StudentAttendance',
+      failure: 'Something went wrong!',
+      shown: [5, 'A'],
+    });
   });
 });
 
@@ -225,8 +308,20 @@ test.describe('attendance calendar with the school’s own marks', () => {
     const legend = screen.getByTestId('attendance-metadata-legend');
     await expect(legend.getByRole('button')).toHaveText(['P', 'A', 'L', 'E', 'H']);
     await expect(legend.getByRole('listitem')).toHaveText(['PPresent', 'AAbsent', 'LLate', 'EExcused', 'HHoliday']);
-    expect(await style(legend.getByRole('button').first(), 'backgroundColor')).toBe('rgb(76, 175, 80)');
-    expect(await style(legend.getByRole('button').first(), 'color')).toBe('rgb(255, 255, 255)');
+    // Each legend mark in the colour the calendar draws it in.
+    const WHITE = 'rgb(255, 255, 255)';
+    const fills: [string, string][] = [
+      ['rgb(76, 175, 80)', WHITE],
+      ['rgb(244, 67, 54)', WHITE],
+      ['rgb(33, 150, 243)', WHITE],
+      ['rgb(255, 152, 0)', WHITE],
+      // On amber the mark is written in ink.
+      ['rgb(255, 193, 7)', 'rgba(0, 0, 0, 0.87)'],
+    ];
+    for (const [i, [fill, ink]] of fills.entries()) {
+      expect(await style(legend.getByRole('button').nth(i), 'backgroundColor')).toBe(fill);
+      expect(await style(legend.getByRole('button').nth(i), 'color')).toBe(ink);
+    }
 
     const expected: [number, string, string][] = [
       // Of the two records of the 1st, the first one.
@@ -236,9 +331,10 @@ test.describe('attendance calendar with the school’s own marks', () => {
       [6, 'L', 'rgb(33, 150, 243)'],
       [7, 'E', 'rgb(255, 152, 0)'],
       [8, 'S', 'rgb(156, 39, 176)'],
-      [11, 'O', 'rgb(255, 255, 255)'],
-      // "Green" is no colour name the app knows.
-      [12, 'P', 'rgb(255, 255, 255)'],
+      // Named white, and "Green" (no colour name the app knows, so white): on a white cell both
+      // take the day number's ink.
+      [11, 'O', 'rgba(0, 0, 0, 0.87)'],
+      [12, 'P', 'rgba(0, 0, 0, 0.87)'],
       // "H" is amber and "-" plain, whatever colour they name.
       [13, 'H', 'rgb(255, 193, 7)'],
       [14, '-', 'rgba(0, 0, 0, 0.87)'],
@@ -250,7 +346,7 @@ test.describe('attendance calendar with the school’s own marks', () => {
     }
   });
 
-  test('an empty legend shows only its line; a 500 with a non-JSON body only the error line', async ({
+  test('an empty legend shows only its line; a 500 with a non-JSON body the error line and "Try again"', async ({
     page,
     openApp,
     demo,
@@ -274,7 +370,25 @@ test.describe('attendance calendar with the school’s own marks', () => {
     fault('schoolA', { path: METADATA, status: 500, body: '<h1>Internal Server Error</h1>', contentType: 'text/html' });
     await openTile(page, 'V6_ATTENDANCE_METADATA', 'StudentAttendanceMetadata');
     const failed = screenOf(page, 'StudentAttendanceMetadata');
-    await expect(failed.locator('main')).toHaveText('Error: Something went wrong!');
+    await expect(failed.getByRole('alert')).toHaveText(/^Error: Something went wrong!Try again$/);
     await expect(failed.getByRole('grid')).toHaveCount(0);
+  });
+
+  test('a page with status 200, broken JSON, null or a reply too late shows the error line; "Try again" asks once more', async ({
+    page,
+    openApp,
+    demo,
+    fault,
+    journal,
+  }) => {
+    await openSaraDashboard(page, openApp, () => pinMarch(demo, codes));
+    await failEachWay(page, (reply) => fault('schoolA', reply), journal, {
+      path: METADATA,
+      fetches: 1,
+      tile: 'V6_ATTENDANCE_METADATA',
+      name: 'StudentAttendanceMetadata',
+      failure: 'Error: Something went wrong!',
+      shown: [4, 'P'],
+    });
   });
 });

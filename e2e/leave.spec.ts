@@ -258,8 +258,14 @@ test.describe('leave request', () => {
     await expect(screen.getByTestId('leave-file-row')).toHaveCount(0);
   });
 
-  test('replies 1, 2 and -1 show the failure dialog', async ({ page, appUrl, demo }) => {
+  test('replies 1, 2 and -1 show the failure dialog; its "Ok" keeps everything typed and the file', async ({
+    page,
+    appUrl,
+    demo,
+    journal,
+  }) => {
     const screen = await openComplete(page, appUrl, demo);
+    await fill(screen, { landline: '020-1234' });
     for (const code of ['1', '2', '-1']) {
       demo.schoolA.addFault({ path: INSERT, body: code });
       await submit(screen);
@@ -267,8 +273,18 @@ test.describe('leave request', () => {
       await expect(dialog.getByRole('heading')).toHaveText('Failed');
       await expect(dialog).toContainText('Failed to Apply. Check Leave Status if applied earlier');
       await dialog.getByRole('button', { name: 'Ok' }).click();
-      await fill(screen, ENTRIES);
+      await expect(dialog).toBeHidden();
+      for (const [name, value] of Object.entries({ ...ENTRIES, landline: '020-1234' }) as [keyof Texts, string][])
+        await expect(field(screen, name)).toHaveValue(value);
+      await expect(screen.getByRole('textbox', { name: 'Start Date' })).toHaveValue('18-05-2026');
+      await expect(screen.getByTestId('leave-file-row')).toHaveText('a.pdf');
     }
+    // A press after a refusal sends the same form again, and a success empties the four texts.
+    await submit(screen);
+    await expect(page.getByRole('dialog')).toContainText('Leave Applied Successfully');
+    const sent = journal().filter((e) => e.path === INSERT);
+    expect(sent).toHaveLength(4);
+    expect(new Set(sent.map((e) => JSON.stringify(e.fields)))).toHaveProperty('size', 1);
   });
 
   test('a failed or unreadable reply keeps the file, and a second press sends the same file again', async ({

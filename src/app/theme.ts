@@ -168,9 +168,12 @@ export const colors = {
   qrModule: '#1A5441',
   /** The round badges of the activity cards (black at 26 %). */
   activityBadge: 'rgba(0, 0, 0, 0.26)',
-  /** The activity cards' banners: grey at 30 % and at 70 %. */
-  bannerGreyLight: 'rgba(158, 158, 158, 0.3)',
-  bannerGreyDark: 'rgba(158, 158, 158, 0.7)',
+  /**
+   * The activity cards' banners: solid greys (grey 600 and 800) that white words can be read on;
+   * the "no seats" banner runs from the first to the second.
+   */
+  bannerGreyLight: '#757575',
+  bannerGreyDark: '#424242',
   /** The ground of the ink-drop loader dialog (black at 10 %). */
   inkDropGround: 'rgba(0, 0, 0, 0.1)',
   /** The light purple ground of the activity tracker's lists and alert, and the skill tabs. */

@@ -7,7 +7,7 @@ import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
 import { type ActivityAccount, insertActivityDetails } from './activityApi';
-import { type Activity, activityBanner, defaultText, statusControl } from './activityModel';
+import { type Activity, activityBanner, defaultText, optionalShownText, statusControl } from './activityModel';
 
 /** What the screen does around one card's application. */
 export interface ApplyHandlers {
@@ -70,8 +70,10 @@ export function ActivityCard({
   apply: ApplyHandlers;
 }) {
   const l10n = useL10n();
-  const control = statusControl(activity.registrationStatus);
   const banner = activityBanner(activity);
+  // An activity without a seat or closed to registration takes no application.
+  const status = statusControl(activity.registrationStatus);
+  const control = banner && status?.kind === 'apply' ? null : status;
   // One application at a time per card: a second tap before the reply sends nothing.
   const application = useSend((date: string) =>
     insertActivityDetails(account, defaultText(activity.activityDetailId), date),
@@ -152,14 +154,15 @@ export function ActivityCard({
             )}
           </Box>
         )}
+        {banner && <Banner text={l10n[banner]} faded={banner === 'no_seats_available'} />}
         <Box sx={{ display: 'flex', gap: 1 }}>
           <FramedBox value={activity.activityduration} label={l10n.duration} />
           <FramedBox value={activity.activityTime} label={l10n.time} />
-          <FramedBox value={defaultText(activity.seatsAvaiability)} label={l10n.seats} />
+          <FramedBox value={optionalShownText(activity.seatsAvaiability)} label={l10n.seats} />
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <FramedBox value={activity.trainingDay} label={l10n.training_days} />
-          <FramedBox value={defaultText(activity.activityFee)} label={l10n.activity_fee} />
+          <FramedBox value={optionalShownText(activity.activityFee)} label={l10n.activity_fee} />
         </Box>
         <Divider />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -171,7 +174,7 @@ export function ActivityCard({
               dir="auto"
               sx={{ width: 180, maxWidth: '100%', fontSize: 16, fontWeight: 700, color: colors.muted }}
             >
-              {defaultText(activity.trainer)}
+              {optionalShownText(activity.trainer)}
             </Typography>
           </Box>
         </Box>
@@ -190,20 +193,21 @@ export function ActivityCard({
             toggleColor={colors.pink}
           />
         </Box>
-        {banner && <Banner text={l10n[banner]} faded={banner === 'no_seats_available'} />}
       </Box>
     </Box>
   );
 }
 
-/** Covers the whole panel and takes its taps. */
+/**
+ * Why the activity cannot be applied for: white words on a solid grey band of their own, under the
+ * name, so that they and the details below stay readable in either language.
+ */
 function Banner({ text, faded }: { text: string; faded: boolean }) {
   return (
     <Box
       data-testid="activity-banner"
+      role="note"
       sx={{
-        position: 'absolute',
-        inset: 0,
         borderRadius: '15px',
         boxShadow: `0 2px 8px ${colors.shadow}`,
         background: faded
@@ -212,11 +216,11 @@ function Banner({ text, faded }: { text: string; faded: boolean }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        zIndex: 1,
+        p: '12px',
       }}
     >
-      <Box sx={{ border: `1px solid ${colors.white}`, borderRadius: '15px', p: '16px' }}>
-        <Typography sx={{ color: colors.white, fontSize: 18, fontWeight: 700 }}>{text}</Typography>
+      <Box sx={{ border: `1px solid ${colors.white}`, borderRadius: '15px', px: '16px', py: '10px', maxWidth: '100%' }}>
+        <Typography sx={{ color: colors.white, fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{text}</Typography>
       </Box>
     </Box>
   );

@@ -1,6 +1,9 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { type CalendarDay, MonthCalendar } from '@/app/calendar';
 import { colors } from '@/app/theme';
+import type { LanguageCode } from '@/core/l10n/types';
+import { ATTENDANCE_FIRST_DAY, ATTENDANCE_LAST_DAY } from './calendarSpan';
 
 /** The bottom strip of a day's box, where its mark stands. */
 export const MARK_STRIP = 12;
@@ -50,6 +53,33 @@ export function DayNumber({ date, isToday, aboveMark = false }: { date: Date; is
       }}
     >
       {date.getDate()}
+    </Box>
+  );
+}
+
+/**
+ * The month of both attendance calendars, in a margin of 12: the month view only, weeks from
+ * Monday, the span of the attendance calendars, and each day drawn by the screen's own cell.
+ */
+export function AttendanceMonth({
+  focusedDay,
+  language,
+  renderDay,
+}: {
+  focusedDay: Date;
+  language: LanguageCode;
+  renderDay: (day: CalendarDay) => ReactNode;
+}) {
+  return (
+    <Box data-testid="attendance-calendar" sx={{ m: '12px' }}>
+      <MonthCalendar
+        focusedDay={focusedDay}
+        firstDay={ATTENDANCE_FIRST_DAY}
+        lastDay={ATTENDANCE_LAST_DAY}
+        language={language}
+        weekStartsOn={1}
+        renderDay={renderDay}
+      />
     </Box>
   );
 }

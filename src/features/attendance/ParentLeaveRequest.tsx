@@ -87,7 +87,8 @@ export function ParentLeaveRequest({
     return insertLeaveRequest(account, sent, yearId);
   });
 
-  const closeResult = () => update({ mobile: '', reason: '', address: '', email: '' });
+  // Only an applied leave empties what was typed; a refused one keeps it for another try.
+  const closeSuccess = () => update({ mobile: '', reason: '', address: '', email: '' });
 
   const submitLeaveRequest = () => {
     const problem = checkLeaveForm(form);
@@ -108,7 +109,7 @@ export function ParentLeaveRequest({
               text: t.leave_applied_successfully,
               okText: OK_TEXT,
               closeOnOutsideTap: false,
-              onOk: closeResult,
+              onOk: closeSuccess,
             });
           } else {
             void showDialog({
@@ -117,7 +118,6 @@ export function ParentLeaveRequest({
               text: t.failed_to_apply_check_leave_status,
               okText: OK_TEXT,
               closeOnOutsideTap: false,
-              onOk: closeResult,
             });
           }
         },

@@ -1,16 +1,16 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { MonthCalendar, useCalendarLanguage } from '@/app/calendar';
+import { useCalendarLanguage } from '@/app/calendar';
 import { AppLoader } from '@/app/loaders';
 import { navigatorKey, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { registry } from '@/app/registry';
+import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { LanguageCode } from '@/core/l10n/types';
-import { markColor } from './attendanceMarks';
-import { ATTENDANCE_FIRST_DAY, ATTENDANCE_LAST_DAY } from './calendarSpan';
-import { DayBox, DayNumber } from './DayBox';
+import { markColor, markInk } from './attendanceMarks';
+import { AttendanceMonth, DayBox, DayNumber } from './DayBox';
 import { StudentAttendanceController } from './StudentAttendanceController';
 
 export interface StudentAttendanceProps {
@@ -29,10 +29,14 @@ export interface DayProps {
   marks: readonly string[];
 }
 
-/** The day's mark: its text in white on a small box of the mark's colour, at the cell's foot. */
-function _EventMark({ marks }: { marks: readonly string[] }) {
+/**
+ * The day's mark: its text in white on a small box of the mark's colour, at the cell's foot. A mark
+ * the calendar has no colour for stands on no box, so its text takes the ink of the cell under it.
+ */
+function _EventMark({ marks, isToday }: { marks: readonly string[]; isToday: boolean }) {
   if (marks.length === 0) return null;
   const mark = marks[0];
+  const fill = markColor(mark);
   return (
     <Box sx={{ position: 'absolute', insetInline: 0, bottom: '1px', display: 'flex', justifyContent: 'center' }}>
       <Box
@@ -41,8 +45,8 @@ function _EventMark({ marks }: { marks: readonly string[] }) {
           m: '1px',
           p: '1px',
           minWidth: 9,
-          bgcolor: markColor(mark),
-          color: colors.white,
+          bgcolor: fill,
+          color: fill === 'transparent' ? markInk(isToday) : colors.white,
           fontSize: 7,
           fontWeight: 700,
           lineHeight: 1,
@@ -61,15 +65,16 @@ export function CustomDayTile({ date, isToday, marks }: DayProps) {
   return (
     <DayBox isToday={isToday}>
       <DayNumber date={date} isToday={isToday} />
-      <_EventMark marks={marks} />
+      <_EventMark marks={marks} isToday={isToday} />
     </DayBox>
   );
 }
 
 /**
- * The calendar area, bound to the controller: the loader while a fetch runs, otherwise the month
- * with each day's mark. It draws again only when a fetch ends, and then shows the focused day's
- * month again.
+ * The calendar area, bound to the controller, above the legend: the loader while a fetch runs,
+ * otherwise the month with each day's mark. It draws again only when a fetch ends, and then shows the
+ * focused day's month again. With no marks to show because the fetch failed, it says so (without
+ * a legend for marks that are not there) and offers to fetch again.
  */
 function CalendarArea({
   controller,
@@ -80,27 +85,29 @@ function CalendarArea({
   focusedDay: Date;
   language: LanguageCode;
 }) {
-  const { attendanceByDate, isLoading1 } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { attendanceByDate, isLoading1, failed } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   if (isLoading1) {
     return (
-      <Box sx={{ minHeight: 420, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppLoader />
-      </Box>
+      <>
+        <Box sx={{ minHeight: 420, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AppLoader />
+        </Box>
+        <Legend />
+      </>
     );
   }
+  if (failed) return <FailureView onRetry={() => void controller.getStudentAttendanceFromApi()} />;
   return (
-    <Box data-testid="attendance-calendar" sx={{ m: '12px' }}>
-      <MonthCalendar
+    <>
+      <AttendanceMonth
         focusedDay={focusedDay}
-        firstDay={ATTENDANCE_FIRST_DAY}
-        lastDay={ATTENDANCE_LAST_DAY}
         language={language}
-        weekStartsOn={1}
         renderDay={(day) => (
           <CustomDayTile date={day.date} isToday={day.isToday} marks={attendanceByDate.get(day.key) ?? []} />
         )}
       />
-    </Box>
+      <Legend />
+    </>
   );
 }
 
@@ -174,9 +181,8 @@ export function StudentAttendance({
         status="date"
         onBack={() => navigatorKey.removePage(page.id)}
       />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <CalendarArea controller={controller} focusedDay={focusedDay} language={language} />
-        <Legend />
       </Box>
     </Box>
   );

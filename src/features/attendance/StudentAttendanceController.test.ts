@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { isoDay } from '@demo/fixtures/attendance';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { config, setConfigForTests } from '@/core/config';
 import { setLogSink } from '@/core/log';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { StudentAttendanceController } from './StudentAttendanceController';
@@ -56,9 +57,52 @@ describe('the attendance fetch', () => {
       await controller.getStudentAttendanceFromApi();
       expect(controller.isLoading1).toBe(false);
       expect(marks(controller)).toEqual(before);
+      expect(controller.failed).toBe(false);
       expect(lines.join('\n')).not.toMatch(/10\.0\.0\.7|127\.0\.0\.1/);
     },
   );
+
+  it.each([
+    [
+      'an HTML page with status 200',
+      { status: 200, body: '<html><body>Maintenance</body></html>', contentType: 'text/html' },
+    ],
+    ['JSON broken off', { status: 200, body: '[{"v_attendance_date":"2024-03-04",' }],
+    ['null', { status: 200, body: 'null' }],
+    ['an object', { status: 200, body: '{"error":"missing or invalid access-token"}' }],
+  ])(
+    'before any marks, a reply that is %s fails the fetch; a later fetch that succeeds clears it',
+    async (_case, fault) => {
+      const { controller } = saraController();
+      world.schoolA.addFault({ path: DETAIL, ...fault });
+      await controller.getStudentAttendanceFromApi();
+      expect(controller).toMatchObject({ isLoading1: false, failed: true });
+      expect(controller.attendanceByDate.size).toBe(0);
+
+      await controller.getStudentAttendanceFromApi();
+      expect(controller.failed).toBe(false);
+      expect(marks(controller)[isoDay(MARCH, 12)]).toEqual(['A']);
+    },
+  );
+
+  it('fails, not loads for ever, when the token service or the reply takes too long', async () => {
+    const before = config();
+    setConfigForTests({ connectTimeoutMs: 150, readTimeoutMs: 300 });
+    try {
+      for (const [server, path] of [
+        ['central', '/QuorVale/static/token'],
+        ['schoolA', DETAIL],
+      ] as const) {
+        const { controller } = saraController();
+        world[server].addFault({ path, delayMs: 3_000 });
+        await controller.getStudentAttendanceFromApi();
+        expect(controller).toMatchObject({ isLoading1: false, failed: true });
+      }
+      expect(lines.filter((line) => line.includes('timeout'))).toHaveLength(2);
+    } finally {
+      setConfigForTests({ connectTimeoutMs: before.connectTimeoutMs, readTimeoutMs: before.readTimeoutMs });
+    }
+  });
 
   it('keeps the marks read before a malformed record, and reads none after it', async () => {
     await fetch(`${world.schoolA.baseUrl}/__demo/attendance`, {
@@ -68,7 +112,7 @@ describe('the attendance fetch', () => {
     const { controller } = saraController();
     await controller.getStudentAttendanceFromApi();
     expect(marks(controller)).toEqual({ [isoDay(MARCH, 4)]: ['P'], [isoDay(MARCH, 5)]: ['A'] });
-    expect(controller.isLoading1).toBe(false);
+    expect(controller).toMatchObject({ isLoading1: false, failed: false });
   });
 
   it('lets overlapping fetches each replace the marks when their own reply is read: the last read decides', async () => {

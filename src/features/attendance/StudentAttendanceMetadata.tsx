@@ -1,6 +1,6 @@
 import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { MonthCalendar, useCalendarLanguage } from '@/app/calendar';
+import { useCalendarLanguage } from '@/app/calendar';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
@@ -11,10 +11,9 @@ import { useL10n } from '@/core/l10n';
 import type { LanguageCode } from '@/core/l10n/types';
 import { log } from '@/core/log';
 import { ATTENDANCE_METADATA, getStudentAttendanceFromApiMetaData } from './attendanceApi';
-import { getColorFromName } from './attendanceMarks';
-import type { AttendanceLegendEntry, AttendanceMetadata } from './attendanceModel';
-import { ATTENDANCE_FIRST_DAY, ATTENDANCE_LAST_DAY } from './calendarSpan';
-import { DayBox, DayNumber } from './DayBox';
+import { describedMarkStyle, legendFill, markInk } from './attendanceMarks';
+import type { AttendanceByDate, AttendanceLegendEntry, AttendanceMetadata } from './attendanceModel';
+import { AttendanceMonth, DayBox, DayNumber } from './DayBox';
 
 export interface StudentAttendanceMetadataProps {
   schoolCode: string;
@@ -34,21 +33,27 @@ export interface DayProps {
 
 /**
  * The day's mark, in text only: "H" always amber, "-" plain, any other mark in the colour the
- * school named for it. The first record of a day is the one shown.
+ * school named for it. The first record of a day is the one shown. A mark named white (or by a
+ * name the app does not know) would vanish on a white cell: there it takes the day number's ink.
  */
-function _EventMark({ marks }: { marks: readonly string[] }) {
+function _EventMark({ marks, isToday }: { marks: readonly string[]; isToday: boolean }) {
   if (marks.length < 2) return null;
   const [mark, colorName] = marks;
-  const style =
-    mark === 'H'
-      ? { color: colors.amber, fontWeight: 700, fontSize: 12 }
-      : mark.trim() === '-'
-        ? { color: colors.primaryInk, fontWeight: 400, fontSize: 14 }
-        : { color: getColorFromName(colorName), fontWeight: 700, fontSize: 12 };
+  const { color, bold, text } = describedMarkStyle(mark, colorName);
+  const sx = bold ? { fontWeight: 700, fontSize: 12 } : { fontWeight: 400, fontSize: 14 };
   return (
     <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
-      <Box data-mark={mark} sx={{ ...style, px: '2px', lineHeight: '14px', whiteSpace: 'pre' }}>
-        {mark.trim() === '-' ? '-' : mark}
+      <Box
+        data-mark={mark}
+        sx={{
+          ...sx,
+          color: color === colors.white ? markInk(isToday) : color,
+          px: '2px',
+          lineHeight: '14px',
+          whiteSpace: 'pre',
+        }}
+      >
+        {text}
       </Box>
     </Box>
   );
@@ -59,13 +64,35 @@ export function CustomDayTile({ date, isToday, marks }: DayProps) {
   return (
     <DayBox isToday={isToday}>
       <DayNumber date={date} isToday={isToday} aboveMark={marks.length > 0} />
-      <_EventMark marks={marks} />
+      <_EventMark marks={marks} isToday={isToday} />
     </DayBox>
   );
 }
 
-/** The school's legend: each mark on a green button beside what it means. */
-function buildAttendanceMetadata(legend: readonly AttendanceLegendEntry[]) {
+/** Fills that white words cannot be read on. */
+const LIGHT_FILLS: readonly string[] = [colors.white, colors.amber];
+
+/** A legend mark's button in its calendar colour; on a light one the mark is written in ink. */
+function legendButtonSx(fill: string) {
+  const light = LIGHT_FILLS.includes(fill);
+  return {
+    flex: 'none',
+    minWidth: 64,
+    bgcolor: fill,
+    color: light ? colors.primaryInk : colors.white,
+    border: fill === colors.white ? `1px solid ${colors.muted}` : 'none',
+    fontWeight: 700,
+    textTransform: 'none',
+    whiteSpace: 'pre',
+    '&:hover': { bgcolor: fill },
+  } as const;
+}
+
+/**
+ * The school's legend: each mark on a button of the colour the calendar draws it in, beside what
+ * it means.
+ */
+function buildAttendanceMetadata(legend: readonly AttendanceLegendEntry[], attendanceByDate: AttendanceByDate) {
   return (
     <List disablePadding data-testid="attendance-metadata-legend">
       {legend.map((entry, index) => (
@@ -74,15 +101,7 @@ function buildAttendanceMetadata(legend: readonly AttendanceLegendEntry[]) {
           <Button
             variant="contained"
             disableElevation
-            sx={{
-              flex: 'none',
-              minWidth: 64,
-              bgcolor: colors.green,
-              color: colors.white,
-              fontWeight: 700,
-              textTransform: 'none',
-              whiteSpace: 'pre',
-            }}
+            sx={legendButtonSx(legendFill(entry.attActualFlag, attendanceByDate.values()))}
           >
             {entry.attActualFlag}
           </Button>
@@ -112,22 +131,19 @@ function AttendanceBody({
   }
   return (
     <>
-      <Box data-testid="attendance-calendar" sx={{ m: '12px' }}>
-        {/* A new language draws the calendar afresh, on the focused day's month. */}
-        <MonthCalendar
-          key={language}
-          focusedDay={focusedDay}
-          firstDay={ATTENDANCE_FIRST_DAY}
-          lastDay={ATTENDANCE_LAST_DAY}
-          language={language}
-          weekStartsOn={1}
-          renderDay={(day) => (
-            <CustomDayTile date={day.date} isToday={day.isToday} marks={data.attendanceByDate.get(day.key) ?? []} />
-          )}
-        />
-      </Box>
+      {/* A new language draws the calendar afresh, on the focused day's month. */}
+      <AttendanceMonth
+        key={language}
+        focusedDay={focusedDay}
+        language={language}
+        renderDay={(day) => (
+          <CustomDayTile date={day.date} isToday={day.isToday} marks={data.attendanceByDate.get(day.key) ?? []} />
+        )}
+      />
       <Divider sx={{ mx: '25px' }} />
-      <Box sx={{ height: 'calc(100dvh / 2.8)', overflowY: 'auto' }}>{buildAttendanceMetadata(data.legend)}</Box>
+      <Box sx={{ height: 'calc(100dvh / 2.8)', overflowY: 'auto' }}>
+        {buildAttendanceMetadata(data.legend, data.attendanceByDate)}
+      </Box>
     </>
   );
 }
@@ -170,7 +186,7 @@ export function StudentAttendanceMetadata({
         {attendance.data ? (
           <AttendanceBody data={attendance.data} focusedDay={focusedDay} language={language} />
         ) : attendance.error ? (
-          <FailureView text={`${l10n.error}: ${l10n.something_went_wrong}`} />
+          <FailureView text={`${l10n.error}: ${l10n.something_went_wrong}`} onRetry={() => void attendance.refetch()} />
         ) : (
           <CenteredLoader />
         )}

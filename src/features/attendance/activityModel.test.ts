@@ -8,6 +8,7 @@ import {
   defaultText,
   durationText,
   loadList,
+  optionalShownText,
   type SkillList,
   statusControl,
 } from './activityModel';
@@ -30,13 +31,24 @@ describe('an activity card', () => {
   it.each([
     [0, 'Y', 'no_seats_available'],
     [0, 'N', 'no_seats_available'],
-    ['0', 'Y', null],
-    ['0', 'N', 'registration_closed'],
+    // A school that sends its numbers as text: a zero is still no seat.
+    ['0', 'Y', 'no_seats_available'],
+    ['0', 'N', 'no_seats_available'],
+    [' 0.0 ', 'Y', 'no_seats_available'],
+    ['', 'Y', null],
+    ['  ', 'Y', null],
+    ['10', 'Y', null],
+    ['none', 'Y', null],
+    [null, 'Y', null],
     [undefined, 'N', 'registration_closed'],
     [undefined, undefined, null],
     [3, 'n', null],
   ])('with seats %j and registration %j shows the banner %j', (seatsAvaiability, allowRegistration, banner) => {
     expect(activityBanner({ seatsAvaiability, allowRegistration })).toBe(banner);
+  });
+
+  it('shows an absent value as nothing and any other in its default text form', () => {
+    expect([undefined, null, 0, 'Coach Rami', [1]].map(optionalShownText)).toEqual(['', '', '0', 'Coach Rami', '[1]']);
   });
 
   it('writes values in their default text form', () => {

@@ -63,9 +63,21 @@ export function statusControl(registrationStatus: unknown): StatusControl {
   return null;
 }
 
-/** The banner over a card: no seat left (the number 0, tested first), registration closed, or none. */
+/**
+ * Whether no seat is left: the number 0, or a text that reads as zero ("0", " 0 ", "0.0"), for a
+ * school that sends its numbers as text. An absent or empty value says nothing about the seats.
+ */
+export function noSeatLeft(seats: unknown): boolean {
+  if (seats === 0) return true;
+  return typeof seats === 'string' && seats.trim() !== '' && Number(seats.trim()) === 0;
+}
+
+/**
+ * The banner of a card that cannot be applied for: no seat left (tested first), registration
+ * closed, or none. A card with a banner offers no "Apply".
+ */
 export function activityBanner(activity: Pick<Activity, 'seatsAvaiability' | 'allowRegistration'>): MessageKey | null {
-  if (activity.seatsAvaiability === 0) return 'no_seats_available';
+  if (noSeatLeft(activity.seatsAvaiability)) return 'no_seats_available';
   if (activity.allowRegistration === 'N') return 'registration_closed';
   return null;
 }

@@ -79,8 +79,15 @@ describe('fixed-marks replies', () => {
     });
   });
 
-  it('gives no marks for a reply that is not a list', () => {
-    expect(marksOf({ error: 'missing or invalid access-token' })).toEqual({ marks: {}, complete: false });
+  it.each([
+    ['an object', { error: 'missing or invalid access-token' }],
+    ['null', null],
+    ['a text', '<html>'],
+    ['a number', 0],
+  ])('refuses a reply that is %s as no list of records', (_case, json) => {
+    expect(() => readAttendanceDetail(json)).toThrow(
+      expect.objectContaining({ kind: 'shape', operation: 'attendanceDetail' }),
+    );
   });
 });
 

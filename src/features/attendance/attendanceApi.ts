@@ -5,7 +5,7 @@
  * whole history.
  */
 import { type OperationSpec, schoolApiUrl, sendJson } from '@/core/http';
-import { asObject, isObject, type JsonObject, list, text } from '@/core/http/json';
+import { asList, asObject, isObject, type JsonObject, list, text } from '@/core/http/json';
 import type { AttendanceDetail, AttendanceLegendEntry, AttendanceMetadata } from './attendanceModel';
 
 export const ATTENDANCE_DETAIL = 'attendanceDetail';
@@ -54,12 +54,13 @@ const textAt = (record: JsonObject, key: string): string | null =>
 /**
  * Reads an `attendanceDetail` reply: one mark per date, the last record of a date giving it. At an
  * element that is not a record with a text date and mark, reading stops; the marks read before it
- * stay. A reply that is not a list gives no marks.
+ * stay. A reply that is not a list (`null`, an object, a text) is no reply of this operation: a
+ * shape error, as is an HTML page that happened to parse.
  */
 export function readAttendanceDetail(json: unknown): AttendanceDetail {
+  const records = asList(json, ATTENDANCE_DETAIL, 'a list of attendance records');
   const attendanceByDate = new Map<string, readonly string[]>();
-  if (!Array.isArray(json)) return { attendanceByDate, complete: false };
-  for (const element of json) {
+  for (const element of records) {
     const date = isObject(element) ? textAt(element, 'v_attendance_date') : null;
     const mark = isObject(element) ? textAt(element, 'v_attendance_flag') : null;
     if (date === null || mark === null) return { attendanceByDate, complete: false };

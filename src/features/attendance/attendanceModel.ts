@@ -10,8 +10,8 @@ export type AttendanceByDate = ReadonlyMap<string, readonly string[]>;
 export interface AttendanceDetail {
   attendanceByDate: AttendanceByDate;
   /**
-   * False when the reply broke off at an element that is not a record (or is not a list at all):
-   * the marks read before it are kept, the rest is not read.
+   * False when the reply broke off at an element that is not a record: the marks read before it
+   * are kept, the rest is not read.
    */
   complete: boolean;
 }

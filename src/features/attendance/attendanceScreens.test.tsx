@@ -1,5 +1,5 @@
 import { currentMonth, isoDay } from '@demo/fixtures/attendance';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,6 +41,30 @@ const day = (n: number) => isoDay(currentMonth(), n);
 const markOn = (n: number) =>
   document.querySelector(`[data-testid="attendance-calendar"] [data-day="${day(n)}"] [data-mark]`)?.textContent ?? null;
 
+/**
+ * Every fetch the attendance controller starts, so that a test can wait for all of them to end
+ * (overlapping fetches end in any order).
+ */
+function trackFetches() {
+  const running: Promise<void>[] = [];
+  const fetch = StudentAttendanceController.prototype.getStudentAttendanceFromApi;
+  vi.spyOn(StudentAttendanceController.prototype, 'getStudentAttendanceFromApi').mockImplementation(function (
+    this: StudentAttendanceController,
+  ) {
+    const fetching = fetch.call(this);
+    running.push(fetching);
+    return fetching;
+  });
+  return {
+    started: () => running.length,
+    /** Waits until `count` fetches in all have started, then until each has ended and been drawn. */
+    ended: async (count: number) => {
+      await waitFor(() => expect(running).toHaveLength(count), SERVER_WAIT);
+      await act(async () => void (await Promise.all(running)));
+    },
+  };
+}
+
 function openScreen(
   name: 'StudentAttendance' | 'StudentAttendanceMetadata',
   via: 'registry' | 'push',
@@ -54,13 +78,15 @@ function openScreen(
 
 describe('StudentAttendance', () => {
   it('fetches twice when first shown and once more in a new language, drawing the marks each time', async () => {
+    const fetches = trackFetches();
     renderShell();
     openScreen('StudentAttendance', 'registry');
-    await waitFor(() => expect(markOn(5)).toBe('A'), SERVER_WAIT);
+    await fetches.ended(2);
+    expect(requests('attendanceDetail')).toHaveLength(2);
+    expect(markOn(5)).toBe('A');
     expect(markOn(12)).toBe('A');
     expect(markOn(9)).toBeNull();
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), SERVER_WAIT);
-    expect(requests('attendanceDetail')).toHaveLength(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('identity-line').textContent).toBe('Sara    [ 1234 / P55 ]');
 
     // Paged away, the calendar comes back to the focused day's month when it draws again.
@@ -72,20 +98,49 @@ describe('StudentAttendance', () => {
       updateAppLocale('ar');
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await waitFor(() => expect(markOn(5)).toBe('A'), SERVER_WAIT);
+    expect(fetches.started()).toBe(3);
+    await fetches.ended(3);
     expect(requests('attendanceDetail')).toHaveLength(3);
+    expect(markOn(5)).toBe('A');
     expect(within(screen.getByTestId('attendance-legend')).getByText('غائب')).toBeTruthy();
     expect(screen.getByTestId('calendar-title').textContent).toBe(format(new Date(), 'LLLL y', { locale: ar }));
+  });
+
+  it('says so when the first replies cannot be read, and "Try again" fetches the marks', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    world.schoolA.addFault({
+      path: '/SulkaApp/quorvale/attendanceDetail',
+      status: 200,
+      body: '<html><body>Maintenance</body></html>',
+      contentType: 'text/html',
+      times: 2,
+    });
+    const fetches = trackFetches();
+    renderShell();
+    openScreen('StudentAttendance', 'registry');
+    await fetches.ended(2);
+    const failure = screen.getByRole('alert');
+    expect(failure.textContent).toContain('Something went wrong!');
+    expect(screen.queryByTestId('attendance-calendar')).toBeNull();
+    expect(screen.queryByTestId('attendance-legend')).toBeNull();
+
+    fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+    await fetches.ended(3);
+    expect(requests('attendanceDetail')).toHaveLength(3);
+    expect(markOn(5)).toBe('A');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(lines).toEqual(['attendanceDetail failed (json)', 'attendanceDetail failed (json)']);
   });
 
   it.each(['registry', 'push'] as const)(
     'opened by %s, goes with its controller; the next opening fetches for its own child',
     async (via) => {
+      const fetches = trackFetches();
       renderShell();
       openScreen('StudentAttendance', via);
-      await waitFor(() => expect(markOn(5)).toBe('A'), SERVER_WAIT);
-      // Both fetches of the first show have reached the school before the screen goes.
-      await waitFor(() => expect(requests('attendanceDetail')).toHaveLength(2), SERVER_WAIT);
+      await fetches.ended(2);
+      expect(markOn(5)).toBe('A');
+      expect(requests('attendanceDetail')).toHaveLength(2);
       act(() => {
         navigatorKey.pop();
       });
@@ -93,7 +148,8 @@ describe('StudentAttendance', () => {
 
       const before = requests('attendanceDetail').length;
       openScreen('StudentAttendance', via, '1240');
-      await waitFor(() => expect(markOn(5)).toBe('L'), SERVER_WAIT);
+      await fetches.ended(4);
+      expect(markOn(5)).toBe('L');
       expect(markOn(12)).toBeNull();
       expect(
         requests('attendanceDetail')
@@ -120,7 +176,7 @@ describe('StudentAttendanceMetadata', () => {
     ]);
   });
 
-  it('shows only the error line when the reply cannot be read, and logs no address or reply', async () => {
+  it('shows the error line with "Try again" when the reply cannot be read, and logs no address or reply', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     world.schoolA.addFault({
       path: '/SulkaApp/quorvale/attendanceDetail_zqv',
@@ -132,9 +188,12 @@ describe('StudentAttendanceMetadata', () => {
     openScreen('StudentAttendanceMetadata', 'push');
     expect(await screen.findByText('Error: Something went wrong!', {}, SERVER_WAIT)).toBeTruthy();
     expect(screen.queryByTestId('attendance-calendar')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     // The operation and the kind of failure, never the server's address or its reply.
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^attendanceDetail_zqv failed \((status|network|timeout)\)$/);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(markOn(4)).toBe('P'), SERVER_WAIT);
+    expect(requests('attendanceDetail_zqv')).toHaveLength(2);
   });
 });
