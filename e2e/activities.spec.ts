@@ -357,7 +357,8 @@ test.describe('skill ratings', () => {
     await settledDashboard(page).locator('[data-tile="V6_ZQ_CLASS"]').click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'AllocationActivity');
     const screen = screenOf(page, 'AllocationActivity');
-    await expect(screen.getByTestId('skill-count')).toHaveText(['null', 'null']);
+    // Before the reply the counts are not known: the tiles show nothing, never the program's "null".
+    await expect(screen.getByTestId('skill-count')).toHaveText(['', '']);
     await expect(screen.getByTestId('skill-count')).toHaveText(['12', '3']);
     const positive = screen.getByRole('tabpanel', { name: 'Positive' });
     await expect(positive.getByTestId('skill-tile')).toHaveCount(4);

@@ -199,7 +199,7 @@ export function loadList(skills: readonly SkillList[]): {
   return { positiveSkills, negativeSkills };
 }
 
-/** A count as the tiles show it: its decimal text, "null" before it is known. */
+/** A count as the tiles show it: its decimal text, and nothing while it is not known. */
 export function countText(count: number | null): string {
-  return count === null ? 'null' : String(count);
+  return count === null ? '' : String(count);
 }
