@@ -74,8 +74,16 @@ export function VirtualColumn<T>({
   // The document keeps the items' own order (the first item first), whichever way they stack.
   const ordered = fromBottom ? [...drawn].reverse() : drawn;
   return (
-    <Box ref={scroller} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+    <Box
+      ref={scroller}
+      data-testid={testId}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        ref={virtualizer.containerRef}
+        // From the bottom, a column shorter than the view rests on its bottom edge.
+        style={{ position: 'relative', width: '100%', flex: 'none', marginTop: fromBottom ? 'auto' : undefined }}
+      >
         {ordered.map((place) => {
           const index = itemAt(place.index);
           return (
