@@ -102,10 +102,13 @@ test.describe('teacher list', () => {
     ]);
     expect(lists[0].hasAccessToken).toBe(true);
 
-    // A teacher item the app cannot read opens nothing, and says so.
+    // A teacher item the app cannot read is shown but not offered: it is no button and opens nothing.
     await search.fill('');
-    await titles(page).filter({ hasText: 'Peter Brown' }).click();
-    await expect(page.getByText('This conversation cannot be opened.')).toBeVisible();
+    const unreadable = list.getByTestId('teacher-row').filter({ hasText: 'Peter Brown' });
+    await expect(unreadable).toHaveAttribute('data-opens', 'false');
+    await expect(list.getByRole('button', { name: /Peter Brown/ })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: /Hana Saleh/ })).toHaveCount(1);
+    await unreadable.click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'ParentTeacherCommunication');
   });
 
@@ -212,7 +215,8 @@ test.describe('thread', () => {
   }) => {
     await openTeachers(page, openApp, demo);
     await openThread(page, 'Hana Saleh');
-    const rowsOf = (index: number) => messages(page).nth(index).getByTestId('attachment-row');
+    // A message by its place in the reply: the thread draws only the messages near the screen.
+    const rowsOf = (index: number) => thread(page).locator(`[data-item="${index}"]`).getByTestId('attachment-row');
     const glyphs = (index: number) =>
       rowsOf(index)
         .locator('[data-glyph]')
@@ -379,5 +383,56 @@ test.describe('sending', () => {
     await expect(replyField(page)).toHaveCount(0);
     await thread(page).getByRole('button', { name: 'Try again' }).click();
     await expect(messages(page)).toHaveCount(1);
+  });
+});
+
+test.describe('a long thread', () => {
+  /** A thread of `count` messages, newest first, every tenth from the parent, some with files. */
+  function longThread(count: number) {
+    return {
+      result: '0',
+      communication_list: Array.from({ length: count }, (_, n) => ({
+        communication_from: n % 10 === 0 ? 'PTS' : 'TS',
+        communication_desc: `<p>Message ${count - n}: the class read two chapters and wrote a short summary of each.</p>`,
+        hasAttachment: n % 7 === 0 ? `/ptc/long/notes-${count - n}.pdf` : 'NA',
+        communication_date: '09-05-2026 12:00',
+      })),
+    };
+  }
+
+  test('10,000 messages open at the newest next to the reply box, draw only those near the screen, and still send', async ({
+    page,
+    openApp,
+    demo,
+    fault,
+  }) => {
+    await recordOutsideOpens(page);
+    await openTeachers(page, openApp, demo);
+    fault('schoolA', { path: THREAD, body: JSON.stringify(longThread(10_000)), times: 0 });
+    await openThread(page, 'John Miller');
+    const newest = thread(page).locator('[data-item="0"]');
+    await expect(newest).toContainText('Message 10000:');
+    await expect(newest).toBeInViewport();
+    const reply = await box(thread(page).getByTestId('reply-box'));
+    const lowest = await box(newest);
+    expect(reply.y - (lowest.y + lowest.height)).toBeLessThan(40);
+    expect(await messages(page).count()).toBeLessThan(40);
+    // The newest message's file opens as in a short thread.
+    await newest.getByTestId('attachment-row').click();
+    await expect
+      .poll(() => openedOutside(page))
+      .toEqual([`${demo.schoolA.baseUrl}/container/ptc/long/notes-10000.pdf`]);
+
+    const list = thread(page).getByTestId('message-list');
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(thread(page).locator('[data-item="9999"]')).toContainText('Message 1:');
+    expect(await messages(page).count()).toBeLessThan(40);
+
+    // The reply box works as in a short thread.
+    await replyField(page).fill('Thank you for the summary.');
+    await thread(page).getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByRole('dialog')).toHaveText(/Message Sent!/);
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(replyField(page)).toHaveValue('');
   });
 });

@@ -152,6 +152,27 @@ test.describe('thread', () => {
       thread(page).getByText('This is a group communication. No further communication can be made.'),
     ).toBeVisible();
     await expect(thread(page).getByTestId('reply-box')).toHaveCount(0);
+    // A thread shorter than the screen rests on the bottom, its message right above the notice.
+    const message = await thread(page).getByTestId('message-row').boundingBox();
+    const notice = await thread(page).getByTestId('group-notice').boundingBox();
+    expect(notice!.y - (message!.y + message!.height)).toBeLessThan(40);
+    // The usual light bar, as on the list and compose screens.
+    await expect(thread(page).getByTestId('page-header')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.7)');
+  });
+
+  test('a subject the school wrote as markup reads as text in the thread; a nameless teacher gives no band', async ({
+    page,
+    openApp,
+  }) => {
+    await openList(page, openApp);
+    // The row of a preformatted subject: "-" for the nameless teacher, an empty subtitle.
+    const row = list(page).getByTestId('thread-row').nth(3);
+    await expect(row.getByTestId('thread-teacher')).toHaveText('-');
+    await expect(row.getByTestId('thread-subject')).toHaveText('');
+    await row.click();
+    await expect(thread(page).getByTestId('subject-band')).toHaveText('Term notice');
+    await expect(thread(page).getByTestId('teacher-band')).toHaveCount(0);
+    await expect(thread(page).getByTestId('divider-band')).toHaveCount(0);
   });
 
   test('a reply goes with its twelve fields; "Message Sent!" stays until Close, which shows the reply; a refusal keeps the text', async ({
@@ -209,6 +230,68 @@ test.describe('thread', () => {
     await expect(dialog(page)).toHaveText('The given did not work. Please try again.Close');
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(box).toHaveValue('A second note');
+  });
+});
+
+test.describe('long lists', () => {
+  /** `count` conversations; the one at `unreadable` carries a communication id that is not a number. */
+  function longList(count: number, unreadable: number) {
+    return Array.from({ length: count }, (_, n) => ({
+      teacherName: `Teacher ${n + 1}`,
+      subject: n % 3 === 0 ? `<b>Week ${n + 1}</b> &amp; reading` : `Week ${n + 1} plan`,
+      messageDate: '14-05-2026',
+      read_status: n % 2 === 0 ? 'N' : 'Y',
+      ptcMasterId: String(100_000 + n),
+      communication_type: 'I',
+      staff_id: 'T7',
+      schoolCode: 'DEMO',
+      ...(n === unreadable ? { communication_id: 'x' } : { communication_id: n }),
+    }));
+  }
+
+  function longThread(count: number) {
+    return Array.from({ length: count }, (_, n) => ({
+      communicationFrom: n % 10 === 0 ? 'PT' : 'TP',
+      message: `<p>Note ${count - n}: the reading log for this week is on the class page.</p>`,
+      filePath: n === 0 ? '/ptc/zqs/log.pdf' : '-',
+      msgDate: '14-05-2026 09:00',
+    }));
+  }
+
+  test('10,000 conversations draw only the rows near the screen; the search, the unreadable row and a thread of 10,000 messages', async ({
+    page,
+    openApp,
+    fault,
+  }) => {
+    fault('schoolA', { path: LIST, body: JSON.stringify(longList(10_000, 1)), times: 0 });
+    await openList(page, openApp);
+    const scroller = list(page).getByTestId('thread-list');
+    const rows = list(page).getByTestId('thread-row');
+    await expect(teachers(page).first()).toHaveText('Teacher 1');
+    await expect(rows.first().getByTestId('thread-subject')).toHaveText('Week 1 & reading');
+    expect(await rows.count()).toBeLessThan(40);
+
+    // The unreadable conversation is shown but is no button.
+    await expect(rows.nth(1)).toHaveAttribute('data-opens', 'false');
+    await rows.nth(1).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'ParentTeacherCommunicationZQS');
+
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list(page).locator('[data-item="9999"]')).toContainText('Teacher 10000');
+    expect(await rows.count()).toBeLessThan(40);
+
+    const search = list(page).getByRole('textbox', { name: 'Search' });
+    await search.fill('Teacher 9876');
+    await expect(teachers(page)).toHaveText(['Teacher 9876']);
+
+    fault('schoolA', { path: THREAD, body: JSON.stringify(longThread(10_000)), times: 0 });
+    await teachers(page).first().click();
+    const newest = thread(page).locator('[data-item="0"]');
+    await expect(newest).toContainText('Note 10000:');
+    await expect(newest).toBeInViewport();
+    await expect(newest.getByTestId('attachment-row')).toHaveText(['log.pdf']);
+    expect(await thread(page).getByTestId('message-row').count()).toBeLessThan(40);
+    await expect(thread(page).getByRole('textbox', { name: 'Type a message' })).toBeVisible();
   });
 });
 

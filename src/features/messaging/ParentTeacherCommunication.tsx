@@ -1,6 +1,5 @@
-import { Avatar, Box, ButtonBase, InputAdornment, Paper, TextField, Typography } from '@mui/material';
+import { Avatar, Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { showSnackBar } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { navigatorKey, open, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
@@ -10,6 +9,9 @@ import { colors, randomAvatarColour, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { buildFilteredList, getCommunicationTeacherList } from './api';
 import { ParentTeacherSingleCommunication, type TeacherItem } from './model';
+import { htmlText } from './parts/htmlText';
+import { ListCard } from './parts/ListCard';
+import { VirtualColumn } from './parts/VirtualColumn';
 
 export interface ParentTeacherCommunicationProps {
   schoolCode: string;
@@ -24,51 +26,46 @@ export function fillSingleCommunication(item: TeacherItem): ParentTeacherSingleC
   return new ParentTeacherSingleCommunication(item.schoolCode, item.teacherId);
 }
 
-/** The row's title: "<name> ( <subjects> ) ". */
+/** The row's title: "<name> ( <subjects> ) ", as a person reads the school's texts. */
 export function teacherTitle(item: TeacherItem): string {
-  return `${item.teacherName} ( ${item.subjectNames} ) `;
+  return `${htmlText(item.teacherName)} ( ${htmlText(item.subjectNames)} ) `;
 }
 
-function TeacherRow({ item, onOpen }: { item: TeacherItem; onOpen: () => void }) {
+/** A row's height before it is measured: the card round the circle. */
+const TEACHER_ROW_ESTIMATE = 66;
+
+function TeacherRow({ item, onOpen }: { item: TeacherItem; onOpen: (item: TeacherItem) => void }) {
   // A colour of the eight, drawn once for as long as the row is on screen.
   const [avatarColour] = useState(() => randomAvatarColour());
   const date = item.communicationDate === '-' ? '' : item.communicationDate;
   return (
-    <Box sx={{ pl: '20px' }}>
-      <Paper elevation={1} sx={{ ml: '1px', mr: '10px' }}>
-        <ButtonBase
-          data-testid="teacher-row"
-          onClick={onOpen}
-          sx={{ width: '100%', p: '10px', gap: 1.5, justifyContent: 'flex-start', textAlign: 'start', borderRadius: 1 }}
-        >
-          <Avatar
-            aria-hidden
-            sx={{
-              width: sizes.rowBadge,
-              height: sizes.rowBadge,
-              bgcolor: avatarColour,
-              color: colors.white,
-              fontSize: 16.5,
-              fontWeight: 700,
-            }}
-          >
-            {item.teacherName.charAt(0).toUpperCase()}
-          </Avatar>
-          <Typography
-            data-testid="teacher-title"
-            sx={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 500, color: colors.text, whiteSpace: 'pre-wrap' }}
-          >
-            {teacherTitle(item)}
-          </Typography>
-          <Typography
-            data-testid="teacher-date"
-            sx={{ flex: 'none', fontSize: 12, color: colors.muted, pb: '2px', alignSelf: 'center' }}
-          >
-            {date}
-          </Typography>
-        </ButtonBase>
-      </Paper>
-    </Box>
+    <ListCard opens={item.opensThread} onOpen={() => onOpen(item)} testId="teacher-row">
+      <Avatar
+        aria-hidden
+        sx={{
+          width: sizes.rowBadge,
+          height: sizes.rowBadge,
+          bgcolor: avatarColour,
+          color: colors.white,
+          fontSize: 16.5,
+          fontWeight: 700,
+        }}
+      >
+        {htmlText(item.teacherName).charAt(0).toUpperCase()}
+      </Avatar>
+      <Typography
+        data-testid="teacher-title"
+        sx={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 500, color: colors.text, whiteSpace: 'pre-wrap' }}
+      >
+        {teacherTitle(item)}
+      </Typography>
+      <Typography
+        data-testid="teacher-date"
+        sx={{ flex: 'none', fontSize: 12, color: colors.muted, pb: '2px', alignSelf: 'center' }}
+      >
+        {date}
+      </Typography>
+    </ListCard>
   );
 }
 
@@ -111,10 +108,6 @@ export function ParentTeacherCommunication({
   };
 
   const openThread = (item: TeacherItem) => {
-    if (!item.opensThread) {
-      showSnackBar(l10n.thread_cannot_be_opened, { durationMs: 3000 });
-      return;
-    }
     void open('ParentTeacherCommunicationDetails', {
       communication: fillSingleCommunication(item),
       studentName: firstName,
@@ -141,6 +134,8 @@ export function ParentTeacherCommunication({
             if (reply.kind === 'notAssigned' || reply.teachers.length === 0)
               return <NoTeacherLine text={l10n.please_assign_subject_to_teacher} />;
             const shown = buildFilteredList(reply.teachers, query);
+            // A row keeps its place in the reply as its identity while the search changes.
+            const placeInReply = new Map(reply.teachers.map((item, index) => [item, index]));
             return (
               <>
                 <Box sx={{ px: 1, pt: 2, pb: 1, flex: 'none' }}>
@@ -166,27 +161,19 @@ export function ParentTeacherCommunication({
                     }}
                   />
                 </Box>
-                <Box
-                  data-testid="teacher-list"
-                  sx={{
-                    flex: 1,
-                    minHeight: 0,
-                    overflowY: 'auto',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: '15px',
-                    pb: '15px',
-                  }}
-                >
-                  {shown.length === 0 ? (
-                    <NoTeacherLine text={l10n.please_assign_subject_to_teacher} />
-                  ) : (
-                    shown.map((item) => (
-                      // A row keeps its place in the reply as its identity while the search changes.
-                      <TeacherRow key={reply.teachers.indexOf(item)} item={item} onOpen={() => openThread(item)} />
-                    ))
-                  )}
-                </Box>
+                {shown.length === 0 ? (
+                  <NoTeacherLine text={l10n.please_assign_subject_to_teacher} />
+                ) : (
+                  <VirtualColumn
+                    items={shown}
+                    render={(item) => <TeacherRow item={item} onOpen={openThread} />}
+                    keyOf={(index) => placeInReply.get(shown[index]) ?? -1 - index}
+                    estimateSize={TEACHER_ROW_ESTIMATE}
+                    gap={15}
+                    paddingEnd={15}
+                    testId="teacher-list"
+                  />
+                )}
               </>
             );
           }}

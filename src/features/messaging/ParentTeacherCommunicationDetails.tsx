@@ -91,19 +91,18 @@ export function ParentTeacherCommunicationDetails({
           {(data) => (
             <>
               {data.kind === 'messages' ? (
-                <MessageList count={data.messages.length}>
-                  {data.messages.map((message, index) => (
+                <MessageList
+                  messages={data.messages}
+                  render={(message) => (
                     <MessageRow
-                      // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id; the reply's order is theirs
-                      key={index}
                       fromParent={message.fromParent}
                       html={message.html}
                       date={message.date}
                       attachments={messageAttachmentPaths(message.attachment)}
                       schoolUrl={schoolUrl}
                     />
-                  ))}
-                </MessageList>
+                  )}
+                />
               ) : (
                 <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
                   <Typography role="status" sx={{ fontSize: 16, color: colors.black, textAlign: 'center' }}>

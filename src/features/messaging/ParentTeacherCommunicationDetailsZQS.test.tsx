@@ -27,6 +27,10 @@ beforeEach(async () => {
   updateAppLocale('en');
   await resetSharedDatabaseForTests();
   vi.spyOn(NotificationCenterController.prototype, 'onInit').mockImplementation(() => {});
+  // jsdom lays nothing out: the message list is given a phone's height, so that it draws its rows.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'message-list' ? 800 : 0;
+  });
   vi.spyOn(NotificationCenterController.prototype, 'getUnreadNotificationCount').mockResolvedValue(0);
   vi.mocked(getParentChatDesc)
     .mockReset()

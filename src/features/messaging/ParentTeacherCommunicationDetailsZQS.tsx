@@ -8,6 +8,7 @@ import { useL10n } from '@/core/l10n';
 import type { ParentTeacherSingleCommunication } from './model';
 import { messageAttachmentPaths } from './parts/attachments';
 import { DraftStore, draftKey } from './parts/drafts';
+import { htmlText } from './parts/htmlText';
 import { MessageList, MessageRow } from './parts/MessageRow';
 import { ReplyBox } from './parts/ReplyBox';
 import { useReplySender } from './parts/useReplySender';
@@ -98,8 +99,9 @@ export function ParentTeacherCommunicationDetailsZQS({
     resultDismissible: false,
   });
 
-  const teacherName = teacher_name ?? '';
-  const subjectName = subject_name ?? '';
+  // The names as a person reads them: a subject the school wrote as HTML shows its words.
+  const teacherName = htmlText(teacher_name ?? '');
+  const subjectName = htmlText(subject_name ?? '');
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.paleGround }}>
@@ -109,7 +111,6 @@ export function ParentTeacherCommunicationDetailsZQS({
         enrollmentNo={enrollmentNo}
         parentId={parentId}
         status="date"
-        bar="theme"
         onBack={back}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -141,13 +142,12 @@ export function ParentTeacherCommunicationDetailsZQS({
                   </Typography>
                 </Box>
               )}
-              <MessageList count={messages.length}>
-                {messages.map((message, index) => {
+              <MessageList
+                messages={messages}
+                render={(message) => {
                   const attachments = attachmentsOf(message);
                   return (
                     <MessageRow
-                      // biome-ignore lint/suspicious/noArrayIndexKey: messages carry no id; the reply's order is theirs
-                      key={index}
                       fromParent={message.fromParent}
                       html={message.html}
                       date={message.date}
@@ -156,8 +156,8 @@ export function ParentTeacherCommunicationDetailsZQS({
                       schoolUrl={schoolUrl}
                     />
                   );
-                })}
-              </MessageList>
+                }}
+              />
               {communicationType === 'G' ? (
                 <Paper
                   data-testid="group-notice"

@@ -1,16 +1,5 @@
-import {
-  Avatar,
-  Box,
-  ButtonBase,
-  Fab,
-  IconButton,
-  Paper,
-  ToggleButton,
-  ToggleButtonGroup,
-  Typography,
-} from '@mui/material';
+import { Avatar, Box, Fab, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { showSnackBar } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, open, replacePageWith, usePage } from '@/app/navigation';
@@ -22,7 +11,10 @@ import { colors, randomAvatarColour } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { ChildScreenArgs } from '../home/homeArgs';
 import { ParentTeacherSingleCommunication } from './model';
+import { htmlText } from './parts/htmlText';
+import { ListCard } from './parts/ListCard';
 import { TeacherDropdown } from './parts/TeacherDropdown';
+import { VirtualColumn } from './parts/VirtualColumn';
 import {
   buildZqsFilteredList,
   FILTER_TEACHERS,
@@ -40,81 +32,74 @@ export type ParentTeacherCommunicationZQSProps = ChildScreenArgs;
 /** The filter's label before any refresh: the school's own wording, in both languages. */
 const ALL_COMMUNICATION = 'All Communication';
 
+/** A row's height before it is measured: the card round the date and the tick. */
+const THREAD_ROW_ESTIMATE = 77;
+
 /** The thread's identity for the thread screen. */
 export function fillSingleCommunication(item: ZqsThreadItem): ParentTeacherSingleCommunication {
   return new ParentTeacherSingleCommunication(item.schoolCode, item.staffId);
 }
 
-function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: () => void }) {
+function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: (item: ZqsThreadItem) => void }) {
   // A colour of the eight, drawn once for as long as the row is on screen.
   const [avatarColour] = useState(() => randomAvatarColour());
-  const name = item.teacherName === '' ? '-' : item.teacherName;
+  // Names and subjects as a person reads them, never the school's markup.
+  const teacher = htmlText(item.teacherName);
+  const name = teacher === '' ? '-' : teacher;
   return (
-    <Box sx={{ pl: '20px' }}>
-      <Paper elevation={1} sx={{ ml: '1px', mr: '10px' }}>
-        <ButtonBase
-          data-testid="thread-row"
-          onClick={onOpen}
-          sx={{ width: '100%', p: '10px', gap: 1.5, justifyContent: 'flex-start', textAlign: 'start', borderRadius: 1 }}
+    <ListCard opens={item.opensThread} onOpen={() => onOpen(item)} testId="thread-row">
+      <Avatar
+        aria-hidden
+        sx={{
+          width: 44,
+          height: 44,
+          flex: 'none',
+          bgcolor: avatarColour,
+          color: colors.white,
+          fontSize: 16.5,
+          fontWeight: 700,
+          outline: `1px solid ${colors.white}`,
+        }}
+      >
+        {name.charAt(0).toUpperCase()}
+      </Avatar>
+      {/* Names and subjects in either script line up with the layout's side ("left" turns in Arabic). */}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          data-testid="thread-teacher"
+          dir="auto"
+          sx={{ fontSize: 12.5, fontWeight: 500, color: colors.text, textAlign: 'left' }}
         >
-          <Avatar
-            aria-hidden
-            sx={{
-              width: 44,
-              height: 44,
-              flex: 'none',
-              bgcolor: avatarColour,
-              color: colors.white,
-              fontSize: 16.5,
-              fontWeight: 700,
-              outline: `1px solid ${colors.white}`,
-            }}
-          >
-            {name.charAt(0).toUpperCase()}
-          </Avatar>
-          {/* Names and subjects in either script line up with the layout's side ("left" turns in Arabic). */}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              data-testid="thread-teacher"
-              dir="auto"
-              sx={{ fontSize: 12.5, fontWeight: 500, color: colors.text, textAlign: 'left' }}
-            >
-              {name}
-            </Typography>
-            <Typography
-              data-testid="thread-subject"
-              dir="auto"
-              noWrap
-              sx={{ fontSize: 17, fontWeight: 700, color: colors.black, textAlign: 'left' }}
-            >
-              {rowSubject(item.subject)}
-            </Typography>
-          </Box>
-          <Box
-            sx={{
-              flex: 'none',
-              height: 55,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 0.5,
-            }}
-          >
-            <Typography data-testid="thread-date" dir="auto" sx={{ fontSize: 12, color: colors.muted }}>
-              {item.messageDate}
-            </Typography>
-            <span data-testid="thread-tick" data-read={item.read ? 'true' : 'false'}>
-              <MaterialIcon
-                name={item.read ? 'done_all' : 'done'}
-                size={16}
-                color={item.read ? colors.blue : undefined}
-              />
-            </span>
-          </Box>
-        </ButtonBase>
-      </Paper>
-    </Box>
+          {name}
+        </Typography>
+        <Typography
+          data-testid="thread-subject"
+          dir="auto"
+          noWrap
+          sx={{ fontSize: 17, fontWeight: 700, color: colors.black, textAlign: 'left' }}
+        >
+          {htmlText(rowSubject(item.subject))}
+        </Typography>
+      </Box>
+      <Box
+        sx={{
+          flex: 'none',
+          height: 55,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 0.5,
+        }}
+      >
+        <Typography data-testid="thread-date" dir="auto" sx={{ fontSize: 12, color: colors.muted }}>
+          {item.messageDate}
+        </Typography>
+        <span data-testid="thread-tick" data-read={item.read ? 'true' : 'false'}>
+          <MaterialIcon name={item.read ? 'done_all' : 'done'} size={16} color={item.read ? colors.blue : undefined} />
+        </span>
+      </Box>
+    </ListCard>
   );
 }
 
@@ -159,10 +144,6 @@ export function ParentTeacherCommunicationZQS(props: ParentTeacherCommunicationZ
   };
 
   const openThread = (item: ZqsThreadItem) => {
-    if (!item.opensThread) {
-      showSnackBar(l10n.thread_cannot_be_opened, { durationMs: 3000 });
-      return;
-    }
     void open('ParentTeacherCommunicationDetailsZQS', {
       communication: fillSingleCommunication(item),
       communicationType: item.communicationType,
@@ -182,7 +163,10 @@ export function ParentTeacherCommunicationZQS(props: ParentTeacherCommunicationZ
   };
 
   const firstLoad = threads.data === undefined && threads.isPending;
-  const shown = threads.data ? buildZqsFilteredList(threads.data, search) : [];
+  const replyItems = threads.data;
+  const shown = useMemo(() => (replyItems ? buildZqsFilteredList(replyItems, search) : []), [replyItems, search]);
+  // A row keeps its place in the reply as its identity while the search changes.
+  const placeInReply = useMemo(() => new Map(replyItems?.map((item, index) => [item, index])), [replyItems]);
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
@@ -245,33 +229,25 @@ export function ParentTeacherCommunicationZQS(props: ParentTeacherCommunicationZ
                 <ToggleButton value="S">{l10n.sent}</ToggleButton>
               </ToggleButtonGroup>
             </Box>
-            <Box
-              data-testid="thread-list"
-              sx={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '15px',
-                pt: 1,
+            {threads.isFetching ? (
+              <CenteredLoader />
+            ) : threads.isError ? (
+              <FailureView onRetry={() => void threads.refetch()} />
+            ) : shown.length === 0 ? (
+              <EmptyListView text={l10n.sorry_no_communication_available} />
+            ) : (
+              <VirtualColumn
+                items={shown}
+                render={(item) => <ThreadRow item={item} onOpen={openThread} />}
+                keyOf={(index) => placeInReply.get(shown[index]) ?? -1 - index}
+                estimateSize={THREAD_ROW_ESTIMATE}
+                gap={15}
+                paddingStart={8}
                 // Room for the compose button over the last row.
-                pb: '88px',
-              }}
-            >
-              {threads.isFetching ? (
-                <CenteredLoader />
-              ) : threads.isError ? (
-                <FailureView onRetry={() => void threads.refetch()} />
-              ) : shown.length === 0 ? (
-                <EmptyListView text={l10n.sorry_no_communication_available} />
-              ) : (
-                shown.map((item) => (
-                  // A row keeps its place in the reply as its identity while the search changes.
-                  <ThreadRow key={threads.data?.indexOf(item)} item={item} onOpen={() => openThread(item)} />
-                ))
-              )}
-            </Box>
+                paddingEnd={88}
+                testId="thread-list"
+              />
+            )}
           </>
         )}
       </Box>

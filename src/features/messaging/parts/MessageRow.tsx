@@ -1,8 +1,9 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { ServerHtml } from '@/app/ServerHtml';
 import { colors } from '@/app/theme';
 import { MessageAttachments, openMessageLink } from './attachments';
+import { VirtualColumn } from './VirtualColumn';
 
 export interface MessageRowProps {
   /** The parent's own message: at the end of the row on white; the school's: at the start on grey. */
@@ -66,32 +67,34 @@ export function MessageRow({ fromParent, html, date, attachments, attachmentDivi
   );
 }
 
+/** A message bubble's height before it is measured: a line of text and the date. */
+const MESSAGE_ESTIMATE = 70;
+
 /**
  * The messages of a thread, newest first from the bottom up: the first message sits at the
- * bottom, next to the reply box, and the view opens there. It goes back to the bottom when
- * `count` changes (a message sent, say).
+ * bottom, next to the reply box, and the view opens there. It goes back to the bottom when the
+ * number of messages changes (a message sent, say). Only the messages near the screen are drawn.
  */
-export function MessageList({ count, children }: { count: number; children: ReactNode }) {
-  const list = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    // In a reversed column the bottom is where the scroll starts.
-    if (list.current && count >= 0) list.current.scrollTop = 0;
-  }, [count]);
+export function MessageList<T>({
+  messages,
+  render,
+}: {
+  messages: readonly T[];
+  render: (message: T, index: number) => ReactNode;
+}) {
+  // Messages carry no id. The reply lists the newest first, so a message keeps its place counted
+  // from the oldest while newer ones arrive.
   return (
-    <Box
-      ref={list}
-      data-testid="message-list"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column-reverse',
-        gap: '15px',
-        py: '15px',
-      }}
-    >
-      {children}
-    </Box>
+    <VirtualColumn
+      items={messages}
+      render={render}
+      keyOf={(index) => messages.length - 1 - index}
+      estimateSize={MESSAGE_ESTIMATE}
+      gap={15}
+      paddingStart={15}
+      paddingEnd={15}
+      fromBottom
+      testId="message-list"
+    />
   );
 }
