@@ -7,10 +7,6 @@ import type { MessageTable } from '../types';
 export const messagingMessages = {
   // Teacher list.
   please_assign_subject_to_teacher: { en: 'Please Assign Subject To Teacher.', ar: 'يرجى تعيين مادة للمعلم.' },
-  thread_cannot_be_opened: {
-    en: 'This conversation cannot be opened.',
-    ar: 'لا يمكن فتح هذه المحادثة.',
-  },
 
   // Threads.
   communication_not_done: { en: 'Communication Not Done', ar: 'لم يتم الاتصال' },
