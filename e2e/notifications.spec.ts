@@ -1,3 +1,4 @@
+import { notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
 import type { Page } from '@playwright/test';
 import {
   chooseChild,
@@ -17,6 +18,8 @@ import { expectIconsDrawn } from './icons';
  */
 
 const PINNED_NOW = new Date(2026, 2, 5, 10, 0);
+const UNREAD = unreadListedCount(notificationFixtures['DEMO/P55']);
+const bellCount = (page: Page) => dashboard(page).getByTestId('bell-badge').locator('.MuiBadge-badge');
 const centre = (page: Page) => page.locator('[data-page="NotificationCenter"]');
 const rowOf = (page: Page, title: string) =>
   centre(page)
@@ -99,12 +102,13 @@ test.describe('notification centre', () => {
     await page.screenshot({ path: 'test-results/notifications-ar.png', animations: 'disabled' });
   });
 
-  test('a news notification is marked read, resolved and opened; back returns to a refreshed list', async ({
+  test('a news notification is marked read, resolved and opened; back returns to a refreshed list, the bell one fewer', async ({
     page,
     openApp,
     journal,
   }) => {
     await openSaraDashboard(page, openApp);
+    await expect(bellCount(page)).toHaveText(String(UNREAD));
     await openCentre(page);
     expect(await weight(page, 'Sports day')).toBe('700');
     const before = journal().length;
@@ -136,6 +140,37 @@ test.describe('notification centre', () => {
     await expect(centre(page).getByRole('textbox', { name: 'Search' })).toBeVisible();
     await expect.poll(() => weight(page, 'Sports day')).toBe('400');
     await expect(centre(page).getByTestId('inbox-row').first()).toBeVisible();
+
+    // The bell counts one fewer, and a fresh look at the list (after the school's own sync) still
+    // shows the row read.
+    await centre(page).getByRole('button', { name: /back/i }).first().click();
+    await expect(bellCount(page)).toHaveText(String(UNREAD - 1));
+    await openCentre(page);
+    expect(await weight(page, 'Sports day')).toBe('400');
+    expect(await weight(page, 'Message from Ms. Rana')).toBe('700');
+  });
+
+  test('after clearing the cache the bell and the list come back from the school', async ({
+    page,
+    openApp,
+    journal,
+  }) => {
+    await openSaraDashboard(page, openApp);
+    await expect(bellCount(page)).toHaveText(String(UNREAD));
+    const before = journal().length;
+    await dashboard(page).getByRole('button', { name: 'clear cache' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Cache Cleared' })).toBeVisible();
+    await expect
+      .poll(
+        () =>
+          journal()
+            .slice(before)
+            .filter((e) => e.path === '/SulkaApp/quorvale/schoolNotifications_zqv').length,
+      )
+      .toBeGreaterThanOrEqual(1);
+    await expect(bellCount(page)).toHaveText(String(UNREAD));
+    await openCentre(page);
+    await expect(rowOf(page, 'Sports day')).toBeVisible();
   });
 
   test('an SMS, a transport notice and missing items say so in a snack bar', async ({ page, openApp, journal }) => {
@@ -203,6 +238,16 @@ test.describe('notification centre', () => {
     await expect
       .poll(() => journal().find((e) => e.path === '/SulkaApp/quorvale/GetCommunicationList')?.fields)
       .toContainEqual(['teacher_id', '31']);
+    // The message is about Omar: his thread, under his name, though the centre is Sara's.
+    expect(journal().find((e) => e.path === '/SulkaApp/quorvale/GetCommunicationList')?.fields).toContainEqual([
+      'enrollmentNo',
+      '1240',
+    ]);
+    await expect(topPage(page).getByTestId('identity-line')).toHaveText('Omar    [ 1240 / P55 ]', {
+      useInnerText: true,
+    });
+    await expect(topPage(page).getByText('Please check the reading log.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/notifications-thread-omar-en.png', animations: 'disabled' });
     await topPage(page).getByRole('button', { name: /back/i }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'NotificationCenter');
 

@@ -114,8 +114,12 @@ test.describe('push messages', () => {
     await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('email');
     // In place of the home screen, not above it.
     await expect(dashboard(page)).toHaveCount(0);
-    await expect.poll(() => names(pushOps(journal, before))).toEqual(['notificationTarget', 'updateNotificationCount']);
-    const [target, report] = pushOps(journal, before);
+    // The device's accounts first: the message is for one of them.
+    await expect
+      .poll(() => names(pushOps(journal, before)))
+      .toEqual(['registeredSchoolsSulka', 'notificationTarget', 'updateNotificationCount']);
+    const [accounts, target, report] = pushOps(journal, before);
+    expect(accounts.fields).toEqual([['deviceId', expect.any(String)]]);
     expect(target.fields).toEqual(
       expect.arrayContaining([
         ['targetType', 'email'],
@@ -157,7 +161,9 @@ test.describe('push messages', () => {
     fault('schoolA', { path: '/SulkaApp/quorvale/updateNotificationCount', status: 500, body: 'oops' });
     const before = journal().length;
     demo.push(opened(pushMessages.communication));
-    await expect.poll(() => names(pushOps(journal, before))).toEqual(['notificationTarget', 'updateNotificationCount']);
+    await expect
+      .poll(() => names(pushOps(journal, before)))
+      .toEqual(['registeredSchoolsSulka', 'notificationTarget', 'updateNotificationCount']);
     await page.waitForTimeout(500);
     await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
 
@@ -255,7 +261,8 @@ test.describe('push messages', () => {
     const before = journal().length;
     demo.push(opened(portalPushMessages.assignment));
     await expect.poll(() => openedOutside(page)).toHaveLength(1);
-    expect(names(pushOps(journal, before))).toEqual([]);
+    // Only the device's accounts are asked for: nothing of the school server.
+    expect(names(pushOps(journal, before))).toEqual(['registeredSchoolsSulka']);
     const [assignment] = await openedOutside(page);
     expect(assignment.startsWith(`http://${host}/MobileWeb/jsp_webview/AuthenticateZqv.jsp?dbConnVar=PLQ&`)).toBe(true);
     const params = new URL(assignment).searchParams;
@@ -264,7 +271,8 @@ test.describe('push messages', () => {
 
     demo.push(opened(portalPushMessages.homework));
     await expect.poll(() => openedOutside(page)).toHaveLength(2);
-    expect(names(pushOps(journal, before))).toEqual(['HomeworkDetailsForWebview']);
+    const portalOps = ['registeredSchoolsSulka', 'registeredSchoolsSulka', 'HomeworkDetailsForWebview'];
+    expect(names(pushOps(journal, before))).toEqual(portalOps);
     expect((await openedOutside(page))[1]).toContain(
       '&targetPage=/ParentPortalWeb/jsp_webview/HomeworkNotification.jsp?exam_id=7%26subject_id=9&',
     );
@@ -274,7 +282,7 @@ test.describe('push messages', () => {
     demo.push(opened(portalPushMessages.lowerCaseHomework));
     await page.waitForTimeout(500);
     expect(await openedOutside(page)).toHaveLength(2);
-    expect(names(pushOps(journal, before))).toEqual(['HomeworkDetailsForWebview']);
+    expect(names(pushOps(journal, before))).toEqual(portalOps);
   });
 
   test('cold start: a "news" tap opens its detail before any sign-in; back leads home, which resumes', async ({
@@ -289,11 +297,23 @@ test.describe('push messages', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'SingleCommunication', { timeout: 15_000 });
     await expect(topPage(page).getByTestId('headline')).toHaveText('Sports day moves to Thursday');
     await expect(page.locator('[data-page]')).toHaveCount(1);
-    expect(names(pushOps(journal, before))).not.toContain('registeredSchoolsSulka');
+    // Before any sign-in: the device's accounts are asked for, and nothing else of the resume runs.
+    expect(names(pushOps(journal, before))).toEqual([
+      'registeredSchoolsSulka',
+      'notificationTarget',
+      'updateNotificationCount',
+    ]);
+    const resumeSteps = () =>
+      journal()
+        .slice(before)
+        .filter((e) => e.path.endsWith('/getStudentInfo') || e.path.endsWith('/getFcmToken'));
+    expect(resumeSteps()).toEqual([]);
 
     await topPage(page).getByRole('button', { name: /back/i }).first().click();
     await expect(dashboard(page)).toBeVisible({ timeout: 20_000 });
-    await expect.poll(() => names(pushOps(journal, before))).toContain('registeredSchoolsSulka');
+    await expect
+      .poll(() => names(pushOps(journal, before)).filter((n) => n === 'registeredSchoolsSulka').length)
+      .toBe(2);
   });
 
   test('cold start: a "notification" is the only page and back ends the app', async ({ page, openApp, demo }) => {
@@ -328,10 +348,46 @@ test.describe('push messages', () => {
     demo.push(opened(pushMessages.email));
     await expect(topPage(page)).toHaveAttribute('data-page', 'SingleCommunication');
     await page.waitForTimeout(300);
-    expect(names(pushOps(journal, before))).toEqual(['notificationTarget']);
+    expect(names(pushOps(journal, before))).toEqual(['registeredSchoolsSulka', 'notificationTarget']);
     await expect(page.locator('[data-page]')).toHaveCount(pages);
 
     await topPage(page).getByRole('button', { name: /back/i }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'SchoolCode');
+  });
+
+  test("a tap on another parent's message opens and reports nothing, live and at a cold start", async ({
+    page,
+    openApp,
+    demo,
+    journal,
+  }) => {
+    await sara(page, openApp);
+    const foreign = { ...pushMessages.email, parent_id: 'p56', event_id: 'EV-OTHER' };
+    const notRouted = () =>
+      page.waitForEvent('console', (m) => m.text().includes('a parent with no account on this device'));
+
+    const before = journal().length;
+    const refused = notRouted();
+    demo.push(opened(foreign));
+    await refused;
+    expect(names(pushOps(journal, before))).toEqual(['registeredSchoolsSulka']);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
+
+    // The same from the shade: shown, resolved as every foreground message is, but a tap opens nothing.
+    demo.push(foreground(foreign));
+    await expect.poll(() => shade(page)).toHaveLength(1);
+    const [shown] = await shade(page);
+    const fromShade = notRouted();
+    expect(await tapShown(page, shown.id)).toBe(true);
+    await fromShade;
+    expect(names(pushOps(journal, before)).filter((n) => n === 'updateNotificationCount')).toEqual([]);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
+
+    // A launch by it resumes the sign-in, to the child list.
+    const beforeLaunch = journal().length;
+    await launchBy(page, demo, foreign);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'StudentSelectionPage', { timeout: 20_000 });
+    expect(names(pushOps(journal, beforeLaunch))).not.toContain('notificationTarget');
+    expect(names(pushOps(journal, beforeLaunch))).not.toContain('updateNotificationCount');
   });
 });

@@ -196,15 +196,18 @@ test.describe('themed homes', () => {
     await expect(snack('حدث خطأ أثناء إعادة تعيين رمز الإشعارات. حاول مرة أخرى لاحقًا.')).toBeVisible();
   });
 
-  test('clearing the cache leaves no stored notification behind', async ({ page, openApp, demo, fault }) => {
+  test('clearing the cache brings the notifications back from the school', async ({ page, openApp, demo }) => {
     const { home } = await openTheme1(page, openApp, demo);
     await expect(home.getByTestId('bell-badge')).toContainText('3');
+    const mark = demo.journal.length;
     await home.getByRole('button', { name: 'clear cache' }).click();
     await expect(page.getByRole('status').filter({ hasText: 'Cache Cleared' })).toBeVisible();
-    fault('schoolA', { path: SYNC, status: 500, body: 'oops', times: 0 });
+    await expect.poll(() => count(demo, SYNC, mark).length).toBeGreaterThanOrEqual(1);
+    expect(count(demo, SYNC, mark).at(-1)?.fields).toContainEqual(['lastNotificationId', '0']);
+    await expect(home.getByTestId('bell-badge')).toContainText('3');
     await home.getByRole('button', { name: 'notifications', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'NotificationCenter');
-    await expect(topPage(page).getByText('Theme notice 3')).toHaveCount(0);
+    await expect(topPage(page).getByText('Theme notice 3')).toBeVisible({ timeout: 15_000 });
   });
 
   test('Theme3 over Theme1: one sync per push, back closes Theme3 alone', async ({ page, openApp, demo }) => {

@@ -3,6 +3,7 @@ import { findSchool } from '../fixtures/world';
 import type { DemoWorld } from '../index';
 import type { DemoServer } from '../lib/server';
 import { requireToken } from '../lib/tokens';
+import { isMarkedRead } from './notifications';
 
 /**
  * A school server's home-screen operations: the academic-year id (bare text) and the parent's
@@ -42,7 +43,13 @@ export function registerSchoolHome(server: DemoServer, world: DemoWorld): void {
     const key = keyOf(req.form.schoolCode, req.form.parentId);
     const items = overrides.get(key) ?? notificationFixtures[key] ?? [];
     const lastId = Number(req.form.lastNotificationId ?? '0') || 0;
-    return { json: [{ result: 1 }, { notification: items.filter((i) => i.notification_id > lastId) }] };
+    // A notification the parent has opened comes back read.
+    const notification = items
+      .filter((i) => i.notification_id > lastId)
+      .map((i) =>
+        isMarkedRead(server, req.form.schoolCode, req.form.parentId, i.notification_id) ? { ...i, status: 1 } : i,
+      );
+    return { json: [{ result: 1 }, { notification }] };
   });
 
   server.on('/__demo/notifications', (req) => {

@@ -3,6 +3,17 @@ import type { DemoWorld } from '../index';
 import type { DemoServer } from '../lib/server';
 import { requireToken } from '../lib/tokens';
 
+/** The notifications marked read on each school server in this run, by "SCHOOL/PARENT/ID". */
+const readMarks = new WeakMap<DemoServer, Set<string>>();
+
+const readMarkKey = (schoolCode: unknown, parentId: unknown, id: unknown) =>
+  `${String(schoolCode ?? '').toUpperCase()}/${String(parentId ?? '').toUpperCase()}/${String(id ?? '')}`;
+
+/** Whether a notification of a school and parent was marked read on `server` in this run. */
+export function isMarkedRead(server: DemoServer, schoolCode: unknown, parentId: unknown, id: unknown): boolean {
+  return readMarks.get(server)?.has(readMarkKey(schoolCode, parentId, id)) ?? false;
+}
+
 /**
  * A school server's notification-centre operations: the read mark (`updateNotiStatus`, answered
  * `[{"result": 1}]` and kept for the run) and the item a notification points to
@@ -10,10 +21,16 @@ import { requireToken } from '../lib/tokens';
  * the opened report of a push notification (`updateNotificationCount`).
  */
 export function registerNotifications(server: DemoServer, _world: DemoWorld): void {
+  const marks = new Set<string>();
+  readMarks.set(server, marks);
+  server.onReset(() => marks.clear());
+
   server.on('/SulkaApp/quorvale/updateNotiStatus', (req) => {
     const refused = requireToken(req);
     if (refused) return refused;
-    if (!/^\d+$/.test(req.form.noti_id ?? '')) return { json: [{ result: 0 }] };
+    const id = req.form.noti_id ?? '';
+    if (!/^\d+$/.test(id)) return { json: [{ result: 0 }] };
+    marks.add(readMarkKey(req.form.school_code, req.form.parent_id, id));
     return { json: [{ result: 1 }] };
   });
 

@@ -212,14 +212,19 @@ describe('home dashboard', () => {
     }
   });
 
-  it('clear cache empties both tables, says so and clears the badge', async () => {
+  it('clear cache says so, and the notifications come back from the school', async () => {
     openDashboard();
     await waitForBell();
+    const syncs = () => world.journal.filter((e) => e.path === '/SulkaApp/quorvale/schoolNotifications_zqv');
+    const before = syncs().length;
     fireEvent.click(button('clear cache'));
     expect(await screen.findByText('Cache Cleared')).toBeTruthy();
-    await waitFor(async () => expect((await bellBadge()).classList.contains('MuiBadge-invisible')).toBe(true));
-    expect(badge.count).toBe(0);
-    expect(await db.getNotifications('DEMO', 'P55')).toEqual([]);
+    // A sync from the start fills the table again, and the bell counts what the school holds.
+    await waitFor(() => expect(syncs().length).toBe(before + 1));
+    expect(syncs().at(-1)?.fields).toContainEqual(['lastNotificationId', '0']);
+    await waitFor(async () => expect(badge.count).toBe(UNREAD));
+    expect((await bellBadge()).textContent).toBe(String(UNREAD));
+    expect((await db.getNotifications('DEMO', 'P55')).length).toBeGreaterThan(0);
   });
 
   it('the pick-up check: the alert without transport, the tagging screen with it, a message on failure', async () => {

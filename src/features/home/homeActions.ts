@@ -13,20 +13,22 @@ import type { StoredAccount } from './resume';
 /** What every home screen's app bar, menu and back handling do, whatever its layout. */
 
 /**
- * Clears the stored notifications and communications, says so, and brings the badge in line
- * with the emptied table.
+ * Clears the stored notifications and communications and says so; then the notifications come
+ * back from the school by a sync (which always asks for the whole list), so that the bell and the
+ * notification centre show what the school holds rather than an empty table.
  */
 export async function clearHomeCache(controller: NotificationCenterController, l10n: AppLocalizations): Promise<void> {
   try {
     await controller.deleteAllNotifications();
     await db.deleteAllSchoolCommunication();
+    showToast(l10n.cache_cleared);
   } catch (error) {
     log.failure('Home: clearing the cache', error);
     showSnackBar(l10n.something_went_wrong, { durationMs: 3000 });
-    return;
+  } finally {
+    // Also after a failure: the notification table may be empty already.
+    controller.getUnreadNotificationCount().catch(logFailure('Notification sync after clearing the cache'));
   }
-  showToast(l10n.cache_cleared);
-  controller.recountFromDb().catch(logFailure('Home: badge refresh'));
 }
 
 /**

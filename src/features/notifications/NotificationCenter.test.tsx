@@ -1,3 +1,4 @@
+import { notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFeedbackForTests } from '../../app/feedback';
@@ -15,6 +16,8 @@ import { NotificationCenterController } from './NotificationCenterController';
 
 const SYNC = '/SulkaApp/quorvale/schoolNotifications_zqv';
 const world = setUpDemoWorld({ database: true, deviceId: 'DEV-1' });
+const UNREAD = unreadListedCount(notificationFixtures['DEMO/P55']);
+let badge: FakeBadgeService;
 
 beforeAll(() => configure({ asyncUtilTimeout: 5000 }));
 afterAll(() => configure({ asyncUtilTimeout: 1000 }));
@@ -22,7 +25,8 @@ afterAll(() => configure({ asyncUtilTimeout: 1000 }));
 beforeEach(() => {
   registry.reset();
   navigatorKey.resetForTests();
-  setBadgeServiceForTests(new FakeBadgeService());
+  badge = new FakeBadgeService();
+  setBadgeServiceForTests(badge);
   setPushServiceForTests(new FakePushService());
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // The list's scroller has a height in a browser; jsdom lays nothing out.
@@ -84,8 +88,10 @@ describe('NotificationCenter', () => {
   });
 
   it('opened from the bell: no sync of its own; the header names the child', async () => {
+    // A sync of the centre's would start as it opens, inside the render: only the home's is there.
+    const started = vi.spyOn(NotificationCenterController.prototype, 'getUnreadNotificationCount');
     await openCentre();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(started).toHaveBeenCalledTimes(1);
     expect(syncs()).toBe(1);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('All Notifications');
     expect(screen.getByTestId('identity-line').textContent).toBe('Sara    [ 1234 / P55 ]');
@@ -102,7 +108,7 @@ describe('NotificationCenter', () => {
   });
 
   it('an SMS is marked read on the server and the device, says it does not open, and loses its bold', async () => {
-    await openCentre();
+    const home = await openCentre();
     const sms = row('Bus delay');
     expect(weightOf(sms)).toBe('700');
     fireEvent.click(sms);
@@ -116,6 +122,8 @@ describe('NotificationCenter', () => {
     const stored = (await db.getNotifications('DEMO', 'P55')).find((r) => r.notification_id === 103);
     expect(stored?.status).toBe(1);
     await waitFor(() => expect(weightOf(row('Bus delay'))).toBe('400'));
+    // The home's bell and the launcher badge count one fewer.
+    expect([home.unreadCount.value, badge.count]).toEqual([String(UNREAD - 1), UNREAD - 1]);
     expect(world.journal.some((e) => e.path === '/SulkaApp/quorvale/notificationTarget')).toBe(false);
   });
 
@@ -126,5 +134,26 @@ describe('NotificationCenter', () => {
     expect(await screen.findByText('Something went wrong!')).toBeTruthy();
     expect(weightOf(row('Bus delay'))).toBe('700');
     expect(navigatorKey.top?.name).toBe('NotificationCenter');
+  });
+
+  it("a teacher's message about the other child opens that child's thread, with that child's name", async () => {
+    await openCentre();
+    fireEvent.click(row('Message from Ms. Rana'));
+    await waitFor(() => expect(navigatorKey.top?.name).toBe('ParentTeacherCommunicationDetails'));
+    const thread = await waitFor(() => {
+      const page = document.querySelector<HTMLElement>('[data-page="ParentTeacherCommunicationDetails"]');
+      expect(page).not.toBeNull();
+      return page as HTMLElement;
+    });
+    expect(within(thread).getByTestId('identity-line').textContent).toBe('Omar    [ 1240 / P55 ]');
+    await waitFor(() =>
+      expect(world.journal.find((e) => e.path === '/SulkaApp/quorvale/GetCommunicationList')?.fields).toEqual(
+        expect.arrayContaining([
+          ['enrollmentNo', '1240'],
+          ['teacher_id', '31'],
+        ]),
+      ),
+    );
+    expect(await within(thread).findByText('Please check the reading log.')).toBeTruthy();
   });
 });

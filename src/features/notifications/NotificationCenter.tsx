@@ -15,11 +15,11 @@ import { getDeviceId } from '@/core/device';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { log, logFailure } from '@/core/log';
 import { useObservable } from '@/core/observable';
-import { dbHelper, SchoolNotification } from '@/db';
+import { SchoolNotification } from '@/db';
 import { typeNameOf } from '../communications/typeTables';
 import { getThemesData } from '../home/themesData';
 import { ParentTeacherSingleCommunication } from '../messaging/model';
-import { buildFilteredList, circleOf, routeOf, titleLine } from './centre';
+import { buildFilteredList, circleOf, routeOf, threadChildOf, titleLine } from './centre';
 import { NotificationCenterController, type NotificationEntry } from './NotificationCenterController';
 import { updateNotiStatus } from './notificationsApi';
 import {
@@ -112,7 +112,6 @@ export function NotificationCenter(props: NotificationCenterArgs) {
   const isLoadingCount = useObservable(controller.isLoadingCount);
   const notifications = useObservable(controller.notifications);
   const [searchText, setSearchText] = useState('');
-  const [readKeys, setReadKeys] = useState<ReadonlySet<string>>(() => new Set());
 
   const fromNotification = props.fromNotification === 'true';
   useEffect(() => {
@@ -127,12 +126,8 @@ export function NotificationCenter(props: NotificationCenterArgs) {
     try {
       const notification = notificationOf(entry);
       await updateNotiStatus(schoolUrl, schoolCode, notification.parentId, notification.notificationId);
-      await dbHelper.UpdateNotificationCount(
-        notification.schoolCode,
-        notification.parentId,
-        notification.type,
-        notification.notificationId,
-      );
+      // The row loses its bold and the bell its count as soon as the device holds the mark.
+      await controller.markRead(notification);
       const account: PortalAccount = {
         schoolCode,
         parentId,
@@ -176,15 +171,17 @@ export function NotificationCenter(props: NotificationCenterArgs) {
       // the screen starts when it is left.
       closeLoader();
       const thread = new ParentTeacherSingleCommunication(schoolCode, target.headline);
+      // A teacher's message about another child of the parent opens that child's thread.
+      const child = threadChildOf(entry, { enrollmentNo, firstName });
       if (target.type === 202) {
         await open(
           'ParentTeacherCommunicationDetails',
           {
             communication: thread,
-            studentName: firstName,
+            studentName: child.firstName,
             schoolUrl,
             parentId,
-            enrollmentNo: target.enrollmentNo,
+            enrollmentNo: child.enrollmentNo,
             schoolCode,
           },
           { via: 'registry' },
@@ -195,8 +192,8 @@ export function NotificationCenter(props: NotificationCenterArgs) {
           {
             communication: thread,
             communicationType: target.communicationType,
-            enrollmentNo,
-            studentName: firstName,
+            enrollmentNo: child.enrollmentNo,
+            studentName: child.firstName,
             parentId,
             ptcMasterId: String(notification.targetId),
             schoolCode,
@@ -220,7 +217,6 @@ export function NotificationCenter(props: NotificationCenterArgs) {
   const onTap = (entry: NotificationEntry) =>
     tap.send(entry, {
       onSuccess: (outcome) => {
-        setReadKeys((keys) => new Set(keys).add(entryKey(entry)));
         const message = messageOf(outcome, l10n);
         if (message) showSnackBar(message[0], { durationMs: message[1] });
       },
@@ -259,7 +255,7 @@ export function NotificationCenter(props: NotificationCenterArgs) {
               headline: entry.body || ' ',
               date: itemDateText(entry.notificationDate, now, l10n.localeName),
               attachment: false,
-              weight: entry.status === 0 && !readKeys.has(entryKey(entry)) ? 700 : 400,
+              weight: entry.status === 0 ? 700 : 400,
             })}
             onOpen={onTap}
           />

@@ -3,6 +3,7 @@
 import { type NotificationItem, notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Observable } from '@/core/observable';
 import { registry } from '../../app/registry';
 import { db, SchoolNotification } from '../../db';
 import { setBadgeServiceForTests } from '../../platform/badge';
@@ -31,6 +32,19 @@ afterEach(() => {
   setPushServiceForTests(null);
   vi.restoreAllMocks();
 });
+
+/** Resolves once `observable` holds a value that `done` accepts: at once, or at the change that brings it. */
+function until<T>(observable: Observable<T>, done: (value: T) => boolean): Promise<T> {
+  return new Promise((resolve) => {
+    if (done(observable.value)) return resolve(observable.value);
+    const stop = observable.subscribe(() => {
+      if (!done(observable.value)) return;
+      stop();
+      resolve(observable.value);
+    });
+  });
+}
+const idle = (flag: Observable<boolean>) => until(flag, (busy) => !busy);
 
 const controller = () => new NotificationCenterController('DEMO', world.schoolA.baseUrl, 'P55');
 const downloads = () => world.journal.filter((e) => e.path === PATH);
@@ -62,8 +76,9 @@ describe('NotificationCenterController', () => {
     const c = controller();
     expect([c.unreadCount.value, c.isLoadingCount.value, c.isLoadingList.value]).toEqual(['', true, true]);
     registry.put(c);
-    await vi.waitFor(() => expect(c.isLoadingCount.value).toBe(false));
-    await vi.waitFor(() => expect(c.isLoadingList.value).toBe(false));
+    // The end of the registration's sync, however long the machine takes over it.
+    await idle(c.isLoadingCount);
+    await idle(c.isLoadingList);
 
     const items = notificationFixtures['DEMO/P55'];
     // The unread item of server type 3 is kept but neither listed nor counted.
@@ -142,25 +157,49 @@ describe('NotificationCenterController', () => {
     expect(downloads()).toHaveLength(2);
   });
 
-  it('a wipe waits for the running sync, and a recount after it clears the badge', async () => {
+  it('a wipe waits for the running sync; the next sync brings everything back from the start', async () => {
     const c = controller();
     world.schoolA.addFault({ path: PATH, delayMs: 100 });
     const sync = c.getUnreadNotificationCount();
     await c.deleteAllNotifications();
     await sync;
     expect(await db.getNotifications('DEMO', 'P55')).toEqual([]);
-    // The count still shows the last sync until it is recounted.
-    expect(c.unreadCount.value).toBe(String(UNREAD));
-    expect(await c.recountFromDb()).toBe(0);
-    expect([c.unreadCount.value, badge.count, c.notifications.value.length]).toEqual(['0', 0, 0]);
+    expect(await c.getUnreadNotificationCount()).toBe(UNREAD);
+    expect([c.unreadCount.value, badge.count]).toEqual([String(UNREAD), UNREAD]);
+    expect(c.notifications.value).toHaveLength(notificationFixtures['DEMO/P55'].filter((i) => i.type !== 3).length);
+    expect(downloads().map((d) => d.fields.find(([name]) => name === 'lastNotificationId')?.[1])).toEqual(['0', '0']);
+  });
+
+  it('a read mark: the row, the list entry, the count and the badge follow; a running sync cannot undo it', async () => {
+    const c = controller();
+    await c.getUnreadNotificationCount();
+    const unread = c.notifications.value.find((n) => n.status === 0)!;
+    const signals = vi.fn();
+    c.addUpdateListener(signals);
+
+    // The server still answers the row unread while this sync runs; the mark waits for it.
+    world.schoolA.addFault({ path: PATH, delayMs: 100 });
+    const sync = c.getUnreadNotificationCount();
+    expect(await c.markRead(unread)).toBe(UNREAD - 1);
+    await sync;
+    const stored = (await db.getNotifications('DEMO', 'P55')).find((r) => r.notification_id === unread.notificationId);
+    expect(stored?.status).toBe(1);
+    expect(c.notifications.value.find((n) => n.notificationId === unread.notificationId)?.status).toBe(1);
+    expect([c.unreadCount.value, badge.count]).toEqual([String(UNREAD - 1), UNREAD - 1]);
+    expect(signals).toHaveBeenCalled();
+
+    // Marking it again changes nothing.
+    expect(await c.markRead(unread)).toBe(UNREAD - 1);
   });
 
   it('a second registration hands back the first and starts no sync', async () => {
     const first = registry.put(controller());
-    await vi.waitFor(() => expect(first.isLoadingCount.value).toBe(false));
+    await idle(first.isLoadingCount);
+    // A registration starts its sync at once, inside the registration; nothing may have started one.
+    const syncs = vi.spyOn(NotificationCenterController.prototype, 'getUnreadNotificationCount');
     const second = registry.put(new NotificationCenterController('NOOR', world.schoolB.baseUrl, 'P77'));
     expect(second).toBe(first);
-    await new Promise((r) => setTimeout(r, 50));
+    expect(syncs).not.toHaveBeenCalled();
     expect(downloads()).toHaveLength(1);
   });
 

@@ -136,18 +136,30 @@ export class NotificationCenterController implements Controller {
   }
 
   /**
-   * Recounts and reloads from the table without a download (after the cache was cleared), and
-   * sets the badge to match.
+   * Marks one notification read in the table, then in the list, and recounts for the bell and
+   * the launcher badge. Runs in turn with the syncs, so that a sync's replacement of the rows
+   * cannot fall after the mark and undo it. Completes with the new unread count.
    */
-  recountFromDb(): Promise<number> {
-    const recount = this.tail.then(async () => {
+  markRead(
+    notification: Pick<SchoolNotification, 'schoolCode' | 'parentId' | 'type' | 'notificationId'>,
+  ): Promise<number> {
+    const { schoolCode, parentId, type, notificationId } = notification;
+    const mark = this.tail.then(async () => {
+      await dbHelper.UpdateNotificationCount(schoolCode, parentId, type, notificationId);
+      if (schoolCode === this.schoolCode && parentId === this.parentId) {
+        this.notifications.value = this.notifications.value.map((entry) =>
+          entry.type === type && entry.notificationId === notificationId && entry.status !== 1
+            ? { ...entry, status: 1 }
+            : entry,
+        );
+        this.update();
+      }
       const count = await this.readCount();
-      await this.getNotificationsFromDb();
       await setBadge(count);
       return count;
     });
-    this.tail = recount.catch(() => undefined);
-    return recount;
+    this.tail = mark.catch(() => undefined);
+    return mark;
   }
 
   /** A sync and then a list load, neither waited for; failures are logged. */

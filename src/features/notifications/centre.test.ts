@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { colors } from '../../app/theme';
-import { buildFilteredList, circleOf, routeOf, titleLine } from './centre';
+import { buildFilteredList, circleOf, routeOf, threadChildOf, titleLine } from './centre';
 import type { NotificationEntry } from './NotificationCenterController';
 
 const entry = (over: Partial<NotificationEntry>): NotificationEntry => ({
@@ -89,5 +89,18 @@ describe('the notification centre', () => {
     [204, 'DEMO', 'noScreen'],
   ])('type %i at %s leads to %s', (type, school, route) => {
     expect(routeOf(type, school)).toBe(route);
+  });
+
+  it.each([
+    ['the centre’s own child', '1234', 'Sara', { enrollmentNo: '1234', firstName: 'Sara' }],
+    ['another child, by name', '1240', 'Omar', { enrollmentNo: '1240', firstName: 'Omar' }],
+    ['another child without a name: no wrong name', '1240', '', { enrollmentNo: '1240', firstName: '' }],
+    ['the own child without a name: the centre’s name', '1234', '', { enrollmentNo: '1234', firstName: 'Sara' }],
+    ['no child ("")', '', '', { enrollmentNo: '1234', firstName: 'Sara' }],
+    ['no child ("0")', '0', 'X', { enrollmentNo: '1234', firstName: 'Sara' }],
+  ])("a teacher's thread opens for %s", (_case, enrollmentNo, first_name, expected) => {
+    expect(threadChildOf(entry({ enrollmentNo, first_name }), { enrollmentNo: '1234', firstName: 'Sara' })).toEqual(
+      expected,
+    );
   });
 });

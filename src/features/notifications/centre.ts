@@ -80,3 +80,23 @@ export function routeOf(type: number, schoolCode: string): TapRoute {
   if ([1, 3, 4, 202, 203].includes(type) || (type >= 11 && type <= 25)) return 'resolve';
   return 'noScreen';
 }
+
+/** A child as a teacher thread is opened for: enrollment number and display name. */
+export interface ThreadChild {
+  enrollmentNo: string;
+  firstName: string;
+}
+
+/**
+ * The child whose thread a teacher's message opens: the child the notification names, with that
+ * child's name; the centre's own child when the notification names none ("" or "0").
+ */
+export function threadChildOf(
+  entry: Pick<NotificationEntry, 'enrollmentNo' | 'first_name'>,
+  centreChild: ThreadChild,
+): ThreadChild {
+  const named = entry.enrollmentNo;
+  if (named === '' || named === '0') return centreChild;
+  const sameChild = named === centreChild.enrollmentNo;
+  return { enrollmentNo: named, firstName: entry.first_name || (sameChild ? centreChild.firstName : '') };
+}

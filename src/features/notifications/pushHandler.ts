@@ -12,6 +12,7 @@ import { log, logFailure } from '@/core/log';
 import { dbHelper } from '@/db';
 import { localNotifications } from '@/platform/localNotifications';
 import { type PushMessage, pushService } from '@/platform/push';
+import { registeredSchoolsSulka } from '../signin/api';
 import { updateNotificationCount } from './notificationsApi';
 import {
   assignmentPageUrl,
@@ -27,6 +28,7 @@ import {
   type PushVariant,
   payloadData,
   type Report,
+  readPushKeys,
   routePush,
 } from './pushRouting';
 import { getSingleNotificationTargetFromApi } from './targetApi';
@@ -50,11 +52,32 @@ async function openPortal(schoolCode: string, address: (base: string, deviceId: 
 }
 
 /**
+ * Whether a message's school and parent are an account registered on this device, as the central
+ * server lists the device's accounts. The school code is compared exactly, the parent id in any
+ * letter case (servers send it either way). Without a device id there is no account.
+ */
+async function isAccountOfDevice(schoolCode: string, parentId: string): Promise<boolean> {
+  const deviceId = getDeviceId() || (await dbHelper.getLocalDeviceId());
+  if (deviceId === '') return false;
+  const { schoolInfo } = await registeredSchoolsSulka(deviceId);
+  const parent = parentId.toUpperCase();
+  return schoolInfo.some((account) => account.schoolCode === schoolCode && account.parentId.toUpperCase() === parent);
+}
+
+/**
  * Routes one message; answers whether a screen of the app was opened. A failure rejects (a request
  * that was already sent stays sent) and nothing opens.
  */
 export async function handleNotification(message: PushMessage, variant: PushVariant, mode: PushMode): Promise<boolean> {
   const route = routePush(message, variant, mode, await storedSchoolUrl(message.data?.code));
+  if (route.do !== 'nothing' && mode === 'click') {
+    // A tap opens and reports only the items of this device's own accounts, never another parent's.
+    const keys = readPushKeys(message.data ?? {});
+    if (!(await isAccountOfDevice(keys.schoolCode, keys.parentId))) {
+      log.info('push: click: not routed (a parent with no account on this device)');
+      return false;
+    }
+  }
   switch (route.do) {
     case 'nothing':
       log.info(`push: ${mode}: not routed (${route.reason})`);

@@ -69,18 +69,24 @@ describe('start-up router', () => {
     expect(sent('registeredSchoolsSulka')).toHaveLength(1);
   });
 
+  // The account check of a tap asks for the device's accounts once; a resume asks again.
   it.each([
-    ['opens its item in place of the router, with no sign-in request', null, 'SingleCommunication', 0],
-    ['resumes the sign-in when its item cannot be resolved', 500, 'SchoolCode', 1],
-  ])('a cold start by a tap %s', async (_name, failure, page, resumes) => {
+    ['opens its item in place of the router, with no sign-in request', null, 'SingleCommunication', 1],
+    ['resumes the sign-in when its item cannot be resolved', 500, 'StudentSelectionPage', 2],
+  ])('a cold start by a tap %s', async (_name, failure, page, accountQueries) => {
     await dbHelper.insertSchoolMaster({ schoolCode: 'DEMO', schoolUrl: world.schoolA.baseUrl });
+    await dbHelper.saveDeviceId('DEV-7');
+    await fetch(`${world.central.baseUrl}/__demo/devices`, {
+      method: 'POST',
+      body: JSON.stringify({ deviceId: 'DEV-7', accounts: [{ schoolCode: 'DEMO', parentId: 'P55' }], fcmId: 'held' }),
+    });
     if (failure) world.schoolA.addFault({ path: '/SulkaApp/quorvale/notificationTarget', status: failure });
     push.initialMessage = { data: pushMessages.news };
     openRouter('');
     await waitFor(() => expect(topPage()).toBe(page));
     expect(navigatorKey.stack).toHaveLength(1);
     expect(sent('notificationTarget')).toHaveLength(1);
-    expect(sent('registeredSchoolsSulka')).toHaveLength(resumes);
+    expect(sent('registeredSchoolsSulka')).toHaveLength(accountQueries);
   });
 
   it.each([
