@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { openSaraDashboard, topPage } from './dashboard';
+import { expect, passSplash, test } from './fixtures';
 
 /**
  * The browser's database driver (WebAssembly SQLite in a worker, on the origin-private file
@@ -74,5 +75,72 @@ test.describe('database in the browser', () => {
 
     await page.close();
     expect(await inPage(second, 'return (await db.getThemeCount()).length;')).toEqual({ ok: true, value: 4 });
+  });
+});
+
+/** The database worker of the app's page. */
+function databaseWorker(page: Page) {
+  return page.workers().find((worker) => worker.url().includes('/db/worker'));
+}
+
+test.describe('the app’s database when its worker or its driver fails', () => {
+  test('a worker that ends in the middle of a session is started again, and a reload reaches the child list', async ({
+    page,
+    openApp,
+    journal,
+  }) => {
+    await openSaraDashboard(page, openApp);
+    await expect.poll(() => databaseWorker(page) !== undefined).toBe(true);
+    const first = databaseWorker(page);
+    // As the browser ends a worker: no error, no answer, nothing more.
+    await first?.evaluate(() => (self as unknown as { close(): void }).close());
+    await expect.poll(() => page.workers().includes(first as never)).toBe(false);
+
+    // The next read runs on a new worker, on the same file.
+    await topPage(page).getByRole('button', { name: 'home layouts' }).click();
+    const chooser = page.locator('[data-page="AllThemes"]');
+    await expect(chooser.locator('[data-theme-id]')).toHaveCount(4);
+    expect(databaseWorker(page)).not.toBe(first);
+
+    await page.reload();
+    await passSplash(page);
+    await expect(topPage(page)).toHaveAttribute('data-page', 'StudentSelectionPage');
+    expect(journal().filter((entry) => entry.path.endsWith('/generateDeviceId'))).toHaveLength(1);
+  });
+
+  test('a stored device id that cannot be read is not replaced: the router says so and reads it again on Try again', async ({
+    page,
+    openApp,
+    journal,
+  }) => {
+    await openSaraDashboard(page, openApp);
+    const started = page.waitForEvent('worker', (worker) => worker.url().includes('/db/worker'));
+    await page.reload();
+    // While the splash holds, the new worker's first read of the device id is made to fail.
+    await (await started).evaluate(() => {
+      const scope = self as unknown as DedicatedWorkerGlobalScope;
+      const post = scope.postMessage.bind(scope);
+      let failed = false;
+      scope.postMessage = ((reply: { id: number; ok: boolean; result?: unknown }) => {
+        const rows = reply.ok && Array.isArray(reply.result) ? (reply.result as object[]) : [];
+        if (failed || !rows.some((row) => 'device_id' in row)) return post(reply);
+        failed = true;
+        return post({ id: reply.id, ok: false, kind: 'sql', message: 'disk I/O error' });
+      }) as typeof scope.postMessage;
+    });
+    await passSplash(page);
+    const router = page.locator('[data-page="SplashRouter"]');
+    await expect(router.getByRole('alert')).toHaveText(
+      'The app’s storage on this device cannot be read just now. Try again.',
+    );
+    await router.getByRole('button', { name: 'Try again' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'StudentSelectionPage');
+
+    const entries = journal();
+    expect(entries.filter((entry) => entry.path.endsWith('/generateDeviceId'))).toHaveLength(1);
+    const devices = entries
+      .filter((entry) => entry.path.endsWith('/registeredSchoolsSulka'))
+      .map((entry) => Object.fromEntries(entry.fields).deviceId);
+    expect(new Set(devices).size).toBe(1);
   });
 });

@@ -135,6 +135,35 @@ test.describe('sign-in', () => {
     await expect(page.getByText('The given username and password did not work. Please try again.')).toBeVisible();
     await expect(login.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
     await expect(login.getByLabel('Password')).toHaveValue(P55.password.toLowerCase());
+
+    // The right password: the refusal goes with the next log-in, and does not follow onto the children.
+    await login.getByLabel('Password').fill(P55.password);
+    await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await expectTopPage(page, 'StudentSelectionPage');
+    await expect(page.getByText('The given username and password did not work. Please try again.')).toHaveCount(0);
+  });
+
+  test('a central server that answers the push-token registration with 500 stops neither the log-in nor the resume', async ({
+    page,
+    openApp,
+    fault,
+    journal,
+  }) => {
+    fault('central', { path: '/QuorVale/api/setFcmToken', status: 500, body: '<html>down</html>', times: 0 });
+    await openApp();
+    const login = await openLogin(page, 'DEMO');
+    await login.getByLabel('Username').fill('P55');
+    await login.getByLabel('Password').fill(P55.password);
+    await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await expectTopPage(page, 'StudentSelectionPage');
+    await expect(page.getByText('Something went wrong!')).toHaveCount(0);
+
+    // The server still holds no token: the resume registers it again, and is refused again.
+    await page.reload();
+    await passSplash(page);
+    await expectTopPage(page, 'StudentSelectionPage');
+    await expect(screen(page, 'StudentSelectionPage').getByText('Sara').first()).toBeVisible();
+    expect(requests(journal(), 'setFcmToken')).toHaveLength(2);
   });
 
   test('Forgot Password opens the recovery page of route 401', async ({ page, openApp }) => {

@@ -33,7 +33,8 @@ export interface SnackBarItem {
 const snackBars = new Observable<SnackBarItem[]>([]);
 let nextFeedbackId = 1;
 
-export function showSnackBar(content: ReactNode, options: SnackBarOptions = {}): void {
+/** Shows a snack bar; its id, for `hideSnackBar`. */
+export function showSnackBar(content: ReactNode, options: SnackBarOptions = {}): number {
   const item: SnackBarItem = {
     id: nextFeedbackId++,
     content,
@@ -42,6 +43,13 @@ export function showSnackBar(content: ReactNode, options: SnackBarOptions = {}):
   };
   const waiting = options.mode === 'queue' ? snackBars.value : snackBars.value.slice(1);
   snackBars.value = [...waiting, item];
+  return item.id;
+}
+
+/** Removes that snack bar, shown or waiting (nothing when it has gone already). */
+export function hideSnackBar(id: number): void {
+  if (snackBars.value.some((item) => item.id === id))
+    snackBars.value = snackBars.value.filter((item) => item.id !== id);
 }
 
 /** Removes the snack bar on screen; the next queued one follows. Answers whether there was one. */

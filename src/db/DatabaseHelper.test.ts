@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { SqlDriver } from './driver';
-import { openMemoryDriver } from './driver.node.ts';
-import { DatabaseError } from './errors';
+import { loadSqlite, openMemoryDriver } from './driver.node.ts';
+import { DatabaseError, toDatabaseError } from './errors';
 import { SchoolCommunication, type SchoolCommunicationFields } from './models/SchoolCommunication';
 import { SchoolMaster } from './models/SchoolMaster';
 import { SchoolNotification, type SchoolNotificationFields } from './models/SchoolNotification';
@@ -689,5 +689,105 @@ describe('replacing the stored items of one kind', () => {
     ).rejects.toThrow();
     driver.runMany = runMany;
     expect(await stored(helper)).toEqual(['2/1/old']);
+  });
+});
+
+describe('a connection that is gone', () => {
+  /**
+   * One database "file" (in memory) that each open reaches through a driver of its own, as each
+   * browser worker does; `end` stops the current one as a worker that the browser ended, and
+   * `failNext` has its next query meet an engine error, as SQLite reports one.
+   */
+  async function reopenableFile() {
+    const file = await openMemoryDriver();
+    const sqlite3 = await loadSqlite();
+    let current: { ended: boolean; failNext: number | null } | null = null;
+    let opens = 0;
+    const helper = new DatabaseHelper(async () => {
+      opens++;
+      const state = { ended: false, failNext: null as number | null };
+      current = state;
+      const gone = () => Promise.reject(new DatabaseError('lost', 'The database worker has ended'));
+      const guard =
+        <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+        (...args: A): Promise<R> => {
+          if (state.ended) return gone();
+          if (state.failNext !== null) {
+            const code = state.failNext;
+            state.failNext = null;
+            return Promise.reject(new sqlite3.SQLite3Error(code));
+          }
+          return call(...args);
+        };
+      return {
+        run: guard(file.run),
+        all: guard(file.all),
+        runMany: guard(file.runMany),
+        begin: guard(file.begin),
+        commit: guard(file.commit),
+        rollback: guard(file.rollback),
+        close: async () => undefined,
+        get lost() {
+          return state.ended;
+        },
+      };
+    });
+    return {
+      helper,
+      opens: () => opens,
+      end: () => {
+        if (current) current.ended = true;
+      },
+      failNext: (code: number) => {
+        if (current) current.failNext = code;
+      },
+    };
+  }
+
+  it('opens the file again after its worker ended, and finds what it stored', async () => {
+    const { helper, opens, end } = await reopenableFile();
+    await helper.saveTheme();
+    await helper.updateTheme(3);
+    end();
+
+    expect(await helper.getThemeClass()).toEqual([{ theme_class: 'Theme2' }]);
+    expect(await helper.getThemeCount()).toHaveLength(4);
+    expect(opens()).toBe(2);
+  });
+
+  it.each([
+    { name: 'an I/O error (the file handle lost)', code: 266 },
+    { name: 'out of memory', code: 7 },
+  ])('fails the statement that meets $name as "lost", then opens again for the next one', async ({ code }) => {
+    const { helper, opens, failNext } = await reopenableFile();
+    await helper.saveTheme();
+    failNext(code);
+
+    await expect(helper.getThemeList()).rejects.toMatchObject({ name: 'DatabaseError', kind: 'lost' });
+    expect(await helper.getThemeList()).toHaveLength(4);
+    expect(opens()).toBe(2);
+  });
+
+  it('keeps the connection after an ordinary statement failure', async () => {
+    const { helper, opens } = await reopenableFile();
+    await helper.insertSchoolCommunication(communication());
+    // A duplicate key: the statement's own failure.
+    expect(await helper.insertSchoolCommunication(communication())).toBe(0);
+    expect(await helper.getThemeCount()).toEqual([]);
+    expect(opens()).toBe(1);
+  });
+
+  it.each([
+    { name: 'SQLITE_IOERR', code: 10, kind: 'lost' },
+    { name: 'SQLITE_IOERR_WRITE', code: 778, kind: 'lost' },
+    { name: 'SQLITE_CANTOPEN', code: 14, kind: 'lost' },
+    { name: 'SQLITE_NOMEM', code: 7, kind: 'lost' },
+    { name: 'SQLITE_CONSTRAINT', code: 19, kind: 'sql' },
+    { name: 'SQLITE_ERROR', code: 1, kind: 'sql' },
+    { name: 'a trap of the engine', error: new WebAssembly.RuntimeError('unreachable'), kind: 'lost' },
+    { name: 'any other error', error: new Error('no such table: x'), kind: 'sql' },
+  ])('takes $name for "$kind"', async ({ code, error, kind }) => {
+    const thrown = code === undefined ? error : new (await loadSqlite()).SQLite3Error(code);
+    expect(toDatabaseError(thrown).kind).toBe(kind);
   });
 });

@@ -3,7 +3,7 @@ import { config } from '../core/config';
 import { setDeviceId } from '../core/device';
 import { Connection, type Executor } from './connection';
 import { type OpenDriver, openPlatformDriver, preparePlatformDriver, type SqlValue } from './driver';
-import { DatabaseError, toDatabaseError } from './errors';
+import { DatabaseError, isConnectionLost, toDatabaseError } from './errors';
 import type { SchoolCommunication, SchoolCommunicationRow } from './models/SchoolCommunication';
 import type { SchoolMaster } from './models/SchoolMaster';
 import type { SchoolNotification } from './models/SchoolNotification';
@@ -258,6 +258,8 @@ export class DatabaseHelper {
   }
 
   private connection: Promise<Connection> | null = null;
+  /** The connection once open (the settled value of `connection`). */
+  private opened: Connection | null = null;
   /** Per kind of one school and parent, the values of the last replacement, its row ids and moment. */
   private lastReplacements = new Map<string, { rows: readonly SqlValue[][]; ids: number[]; stamp: StoreStamp }>();
 
@@ -266,16 +268,43 @@ export class DatabaseHelper {
   /**
    * The open connection. The first call opens the file; calls made while it opens share that one
    * open. When the open fails, every waiting caller gets its error and the next call tries again.
+   * A connection that is gone (its worker ended, its file handle was lost) is let go, and the file
+   * is opened again on a fresh one: what is stored stays in the file.
    */
   get db(): Promise<Connection> {
+    const gone = this.opened;
+    if (gone?.lost) {
+      log.error('Database connection lost; opening the file again');
+      this.opened = null;
+      this.connection = null;
+      gone.close().catch(() => undefined);
+    }
     if (!this.connection) {
       const opening = this.initDb();
       this.connection = opening;
-      opening.catch(() => {
-        if (this.connection === opening) this.connection = null;
-      });
+      opening.then(
+        (connection) => {
+          if (this.connection === opening) this.opened = connection;
+        },
+        () => {
+          if (this.connection === opening) this.connection = null;
+        },
+      );
     }
     return this.connection;
+  }
+
+  /**
+   * Runs a read, and runs it once more on a fresh connection when the first one was gone (the
+   * read may not have run at all). Only for reads: a write could have been done before the loss.
+   */
+  private async readAgainWhenLost<T>(read: (db: Connection) => Promise<T>): Promise<T> {
+    try {
+      return await read(await this.db);
+    } catch (error) {
+      if (!isConnectionLost(error)) throw error;
+      return read(await this.db);
+    }
   }
 
   /**
@@ -333,6 +362,7 @@ export class DatabaseHelper {
   async close(): Promise<void> {
     const open = this.connection;
     this.connection = null;
+    this.opened = null;
     if (!open) return;
     const connection = await open.catch(() => null);
     await connection?.close();
@@ -695,23 +725,30 @@ export class DatabaseHelper {
 
   // ---- Device id ------------------------------------------------------------------------------
 
-  /** The stored device id, also kept as the process's `deviceId`; "" when none is stored. */
+  /**
+   * The stored device id, also kept as the process's `deviceId`; "" when none is stored. A read
+   * that fails is no answer: it fails (after one more try when the connection was gone), since
+   * taking it for "none stored" would have a new id replace the device's sign-in.
+   */
   async getLocalDeviceId(): Promise<string> {
     setDeviceId('');
-    const db = await this.db;
+    let rows: { device_id: SqlValue }[];
     try {
-      const rows = await db.all<{ device_id: SqlValue }>(`SELECT ${COL.deviceId} FROM ${TABLE.deviceInfo} LIMIT 1`);
-      const id = rows.length > 0 && rows[0].device_id !== null ? String(rows[0].device_id) : '';
-      if (id === '') {
-        log.info('No device id stored');
-        return '';
-      }
-      setDeviceId(id);
-      return id;
+      rows = await this.readAgainWhenLost((db) =>
+        db.all<{ device_id: SqlValue }>(`SELECT ${COL.deviceId} FROM ${TABLE.deviceInfo} LIMIT 1`),
+      );
     } catch (error) {
-      log.error('Device id not read:', describeFailure(toDatabaseError(error)));
+      const failure = toDatabaseError(error);
+      log.error('Device id not read:', describeFailure(failure));
+      throw failure;
+    }
+    const id = rows.length > 0 && rows[0].device_id !== null ? String(rows[0].device_id) : '';
+    if (id === '') {
+      log.info('No device id stored');
       return '';
     }
+    setDeviceId(id);
+    return id;
   }
 
   /** Keeps `id` as the device's only id, and as the process's. */

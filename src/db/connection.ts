@@ -1,5 +1,5 @@
 import type { RunManyResult, RunResult, SqlDriver, SqlRow, SqlValue, TransactionMode } from './driver';
-import { toDatabaseError } from './errors';
+import { isConnectionLost, toDatabaseError } from './errors';
 
 /** What a statement runner offers: the open connection, or the inside of one unit of work. */
 export interface Executor {
@@ -17,13 +17,30 @@ export interface Executor {
 export class Connection implements Executor {
   private tail: Promise<unknown> = Promise.resolve();
   private readonly direct: Executor;
+  private failedForGood = false;
+
+  /** A driver's failure as a `DatabaseError`, noting a connection that is gone. */
+  private readonly rethrow = (error: unknown): never => {
+    const failure = toDatabaseError(error);
+    if (isConnectionLost(failure)) this.failedForGood = true;
+    throw failure;
+  };
 
   constructor(private readonly driver: SqlDriver) {
+    const rethrow = this.rethrow;
     this.direct = {
       run: (sql, params) => driver.run(sql, params).catch(rethrow),
       all: <T>(sql: string, params?: readonly SqlValue[]) => driver.all(sql, params).catch(rethrow) as Promise<T[]>,
       runMany: (sql, paramSets) => driver.runMany(sql, paramSets).catch(rethrow),
     };
+  }
+
+  /**
+   * True once a statement met a "lost" failure or the driver knows its connection is gone: nothing
+   * runs on it any more, and the file has to be opened again.
+   */
+  get lost(): boolean {
+    return this.failedForGood || this.driver.lost === true;
   }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
@@ -46,7 +63,7 @@ export class Connection implements Executor {
   /** Runs `work` in one transaction: committed when it completes, rolled back when it throws. */
   transaction<T>(mode: TransactionMode, work: (db: Executor) => Promise<T>): Promise<T> {
     return this.enqueue(async () => {
-      await this.driver.begin(mode).catch(rethrow);
+      await this.driver.begin(mode).catch(this.rethrow);
       let result: T;
       try {
         result = await work(this.direct);
@@ -58,7 +75,7 @@ export class Connection implements Executor {
         await this.driver.commit();
       } catch (error) {
         await this.driver.rollback().catch(() => undefined);
-        rethrow(error);
+        this.rethrow(error);
       }
       return result;
     });
@@ -73,8 +90,4 @@ export class Connection implements Executor {
     this.tail = next.catch(() => undefined);
     return next;
   }
-}
-
-function rethrow(error: unknown): never {
-  throw toDatabaseError(error);
 }

@@ -32,6 +32,11 @@ export interface SqlDriver {
   commit(): Promise<void>;
   rollback(): Promise<void>;
   close(): Promise<void>;
+  /**
+   * True once the driver knows that its connection is gone (its worker ended, say): every call
+   * fails from then on, and the file must be opened again. Drivers that cannot tell leave it out.
+   */
+  readonly lost?: boolean;
 }
 
 /** Opens (creating when missing) the database file of that name. */

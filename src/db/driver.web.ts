@@ -1,6 +1,6 @@
 import type { RunManyResult, RunResult, SqlDriver, SqlRow } from './driver';
 import { DatabaseError } from './errors';
-import type { WorkerReply, WorkerRequest } from './workerProtocol';
+import { lifeLockName, type WorkerReply, type WorkerRequest } from './workerProtocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
@@ -9,32 +9,79 @@ type RequestBody = WorkerRequest extends infer R ? (R extends WorkerRequest ? Om
 
 interface DatabaseWorker {
   call<T>(body: RequestBody): Promise<T>;
+  /** Whether the worker has ended or its connection is gone: it answers nothing more. */
+  readonly lost: boolean;
   terminate(): void;
 }
 
-/** Starts the database worker. It answers in arrival order, so calls keep the order in which they were made. */
+let workerCount = 0;
+
+/**
+ * Starts the database worker. It answers in arrival order, so calls keep the order in which they
+ * were made. When it ends by itself (the browser stopped it, say), fails as a whole or reports
+ * that its connection is gone, every call waiting for it and every later one fails with a "lost"
+ * error, and it is stopped: it keeps nothing that a new worker needs (its lock, its file handles).
+ */
 function startWorker(): DatabaseWorker {
-  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'database' });
+  const name = `database-${++workerCount}-${Math.random().toString(36).slice(2)}`;
+  const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name });
   const pending = new Map<number, Pending>();
   let nextId = 1;
+  let answered = false;
+  let ended = false;
   let broken: DatabaseError | null = null;
+
+  const fail = (error: DatabaseError) => {
+    broken = error;
+    for (const waiting of pending.values()) waiting.reject(error);
+    pending.clear();
+  };
+  const end = () => {
+    ended = true;
+    worker.terminate();
+  };
+  const lose = (error: DatabaseError) => {
+    if (ended) return;
+    fail(error);
+    end();
+  };
+
+  /** The worker holds its life lock before it answers anything: once it comes free, the worker has ended. */
+  const watchLife = () => {
+    if (typeof navigator === 'undefined' || !navigator.locks) return;
+    navigator.locks
+      .request(lifeLockName(name), () => {
+        lose(new DatabaseError('lost', 'The database worker has ended'));
+      })
+      .catch(() => undefined);
+  };
 
   worker.onmessage = (event: MessageEvent<WorkerReply>) => {
     const reply = event.data;
+    if (!answered) {
+      answered = true;
+      watchLife();
+    }
     const waiting = pending.get(reply.id);
     if (!waiting) return;
     pending.delete(reply.id);
-    if (reply.ok) waiting.resolve(reply.result);
-    else waiting.reject(new DatabaseError(reply.kind, reply.message));
+    if (reply.ok) {
+      waiting.resolve(reply.result);
+      return;
+    }
+    const error = new DatabaseError(reply.kind, reply.message);
+    waiting.reject(error);
+    if (reply.kind === 'lost') lose(error);
   };
   worker.onerror = (event) => {
     event.preventDefault();
-    broken = new DatabaseError(
-      'unavailable',
-      `The database worker failed to start${event.message ? `: ${event.message}` : ''}`,
+    const detail = event.message ? `: ${event.message}` : '';
+    // Before its first answer the worker did not start; after it, it broke while in use.
+    lose(
+      answered
+        ? new DatabaseError('lost', `The database worker failed${detail}`)
+        : new DatabaseError('unavailable', `The database worker failed to start${detail}`),
     );
-    for (const waiting of pending.values()) waiting.reject(broken);
-    pending.clear();
   };
 
   return {
@@ -46,7 +93,10 @@ function startWorker(): DatabaseWorker {
         worker.postMessage({ ...body, id } as WorkerRequest);
       });
     },
-    terminate: () => worker.terminate(),
+    get lost() {
+      return broken !== null;
+    },
+    terminate: end,
   };
 }
 
@@ -68,7 +118,7 @@ function startWarm(): { worker: DatabaseWorker; ready: Promise<void> } {
  * would contend for the storage with the first).
  */
 export function prepareWebDriver(): Promise<void> {
-  if (inUse) return Promise.resolve();
+  if (inUse && !inUse.lost) return Promise.resolve();
   return (warm ?? startWarm()).ready;
 }
 
@@ -106,6 +156,9 @@ export async function openWebDriver(fileName: string): Promise<SqlDriver> {
 
   const { call } = worker;
   return {
+    get lost() {
+      return worker.lost;
+    },
     run: (sql, params = []) => call<RunResult>({ op: 'run', sql, params }),
     all: (sql, params = []) => call<SqlRow[]>({ op: 'all', sql, params }),
     runMany: (sql, paramSets) => call<RunManyResult[]>({ op: 'runMany', sql, paramSets }),
@@ -113,9 +166,13 @@ export async function openWebDriver(fileName: string): Promise<SqlDriver> {
     commit: () => call<void>({ op: 'commit' }),
     rollback: () => call<void>({ op: 'rollback' }),
     close: async () => {
-      await call<void>({ op: 'close' });
-      worker.terminate();
-      if (inUse === worker) inUse = null;
+      try {
+        // A worker that has ended has nothing left to close.
+        if (!worker.lost) await call<void>({ op: 'close' });
+      } finally {
+        worker.terminate();
+        if (inUse === worker) inUse = null;
+      }
     },
   };
 }

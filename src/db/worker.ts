@@ -6,10 +6,10 @@
  * ("prepare") is apart from opening the file, so that the page can have it done ahead of need.
  */
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { BUSY_MESSAGE, DatabaseError, UNAVAILABLE_MESSAGE } from './errors';
+import { BUSY_MESSAGE, DatabaseError, toDatabaseError, UNAVAILABLE_MESSAGE } from './errors';
 import { WasmConnection } from './wasmConnection';
 import { startWasmSqlite } from './wasmEngine';
-import type { WorkerReply, WorkerRequest } from './workerProtocol';
+import { lifeLockName, type WorkerReply, type WorkerRequest } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -121,8 +121,25 @@ function handle(request: WorkerRequest): unknown {
   }
 }
 
+/**
+ * Held for the worker's life under a name of its own, so that the page learns when the worker
+ * ends (stopped by the browser, out of memory) from the lock coming free: an ended worker answers
+ * nothing. No request is answered before it is held.
+ */
+function holdLifeLock(): Promise<void> {
+  if (!navigator.locks) return Promise.resolve();
+  return new Promise((resolve) => {
+    navigator.locks
+      .request(lifeLockName(self.name), () => {
+        resolve();
+        return new Promise<never>(() => {});
+      })
+      .catch(() => resolve());
+  });
+}
+
 // Requests are answered strictly in arrival order, the open included.
-let queue: Promise<void> = Promise.resolve();
+let queue: Promise<void> = holdLifeLock();
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
@@ -131,8 +148,8 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     try {
       reply = { id: request.id, ok: true, result: await handle(request) };
     } catch (error) {
-      const kind = error instanceof DatabaseError ? error.kind : 'sql';
-      reply = { id: request.id, ok: false, kind, message: error instanceof Error ? error.message : String(error) };
+      const { kind, message } = toDatabaseError(error);
+      reply = { id: request.id, ok: false, kind, message };
     }
     self.postMessage(reply);
   });

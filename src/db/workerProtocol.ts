@@ -14,3 +14,8 @@ export type WorkerRequest = { id: number } & (
 /** The worker's answer to the request of the same id. */
 export type WorkerReply =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; kind: DatabaseErrorKind; message: string };
+
+/** The lock that the worker of that name holds for as long as it runs. */
+export function lifeLockName(workerName: string): string {
+  return `quorvale-database-worker:${workerName}`;
+}

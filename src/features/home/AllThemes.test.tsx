@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { handleBackKey, Nav, navigatorKey } from '../../app/navigation';
 import { setConfigForTests } from '../../core/config';
-import { db, resetSharedDatabaseForTests } from '../../db';
+import { DatabaseError, db, resetSharedDatabaseForTests } from '../../db';
 import { renderShell } from '../../test/shell';
 import { AllThemes } from './AllThemes';
 
@@ -52,6 +52,18 @@ describe('layout chooser', () => {
     expect(screen.getByTestId('router').textContent).toBe('mode:');
     expect(navigatorKey.top?.viaRegistry).toBe(false);
     expect((await db.getThemeClass()).map((r) => r.theme_class)).toEqual(['Theme1']);
+  });
+
+  it('says so when the layouts cannot be read, and reads them again on Try again', async () => {
+    await db.saveTheme();
+    vi.spyOn(db, 'getThemeList').mockRejectedValueOnce(new DatabaseError('lost', 'The database worker has ended'));
+    openChooser();
+    expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong!');
+    expect(pages()).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(pages()).toHaveLength(4));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('passes notification mode on to the router', async () => {

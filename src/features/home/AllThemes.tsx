@@ -1,9 +1,11 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { log, logFailure } from '@/core/log';
+import { log } from '@/core/log';
 import { BackButton } from '../../app/BackButton';
 import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
 import { navigatorKey, replacePageWith, usePage } from '../../app/navigation';
+import { useScreenQuery } from '../../app/query';
+import { FailureView } from '../../app/states';
 import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { db, type ThemeRow } from '../../db';
@@ -63,22 +65,16 @@ function Preview({ src }: { src: string }) {
 export function AllThemes({ fromNotification }: { fromNotification?: string }) {
   const l10n = useL10n();
   const page = usePage();
-  const [themeList, setThemeList] = useState<ThemeRow[]>([]);
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement | null>(null);
   const applying = useRef(false);
 
+  // A read that fails says so and offers to read again (the layouts are still stored).
+  const layouts = useScreenQuery(['homeLayouts'], () => db.getThemeList());
   useEffect(() => {
-    let current = true;
-    db.getThemeList()
-      .then((rows) => {
-        if (current) setThemeList(rows);
-      })
-      .catch(logFailure('Reading the home layouts'));
-    return () => {
-      current = false;
-    };
-  }, []);
+    if (layouts.error) log.failure('Reading the home layouts', layouts.error);
+  }, [layouts.error]);
+  const themeList: ThemeRow[] = layouts.data ?? [];
 
   const onScroll = () => {
     const el = pager.current;
@@ -119,6 +115,7 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
         </Toolbar>
       </AppBar>
       <Box sx={{ height: '12.5vh', flexShrink: 0 }} />
+      {layouts.isError && !layouts.isFetching && <FailureView onRetry={() => void layouts.refetch()} />}
       <Box
         ref={pager}
         onScroll={onScroll}

@@ -121,6 +121,37 @@ describe('log-in by parent ID', () => {
     ]);
   });
 
+  it.each([
+    { name: 'an error page', fault: { status: 500, body: '<html>down</html>' } },
+    { name: 'a refusal', fault: { status: 401, body: '{"result":0}' } },
+  ])('goes on to the gate when the push-token registration gets $name', async ({ fault }) => {
+    world.central.addFault({ path: '/QuorVale/api/setFcmToken', ...fault });
+    const page = open(<LoginPage {...school('DEMO')} />, 'LoginPage');
+    await signIn(page);
+    await waitFor(() => expect(pageNames()).toEqual(['Gate']));
+    expect(sent('setFcmToken')).toHaveLength(1);
+    expect(sent('authenticateSulkaApp')).toHaveLength(1);
+    expect(screen.queryByText('Something went wrong!')).toBeNull();
+  });
+
+  it('takes the message of a refused or incomplete log-in away when the next one is sent', async () => {
+    const refused = 'The given username and password did not work. Please try again.';
+    const required = 'Both username and password are required. Contact your school for the username (Parent ID).';
+    const page = open(<LoginPage {...school('DEMO')} />, 'LoginPage');
+    await userEvent.click(page.getByRole('button', { name: 'LOGIN' }));
+    expect(await screen.findByText(required)).toBeTruthy();
+
+    await signIn(page, 'wrong');
+    expect(await screen.findByText(refused)).toBeTruthy();
+    expect(screen.queryByText(required)).toBeNull();
+
+    await userEvent.clear(page.getByLabelText('Username'));
+    await userEvent.clear(page.getByLabelText('Password'));
+    await signIn(page);
+    await waitFor(() => expect(pageNames()).toEqual(['Gate']));
+    await waitFor(() => expect(screen.queryByText(refused)).toBeNull());
+  });
+
   it('when the gate opens nothing, the log-in says so instead of loading for ever', async () => {
     gate.opensPage = false;
     const page = open(<LoginPage {...school('DEMO')} />, 'LoginPage');

@@ -7,7 +7,7 @@ import { resetFeedbackForTests } from '../../app/feedback';
 import { navigatorKey } from '../../app/navigation';
 import { config } from '../../core/config';
 import { preferences } from '../../core/preferenceStore';
-import { dbHelper } from '../../db';
+import { DatabaseError, dbHelper } from '../../db';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
 import { setUpDemoWorld } from '../../test/demoWorld';
@@ -159,5 +159,40 @@ describe('start-up router', () => {
     await userEvent.click(screen.getByRole('button', { name: 'School code' }));
     expect(topPage()).toBe('SchoolCode');
     expect(sent('registeredSchoolsSulka')).toHaveLength(1);
+  });
+
+  it('says that the storage cannot be read when the stored device id cannot be, asks for no new id, and reads it again on Try again', async () => {
+    await dbHelper.saveDeviceId('DEV-7');
+    await fetch(`${world.central.baseUrl}/__demo/devices`, {
+      method: 'POST',
+      body: JSON.stringify({ deviceId: 'DEV-7', accounts: bothSchoolsAccounts, fcmId: 'held' }),
+    });
+    vi.spyOn(dbHelper, 'getLocalDeviceId').mockRejectedValueOnce(new DatabaseError('sql', 'disk I/O error'));
+    openRouter('true');
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'The app’s storage on this device cannot be read just now. Try again.',
+    );
+    expect(sent('generateDeviceId')).toHaveLength(0);
+    expect(sent('registeredSchoolsSulka')).toHaveLength(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(topPage()).toBe('StudentSelectionPage'));
+    expect(sent('registeredSchoolsSulka').map((e) => e.fields)).toEqual([[['deviceId', 'DEV-7']]]);
+    expect(sent('generateDeviceId')).toHaveLength(0);
+  });
+
+  it.each([
+    { name: 'an error page', fault: { status: 500, body: '<html>down</html>' } },
+    { name: 'a refusal', fault: { status: 403, body: '' } },
+  ])('goes on to the children when the push-token registration gets $name', async ({ fault }) => {
+    await fetch(`${world.central.baseUrl}/__demo/devices`, {
+      method: 'POST',
+      body: JSON.stringify({ accounts: bothSchoolsAccounts, fcmId: '' }),
+    });
+    world.central.addFault({ path: '/QuorVale/api/setFcmToken', ...fault });
+    openRouter('true');
+    await waitFor(() => expect(topPage()).toBe('StudentSelectionPage'));
+    expect(sent('setFcmToken')).toHaveLength(1);
+    expect(sent('getStudentInfo')).toHaveLength(2);
   });
 });

@@ -125,11 +125,16 @@ export function SplashRouter({ mode }: { mode: string }) {
   );
 }
 
-/** What the router says when the resume failed: the database's own reason where it has one. */
+/**
+ * What the router says when the resume failed: the database's own reason where it has one. A
+ * device id that could not be read is never taken for none (a new one would replace the sign-in):
+ * the router says so and offers to try again.
+ */
 function failureText(error: Error | null, l10n: AppLocalizations): string {
-  if (error instanceof DatabaseError && error.kind === 'busy') return l10n.database_busy;
-  if (error instanceof DatabaseError && error.kind === 'unavailable') return l10n.database_unavailable;
-  return l10n.something_went_wrong;
+  if (!(error instanceof DatabaseError)) return l10n.something_went_wrong;
+  if (error.kind === 'busy') return l10n.database_busy;
+  if (error.kind === 'unavailable') return l10n.database_unavailable;
+  return l10n.database_unreadable;
 }
 
 /** A later start of the router prepares the local notifications again, with their tap callback. */

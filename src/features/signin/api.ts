@@ -5,6 +5,7 @@ import {
   type OperationSpec,
   schoolApiUrl,
   send,
+  sendBytes,
   sendJson,
   shapeError,
 } from '../../core/http';
@@ -117,9 +118,12 @@ export function setFcmTokenOperation(deviceId: string, fcmId: string): Operation
   };
 }
 
-/** Stores the push token against the device id. The reply is not read. */
+/**
+ * Stores the push token against the device id. Neither the reply's status nor its body is read
+ * (a refusal or an error page goes on as a success does); only a request that gets no reply fails.
+ */
 export async function setFcmToken(deviceId: string, fcmId: string): Promise<void> {
-  await send(setFcmTokenOperation(deviceId, fcmId));
+  await sendBytes({ ...setFcmTokenOperation(deviceId, fcmId), acceptStatus: 'any' });
 }
 
 // ---------------------------------------------------------------- children of one school

@@ -6,9 +6,10 @@ import { getDeviceId, setDeviceId } from '@/core/device';
 import { DatabaseHelper } from '@/db/DatabaseHelper';
 import type { SqlDriver } from '@/db/driver';
 import { openMemoryDriver } from '@/db/driver.node.ts';
+import { DatabaseError } from '@/db/errors';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { captureLog } from '@/test/log';
-import { generateDeviceId } from './deviceId';
+import { deviceIdAtHand, generateDeviceId } from './deviceId';
 
 const world = setUpDemoWorld({ deviceId: '' });
 let driver: SqlDriver;
@@ -72,5 +73,50 @@ describe('device id', () => {
       expect(reply.status).toBe(401);
     }
     expect(issuedDeviceIds(world.central)).toEqual([]);
+  });
+
+  describe('a stored id that cannot be read', () => {
+    /** A file of this version whose device-id table is missing: SQLite fails the read. */
+    async function unreadableFile() {
+      await driver.run('PRAGMA user_version = 25');
+      for (const table of ['school_communication', 'app_notification', 'app_themes', 'school_master']) {
+        await driver.run(`CREATE TABLE ${table} (x TEXT)`);
+      }
+    }
+
+    it('is no answer: the read fails, no new id is asked for, and nothing is written', async () => {
+      await unreadableFile();
+      const lines = captureLog();
+      setDeviceId('stale');
+      await expect(deviceIdAtHand(helper)).rejects.toMatchObject({ name: 'DatabaseError', kind: 'sql' });
+      expect(getDeviceId()).toBe('');
+      expect(world.journal.map((e) => e.path)).not.toContain(generatePath);
+      expect(lines).toEqual([{ level: 'error', text: 'Device id not read: sql' }]);
+    });
+
+    it('is read again on a fresh connection when the first one was gone', async () => {
+      await driver.run('CREATE TABLE device_info (device_id TEXT)');
+      await driver.run("INSERT INTO device_info VALUES ('DEV-7')");
+      await driver.run('PRAGMA user_version = 25');
+      let opens = 0;
+      const reopening = new DatabaseHelper(async () => {
+        opens++;
+        if (opens > 1) return driver;
+        // The first connection's engine has gone by the time the id is read.
+        let reads = 0;
+        return {
+          ...driver,
+          close: async () => undefined,
+          all: (sql, params) =>
+            ++reads > 1
+              ? Promise.reject(new DatabaseError('lost', 'The database worker has ended'))
+              : driver.all(sql, params),
+        };
+      });
+      expect((await deviceIdAtHand(reopening)).id).toBe('DEV-7');
+      expect(getDeviceId()).toBe('DEV-7');
+      expect(opens).toBe(2);
+      expect(world.journal.map((e) => e.path)).not.toContain(generatePath);
+    });
   });
 });

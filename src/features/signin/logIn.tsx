@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
-import { type FormEvent, type ReactNode, useEffect } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useRef } from 'react';
 import { colors } from '@/app/theme';
-import { showSnackBar } from '../../app/feedback';
+import { hideSnackBar, showSnackBar } from '../../app/feedback';
 import { navigatorKey, replacePageWith, usePage, usePageStillOpen } from '../../app/navigation';
 import { useSend } from '../../app/query';
 import { config } from '../../core/config';
@@ -94,7 +94,11 @@ export function useLogIn(screen: string, school: SchoolLogin) {
   // A handler of its own, so that each shown log-in screen registers and leaves separately.
   useEffect(() => pushDispatcher.register((message, kind) => loginPushHandler(message, kind)), []);
 
-  const snack = (text: string, durationMs: number) => showSnackBar(text, { durationMs, mode: 'replace' });
+  // The screen's last snack bar: what it said of one log-in goes when the next one is sent.
+  const lastSnack = useRef<number | null>(null);
+  const snack = (text: string, durationMs: number) => {
+    lastSnack.current = showSnackBar(text, { durationMs, mode: 'replace' });
+  };
 
   // The password lives only in the screen and in the chain below; a sign-in that succeeds
   // removes the screen, one that fails keeps what the parent typed for another try.
@@ -125,6 +129,8 @@ export function useLogIn(screen: string, school: SchoolLogin) {
       snack(missing, 8000);
       return;
     }
+    if (lastSnack.current !== null) hideSnackBar(lastSnack.current);
+    lastSnack.current = null;
     signIn.send(check, {
       onSuccess: (outcome) => {
         if (!outcome.accepted) snack(outcome.message, outcome.durationMs);

@@ -82,6 +82,10 @@ export const commonMessages = {
     en: 'This browser cannot keep the app’s data: its private file storage is not available (a private window, or an old browser).',
     ar: 'لا يستطيع هذا المتصفح حفظ بيانات التطبيق: مساحة التخزين الخاصة غير متاحة (نافذة خاصة أو متصفح قديم).',
   },
+  database_unreadable: {
+    en: 'The app’s storage on this device cannot be read just now. Try again.',
+    ar: 'تتعذّر قراءة مساحة تخزين التطبيق على هذا الجهاز الآن. حاول مرة أخرى.',
+  },
 
   // Splash.
   welcome_to_zq_sulka: { en: 'Welcome to ZQ Sulka', ar: 'مرحبا بك في ZQ سولكا' },
