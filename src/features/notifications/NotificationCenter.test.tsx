@@ -29,9 +29,11 @@ beforeEach(() => {
   setBadgeServiceForTests(badge);
   setPushServiceForTests(new FakePushService());
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  // The list's scroller has a height in a browser; jsdom lays nothing out.
+  // The lists' scrollers (the centre's, and a thread's opened from it) have a height in a browser;
+  // jsdom lays nothing out.
+  const scrollers = new Set(['inbox-list', 'message-list']);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'inbox-list' ? 800 : 0;
+    return scrollers.has(this.dataset.testid ?? '') ? 800 : 0;
   });
 });
 
