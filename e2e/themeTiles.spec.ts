@@ -314,6 +314,52 @@ test.describe('themed home tiles', () => {
     expect(await labels(home)).toEqual(['رسائل نصية', 'الواجب المنزلي']);
   });
 
+  test('on a narrow phone every label stays inside its tile, and the last row clears the layout button', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    for (const skin of ['Theme1', 'Theme2', 'Theme3'] as const) {
+      for (const language of ['en', 'ar'] as const) {
+        const home = await openSkin(page, appUrl, demo, skin, {
+          codes: privilegeSets.every,
+          routes: (s) => s.eachOnce,
+          language,
+        });
+        await expect(tiles(home)).toHaveCount(50);
+        const outside = await tiles(home).evaluateAll((cells) =>
+          cells.flatMap((cell) => {
+            const box = cell.getBoundingClientRect();
+            const text = cell.querySelector('p')?.getBoundingClientRect();
+            const inside =
+              text &&
+              text.left >= box.left - 0.5 &&
+              text.right <= box.right + 0.5 &&
+              text.top >= box.top - 0.5 &&
+              text.bottom <= box.bottom + 0.5;
+            return inside ? [] : [cell.textContent];
+          }),
+        );
+        expect([skin, language, outside]).toEqual([skin, language, []]);
+
+        // Scrolled to the end, the last tiles' labels stand above the layout button.
+        const button = home.getByRole('button', { name: 'home layouts' });
+        const gap = await button.evaluate((fab) => {
+          const grid = document.querySelector('[data-page]:last-of-type [data-testid="tile-grid"]') as HTMLElement;
+          let scroller: HTMLElement | null = grid.parentElement;
+          while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+          const lastLabel = Math.max(
+            ...[...grid.querySelectorAll('[data-tile] p')].map((label) => label.getBoundingClientRect().bottom),
+          );
+          return fab.getBoundingClientRect().top - lastLabel;
+        });
+        expect([skin, language, gap > 0]).toEqual([skin, language, true]);
+      }
+    }
+  });
+
   test('screenshots of the three grids with every code, in English and Arabic', async ({ page, appUrl, demo }) => {
     for (const skin of ['Theme1', 'Theme2', 'Theme3'] as const) {
       for (const language of ['en', 'ar'] as const) {
