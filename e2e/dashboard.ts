@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoLogin } from '../demo/fixtures/world';
+import { type DemoLogin, demoLogin } from '../demo/fixtures/world';
 import type { DemoWorld } from '../demo/index';
 import { expect, passSplash } from './fixtures';
 
@@ -50,11 +50,16 @@ export async function chooseChild(page: Page, name: string): Promise<void> {
 
 /**
  * From a fresh installation to Sara's home screen, the way a parent gets there: school code,
- * log-in, child list, Sara's card. `prepare` runs once the app has opened (the demo world has been
- * reset by then), before the splash hands over.
+ * log-in (the demo parent's, unless another is given), child list, Sara's card. `prepare` runs once
+ * the app has opened (the demo world has been reset by then), before the splash hands over.
  */
-export async function openSaraDashboard(page: Page, openApp: () => Promise<void>, prepare?: () => Promise<void>) {
-  await signInToChildList(page, openApp, prepare);
+export async function openSaraDashboard(
+  page: Page,
+  openApp: () => Promise<void>,
+  prepare?: () => Promise<void>,
+  login: DemoLogin = demoLogin,
+) {
+  await signInToChildList(page, openApp, prepare, login);
   await chooseSara(page);
 }
 
@@ -70,14 +75,19 @@ export async function openChildDashboard(
   await expect(dashboard(page)).toBeVisible();
 }
 
-async function signInToChildList(page: Page, openApp: () => Promise<void>, prepare?: () => Promise<void>) {
+async function signInToChildList(
+  page: Page,
+  openApp: () => Promise<void>,
+  prepare?: () => Promise<void>,
+  login: DemoLogin = demoLogin,
+) {
   await openApp();
   await prepare?.();
   await passSplash(page);
-  await page.getByLabel('School code').fill(demoLogin.schoolCode);
+  await page.getByLabel('School code').fill(login.schoolCode);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.getByLabel('Username').fill(demoLogin.parentId);
-  await page.getByLabel('Password').fill(demoLogin.password);
+  await page.getByLabel('Username').fill(login.parentId);
+  await page.getByLabel('Password').fill(login.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
 }
 

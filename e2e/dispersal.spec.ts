@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { gatePayloads } from '../demo/fixtures/dispersal';
+import { dispersalParent, gatePayloads } from '../demo/fixtures/dispersal';
+import { everyTileLogin } from '../demo/fixtures/world';
 import { dashboard, openSaraDashboard, openTile } from './dashboard';
 import { expect, test } from './fixtures';
 import { cameraFile, cameraPage, dispersalDemo, openDispersal } from './gate';
@@ -66,7 +67,7 @@ test.describe('the drop list', () => {
       hasAccessToken: false,
       fields: [
         ['school_code', 'DEMO'],
-        ['parent_id', 'P55'],
+        ['parent_id', dispersalParent.parentId],
         ['event_type', 'D'],
       ],
     });
@@ -151,7 +152,7 @@ test.describe('the drop scanner', () => {
           fields: [
             ['school_code', 'DEMO'],
             ['student_id_str', 'S103'],
-            ['parent_id', 'P55'],
+            ['parent_id', dispersalParent.parentId],
             ['event_type', 'D'],
           ],
         }),
@@ -343,7 +344,7 @@ test.describe('the pick side', () => {
     openApp,
     journal,
   }) => {
-    await openSaraDashboard(page, openApp);
+    await openSaraDashboard(page, openApp, undefined, everyTileLogin);
     await openTile(page, 'V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen');
     const pick = top(page).getByRole('button', { name: 'Pick Child' });
     await pick.click();

@@ -82,6 +82,26 @@ const echoed = (view: Locator, name: string) =>
     .locator('#params li')
     .filter({ hasText: new RegExp(`^${name}=`) });
 
+/** Runs `check` on each skin's grid with every code and each route once, in English and Arabic. */
+async function eachFullGrid(
+  page: Page,
+  appUrl: string,
+  demo: DemoWorld,
+  check: (home: Locator, skin: Skin, language: 'en' | 'ar') => Promise<void>,
+) {
+  for (const skin of ['Theme1', 'Theme2', 'Theme3'] as const) {
+    for (const language of ['en', 'ar'] as const) {
+      const home = await openSkin(page, appUrl, demo, skin, {
+        codes: privilegeSets.every,
+        routes: (s) => s.eachOnce,
+        language,
+      });
+      await expect(tiles(home)).toHaveCount(50);
+      await check(home, skin, language);
+    }
+  }
+}
+
 test.describe('themed home tiles', () => {
   test('Theme1 with every code and each route once: 50 tiles from "Communication" to "Bus Tracking"', async ({
     page,
@@ -314,19 +334,48 @@ test.describe('themed home tiles', () => {
     expect(await labels(home)).toEqual(['رسائل نصية', 'الواجب المنزلي']);
   });
 
+  test('on a narrow phone every label stays inside its tile, and the last row clears the layout button', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await eachFullGrid(page, appUrl, demo, async (home, skin, language) => {
+      const outside = await tiles(home).evaluateAll((cells) =>
+        cells.flatMap((cell) => {
+          const box = cell.getBoundingClientRect();
+          const text = cell.querySelector('p')?.getBoundingClientRect();
+          const inside =
+            text &&
+            text.left >= box.left - 0.5 &&
+            text.right <= box.right + 0.5 &&
+            text.top >= box.top - 0.5 &&
+            text.bottom <= box.bottom + 0.5;
+          return inside ? [] : [cell.textContent];
+        }),
+      );
+      expect([skin, language, outside]).toEqual([skin, language, []]);
+
+      // Scrolled to the end, the last tiles' labels stand above the layout button.
+      const button = await home.getByRole('button', { name: 'home layouts' }).elementHandle();
+      const gap = await home.getByTestId('tile-grid').evaluate((grid, fab) => {
+        let scroller: HTMLElement | null = grid.parentElement;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        const lastLabel = Math.max(
+          ...[...grid.querySelectorAll('[data-tile] p')].map((label) => label.getBoundingClientRect().bottom),
+        );
+        return (fab as HTMLElement).getBoundingClientRect().top - lastLabel;
+      }, button);
+      expect([skin, language, gap > 0]).toEqual([skin, language, true]);
+    });
+  });
+
   test('screenshots of the three grids with every code, in English and Arabic', async ({ page, appUrl, demo }) => {
-    for (const skin of ['Theme1', 'Theme2', 'Theme3'] as const) {
-      for (const language of ['en', 'ar'] as const) {
-        const home = await openSkin(page, appUrl, demo, skin, {
-          codes: privilegeSets.every,
-          routes: (s) => s.eachOnce,
-          language,
-        });
-        await expect(tiles(home)).toHaveCount(50);
-        await page.screenshot({ path: `test-results/theme-tiles/${skin}-${language}.png` });
-        await tiles(home).nth(40).scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `test-results/theme-tiles/${skin}-${language}-routes.png` });
-      }
-    }
+    await eachFullGrid(page, appUrl, demo, async (home, skin, language) => {
+      await page.screenshot({ path: `test-results/theme-tiles/${skin}-${language}.png` });
+      await tiles(home).nth(40).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `test-results/theme-tiles/${skin}-${language}-routes.png` });
+    });
   });
 });

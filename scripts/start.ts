@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { createServer } from 'vite';
-import { demoLogin, demoMobileLogin } from '../demo/fixtures/world';
+import { demoMobileLogin, demoMobileLoginShows, printedLogins } from '../demo/fixtures/world';
 import { DEFAULT_PORT_BASE, startDemo } from '../demo/index';
 
 /**
@@ -33,18 +33,25 @@ await vite.listen();
 const address = vite.httpServer?.address();
 const shownPort = address && typeof address === 'object' ? address.port : appPort;
 
+const column = (text: string, width: number) => text.padEnd(width);
+const loginLines = printedLogins
+  .map((l) => `      ${column(l.schoolCode, 13)} ${column(l.parentId, 9)} ${column(l.password, 10)} ${l.shows}`)
+  .join('\n');
+
 console.log(`
   Parents' app (demo) is running.
 
     Open:         http://127.0.0.1:${shownPort}/
-    School code:  ${demoLogin.schoolCode}
-    Parent ID:    ${demoLogin.parentId}
-    Password:     ${demoLogin.password}
+
+    Log-in by username and password, and what the home screens show:
+      ${column('School code', 13)} ${column('Username', 9)} ${column('Password', 10)} Tiles
+${loginLines}
 
     Second school, log-in by mobile number:
     School code:  ${demoMobileLogin.schoolCode}
     Mobile:       ${demoMobileLogin.dialCode} ${demoMobileLogin.mobileNo}
     Birth date:   ${demoMobileLogin.birthDate} (a child's)
+    Tiles:        ${demoMobileLoginShows}
 
   Demo servers: central ${world.central.baseUrl}, schools ${world.schoolA.baseUrl} and ${world.schoolB.baseUrl},
   vehicle tracking ${world.vehicle.baseUrl}, bus tracking ${world.busTracking.baseUrl}.

@@ -1,4 +1,4 @@
-import { type DispersalChild, type DispersalReply, dispersalChildren, dispersalParent } from '../fixtures/dispersal';
+import { type DispersalChild, type DispersalReply, dispersalFamily } from '../fixtures/dispersal';
 import type { DemoWorld } from '../index';
 import type { DemoServer } from '../lib/server';
 
@@ -20,26 +20,28 @@ export function registerCentralDispersal(server: DemoServer, _world: DemoWorld):
     failFor = new Set();
   });
 
-  const toJson = (child: DispersalChild, kind: string) => ({
+  const toJson = (child: DispersalChild, kind: string, parentId: string) => ({
     studentId: child.studentId,
     studentName: child.studentName,
     classDesc: child.classDesc,
     photoUrl: `${server.baseUrl}/container/QuorVale/static/${child.photoFile}`,
     movementStatus: statuses.get(`${kind}:${child.studentId}`) ?? child.movementStatus,
     movement_ts: child.movement_ts,
-    parent_id: dispersalParent.parentId,
+    parent_id: parentId,
   });
-  const isDemoParent = (form: Record<string, string>) =>
-    form.school_code === dispersalParent.schoolCode && form.parent_id === dispersalParent.parentId;
+  const familyOf = (form: Record<string, string>) => dispersalFamily(form.school_code ?? '', form.parent_id ?? '');
 
   server.on('/SulkaApp/dispersal/getStudents', (req) => {
     const kind = req.form.event_type;
     if (kind !== 'D' && kind !== 'P') return { status: 400, text: 'event_type must be D or P' };
-    if (!isDemoParent(req.form) || reply === 'empty') return { json: [] };
-    const children = dispersalChildren.map((child) => toJson(child, kind));
+    const family = familyOf(req.form);
+    if (family.length === 0 || reply === 'empty') return { json: [] };
+    const children = family.map((child) => toJson(child, kind, req.form.parent_id));
     if (reply === 'missingStudentId') {
-      const { studentId: _id, ...rest } = children[2];
-      return { json: [children[0], rest, ...children.slice(3)] };
+      // The third child comes without its id, in place of the second (a smaller family: its last).
+      const at = Math.min(2, children.length - 1);
+      const { studentId: _id, ...rest } = children[at];
+      return { json: at === 0 ? [rest] : [children[0], rest, ...children.slice(at + 1)] };
     }
     if (reply === 'numberClassDesc') return { json: [{ ...children[0], classDesc: 4 }, ...children.slice(1)] };
     return { json: children };
@@ -47,7 +49,7 @@ export function registerCentralDispersal(server: DemoServer, _world: DemoWorld):
 
   server.on('/SulkaApp/dispersal/recordDispersalActivity', (req) => {
     const { event_type: kind, student_id_str: studentId } = req.form;
-    if ((kind !== 'D' && kind !== 'P') || !studentId || !isDemoParent(req.form)) {
+    if ((kind !== 'D' && kind !== 'P') || !familyOf(req.form).some((child) => child.studentId === studentId)) {
       return { status: 400, text: 'unknown child' };
     }
     if (failFor.has(studentId)) return { status: 500, text: 'could not record' };

@@ -11,7 +11,9 @@ import type { DemoReply, DemoRequest, DemoServer } from '../lib/server';
  * - /portal/links: links to a second page, to another host, and a javascript: link;
  * - /portal/second, /portal/other: plain pages;
  * - /portal/upload: a file field and document links; /portal/docs/...: the documents;
- * - the account-recovery page that the central server's route 401 points at.
+ * - the account-recovery page that the central server's route 401 points at;
+ * - /-&...: the report page of a report card whose path is "-" (its fields follow the "-" in the
+ *   path itself, with no "?"), listing them as the echo page does.
  * No page carries a viewport of its own, so a test sees the one the app adds.
  */
 
@@ -19,6 +21,9 @@ import type { DemoReply, DemoRequest, DemoServer } from '../lib/server';
 export const PORTAL_RECOVERY_PATH = '/ParentPortalWeb/AccountRecovery.jsp';
 /** The route 401's `target_page`. */
 export const PORTAL_RECOVERY_PAGE = 'ForgotPassword';
+
+/** The start of a report page's path when the report card's path is "-". */
+const REPORT_DASH_PREFIX = '/-&';
 
 /** Document links of the upload page; each is shown as its own address. */
 const DOCUMENT_LINKS = ['docs/report.pdf', 'docs/report.PDF', 'docs/report.pdf?v=2', 'docs/get?file=a.pdf'];
@@ -35,7 +40,11 @@ function page(title: string, body: string): DemoReply {
 }
 
 function paramList(req: DemoRequest): string {
-  const items = [...req.query].map(
+  return fieldList(req.query);
+}
+
+function fieldList(fields: Iterable<[string, string]>): string {
+  const items = [...fields].map(
     ([name, value]) => `<li data-name="${escapeHtml(name)}">${escapeHtml(name)}=${escapeHtml(value)}</li>`,
   );
   return `<ul id="params">${items.join('')}</ul>`;
@@ -81,6 +90,9 @@ export function registerPortal(server: DemoServer, _world: DemoWorld): void {
     if (!/^[\w.-]+$/.test(file)) return { status: 404, text: 'not found' };
     return { body: pdfDocument([file]), contentType: 'application/pdf' };
   });
+  server.onPrefix(REPORT_DASH_PREFIX, (req) =>
+    page('Report card', fieldList(new URLSearchParams(req.path.slice(REPORT_DASH_PREFIX.length)))),
+  );
   server.on(PORTAL_RECOVERY_PATH, (req) =>
     page(
       'Recover your account',

@@ -28,6 +28,9 @@ export function TileCell({ tile, look }: { tile: TileView; look: SkinDescriptor[
           lineHeight: 1.2,
           textAlign: 'center',
           color: onDark ? colors.white : colors.themeTileBlue,
+          // Never wider than the tile: a word longer than the line breaks instead of running under
+          // the neighbouring tile.
+          maxWidth: '100%',
           overflowWrap: 'break-word',
           hyphens: 'auto',
         }}
@@ -48,7 +51,14 @@ export function TileCell({ tile, look }: { tile: TileView; look: SkinDescriptor[
         {...common}
         disableRipple
         disableTouchRipple
-        sx={{ aspectRatio: '1 / 1', bgcolor: colors.blue, border: `1px solid ${colors.blue}`, borderRadius: 0 }}
+        // The border is drawn inside the tile and takes no room from the label.
+        sx={{
+          aspectRatio: '1 / 1',
+          bgcolor: colors.blue,
+          outline: `1px solid ${colors.blue}`,
+          outlineOffset: '-1px',
+          borderRadius: 0,
+        }}
       >
         {content}
       </ButtonBase>

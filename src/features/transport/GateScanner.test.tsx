@@ -36,7 +36,7 @@ const openScanner = () => {
         selectedStudents: [new Student(layla.studentId, layla.studentName, layla.classDesc, '', 'C', '')],
         schoolUrl: world.schoolUrl('DEMO'),
         schoolCode: 'DEMO',
-        parentId: 'P55',
+        parentId: 'P56',
       },
       { via: 'registry' },
     );

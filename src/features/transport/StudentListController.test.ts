@@ -19,8 +19,8 @@ const statuses = (c: DispersalListController) => c.studentList.value.map((s) => 
 describe('the dispersal list', () => {
   it('asks the central host for one side, with the values as received and no token', async () => {
     const drop = new StudentListController();
-    await drop.getStudentList('DEMO', 'P55');
-    await new StudentListPickController().getStudentList('demo ', 'p55');
+    await drop.getStudentList('DEMO', 'P56');
+    await new StudentListPickController().getStudentList('demo ', 'p56');
     const requests = world.journal.filter((e) => e.path === '/SulkaApp/dispersal/getStudents');
     expect(requests.map((e) => [e.server, e.hasAccessToken, e.fields])).toEqual([
       [
@@ -28,7 +28,7 @@ describe('the dispersal list', () => {
         false,
         [
           ['school_code', 'DEMO'],
-          ['parent_id', 'P55'],
+          ['parent_id', 'P56'],
           ['event_type', 'D'],
         ],
       ],
@@ -37,7 +37,7 @@ describe('the dispersal list', () => {
         false,
         [
           ['school_code', 'demo '],
-          ['parent_id', 'p55'],
+          ['parent_id', 'p56'],
           ['event_type', 'P'],
         ],
       ],
@@ -49,11 +49,11 @@ describe('the dispersal list', () => {
 
   it('turns every switch off at each load, and selects in list order', async () => {
     const drop = new StudentListController();
-    await drop.getStudentList('DEMO', 'P55');
+    await drop.getStudentList('DEMO', 'P56');
     drop.onSwitchValueChanged(4, true);
     drop.onSwitchValueChanged(2, true);
     expect(drop.selectedStudents().map((s) => s.studentId)).toEqual(['S103', 'S105']);
-    await drop.getStudentList('DEMO', 'P55');
+    await drop.getStudentList('DEMO', 'P56');
     expect(drop.switchValues.value).toEqual([false, false, false, false, false]);
   });
 
@@ -68,11 +68,11 @@ describe('the dispersal list', () => {
     ],
   ])('keeps the list and the switches after %s', async (_case, spoil, failure) => {
     const drop = new StudentListController();
-    await drop.getStudentList('DEMO', 'P55');
+    await drop.getStudentList('DEMO', 'P56');
     drop.onSwitchValueChanged(2, true);
     await spoil();
     const log = captureLog();
-    await expect(drop.getStudentList('DEMO', 'P55')).rejects.toBeInstanceOf(failure);
+    await expect(drop.getStudentList('DEMO', 'P56')).rejects.toBeInstanceOf(failure);
     expect(drop.studentList.value).toHaveLength(5);
     expect(drop.switchValues.value[2]).toBe(true);
     expect(drop.isLoading.value).toBe(false);
@@ -82,27 +82,27 @@ describe('the dispersal list', () => {
 
   it('records a movement of its own side, which the next list of that side shows as pending', async () => {
     const pick = new StudentListPickController();
-    await pick.recordDispersalActivity('S103', { schoolCode: 'DEMO', parentId: 'P55' });
+    await pick.recordDispersalActivity('S103', { schoolCode: 'DEMO', parentId: 'P56' });
     expect(world.journal.at(-1)).toMatchObject({
       path: '/SulkaApp/dispersal/recordDispersalActivity',
       hasAccessToken: false,
       fields: [
         ['school_code', 'DEMO'],
         ['student_id_str', 'S103'],
-        ['parent_id', 'P55'],
+        ['parent_id', 'P56'],
         ['event_type', 'P'],
       ],
     });
-    await pick.getStudentList('DEMO', 'P55');
+    await pick.getStudentList('DEMO', 'P56');
     const drop = new StudentListController();
-    await drop.getStudentList('DEMO', 'P55');
+    await drop.getStudentList('DEMO', 'P56');
     expect([statuses(pick)[2], statuses(drop)[2]]).toEqual(['IP', 'C']);
   });
 
   it('fails a recording that the server refuses', async () => {
     await demoPost({ failFor: ['S105'] });
     const drop = new StudentListController();
-    const account = { schoolCode: 'DEMO', parentId: 'P55' };
+    const account = { schoolCode: 'DEMO', parentId: 'P56' };
     await expect(drop.recordDispersalActivity('S105', account)).rejects.toThrow();
     await expect(drop.recordDispersalActivity('S103', account)).resolves.toBeUndefined();
   });
