@@ -42,9 +42,9 @@ test.describe('pick-up and drop-off tagging', () => {
     await expect(screen.getByRole('heading', { name: 'Set Location' })).toBeVisible();
     await expect(marker(page, '0')).toHaveAttribute('data-lat', '25.2048');
     await expect(marker(page, '0')).toHaveAttribute('data-lng', '55.2708');
-    await expect(screen.getByTestId('coordinates-line')).toHaveText('Lat/Lng : (LatLng(25.2048 ,55.2708))');
+    await expect(screen.getByTestId('coordinates-line')).toHaveText('Lat/Lng : 25.2048, 55.2708');
     await marker(page, '0').click();
-    await expect(screen.locator('.leaflet-popup-content')).toHaveText('12.0 mtrAccurate');
+    await expect(screen.locator('.leaflet-popup-content')).toHaveText('12 mtrAccurate');
 
     const landmark = screen.getByRole('textbox', { name: 'TAG THIS LOCATION' });
     const setPickUp = screen.getByRole('button', { name: 'SET AS PICK-UP' });
@@ -88,7 +88,7 @@ test.describe('pick-up and drop-off tagging', () => {
     // The position moves: the refresh shows it, the marker stands there, and the tag sends it.
     await page.context().setGeolocation({ latitude: 25.21, longitude: 55.28, accuracy: 8 });
     await screen.getByRole('button', { name: 'Refresh location' }).click();
-    await expect(screen.getByTestId('coordinates-line')).toHaveText('Lat/Lng : (LatLng(25.21 ,55.28))');
+    await expect(screen.getByTestId('coordinates-line')).toHaveText('Lat/Lng : 25.21, 55.28');
     await expect(marker(page, '1')).toHaveAttribute('data-lat', '25.21');
     await screen.getByRole('button', { name: 'SET AS DROP-OFF' }).click();
     await expect(dialog(page)).toContainText('Drop Off location : DOOR 2');

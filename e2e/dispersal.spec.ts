@@ -316,7 +316,7 @@ test.describe('the scan check', () => {
     }
   });
 
-  test('a refused camera shows the failure in the frame, and back still leads to the list', async ({
+  test('a refused camera says in the frame that no camera can be used, and back still leads to the list', async ({
     appUrl,
     demo,
   }, testInfo) => {
@@ -328,7 +328,9 @@ test.describe('the scan check', () => {
       await openDispersal(page, appUrl, demo);
       await openList(page, 'Drop Child', 'DROP MY CHILD');
       await selectAndProceed(page, ['Layla Haddad']);
-      await expect(top(page).getByTestId('camera-frame').getByRole('alert')).toHaveText('Something went wrong!');
+      await expect(top(page).getByTestId('camera-frame').getByRole('alert')).toHaveText(
+        'No camera can be used to scan the code.',
+      );
       await top(page).getByRole('button', { name: 'Back' }).click();
       await expect(top(page).getByRole('heading', { name: 'DROP MY CHILD' })).toBeVisible();
     } finally {
