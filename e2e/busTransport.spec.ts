@@ -229,6 +229,31 @@ test.describe('the live bus maps', () => {
   });
 });
 
+test.describe('a bus map whose replies do not read', () => {
+  for (const [tile, screenName, server, path] of [
+    ['V6_TRACK_VEHICLE_ON_MAP', 'MapLive', 'schoolA', BUS_TRACKING_PATH],
+    ['V6_TRACK_VEHICLE_ON_MAP_2', 'StudentTrackTrekLin', 'busTracking', MAP_DETAILS],
+  ] as const) {
+    test(`${screenName}: an HTML page says "Something went wrong!", and "Try again" brings the bus`, async ({
+      page,
+      openApp,
+      fault,
+      demo,
+    }) => {
+      await openSaraDashboard(page, openApp, () => grantBusTiles(demo));
+      // The request as the screen opens and the one as the map is ready.
+      fault(server, { path, body: '<!doctype html><html><body>Maintenance</body></html>', times: 2 });
+      await openTile(page, tile, screenName);
+      const failure = topPage(page).getByTestId('bus-map-failure');
+      await expect(failure).toContainText('Something went wrong!');
+      await expect(marker(page, 'sourcePin')).toHaveCount(0);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(marker(page, 'sourcePin')).toHaveCount(1);
+      await expect(failure).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('bus notifications', () => {
   const notificationDates = (journal: () => JournalEntry[]) =>
     requestsTo(journal, NOTIFICATIONS).map((e) => {
@@ -316,6 +341,7 @@ test.describe('bus notifications', () => {
     await expect(topPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await openTile(page, 'V6_TRACK_VEHICLE_ON_MAP_2', 'StudentTrackTrekLin');
+    await expect(topPage(page).getByTestId('bus-map-failure')).toContainText('Something went wrong!');
     await page.waitForTimeout(6_000);
     expect(requestsTo(journal, MAP_DETAILS)).toHaveLength(0);
     expect(requestsTo(journal, NOTIFICATIONS)).toHaveLength(0);
