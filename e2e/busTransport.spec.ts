@@ -42,9 +42,9 @@ test.describe('pick-up and drop-off tagging', () => {
     await expect(screen.getByRole('heading', { name: 'Set Location' })).toBeVisible();
     await expect(marker(page, '0')).toHaveAttribute('data-lat', '25.2048');
     await expect(marker(page, '0')).toHaveAttribute('data-lng', '55.2708');
-    await expect(screen.getByTestId('coordinates-line')).toHaveText('Lat/Lng : (LatLng(25.2048 ,55.2708))');
+    await expect(screen.getByTestId('coordinates-line')).toHaveText('Lat/Lng : 25.2048, 55.2708');
     await marker(page, '0').click();
-    await expect(screen.locator('.leaflet-popup-content')).toHaveText('12.0 mtrAccurate');
+    await expect(screen.locator('.leaflet-popup-content')).toHaveText('12 mtrAccurate');
 
     const landmark = screen.getByRole('textbox', { name: 'TAG THIS LOCATION' });
     const setPickUp = screen.getByRole('button', { name: 'SET AS PICK-UP' });
@@ -88,7 +88,7 @@ test.describe('pick-up and drop-off tagging', () => {
     // The position moves: the refresh shows it, the marker stands there, and the tag sends it.
     await page.context().setGeolocation({ latitude: 25.21, longitude: 55.28, accuracy: 8 });
     await screen.getByRole('button', { name: 'Refresh location' }).click();
-    await expect(screen.getByTestId('coordinates-line')).toHaveText('Lat/Lng : (LatLng(25.21 ,55.28))');
+    await expect(screen.getByTestId('coordinates-line')).toHaveText('Lat/Lng : 25.21, 55.28');
     await expect(marker(page, '1')).toHaveAttribute('data-lat', '25.21');
     await screen.getByRole('button', { name: 'SET AS DROP-OFF' }).click();
     await expect(dialog(page)).toContainText('Drop Off location : DOOR 2');
@@ -229,6 +229,31 @@ test.describe('the live bus maps', () => {
   });
 });
 
+test.describe('a bus map whose replies do not read', () => {
+  for (const [tile, screenName, server, path] of [
+    ['V6_TRACK_VEHICLE_ON_MAP', 'MapLive', 'schoolA', BUS_TRACKING_PATH],
+    ['V6_TRACK_VEHICLE_ON_MAP_2', 'StudentTrackTrekLin', 'busTracking', MAP_DETAILS],
+  ] as const) {
+    test(`${screenName}: an HTML page says "Something went wrong!", and "Try again" brings the bus`, async ({
+      page,
+      openApp,
+      fault,
+      demo,
+    }) => {
+      await openSaraDashboard(page, openApp, () => grantBusTiles(demo));
+      // The request as the screen opens and the one as the map is ready.
+      fault(server, { path, body: '<!doctype html><html><body>Maintenance</body></html>', times: 2 });
+      await openTile(page, tile, screenName);
+      const failure = topPage(page).getByTestId('bus-map-failure');
+      await expect(failure).toContainText('Something went wrong!');
+      await expect(marker(page, 'sourcePin')).toHaveCount(0);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(marker(page, 'sourcePin')).toHaveCount(1);
+      await expect(failure).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('bus notifications', () => {
   const notificationDates = (journal: () => JournalEntry[]) =>
     requestsTo(journal, NOTIFICATIONS).map((e) => {
@@ -316,6 +341,7 @@ test.describe('bus notifications', () => {
     await expect(topPage(page).getByRole('button', { name: 'Try again' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await openTile(page, 'V6_TRACK_VEHICLE_ON_MAP_2', 'StudentTrackTrekLin');
+    await expect(topPage(page).getByTestId('bus-map-failure')).toContainText('Something went wrong!');
     await page.waitForTimeout(6_000);
     expect(requestsTo(journal, MAP_DETAILS)).toHaveLength(0);
     expect(requestsTo(journal, NOTIFICATIONS)).toHaveLength(0);

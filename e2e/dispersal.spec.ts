@@ -120,6 +120,30 @@ test.describe('the drop list', () => {
   });
 });
 
+for (const [name, body] of [
+  ['an HTML page', '<!doctype html><html><body>Maintenance</body></html>'],
+  ['JSON cut short', '[{"studentId": "S101", '],
+  ['null', 'null'],
+] as const) {
+  test(`a list answered with ${name}: "Something went wrong!" in place of "No Data available", and "Try again" loads it`, async ({
+    page,
+    appUrl,
+    demo,
+    fault,
+  }) => {
+    demo.reset();
+    await openDispersal(page, appUrl, demo);
+    fault('central', { path: GET_STUDENTS, body, contentType: 'text/html' });
+    await page.getByRole('button', { name: 'Pick Child' }).click();
+    const failure = top(page).getByRole('alert');
+    await expect(failure).toContainText('Something went wrong!');
+    await expect(top(page).getByText('No Data available')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(card(page, 'Layla Haddad')).toBeVisible();
+    await expect(top(page).getByRole('alert')).toHaveCount(0);
+  });
+}
+
 test.describe('the drop scanner', () => {
   test('records the chosen child, confirms the scan and leads back through the list and the start screen', async ({
     appUrl,
@@ -317,7 +341,7 @@ test.describe('the scan check', () => {
     }
   });
 
-  test('a refused camera shows the failure in the frame, and back still leads to the list', async ({
+  test('a refused camera says in the frame that no camera can be used, and back still leads to the list', async ({
     appUrl,
     demo,
   }, testInfo) => {
@@ -329,7 +353,9 @@ test.describe('the scan check', () => {
       await openDispersal(page, appUrl, demo);
       await openList(page, 'Drop Child', 'DROP MY CHILD');
       await selectAndProceed(page, ['Layla Haddad']);
-      await expect(top(page).getByTestId('camera-frame').getByRole('alert')).toHaveText('Something went wrong!');
+      await expect(top(page).getByTestId('camera-frame').getByRole('alert')).toHaveText(
+        'No camera can be used to scan the code.',
+      );
       await top(page).getByRole('button', { name: 'Back' }).click();
       await expect(top(page).getByRole('heading', { name: 'DROP MY CHILD' })).toBeVisible();
     } finally {

@@ -221,17 +221,26 @@ test.describe('photo albums and the viewer', () => {
   for (const [name, body, status] of [
     ['status 500', JSON.stringify(albumReplies.empty), 500],
     ['`result` the number 0', JSON.stringify(albumReplies.numericResult), 200],
+    ['an HTML page', '<!doctype html><html><body>Maintenance</body></html>', 200],
+    ['JSON cut short', '{"result": "0", "album": [', 200],
+    ['null', 'null', 200],
   ] as const) {
-    test(`albums answered with ${name}: the loader stays and nothing else shows`, async ({ page, openApp, fault }) => {
+    test(`albums answered with ${name}: "Something went wrong!", and "Try again" brings the albums`, async ({
+      page,
+      openApp,
+      fault,
+      journal,
+    }) => {
       await openSaraDashboard(page, openApp);
-      fault('schoolA', { path: ALBUM_LIST, status, body });
+      fault('schoolA', { path: ALBUM_LIST, status, body, contentType: 'text/html' });
       await openAlbums(page);
       const albums = screen(page, 'PhotoGallery');
-      await expect(albums.getByRole('progressbar')).toBeVisible();
-      await page.waitForTimeout(500);
-      await expect(albums.getByRole('progressbar')).toBeVisible();
-      await expect(albums.getByRole('listitem')).toHaveCount(0);
+      await expect(albums.getByRole('alert')).toContainText('Something went wrong!');
+      await expect(albums.getByRole('progressbar')).toHaveCount(0);
       await expect(alertDialog(page)).toHaveCount(0);
+      await albums.getByRole('button', { name: 'Try again' }).click();
+      await expect(albums.getByRole('listitem')).toHaveCount(3);
+      expect(journal().filter((e) => e.path === ALBUM_LIST)).toHaveLength(2);
     });
   }
 
@@ -353,6 +362,27 @@ test.describe('student profile', () => {
     await expect(rows.nth(8)).toHaveText('العنوان');
     await expect(profile).not.toContainText(/null|undefined/);
   });
+
+  for (const [name, body] of [
+    ['an HTML page', '<!doctype html><html><body>Maintenance</body></html>'],
+    ['JSON cut short', '{"name": "Sara", '],
+    ['null', 'null'],
+  ] as const) {
+    test(`a profile answered with ${name}: "Something went wrong!", and "Try again" brings the card`, async ({
+      page,
+      openApp,
+      fault,
+    }) => {
+      await openSaraDashboard(page, openApp);
+      fault('schoolA', { path: PROFILE, body, contentType: 'text/html' });
+      await openTile(page, 'V6_STUDENT_PROFILE', 'StudentProfilePageNew');
+      const profile = screen(page, 'StudentProfilePageNew');
+      await expect(profile.getByRole('alert')).toContainText('Something went wrong!');
+      await expect(profile.getByText('Loading...')).toHaveCount(0);
+      await profile.getByRole('button', { name: 'Try again' }).click();
+      await expect(profile.getByText('Personal Details')).toBeVisible();
+    });
+  }
 
   test('an empty profile keeps the loader and asks once, also after a language switch; status 500 with a body is shown', async ({
     page,

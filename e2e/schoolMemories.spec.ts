@@ -126,6 +126,75 @@ test.describe('the sample folder', () => {
   }
 });
 
+test('two fingers turn a page of the sample folder and of the memory book', async ({ page, openApp }) => {
+  await openHub(page, openApp);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  /** Two fingers 80 apart about the screen's middle, at `degrees` from the horizontal. */
+  const fingers = (type: 'touchStart' | 'touchMove' | 'touchEnd', degrees = 0) => {
+    const a = (degrees * Math.PI) / 180;
+    const [dx, dy] = [40 * Math.cos(a), 40 * Math.sin(a)];
+    return touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 195 - dx, y: 480 - dy, id: 1 },
+              { x: 195 + dx, y: 480 + dy, id: 2 },
+            ],
+    });
+  };
+  for (const [title, name] of [
+    ['See a Sample', 'Mockuppage'],
+    ['My Memory Book', 'StudentCoverPhoto'],
+  ]) {
+    const opened = await openCard(page, title, name);
+    const photo = opened.locator('[data-pager-page="0"] [data-testid="zoomable-photo"]');
+    await expect(photo).toHaveAttribute('data-scale', '1');
+    await fingers('touchStart');
+    for (const degrees of [15, 30, 45, 60]) await fingers('touchMove', degrees);
+    await fingers('touchEnd');
+    await expect(photo).toHaveAttribute('data-angle', '60');
+    await expect(opened.getByTestId('pager')).toHaveAttribute('data-page-index', '0');
+    await opened.getByRole('button', { name: /back/i }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'SchoolMemories');
+  }
+});
+
+test('the dialogs colour Cancel red, a default OK green, and "Yes" or "Ok" blue', async ({ page, openApp, fault }) => {
+  const BLUE = 'rgb(33, 150, 243)';
+  const RED = 'rgb(244, 67, 54)';
+  const GREEN = 'rgb(0, 202, 113)';
+  const colours = async (button: Locator) =>
+    button.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+  await openHub(page, openApp);
+  const book = await openCard(page, 'My Memory Book', 'StudentCoverPhoto');
+  fault('schoolA', { path: INSERT, body: '<html>busy</html>' });
+  await book.getByRole('button', { name: 'Order Now' }).click();
+  const dialog = page.getByRole('dialog');
+  // The memory book writes both buttons' texts in black.
+  expect(await colours(dialog.getByRole('button', { name: 'Yes' }))).toEqual([BLUE, 'rgb(0, 0, 0)']);
+  expect((await colours(dialog.getByRole('button', { name: 'Cancel' })))[0]).toBe(RED);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await page.clock.runFor(2100);
+  const error = page.getByRole('dialog', { name: 'Error' });
+  expect(await colours(error.getByRole('button', { name: 'Ok' }))).toEqual([GREEN, 'rgb(255, 255, 255)']);
+  await error.getByRole('button', { name: 'Ok' }).click();
+  await book.getByRole('button', { name: /back/i }).click();
+
+  const candid = await openCard(page, 'Candid Moments', 'CandidPhoto');
+  await longPress(page, candid.getByRole('listitem').nth(0));
+  await candid.getByRole('button', { name: 'Proceed' }).click();
+  expect((await colours(dialog.getByRole('button', { name: 'YES' })))[0]).toBe(BLUE);
+  expect((await colours(dialog.getByRole('button', { name: 'Cancel' })))[0]).toBe(RED);
+  await dialog.getByRole('button', { name: 'YES' }).click();
+  const preview = screen(page, 'EditPage');
+  await preview.getByRole('button', { name: 'Order Now' }).click();
+  expect((await colours(dialog.getByRole('button', { name: 'Ok' })))[0]).toBe(BLUE);
+  expect((await colours(dialog.getByRole('button', { name: 'Cancel' })))[0]).toBe(RED);
+});
+
 test.describe('the memory book', () => {
   test('orders the folder once, shows the last photo, then reads as ordered', async ({
     page,
@@ -148,11 +217,12 @@ test.describe('the memory book', () => {
     await expect(dialog.getByText('Are you sure you want to order this picture ?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await page.clock.runFor(500);
-    await expect(dialog).toHaveCount(0);
-    await orderNow.click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // From "Yes" on, the wait shows at once and covers "Order Now" until the outcome.
+    await expect(dialog.getByText('Confirmation')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'please wait' })).toBeVisible();
     await page.clock.runFor(1500);
     await expect(book.getByText('You ordered successfully!')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(3000);
     const orders = sent(journal, INSERT);
     expect(orders).toHaveLength(1);
@@ -231,6 +301,24 @@ test.describe('the memory book', () => {
     await book.getByRole('button', { name: 'Order History' }).click();
     await expect.poll(() => sent(journal, COVER_SUMMARY).length).toBe(2);
     await expect(book.getByRole('listitem')).toHaveCount(3);
+  });
+
+  test('every order card has a title, whatever its status', async ({ page, openApp, fault }) => {
+    await openHub(page, openApp);
+    fault('schoolA', {
+      path: COVER_SUMMARY,
+      body: JSON.stringify([
+        { selected_photo_name: [], order_status: 'X', date: '2026-02-09' },
+        { selected_photo_name: null, order_status: 'C', date: '2026-02-08' },
+      ]),
+    });
+    const book = await openCard(page, 'My Memory Book', 'StudentCoverPhoto');
+    await expect(book.getByText('A', { exact: true })).toBeVisible();
+    await book.getByRole('button', { name: 'Order History' }).click();
+    const rows = book.getByRole('listitem');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0)).toContainText('My Memory Book2026-02-09');
+    await expect(rows.nth(1)).toContainText('Order Confirmed from school2026-02-08');
   });
 
   test('a child with no orders sees that none were made', async ({ page, openApp, fault }) => {
@@ -317,7 +405,8 @@ test.describe('candid moments', () => {
     const rows = candid.getByRole('listitem');
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText('Candid Moments');
-    await expect(rows.nth(1)).not.toContainText('Candid Moments');
+    // A status without words of its own ("VC") is titled by what was ordered, not left blank.
+    await expect(rows.nth(1)).toContainText('Candid Moments');
     await expect(rows.nth(1)).not.toContainText('Order');
     await expect(rows.nth(2)).toContainText('Order Confirmed from school');
     expect(sent(journal, CANDID_SUMMARY)[0].fields).toEqual([

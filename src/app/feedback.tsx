@@ -93,6 +93,10 @@ interface DialogOptions {
   okText?: string;
   /** A plain OK button in this colour at the dialog's end, in place of the filled one in the middle. */
   okAtEnd?: { color: string };
+  /** Filled buttons in these colours (the toolkit's own otherwise), with `buttonTextColor` on them (white otherwise). */
+  okColor?: string;
+  cancelColor?: string;
+  buttonTextColor?: string;
   /** With a Cancel button when set (or when `cancelText` is given). */
   showCancel?: boolean;
   cancelText?: string;

@@ -42,6 +42,12 @@ function SlideUp(props: TransitionProps & { children: ReactElement }) {
   return <Slide direction="up" {...props} />;
 }
 
+/** A button filled with `colour` (kept on hover), or the toolkit's own look without one. */
+function filled(colour: string | undefined, text: string | undefined) {
+  if (!colour) return undefined;
+  return { bgcolor: colour, color: text ?? colors.white, '&:hover': { bgcolor: colour } };
+}
+
 function DialogView({ item, onClosed }: { item: DialogItem; onClosed: (id: number, result: DialogResult) => void }) {
   const l10n = useL10n();
   const dismissible = item.dismissible ?? true;
@@ -75,11 +81,17 @@ function DialogView({ item, onClosed }: { item: DialogItem; onClosed: (id: numbe
       </DialogContent>
       <DialogActions sx={{ justifyContent: item.okAtEnd ? 'flex-end' : 'center' }}>
         {(item.showCancel || item.cancelText) && (
-          <Button onClick={() => onClosed(item.id, 'cancel')}>{item.cancelText ?? l10n.cancel}</Button>
+          <Button
+            variant={item.cancelColor ? 'contained' : 'text'}
+            sx={filled(item.cancelColor, item.buttonTextColor)}
+            onClick={() => onClosed(item.id, 'cancel')}
+          >
+            {item.cancelText ?? l10n.cancel}
+          </Button>
         )}
         <Button
           variant={item.okAtEnd ? 'text' : 'contained'}
-          sx={item.okAtEnd ? { color: item.okAtEnd.color } : undefined}
+          sx={item.okAtEnd ? { color: item.okAtEnd.color } : filled(item.okColor, item.buttonTextColor)}
           onClick={() => onClosed(item.id, 'ok')}
         >
           {item.okText ?? l10n.ok}

@@ -39,6 +39,8 @@ export const colors = {
   successGreen: '#2E7D32',
   /** The warning dialog's icon. */
   warningOrange: '#ED6C02',
+  /** The photo-shoot dialogs' OK button when it has no colour of its own. */
+  dialogOkGreen: '#00CA71',
   /** The check of the chosen language, the Arabic badge, the SMS circle, the learning card. */
   green: '#4CAF50',
   /**

@@ -86,7 +86,9 @@ export function CandidPhoto(args: CandidPhotoProps) {
       return;
     }
     const chosen = [...selected].sort((a, b) => a - b);
-    const yes = await confirmShoot(l10n.are_you_sure_to_go_with_these, l10n.yes, l10n.cancel, l10n);
+    const yes = await confirmShoot(l10n.are_you_sure_to_go_with_these, l10n.yes, l10n.cancel, l10n, {
+      okColor: colors.blue,
+    });
     if (!yes || !list) return;
     replacePageWith(page.id, 'EditPage', { chosenPhotoUrls: chosen.map((i) => list.photoUrls[i]), ...args });
   };
@@ -119,6 +121,7 @@ export function CandidPhoto(args: CandidPhotoProps) {
           loading={history.isFetching}
           orders={history.data ?? heldOrders.current}
           statusText={statusText}
+          untitled={l10n.candid_moments}
         />
       ) : (
         <PhotoGrid list={list} selected={selected} onLongPress={flip} />

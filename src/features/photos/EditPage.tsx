@@ -49,7 +49,9 @@ export function EditPage({ chosenPhotoUrls, ...args }: EditPageProps) {
       settle();
       return;
     }
-    const ok = await confirmShoot(l10n.are_you_sure_to_order_this_picture, l10n.shoot_ok, l10n.shoot_cancel, l10n);
+    const ok = await confirmShoot(l10n.are_you_sure_to_order_this_picture, l10n.shoot_ok, l10n.shoot_cancel, l10n, {
+      okColor: colors.blue,
+    });
     if (!ok) {
       settle();
       return;

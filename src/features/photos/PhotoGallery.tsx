@@ -4,6 +4,7 @@ import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, open, usePage, usePageStillOpen } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useReloadOnReturn, useScreenQuery } from '@/app/query';
+import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { showPhotoAlert } from './alert';
@@ -20,9 +21,9 @@ export interface PhotoGalleryProps {
 
 /**
  * The school's photo albums, one folder card each, in the server's order. The list is asked for
- * whenever the screen is drawn anew (opening, a return from an album, a change of language); until a
- * reply gives albums the loader stays. A server message opens the alert, whose "OK" closes this
- * screen too.
+ * whenever the screen is drawn anew (opening, a return from an album, a change of language). A server
+ * message opens the alert, whose "OK" closes this screen too, over the loader; a reply that gives
+ * neither albums nor a message shows the failure view, whose "Try again" asks again.
  */
 export function PhotoGallery({ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }: PhotoGalleryProps) {
   const l10n = useL10n();
@@ -51,7 +52,9 @@ export function PhotoGallery({ schoolCode, schoolUrl, enrollmentNo, firstName, p
         onBack={() => navigatorKey.pop()}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {albums.data ? <AlbumGrid albums={albums.data} onOpen={openAlbum} /> : <CenteredLoader />}
+        <QueryView query={albums}>
+          {(shown) => (shown ? <AlbumGrid albums={shown} onOpen={openAlbum} /> : <CenteredLoader />)}
+        </QueryView>
       </Box>
     </Box>
   );

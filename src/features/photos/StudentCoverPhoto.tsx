@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { showLoaderDialog } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { usePageStillOpen } from '@/app/navigation';
@@ -58,6 +59,9 @@ export function StudentCoverPhoto({
   const [ordered, setOrdered] = useState(false);
   /** From "Yes" until the order's outcome, "Order Now" does nothing. */
   const ordering = useRef(false);
+  /** Closes the wait of an order still under way when the screen goes. */
+  const closeWaitOnLeave = useRef<(() => void) | null>(null);
+  useEffect(() => () => closeWaitOnLeave.current?.(), []);
   /** Order History was opened before the labels were known. */
   const [historyWaits, setHistoryWaits] = useState(false);
 
@@ -122,25 +126,38 @@ export function StudentCoverPhoto({
   const orderPhoto = async () => {
     if (ordering.current || ordered || !cover) return;
     ordering.current = true;
-    const yes = await confirmShoot(l10n.are_you_sure_you_want_to_order, l10n.shoot_yes, l10n.cancel, l10n);
+    const yes = await confirmShoot(l10n.are_you_sure_you_want_to_order, l10n.shoot_yes, l10n.cancel, l10n, {
+      okColor: colors.blue,
+      textColor: colors.black,
+    });
     if (!yes) {
       ordering.current = false;
       return;
     }
+    // From "Yes" until the outcome shows, the parent sees that the order is on its way.
+    const closeWait = showLoaderDialog();
+    closeWaitOnLeave.current = closeWait;
+    const settle = () => {
+      closeWait();
+      ordering.current = false;
+    };
     await new Promise((resolve) => setTimeout(resolve, ORDER_DELAY_MS));
-    if (!stillOpen()) return;
+    if (!stillOpen()) {
+      closeWait();
+      return;
+    }
     let fields: ReturnType<typeof coverOrderFields>;
     try {
       fields = coverOrderFields({ schoolCode, parentId, enrollmentNo }, cover, new Date());
     } catch (error) {
       log.failure('insertCoverPhotoOrder', error);
-      ordering.current = false;
+      settle();
       void shootError(l10n, l10n.an_unexpected_error_occurred);
       return;
     }
     order.send(fields, {
       onSuccess: (reply) => {
-        ordering.current = false;
+        settle();
         if (coverOrderPlaced(reply)) {
           log.info('insertCoverPhotoOrder: placed');
           setOrdered(true);
@@ -151,7 +168,7 @@ export function StudentCoverPhoto({
         }
       },
       onError: () => {
-        ordering.current = false;
+        settle();
         void shootError(l10n, l10n.an_unexpected_error_occurred);
       },
     });
@@ -184,6 +201,7 @@ export function StudentCoverPhoto({
         loading={historyWaits || history.isFetching}
         orders={history.data ?? heldOrders.current}
         statusText={statusText}
+        untitled={l10n.my_memory_book}
       />
     );
   } else if (orderPlaced && cover) {

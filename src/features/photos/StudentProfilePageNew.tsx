@@ -5,9 +5,10 @@ import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { navigatorKey } from '@/app/navigation';
 import { useScreenQuery } from '@/app/query';
+import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
-import { enrollmentQrText, profileFromReply, profilePhotoUrl, StudentProfile } from './api';
+import { enrollmentQrText, loadStudentProfile, profilePhotoUrl } from './api';
 import { EnrollmentQr } from './EnrollmentQr';
 import { CARD_HEADING_GRADIENT, linearGradient, useDrawnGradient, wantsDarkInk } from './gradients';
 import type { StudentProfileRecord } from './model';
@@ -24,8 +25,9 @@ export interface StudentProfilePageNewProps {
 /**
  * The child's profile card, read once when the screen opens: photo, academic year, personal and
  * health details and a QR code of the enrollment number, over one of ten gradients chosen at
- * random when the screen opens and again whenever the window changes size or turns. Until a
- * profile with content arrives the loader stays, with a word that the profile may not be set up.
+ * random when the screen opens and again whenever the window changes size or turns. While the
+ * profile is on its way, and when the school answers with an empty one, the loader stays with a
+ * word that the profile may not be set up; a reply that does not read shows the failure view.
  */
 export function StudentProfilePageNew({
   schoolCode,
@@ -38,9 +40,7 @@ export function StudentProfilePageNew({
   const drawn = useDrawnGradient(random);
   const gradient = linearGradient(drawn);
   const ink = wantsDarkInk(drawn) ? colors.primaryInk : colors.white;
-  const profile = useScreenQuery(['profile'], async () =>
-    profileFromReply(await StudentProfile(schoolCode, parentId, enrollmentNo, schoolUrl)),
-  );
+  const profile = useScreenQuery(['profile'], () => loadStudentProfile(schoolCode, parentId, enrollmentNo, schoolUrl));
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
@@ -56,25 +56,36 @@ export function StudentProfilePageNew({
         </Typography>
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {profile.data ? (
-          <ProfileCard profile={profile.data} schoolUrl={schoolUrl} gradient={gradient} l10n={l10n} />
-        ) : (
-          <Box
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              px: 3,
-            }}
-          >
-            <AppLoader />
-            <Typography sx={{ mt: '20px' }}>{l10n.loading}</Typography>
-            <Typography sx={{ textAlign: 'center' }}>{l10n.if_it_takes_too_long_then_profile_is}</Typography>
-          </Box>
-        )}
+        <QueryView query={profile} loader={<ProfilePending l10n={l10n} />}>
+          {(shown) =>
+            shown ? (
+              <ProfileCard profile={shown} schoolUrl={schoolUrl} gradient={gradient} l10n={l10n} />
+            ) : (
+              <ProfilePending l10n={l10n} />
+            )
+          }
+        </QueryView>
       </Box>
+    </Box>
+  );
+}
+
+/** The loader with its two lines: the profile is coming, or is not set up. */
+function ProfilePending({ l10n }: { l10n: AppLocalizations }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 3,
+      }}
+    >
+      <AppLoader />
+      <Typography sx={{ mt: '20px' }}>{l10n.loading}</Typography>
+      <Typography sx={{ textAlign: 'center' }}>{l10n.if_it_takes_too_long_then_profile_is}</Typography>
     </Box>
   );
 }

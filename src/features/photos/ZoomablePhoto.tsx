@@ -9,6 +9,8 @@ export interface ZoomablePhotoProps {
   alt: string;
   /** Its scales relative to the view: where it opens, and how far it zooms out and in. */
   limits: ZoomLimits;
+  /** Two fingers also turn the photo. */
+  rotate?: boolean;
 }
 
 interface View {
@@ -16,6 +18,8 @@ interface View {
   /** The photo centre's offset from the view's centre, in pixels. */
   x: number;
   y: number;
+  /** The turn, in degrees (0 unless the photo may rotate). */
+  angle: number;
 }
 
 /** How much one wheel step (100 pixels of delta) zooms. */
@@ -30,13 +34,13 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
  * largest scale by pinching (two pointers) or the mouse wheel, and pans with one pointer while it is
  * zoomed in. While it is not zoomed in, one-pointer drags pass to whatever holds it (a pager).
  */
-export function ZoomablePhoto({ src, alt, limits }: ZoomablePhotoProps) {
+export function ZoomablePhoto({ src, alt, limits, rotate = false }: ZoomablePhotoProps) {
   const box = useRef<HTMLDivElement>(null);
   const [viewSize, setViewSize] = useState<Size | null>(null);
   const [natural, setNatural] = useState<Size | null>(null);
-  const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0 });
+  const [view, setView] = useState<View>({ scale: 1, x: 0, y: 0, angle: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  const pinch = useRef<{ distance: number; scale: number; bearing: number; angle: number } | null>(null);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -53,7 +57,7 @@ export function ZoomablePhoto({ src, alt, limits }: ZoomablePhotoProps) {
 
   // A new size of the view (the device turned) or a new photo opens the photo afresh.
   useLayoutEffect(() => {
-    if (initial !== undefined) setView({ scale: initial, x: 0, y: 0 });
+    if (initial !== undefined) setView({ scale: initial, x: 0, y: 0, angle: 0 });
   }, [initial]);
 
   /** Keeps the photo's edges from leaving the view's edges once it is larger than the view. */
@@ -63,7 +67,7 @@ export function ZoomablePhoto({ src, alt, limits }: ZoomablePhotoProps) {
       const scale = clamp(next.scale, scales.min, scales.max);
       const spareX = Math.max(0, (natural.width * scale - viewSize.width) / 2);
       const spareY = Math.max(0, (natural.height * scale - viewSize.height) / 2);
-      return { scale, x: clamp(next.x, -spareX, spareX), y: clamp(next.y, -spareY, spareY) };
+      return { ...next, scale, x: clamp(next.x, -spareX, spareX), y: clamp(next.y, -spareY, spareY) };
     },
     [natural, viewSize, scales],
   );
@@ -85,10 +89,17 @@ export function ZoomablePhoto({ src, alt, limits }: ZoomablePhotoProps) {
     const [a, b] = [...pointers.current.values()];
     return Math.hypot(a.x - b.x, a.y - b.y);
   };
+  /** The direction from the first finger to the second, in degrees. */
+  const bearing = () => {
+    const [a, b] = [...pointers.current.values()];
+    return (Math.atan2(b.y - a.y, b.x - a.x) * 180) / Math.PI;
+  };
 
   const onPointerDown = (event: PointerEvent) => {
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: view.scale };
+    if (pointers.current.size === 2) {
+      pinch.current = { distance: distance(), scale: view.scale, bearing: bearing(), angle: view.angle };
+    }
     // Zoomed in, the gesture is the photo's alone. Otherwise a second finger still reaches the pager,
     // which then gives up the swipe the first one began.
     if (zoomedIn) event.stopPropagation();
@@ -102,8 +113,9 @@ export function ZoomablePhoto({ src, alt, limits }: ZoomablePhotoProps) {
       event.stopPropagation();
       const start = pinch.current;
       const now = distance();
+      const angle = rotate ? start.angle + bearing() - start.bearing : 0;
       if (start.distance > 0)
-        setView((current) => bounded({ ...current, scale: (start.scale * now) / start.distance }));
+        setView((current) => bounded({ ...current, scale: (start.scale * now) / start.distance, angle }));
     } else if (zoomedIn && pointers.current.size === 1) {
       event.stopPropagation();
       const dx = event.clientX - last.x;
@@ -122,6 +134,7 @@ export function ZoomablePhoto({ src, alt, limits }: ZoomablePhotoProps) {
       ref={box}
       data-testid="zoomable-photo"
       data-scale={scales ? view.scale / scales.initial : undefined}
+      data-angle={Math.round(view.angle)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -147,7 +160,7 @@ export function ZoomablePhoto({ src, alt, limits }: ZoomablePhotoProps) {
           width: natural?.width,
           height: natural?.height,
           maxWidth: 'none',
-          transform: `translate(-50%, -50%) translate(${view.x}px, ${view.y}px) scale(${view.scale})`,
+          transform: `translate(-50%, -50%) translate(${view.x}px, ${view.y}px) rotate(${view.angle}deg) scale(${view.scale})`,
           visibility: scales ? 'visible' : 'hidden',
           userSelect: 'none',
         }}

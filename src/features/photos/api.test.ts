@@ -66,18 +66,26 @@ describe('replies', () => {
   });
 
   it.each([
-    ['status 500 with albums', { result: '0', album: [{ album_desc: 'A' }] }, 500, { albums: null }],
-    ['`result` "0" and no albums', albumReplies.empty, 200, { albums: [] }],
-    ['`result` "1"', albumReplies.message, 200, { albums: null, message: albumReplies.message.msg }],
-    ['`result` the number 0', albumReplies.numericResult, 200, { albums: null }],
-    ['`result` the number 1', { ...albumReplies.message, result: 1 }, 200, { albums: null }],
-    ['no `result`', { album: [{ album_desc: 'A' }] }, 200, { albums: null }],
-    ['`result` null', { result: null, album: [] }, 200, { albums: null }],
-    ['a body that is not JSON', '<html>busy</html>', 200, { albums: null }],
-    ['an album without a name', { result: '0', album: [{ album_desc: 3 }] }, 200, { albums: null }],
-  ])('albums answered with %s', async (_, body, status, expected) => {
-    inject('AlbumList', body, status);
+    ['`result` "0" and no albums', albumReplies.empty, { albums: [] }],
+    ['`result` "1"', albumReplies.message, { albums: null, message: albumReplies.message.msg }],
+  ])('albums answered with %s', async (_, body, expected) => {
+    inject('AlbumList', body);
     expect(await albumsOf()).toEqual(expected);
+  });
+
+  it.each([
+    ['status 500 with albums', { result: '0', album: [{ album_desc: 'A' }] }, 500, /status 500/],
+    ['`result` the number 0', albumReplies.numericResult, 200, /shape/],
+    ['`result` the number 1', { ...albumReplies.message, result: 1 }, 200, /shape/],
+    ['no `result`', { album: [{ album_desc: 'A' }] }, 200, /shape/],
+    ['`result` null', { result: null, album: [] }, 200, /shape/],
+    ['JSON null', null, 200, /shape/],
+    ['an HTML page', '<html>busy</html>', 200, /json/],
+    ['JSON cut short', '{"result": "0", "album": [', 200, /json/],
+    ['an album without a name', { result: '0', album: [{ album_desc: 3 }] }, 200, /shape/],
+  ])('albums answered with %s fail (the screen offers to try again)', async (_, body, status, cause) => {
+    inject('AlbumList', body, status);
+    await expect(albumsOf()).rejects.toThrow(cause);
   });
 
   const held = [{ imageUrl: 'https://school.example/earlier.png' }];

@@ -1,5 +1,5 @@
 import { isHttpUrl } from '@/core/config';
-import { type OperationSpec, RequestError, schoolApiUrl, send } from '@/core/http';
+import { type OperationSpec, RequestError, schoolApiUrl, send, shapeError } from '@/core/http';
 import { asObject, isObject, list, text } from '@/core/http/json';
 import { log } from '@/core/log';
 import { type Album, type GalleryExampleItem, PROFILE_FIELDS, type StudentProfileRecord } from './model';
@@ -80,28 +80,23 @@ export async function sendForJson(spec: OperationSpec): Promise<{ status: number
 /** A server text shown to the parent: the text itself, "" for anything that is not one. */
 const messageOf = (reply: Record<string, unknown>) => (typeof reply.msg === 'string' ? reply.msg : '');
 
-/** What the album list shows: the albums, or nothing (the loader); `message` opens the server's alert. */
-export interface GalleryReply {
-  albums: Album[] | null;
-  message?: string;
-}
+/** What the album list shows: the albums, or the server's message (which opens its alert). */
+export type GalleryReply = { albums: Album[]; message?: undefined } | { albums: null; message: string };
 
 /**
- * `fetchGalleryData`: the albums when `result` is the text "0". The text "1" brings the server's
- * message; any other reply, a status other than 200 and a reply that does not read give nothing.
+ * `fetchGalleryData`: the albums when `result` is the text "0", the server's message when it is
+ * "1". Any other reply fails, as do a status other than 200 and a reply that does not read: the
+ * screen then offers to try again.
  */
 export async function fetchGalleryData(schoolCode: string, schoolUrl: string): Promise<GalleryReply> {
-  let reply: { status: number; json: unknown };
+  const reply = await sendForJson(albumListOperation(schoolCode, schoolUrl));
   try {
-    reply = await sendForJson(albumListOperation(schoolCode, schoolUrl));
-  } catch {
-    return { albums: null };
-  }
-  if (reply.status !== 200 || !isObject(reply.json)) return { albums: null };
-  const json = reply.json;
-  if (json.result === '1') return { albums: null, message: messageOf(json) };
-  if (json.result !== '0') return { albums: null };
-  try {
+    if (reply.status !== 200) {
+      throw new RequestError('status', ALBUM_LIST, `status ${reply.status}`, reply.status);
+    }
+    const json = asObject(reply.json, ALBUM_LIST);
+    if (json.result === '1') return { albums: null, message: messageOf(json) };
+    if (json.result !== '0') throw shapeError(ALBUM_LIST, 'a `result` of "0" or "1"');
     return {
       albums: list(json, 'album', ALBUM_LIST).map((album) => ({
         albumDesc: text(asObject(album, ALBUM_LIST, 'an album object'), 'album_desc', ALBUM_LIST),
@@ -109,7 +104,7 @@ export async function fetchGalleryData(schoolCode: string, schoolUrl: string): P
     };
   } catch (error) {
     log.failure(ALBUM_LIST, error);
-    return { albums: null };
+    throw error;
   }
 }
 
@@ -159,6 +154,25 @@ export async function StudentProfile(
   schoolUrl: string,
 ): Promise<unknown> {
   return (await sendForJson(studentProfileOperation(schoolCode, parentId, enrollmentNo, schoolUrl))).json;
+}
+
+/**
+ * The profile to show: the record, or null for an empty object (a profile not set up). A reply that
+ * is not an object (null, a list, a text) fails like one that does not read.
+ */
+export async function loadStudentProfile(
+  schoolCode: string,
+  parentId: string,
+  enrollmentNo: string,
+  schoolUrl: string,
+): Promise<StudentProfileRecord | null> {
+  const json = await StudentProfile(schoolCode, parentId, enrollmentNo, schoolUrl);
+  if (!isObject(json)) {
+    const error = shapeError(STUDENT_PROFILE, 'a profile object');
+    log.failure(STUDENT_PROFILE, error);
+    throw error;
+  }
+  return profileFromReply(json);
 }
 
 /** A reply value as the card shows it: texts as they are, numbers and flags written out, "" for none. */

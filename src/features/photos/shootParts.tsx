@@ -15,7 +15,7 @@ import type { ZoomLimits } from './zoom';
 
 /** The elements that the school memories hub and its order screens share. */
 
-/** The photo shoot's zoomable photos: open contained, zoom from 0.8 times that to twice covering. */
+/** The photo shoot's zoomable photos (which two fingers may turn): open contained, zoom from 0.8 times that to twice covering. */
 export const shootPhotoLimits: ZoomLimits = {
   initial: { of: 'fit', times: 1 },
   min: { of: 'fit', times: 0.8 },
@@ -165,15 +165,20 @@ export function ShootImage({
   );
 }
 
-/** The earlier orders, one card each with its status line, or the empty-history view. */
+/**
+ * The earlier orders, one card each with its status line, or the empty-history view. A status the
+ * screen has no words for is titled by what was ordered (`untitled`), so that no card is blank.
+ */
 export function OrderHistoryView({
   loading,
   orders,
   statusText,
+  untitled,
 }: {
   loading: boolean;
   orders: readonly OrderRecord[];
   statusText: (status: string) => string;
+  untitled: string;
 }) {
   const l10n = useL10n();
   if (loading) return <CenteredLoader />;
@@ -210,7 +215,7 @@ export function OrderHistoryView({
           </Box>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ color: colors.green, fontSize: 20, fontWeight: 700, minHeight: 30 }}>
-              {statusText(order.orderStatus)}
+              {statusText(order.orderStatus) || untitled}
             </Typography>
             <Typography sx={{ fontSize: 14, color: colors.mutedDark }}>{order.date}</Typography>
           </Box>
@@ -259,15 +264,44 @@ export function OrderSuccessView({ text, onOk, children }: { text: string; onOk:
   );
 }
 
+/** The colours of a photo-shoot dialog's buttons: OK green and Cancel red unless given. */
+export interface ShootButtonColours {
+  okColor?: string;
+  cancelColor?: string;
+  textColor?: string;
+}
+
+function shootButtons({ okColor, cancelColor, textColor }: ShootButtonColours = {}) {
+  return {
+    okColor: okColor ?? colors.dialogOkGreen,
+    cancelColor: cancelColor ?? colors.alertRed,
+    buttonTextColor: textColor,
+  };
+}
+
 /** The no-header confirmation sliding in from the bottom; true when OK was pressed. */
-export async function confirmShoot(text: string, okText: string, cancelText: string, l10n: AppLocalizations) {
-  const result = await showDialog({ type: 'none', title: l10n.confirmation, text, okText, cancelText, slideIn: true });
+export async function confirmShoot(
+  text: string,
+  okText: string,
+  cancelText: string,
+  l10n: AppLocalizations,
+  colours?: ShootButtonColours,
+) {
+  const result = await showDialog({
+    type: 'none',
+    title: l10n.confirmation,
+    text,
+    okText,
+    cancelText,
+    slideIn: true,
+    ...shootButtons(colours),
+  });
   return result === 'ok';
 }
 
-/** The error-kind dialog with "Ok" and no action. */
+/** The error-kind dialog with "Ok" (in the default green) and no action. */
 export async function shootError(l10n: AppLocalizations, text: string): Promise<void> {
-  await showDialog({ type: 'error', title: l10n.error, text, okText: l10n.shoot_ok });
+  await showDialog({ type: 'error', title: l10n.error, text, okText: l10n.shoot_ok, ...shootButtons() });
 }
 
 /** The lightning bolt of "Order Now". */
@@ -281,7 +315,9 @@ export function ShootZoomPage({ address, alt, label }: { address: string; alt: s
       {label !== undefined && (
         <Typography sx={{ fontSize: 16, fontWeight: 700, textAlign: 'center', mb: 1 }}>{label}</Typography>
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{src && <ZoomablePhoto src={src} alt={alt} limits={shootPhotoLimits} />}</Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {src && <ZoomablePhoto src={src} alt={alt} limits={shootPhotoLimits} rotate />}
+      </Box>
     </Box>
   );
 }

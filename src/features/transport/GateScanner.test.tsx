@@ -59,9 +59,13 @@ describe('the gate scanner', () => {
     expect(world.journal.filter((e) => e.path.endsWith('/recordDispersalActivity'))).toEqual([]);
   });
 
-  it('shows the failure in the camera frame when the camera is refused', async () => {
+  it.each([
+    ['en', 'No camera can be used to scan the code.'],
+    ['ar', 'لا يمكن استخدام أي كاميرا لمسح الرمز.'],
+  ] as const)('says in the camera frame that no camera can be used (%s)', async (language, text) => {
+    updateAppLocale(language);
     camera.refuse();
     openScanner();
-    expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong!');
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
   });
 });

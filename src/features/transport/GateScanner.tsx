@@ -9,7 +9,7 @@ import { colors } from '@/app/theme';
 import { config } from '@/core/config';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { qrScanner } from '@/platform/qrscanner';
+import { CameraUnavailable, qrScanner } from '@/platform/qrscanner';
 import { type MovementKind, type Student, stripSizes } from './dispersalModel';
 import { DispersalAppBar, type DispersalArgs, replaceTopWith, StudentPhoto } from './dispersalParts';
 import { isSchoolGateCode } from './gateCode';
@@ -68,7 +68,8 @@ export function GateScanner({
   const [students, setStudents] = useState<readonly Student[]>(selectedStudents);
   const studentsRef = useRef(students);
   const [recording, setRecording] = useState(false);
-  const [cameraFailed, setCameraFailed] = useState(false);
+  /** What the camera frame says when the scan could not start: none while it runs. */
+  const [cameraFailure, setCameraFailure] = useState<'noCamera' | 'failed' | null>(null);
   const isAlertDialogShown = useRef(false);
   const video = useRef<HTMLVideoElement>(null);
   const args = { schoolUrl, schoolCode, parentId };
@@ -199,7 +200,7 @@ export function GateScanner({
       })
       .catch((error: unknown) => {
         log.failure('qrScanner', error);
-        if (!closed) setCameraFailed(true);
+        if (!closed) setCameraFailure(error instanceof CameraUnavailable ? 'noCamera' : 'failed');
       });
     return () => {
       closed = true;
@@ -280,7 +281,7 @@ export function GateScanner({
               animation: `${sweep} 1s linear infinite alternate`,
             }}
           />
-          {cameraFailed && (
+          {cameraFailure && (
             <Box
               role="alert"
               sx={{
@@ -293,7 +294,9 @@ export function GateScanner({
                 p: 2,
               }}
             >
-              <Typography sx={{ textAlign: 'center', fontSize: 18 }}>{l10n.something_went_wrong}</Typography>
+              <Typography sx={{ textAlign: 'center', fontSize: 18 }}>
+                {cameraFailure === 'noCamera' ? l10n.no_camera_can_be_used : l10n.something_went_wrong}
+              </Typography>
             </Box>
           )}
           {recording && (

@@ -20,7 +20,6 @@ import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { config } from '@/core/config';
 import { useL10n } from '@/core/l10n';
-import { doubleText } from '@/core/numbers';
 import { geolocation, type LocationReading } from '@/platform/geolocation';
 import type { MapView } from '@/platform/map';
 import { MapCanvas } from './MapCanvas';
@@ -38,10 +37,20 @@ type _Tab = 'one' | 'two';
 const MARKER_ID: Record<_Tab, string> = { one: '0', two: '1' };
 const TRANSPORT_TYPE: Record<_Tab, TransportTag['transportType']> = { one: 'P', two: 'D' };
 
-/** "Lat/Lng : (LatLng(25.2048 ,55.2708))"; "null" for each number before the first reading. */
+/** A coordinate as a person reads it: at most six decimals (about 10 cm), no trailing zeros. */
+export function coordinateText(value: number): string {
+  return String(Number(value.toFixed(6)) || 0);
+}
+
+/** The reading's accuracy in metres, to a tenth: 12 gives "12", 8.25 gives "8.3". */
+export function accuracyText(metres: number): string {
+  return String(Number(metres.toFixed(1)));
+}
+
+/** "Lat/Lng : 25.2048, 55.2708"; a dash until the first reading. */
 export function coordinatesLine(reading: LocationReading | undefined): string {
-  const number = (value: number | undefined) => (value === undefined ? 'null' : doubleText(value));
-  return `Lat/Lng : (LatLng(${number(reading?.latitude)} ,${number(reading?.longitude)}))`;
+  if (!reading) return 'Lat/Lng : –';
+  return `Lat/Lng : ${coordinateText(reading.latitude)}, ${coordinateText(reading.longitude)}`;
 }
 
 /**
@@ -75,7 +84,7 @@ export function SetLocationFinal({ schoolCode, enrollmentNo, transportId }: SetL
       {
         id: MARKER_ID[selectedTab],
         position,
-        infoWindow: { title: `${doubleText(reading.accuracy)} mtr`, snippet: l10n.accurate },
+        infoWindow: { title: `${accuracyText(reading.accuracy)} mtr`, snippet: l10n.accurate },
       },
     ]);
     view.setPositionCircle({ center: position, radius: reading.accuracy });

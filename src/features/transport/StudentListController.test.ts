@@ -80,6 +80,21 @@ describe('the dispersal list', () => {
     expect(log.map((l) => l.text)).toEqual([expect.stringMatching(/^getStudents failed \((shape|status|json)\)$/)]);
   });
 
+  it.each([
+    ['an HTML page', '<html><body>Maintenance</body></html>'],
+    ['JSON cut short', '[{"studentId": "S101", '],
+    ['JSON null', 'null'],
+  ])('marks a first load answered with %s as failed, until a load succeeds', async (_case, body) => {
+    const drop = new StudentListController();
+    world.central.addFault({ path: '/SulkaApp/dispersal/getStudents', body, contentType: 'text/html' });
+    captureLog();
+    await expect(drop.getStudentList('DEMO', 'P55')).rejects.toThrow();
+    expect([drop.loadFailed.value, drop.isLoading.value, drop.studentList.value]).toEqual([true, false, []]);
+    await drop.getStudentList('DEMO', 'P55');
+    expect(drop.loadFailed.value).toBe(false);
+    expect(drop.studentList.value).toHaveLength(5);
+  });
+
   it('records a movement of its own side, which the next list of that side shows as pending', async () => {
     const pick = new StudentListPickController();
     await pick.recordDispersalActivity('S103', { schoolCode: 'DEMO', parentId: 'P56' });

@@ -16,6 +16,8 @@ export abstract class DispersalListController implements Controller {
   readonly studentList = new Observable<readonly Student[]>([]);
   readonly isLoading = new Observable(true);
   readonly switchValues = new Observable<readonly boolean[]>([]);
+  /** The load that ended last failed (the list shows what an earlier one gave, if anything). */
+  readonly loadFailed = new Observable(false);
   /** Nothing to release: the registry drops the controller with its page. */
   onClose?(): void;
 
@@ -26,8 +28,10 @@ export abstract class DispersalListController implements Controller {
       const students = await getStudents({ schoolCode, parentId }, this.kind);
       this.studentList.value = students;
       this.switchValues.value = students.map(() => false);
+      this.loadFailed.value = false;
     } catch (error) {
       log.failure(GET_STUDENTS, error);
+      this.loadFailed.value = true;
       throw error;
     } finally {
       this._updateIsLoading(false);

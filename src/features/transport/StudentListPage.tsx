@@ -5,6 +5,7 @@ import { FaIcon, MaterialIcon } from '@/app/icons';
 import { useBackHandler, useIsTopPage, usePageStillOpen } from '@/app/navigation';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { registry } from '@/app/registry';
+import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { useObservable } from '@/core/observable';
@@ -51,8 +52,9 @@ export function StudentListPage({ kind, schoolUrl, schoolCode, parentId }: Dispe
 
   const load = () =>
     controller.getStudentList(schoolCode, parentId).catch((error: unknown) => {
-      // A reply with a child that cannot be read changes nothing; the parent is told.
-      if (error instanceof UnreadableStudent && stillOpen()) {
+      // A reply with a child that cannot be read keeps the cards on screen; the parent is told.
+      // Without cards the list area shows the failure view instead.
+      if (error instanceof UnreadableStudent && stillOpen() && controller.studentList.value.length > 0) {
         showSnackBar(l10n.something_went_wrong);
       }
     });
@@ -143,8 +145,10 @@ function ListArea({
   const isLoading = useObservable(controller.isLoading);
   const students = useObservable(controller.studentList);
   const switches = useObservable(controller.switchValues);
+  const failed = useObservable(controller.loadFailed);
 
   if (isLoading) return <ListSkeleton />;
+  if (students.length === 0 && failed) return <FailureView onRetry={() => void onRefresh()} />;
   if (students.length === 0) {
     return (
       <Box

@@ -1,5 +1,5 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackButton } from '@/app/BackButton';
 import { showDialog } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
@@ -49,6 +49,8 @@ export function BusMapScreen({ variant, testId }: { variant: BusMapVariant; test
   // The bus position shown; drawn straight onto the map, so that a tick redraws no component.
   const bus = useRef<LatLng | null>(null);
   const iconReady = useRef(false);
+  /** The last request that settled could not be read, and no bus is on the map. */
+  const [failed, setFailed] = useState(false);
   const poller = useRef<BusPoller | null>(null);
   const variantRef = useRef(variant);
   variantRef.current = variant;
@@ -79,8 +81,16 @@ export function BusMapScreen({ variant, testId }: { variant: BusMapVariant; test
 
   // `setPolylines`: the request, then the marker and the camera. Answers null after a position.
   const setPolylines = useCallback(async (): Promise<unknown> => {
-    const answer = await variantRef.current.load();
+    let answer: MapAnswer;
+    try {
+      answer = await variantRef.current.load();
+    } catch (error) {
+      // Nothing on the map yet: the parent is told and may ask again (the refreshes go on too).
+      if (!poller.current?.isDisposed && bus.current === null) setFailed(true);
+      throw error;
+    }
     if (poller.current?.isDisposed) return null;
+    setFailed(false);
     if (answer.kind === 'status') return answer.result;
     if (!iconReady.current) return null;
     bus.current = answer.position;
@@ -177,6 +187,14 @@ export function BusMapScreen({ variant, testId }: { variant: BusMapVariant; test
               label: l10n.track_bus,
             }}
           />
+        )}
+        {failed && !variant.unusable && (
+          <Box
+            data-testid="bus-map-failure"
+            sx={{ position: 'absolute', inset: 0, zIndex: 1100, display: 'flex', bgcolor: colors.white }}
+          >
+            <FailureView onRetry={() => poller.current?.retry()} />
+          </Box>
         )}
       </Box>
     </Box>

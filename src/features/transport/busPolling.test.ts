@@ -71,6 +71,23 @@ describe('the bus map refreshes', () => {
     expect(trek.state.requests).toBe(4);
   });
 
+  it('"Try again" sends one request whose outcome is kept, adds no refresh, and nothing once disposed', async () => {
+    const { made, state } = poller(false, '1');
+    made.retry();
+    expect(state.requests).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(state.requests).toBe(1);
+    made.mapReady();
+    state.next = '1';
+    made.retry();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(state.stops).toEqual(['fiveSecond']);
+    made.dispose();
+    made.retry();
+    // Once on its own, once as the map became ready, once more: the tick that alerted sent none.
+    expect(state.requests).toBe(3);
+  });
+
   it('sends nothing once disposed, and keeps no reply still under way', async () => {
     const { made, state } = poller(true);
     made.mapReady();

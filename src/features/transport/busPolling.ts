@@ -58,6 +58,11 @@ export class BusPoller {
     }
   }
 
+  /** "Try again" after a failure: one request at once, kept; no refresh is added. */
+  retry(): void {
+    this.run(true);
+  }
+
   /** Every refresh stops, and no reply still under way is kept. */
   dispose(): void {
     this.disposed = true;

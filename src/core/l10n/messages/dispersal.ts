@@ -30,4 +30,8 @@ export const dispersalMessages = {
   qr_code_scanned_successfully: { en: 'QR code scanned successfully.', ar: 'تم مسح رمز الاستجابة السريعة بنجاح.' },
   warning: { en: 'Warning', ar: 'تحذير' },
   invalid_qr_code: { en: 'Invalid QR code', ar: 'رمز الاستجابة السريعة غير صالح' },
+  no_camera_can_be_used: {
+    en: 'No camera can be used to scan the code.',
+    ar: 'لا يمكن استخدام أي كاميرا لمسح الرمز.',
+  },
 } satisfies MessageTable;
