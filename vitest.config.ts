@@ -21,6 +21,9 @@ export default defineConfig({
     // Screen tests drive real demo servers and a real SQLite database; a busy machine can take a few
     // seconds over one.
     testTimeout: 20_000,
+    // A screen test's set-up brings in every screen's code; on a loaded machine the first files to
+    // compile it can take well over the default ten seconds.
+    hookTimeout: 60_000,
     // Work that a closing demo world cuts short may still log after its file has finished; written
     // straight to the output, such a line cannot race the worker's shutdown.
     disableConsoleIntercept: true,
