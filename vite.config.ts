@@ -1,30 +1,47 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { portalDevProxy } from './demo/school/portal.ts';
+import { checkBuildSettings } from './src/core/config.ts';
 
-/** The base addresses an installation must supply; a build without them would not start. */
-const REQUIRED_ADDRESSES = ['VITE_CENTRAL_URL', 'VITE_VEHICLE_URL', 'VITE_BUS_TRACKING_URL'];
-
-function checkAddresses(env: Record<string, string | undefined>): void {
-  const bad = REQUIRED_ADDRESSES.filter((name) => {
-    try {
-      return !['http:', 'https:'].includes(new URL(env[name] ?? '').protocol);
-    } catch {
-      return true;
-    }
-  });
-  if (bad.length > 0) {
-    throw new Error(
-      `Set ${bad.join(', ')} to http or https addresses for this build (in the environment or .env.production.local).`,
-    );
-  }
+/**
+ * The page's security policy under the dev server: the tooling's own inline scripts (React's
+ * refresh set-up) are allowed by their digests, and its reload channel by the WebSocket schemes.
+ * Any other inline script stays refused, as in the production build, which keeps index.html's
+ * policy as it stands.
+ */
+function devSecurityPolicy(): Plugin {
+  return {
+    name: 'dev-security-policy',
+    apply: 'serve',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const digests = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+          .filter(([, code]) => code.trim() !== '')
+          .map(([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+        return html.replace(
+          /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/,
+          (_, start, policy) => {
+            const extended = policy
+              .replace(
+                /script-src ([^;]*)/,
+                (_: string, sources: string) => `script-src ${[sources, ...digests].join(' ')}`,
+              )
+              .replace(/connect-src ([^;]*)/, (_: string, sources: string) => `connect-src ${sources} ws: wss:`);
+            return `${start}${extended}"`;
+          },
+        );
+      },
+    },
+  };
 }
 
 export default defineConfig(({ command, mode }) => {
-  if (command === 'build') checkAddresses({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  if (command === 'build') checkBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), portalDevProxy()],
+    plugins: [react(), portalDevProxy(), devSecurityPolicy()],
     resolve: {
       alias: {
         '@/': fileURLToPath(new URL('./src/', import.meta.url)),

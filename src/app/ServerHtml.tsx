@@ -13,11 +13,43 @@ export function isOpenableLink(address: string): boolean {
   return isHttpUrl(trimmed) || OTHER_OPENABLE.test(trimmed);
 }
 
-/** Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet. */
+/**
+ * Sanitised HTML: no script, no event handler, no form, no embedded frame, no style sheet, and no
+ * image map (an image map's areas are links that no tap handler would see as such).
+ */
 export function sanitizeServerHtml(html: string): string {
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'style'],
+    FORBID_TAGS: [
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'iframe',
+      'frame',
+      'object',
+      'embed',
+      'style',
+      'map',
+      'area',
+    ],
+    FORBID_ATTR: ['usemap'],
   });
+}
+
+/** Every element of sanitised HTML that a browser follows when tapped: HTML and SVG links. */
+const LINK_SELECTOR = 'a, area';
+
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The link that a tap inside `container` landed on, with its address as written ("" for none), or
+ * null when the tap was not on a link.
+ */
+export function tappedLink(target: EventTarget | null, container: Element): { address: string } | null {
+  const link = target instanceof Element ? target.closest(LINK_SELECTOR) : null;
+  if (!link || !container.contains(link)) return null;
+  return { address: link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '' };
 }
 
 /**
@@ -28,11 +60,10 @@ export function sanitizeServerHtml(html: string): string {
 export function ServerHtml({ html, onLink }: { html: string; onLink: (address: string) => void }) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link || !event.currentTarget.contains(link)) return;
+    const link = tappedLink(event.target, event.currentTarget);
+    if (!link) return;
     event.preventDefault();
-    const address = link.getAttribute('href') ?? '';
-    if (isOpenableLink(address)) onLink(address.trim());
+    if (isOpenableLink(link.address)) onLink(link.address.trim());
   };
   return (
     <Box

@@ -8,6 +8,7 @@ import {
   attachmentUrl,
   hasAttachmentMark,
   isShownAttachment,
+  readableFileName,
 } from './attachments';
 
 const glyph1 = (name: string) => attachmentIconForm1(name)?.glyph ?? null;
@@ -69,5 +70,26 @@ describe('attachment entries', () => {
     ['javascript:alert(1)//', '/docs/a.pdf', null],
   ])('%s + %s', (schoolUrl, entry, expected) => {
     expect(attachmentUrl(schoolUrl, entry)).toBe(expected);
+  });
+});
+
+describe('attachment names as shown', () => {
+  it.each([
+    ['/docs/report/', 'report'],
+    ['/docs/a.pdf/ ', 'a.pdf'],
+    ['//////', ''],
+  ])('the file name of %j is %j', (entry, name) => {
+    expect(attachmentFileName(entry)).toBe(name);
+  });
+
+  it.each([
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['invoice%E2%80%AEfdp.exe', 'invoicefdp.exe'],
+    ['Term%201%20report.pdf', 'Term 1 report.pdf'],
+    ['%D8%AA%D9%82%D8%B1%D9%8A%D8%B1.pdf', 'تقرير.pdf'],
+    ['100%.pdf', '100%.pdf'],
+    ['\u2067plan\u2069.docx ', 'plan.docx'],
+  ])('%j reads %j', (name, shown) => {
+    expect(readableFileName(name)).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { withoutDirectionControls } from '@/core/fileNames';
 import { FaIcon } from './icons';
 import { colors, sizes } from './theme';
 
@@ -89,9 +90,28 @@ export function isShownAttachment(entry: string): boolean {
   return entry.length > 5;
 }
 
-/** The file name of an entry: the part after its last "/" (the whole entry when it has none). */
+/**
+ * The file name of an entry: the last "/"-separated part of its path that names something (the
+ * whole entry when it has no "/"), so "/docs/report/" is "report" rather than nothing.
+ */
 export function attachmentFileName(entry: string): string {
-  return entry.slice(entry.lastIndexOf('/') + 1);
+  const named = entry.split('/').filter((part) => part.trim() !== '');
+  return named.pop() ?? entry.slice(entry.lastIndexOf('/') + 1);
+}
+
+/**
+ * A file name as a person reads it: percent escapes decoded ("Term%201.pdf" is "Term 1.pdf"),
+ * without the invisible direction controls that would show "invoice\u202Efdp.exe" as
+ * "invoiceexe.pdf", and without blanks at its ends.
+ */
+export function readableFileName(name: string): string {
+  let decoded = name;
+  try {
+    decoded = decodeURIComponent(name);
+  } catch {
+    // A malformed escape keeps the name as it stands.
+  }
+  return withoutDirectionControls(decoded).trim();
 }
 
 /**
@@ -116,7 +136,8 @@ export function attachmentUrl(schoolUrl: string, entry: string): string | null {
 }
 
 /**
- * One attachment row: the icon in a white circle and the file name; a tap runs `onOpen`.
+ * One attachment row: the icon in a white circle and the file name as a person reads it, which
+ * also names the row for screen readers; a tap runs `onOpen`.
  */
 export function AttachmentRow({
   fileName,
@@ -127,9 +148,11 @@ export function AttachmentRow({
   icon: AttachmentIconSpec | null;
   onOpen: () => void;
 }) {
+  const name = readableFileName(fileName);
   return (
     <ButtonBase
       data-testid="attachment-row"
+      aria-label={name}
       onClick={onOpen}
       sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.25, textAlign: 'start' }}
     >
@@ -148,7 +171,14 @@ export function AttachmentRow({
       >
         <AttachmentIcon icon={icon} />
       </Box>
-      <Typography sx={{ fontSize: 14, color: colors.text, wordBreak: 'break-all' }}>{fileName}</Typography>
+      <Typography
+        data-testid="attachment-name"
+        // The name's own direction, so an English name reads well in the Arabic app and back.
+        dir="auto"
+        sx={{ fontSize: 14, color: colors.text, wordBreak: 'break-all' }}
+      >
+        {name}
+      </Typography>
     </ButtonBase>
   );
 }

@@ -136,15 +136,55 @@ export function readPortalHosts(value: string): Map<string, string> {
   return hosts;
 }
 
-/** A tile address template: an http or https address once its placeholders are filled in. */
+/** The placeholders a tile template may hold: `{z}`, `{x}` and `{y}` are required. */
+const TILE_PLACEHOLDER = /\{([^{}]*)\}/g;
+const REQUIRED_TILE_PLACEHOLDERS = ['z', 'x', 'y'];
+/** What the map fills in besides the tile's place: the server's sub-domain, the screen density. */
+const OPTIONAL_TILE_PLACEHOLDERS: Record<string, string> = { s: 'a', r: '' };
+
+/**
+ * The one check of a tile address template: an http or https address once its placeholders are
+ * filled in, with `{z}`, `{x}` and `{y}` and no placeholder the map cannot fill.
+ */
+export function isTileTemplate(value: string): boolean {
+  const names = [...value.matchAll(TILE_PLACEHOLDER)].map((match) => match[1]);
+  if (!REQUIRED_TILE_PLACEHOLDERS.every((name) => names.includes(name))) return false;
+  if (!names.every((name) => REQUIRED_TILE_PLACEHOLDERS.includes(name) || name in OPTIONAL_TILE_PLACEHOLDERS)) {
+    return false;
+  }
+  const sample = value.replace(TILE_PLACEHOLDER, (_, name: string) => OPTIONAL_TILE_PLACEHOLDERS[name] ?? '0');
+  return isHttpUrl(sample) && !/[{}]/.test(sample);
+}
+
+const TILE_TEMPLATE_MESSAGE = 'must be an http or https address with {z}, {x} and {y}';
+
+/**
+ * The tile template, or "" for none. A malformed one (which the production build refuses) is named
+ * in one line, never echoed, and leaves the maps without tiles rather than stopping the app.
+ */
 function readTileTemplate(env: Env, name: string): string {
   const value = readText(env, name).trim();
-  if (value === '') return '';
-  const sample = value.replace(/\{[zxy]\}/g, '0');
-  if (!isHttpUrl(sample) || !['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
-    throw new Error(`Setting ${name} must be an http or https address with {z}, {x} and {y}`);
+  if (value === '' || isTileTemplate(value)) return value;
+  log.error(`Setting ${name} ${TILE_TEMPLATE_MESSAGE}; the maps draw no tiles`);
+  return '';
+}
+
+/** The base addresses an installation must supply; a build without them would not start. */
+const REQUIRED_ADDRESSES = ['VITE_CENTRAL_URL', 'VITE_VEHICLE_URL', 'VITE_BUS_TRACKING_URL'];
+
+/**
+ * The checks of a production build: settings that would leave the built app unable to start, or
+ * its maps without tiles, stop the build with a message that names them (never their values).
+ */
+export function checkBuildSettings(env: Env): void {
+  const problems: string[] = [];
+  const badAddresses = REQUIRED_ADDRESSES.filter((name) => !isHttpUrl(trimBase(readText(env, name))));
+  if (badAddresses.length > 0) problems.push(`Set ${badAddresses.join(', ')} to http or https addresses`);
+  const tiles = readText(env, 'VITE_MAP_TILE_URL').trim();
+  if (tiles !== '' && !isTileTemplate(tiles)) problems.push(`VITE_MAP_TILE_URL ${TILE_TEMPLATE_MESSAGE}`);
+  if (problems.length > 0) {
+    throw new Error(`${problems.join('; ')} for this build (in the environment or .env.production.local).`);
   }
-  return value;
 }
 
 /** Reads and checks the settings from an environment object. */

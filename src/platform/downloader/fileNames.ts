@@ -1,9 +1,11 @@
+import { withoutDirectionControls } from '@/core/fileNames';
+
 /**
- * The bare, safe file name of a download: no directory part, no "..", no control characters.
- * A name left empty (or only dots) becomes "download".
+ * The bare, safe file name of a download: no directory part, no "..", no control characters (the
+ * direction controls included). A name left empty (or only dots) becomes "download".
  */
 export function safeFileName(name: string): string {
-  const withoutControls = [...name].filter((ch) => {
+  const withoutControls = [...withoutDirectionControls(name)].filter((ch) => {
     const code = ch.codePointAt(0) ?? 0;
     return code >= 0x20 && code !== 0x7f;
   });

@@ -13,6 +13,8 @@ describe('the file name of an address', () => {
     ['http://s/container/..\\..\\card.pdf', 'card.pdf'],
     ['http://s/container/a\\..', ''],
     ['http://s/container/ca\u0000rd\u001f.pdf', 'card.pdf'],
+    ['http://s/container/invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['http://s/container/\u2067card\u2069\u200F.pdf', 'card.pdf'],
   ])('%s gives "%s"', (address, name) => {
     expect(fileNameOfAddress(address)).toBe(name);
   });

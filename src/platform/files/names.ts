@@ -1,6 +1,8 @@
+import { withoutDirectionControls } from '@/core/fileNames';
+
 /**
  * The file name a server address gives: its last "/" piece up to the first "?", reduced to a bare
- * name (after any back-slash, without control characters). "" when nothing usable is left: an
+ * name (after any back-slash, without control characters, direction controls included). "" when nothing usable is left: an
  * address ending in "/", or a name of only "." or "..".
  */
 export function fileNameOfAddress(address: string): string {
@@ -11,7 +13,7 @@ export function fileNameOfAddress(address: string): string {
 /** A bare file name of `name`, or "" when it has none that is safe to write. */
 export function baseFileName(name: string): string {
   const base = name.split('\\').pop() ?? '';
-  const cleaned = [...base]
+  const cleaned = [...withoutDirectionControls(base)]
     .filter((ch) => {
       const code = ch.codePointAt(0) ?? 0;
       return code >= 0x20 && code !== 0x7f && ch !== '/';

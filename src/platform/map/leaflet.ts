@@ -3,6 +3,8 @@ import L from 'leaflet';
 import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import { isTileTemplate } from '@/core/config';
+import { log } from '@/core/log';
 import type { LatLng, MapOptions, MapService, MapView, MarkerSpec, VisibleRegion } from './types';
 
 /** Tiles exist up to this zoom on tile servers; deeper zooms scale the last ones up. */
@@ -84,12 +86,15 @@ class LeafletMapView implements MapView {
     });
     element.setAttribute('role', 'region');
     element.setAttribute('aria-label', options.label);
-    if (options.tileUrl) {
+    if (options.tileUrl && isTileTemplate(options.tileUrl)) {
       L.tileLayer(options.tileUrl, {
         maxZoom: options.maxZoom ?? DEEPEST_TILE_ZOOM,
         maxNativeZoom: DEEPEST_TILE_ZOOM,
         crossOrigin: false,
       }).addTo(this.map);
+    } else if (options.tileUrl) {
+      // A template the map cannot fill leaves this map without tiles, and only this map.
+      log.error('Map: the tile template is malformed; the map draws no tiles');
     }
     this.markers.addTo(this.map);
   }
