@@ -88,9 +88,9 @@ describe('the dispersal list', () => {
     const drop = new StudentListController();
     world.central.addFault({ path: '/SulkaApp/dispersal/getStudents', body, contentType: 'text/html' });
     captureLog();
-    await expect(drop.getStudentList('DEMO', 'P55')).rejects.toThrow();
+    await expect(drop.getStudentList('DEMO', 'P56')).rejects.toThrow();
     expect([drop.loadFailed.value, drop.isLoading.value, drop.studentList.value]).toEqual([true, false, []]);
-    await drop.getStudentList('DEMO', 'P55');
+    await drop.getStudentList('DEMO', 'P56');
     expect(drop.loadFailed.value).toBe(false);
     expect(drop.studentList.value).toHaveLength(5);
   });
