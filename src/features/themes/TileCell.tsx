@@ -3,6 +3,12 @@ import { colors } from '@/app/theme';
 import { TileIcon } from '../home/cards/parts';
 import type { SkinDescriptor, TileView } from './skins';
 
+/**
+ * A word of more than twelve letters ("Communication") is wider than a phone's tile at the label's
+ * size: it is drawn a little smaller, so that it stays whole instead of breaking inside the word.
+ */
+const hasLongWord = (label: string) => label.split(/\s+/).some((word) => word.length > 12);
+
 /** One tile of a themed home's grid, in its skin's look. */
 export function TileCell({ tile, look }: { tile: TileView; look: SkinDescriptor['tileLook'] }) {
   const onDark = look !== 'outlined';
@@ -24,7 +30,7 @@ export function TileCell({ tile, look }: { tile: TileView; look: SkinDescriptor[
       />
       <Typography
         sx={{
-          fontSize: 15,
+          fontSize: hasLongWord(tile.label) ? 13 : 15,
           lineHeight: 1.2,
           textAlign: 'center',
           color: onDark ? colors.white : colors.themeTileBlue,
