@@ -153,19 +153,25 @@ export type OperationHook<I, T> = ((input: I, options?: ScreenQueryOptions) => U
  * operation's own. Screens call the hook and draw its result through `QueryView`.
  */
 export function defineQuery<I, T>(definition: QueryDefinition<I, T>): OperationHook<I, T> {
-  const { name, key = (input: I) => [input], load, reload = 'never' } = definition;
-  const useOperation = (input: I, options?: ScreenQueryOptions) => {
-    const result = useScreenQuery<T>(
-      [name, ...key(input)],
-      (signal) =>
-        load(input, signal).catch((error: unknown) => {
-          if (!signal.aborted) log.failure(name, error);
-          throw error;
-        }),
-      options,
-    );
-    useReloadOnReturn(result.refetch, reload === 'onReturn');
-    return result;
-  };
-  return Object.assign(useOperation, { operation: name });
+  const operation = (input: I, options?: ScreenQueryOptions) => useOperation(definition, input, options);
+  return Object.assign(operation, { operation: definition.name });
+}
+
+/** The load of one operation's hook (see `defineQuery`). */
+function useOperation<I, T>(
+  { name, key = (input: I) => [input], load, reload = 'never' }: QueryDefinition<I, T>,
+  input: I,
+  options?: ScreenQueryOptions,
+): UseQueryResult<T, Error> {
+  const result = useScreenQuery<T>(
+    [name, ...key(input)],
+    (signal) =>
+      load(input, signal).catch((error: unknown) => {
+        if (!signal.aborted) log.failure(name, error);
+        throw error;
+      }),
+    options,
+  );
+  useReloadOnReturn(result.refetch, reload === 'onReturn');
+  return result;
 }
