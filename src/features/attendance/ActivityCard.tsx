@@ -1,4 +1,5 @@
 import { Box, Button, Divider, Tooltip, Typography } from '@mui/material';
+import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { useSend } from '@/app/query';
 import { ReadMoreText } from '@/app/ReadMoreText';
@@ -6,7 +7,7 @@ import { colors } from '@/app/theme';
 import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { type ActivityAccount, insertActivityDetails } from './activityApi';
+import { insertActivityDetails } from './activityApi';
 import { type Activity, activityBanner, defaultText, optionalShownText, statusControl } from './activityModel';
 
 /** What the screen does around one card's application. */
@@ -60,23 +61,16 @@ function Badge({ icon, radius }: { icon: string; radius: number }) {
 }
 
 /** One activity: its details, the child's status or "Apply", and a banner when it cannot be applied for. */
-export function ActivityCard({
-  activity,
-  account,
-  apply,
-}: {
-  activity: Activity;
-  account: ActivityAccount;
-  apply: ApplyHandlers;
-}) {
+export function ActivityCard({ activity, apply }: { activity: Activity; apply: ApplyHandlers }) {
   const l10n = useL10n();
+  const child = useChild();
   const banner = activityBanner(activity);
   // An activity without a seat or closed to registration takes no application.
   const status = statusControl(activity.registrationStatus);
   const control = banner && status?.kind === 'apply' ? null : status;
   // One application at a time per card: a second tap before the reply sends nothing.
   const application = useSend((date: string) =>
-    insertActivityDetails(account, defaultText(activity.activityDetailId), date),
+    insertActivityDetails(child, defaultText(activity.activityDetailId), date),
   );
 
   const onApply = () => {

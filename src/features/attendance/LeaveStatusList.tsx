@@ -1,12 +1,11 @@
 import { Box, Divider, Typography } from '@mui/material';
+import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
-import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { logAndRethrow } from '@/core/log';
-import { getLeaveStatus, type LeaveAccount } from './leaveApi';
 import { type LeaveStatusRecord, leaveStatusIcon } from './leaveModel';
+import { useLeaveStatus } from './queries';
 
 function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
   const l10n = useL10n();
@@ -62,15 +61,10 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
  * order. Each opening of the segment asks the server afresh (the loader shows until the first
  * reply), and so does each redraw that `drawKey` names, with the cards kept meanwhile.
  */
-export function LeaveStatusList({ account, drawKey }: { account: LeaveAccount; drawKey: readonly unknown[] }) {
+export function LeaveStatusList({ drawKey }: { drawKey: readonly unknown[] }) {
   const l10n = useL10n();
-  const status = useScreenQuery(
-    ['leaveStatus', account, ...drawKey],
-    () => getLeaveStatus(account).catch(logAndRethrow('getLeaveRequisitionStatusDetails')),
-    {
-      keepPrevious: true,
-    },
-  );
+  const child = useChild();
+  const status = useLeaveStatus({ child, redraw: drawKey }, { keepPrevious: true });
   return (
     <QueryView query={status}>
       {(records) =>

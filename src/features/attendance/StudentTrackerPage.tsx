@@ -1,23 +1,20 @@
 import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { format, startOfDay, subDays } from 'date-fns';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { BackButton } from '@/app/BackButton';
+import type { Child } from '@/app/child';
 import { DatePickerDialog, dayText } from '@/app/DatePickerDialog';
 import { MaterialIcon } from '@/app/icons';
-import { navigatorKey, useBackHandler } from '@/app/navigation';
+import { useBackHandler, useClose } from '@/app/navigation';
 import { SizeConfig } from '@/app/SizeConfig';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import type { ActivityAccount } from './activityApi';
 import { useActivityDialogs } from './activityDialogs';
 import { LogActivity } from './LogActivity';
 import { TrackActivity } from './TrackActivity';
 
 export interface StudentTrackerPageProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
+  child: Child;
 }
 
 type TrackerTab = 'log' | 'track';
@@ -27,14 +24,11 @@ type TrackerTab = 'log' | 'track';
  * the activities logged for that day. The Log Activity tab keeps what was typed and added while
  * the page is open; the back key is refused while it shows.
  */
-export function StudentTrackerPage({ schoolCode, enrollmentNo, parentId, schoolUrl }: StudentTrackerPageProps) {
+export function StudentTrackerPage(_props: StudentTrackerPageProps) {
   const l10n = useL10n();
+  const close = useClose();
   SizeConfig.init();
   const unit = SizeConfig.blockSizeHorizontal;
-  const account = useMemo<ActivityAccount>(
-    () => ({ schoolUrl, schoolCode, enrollmentNo }),
-    [schoolUrl, schoolCode, enrollmentNo],
-  );
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [tab, setTab] = useState<TrackerTab>('log');
   const [choosing, setChoosing] = useState<Date | null>(null);
@@ -47,7 +41,7 @@ export function StudentTrackerPage({ schoolCode, enrollmentNo, parentId, schoolU
   };
   useBackHandler(leave);
   const goBack = () => {
-    if (!leave()) navigatorKey.pop();
+    if (!leave()) close();
   };
 
   const dayChosen = (picked: Date | null) => {
@@ -85,16 +79,11 @@ export function StudentTrackerPage({ schoolCode, enrollmentNo, parentId, schoolU
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Log Activity stays mounted, hidden, while Track Activity shows: its entries wait for it. */}
         <Box role="tabpanel" hidden={tab !== 'log'} sx={{ height: '100%', overflowY: 'auto' }}>
-          <LogActivity inputDate={format(selectedDate, 'yyyy-MM-dd')} account={account} unit={unit} dialogs={dialogs} />
+          <LogActivity inputDate={format(selectedDate, 'yyyy-MM-dd')} unit={unit} dialogs={dialogs} />
         </Box>
         {tab === 'track' && (
           <Box role="tabpanel" sx={{ height: '100%', overflowY: 'auto' }}>
-            <TrackActivity
-              inputDate={format(selectedDate, 'dd-MM-yyyy')}
-              account={account}
-              parentId={parentId}
-              unit={unit}
-            />
+            <TrackActivity inputDate={format(selectedDate, 'dd-MM-yyyy')} unit={unit} />
           </Box>
         )}
       </Box>
