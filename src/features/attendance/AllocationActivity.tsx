@@ -5,7 +5,8 @@ import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { useBackHandler, useClose, usePageStillOpen } from '@/app/navigation';
-import { colors } from '@/app/theme';
+import { PageFrame } from '@/app/PageFrame';
+import { colors, roles } from '@/app/theme';
 import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
@@ -81,25 +82,28 @@ export function AllocationActivity({ child }: AllocationActivityProps) {
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
-      <Box
-        component="header"
-        sx={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 56,
-          px: 0.5,
-          bgcolor: 'primary.main',
-          color: colors.white,
-        }}
-      >
-        <BackButton onClick={() => close()} color={colors.white} />
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, px: 1 }}>
-          {l10n.zq_class}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <PageFrame
+      header={
+        <Box
+          component="header"
+          sx={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: 56,
+            px: 0.5,
+            bgcolor: 'primary.main',
+            color: roles.onAccent,
+          }}
+        >
+          <BackButton onClick={() => close()} color={roles.onAccent} />
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, px: 1 }}>
+            {l10n.zq_class}
+          </Typography>
+        </Box>
+      }
+    >
+      <Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '25px', m: '25px' }}>
           <CountTile count={countText(skills.data?.positiveCount ?? null)} label={l10n.positive} color={colors.green} />
           <CountTile
@@ -133,7 +137,7 @@ export function AllocationActivity({ child }: AllocationActivityProps) {
         </Box>
       </Box>
       {dialogs.dialogs}
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -143,7 +147,7 @@ function CountTile({ count, label, color }: { count: string; label: string; colo
       sx={{
         aspectRatio: '2.1',
         bgcolor: color,
-        color: colors.white,
+        color: roles.onAccent,
         borderRadius: 1,
         display: 'flex',
         flexDirection: 'column',

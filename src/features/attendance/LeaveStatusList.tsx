@@ -2,7 +2,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { QueryView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { type LeaveStatusRecord, leaveStatusIcon } from './leaveModel';
 import { useLeaveStatus } from './queries';
@@ -20,7 +20,7 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
         my: '10px',
         px: '16px',
         py: '15px',
-        border: `1px solid ${colors.blue}`,
+        border: `1px solid ${roles.accent}`,
         borderRadius: '10px',
         textAlign: 'center',
         display: 'flex',
@@ -31,7 +31,7 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
       }}
     >
       {/* Server texts keep their own direction in an Arabic screen. */}
-      <Typography component="h3" dir="auto" sx={{ fontSize: 20, fontWeight: 700, color: colors.text }}>
+      <Typography component="h3" dir="auto" sx={{ fontSize: 20, fontWeight: 700, color: roles.text }}>
         {record.status}
       </Typography>
       {icon && (
@@ -39,15 +39,15 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
           <MaterialIcon name={icon.name} size={100} color={icon.color} />
         </Box>
       )}
-      <Typography sx={{ fontWeight: 700, color: colors.text }}>{l10n.leave_request_from}</Typography>
-      <Typography data-testid="leave-period" dir="ltr" sx={{ color: colors.mutedDark }}>
+      <Typography sx={{ fontWeight: 700, color: roles.text }}>{l10n.leave_request_from}</Typography>
+      <Typography data-testid="leave-period" dir="ltr" sx={{ color: roles.mutedStrong }}>
         {`${record.fromDate} to ${record.uptoDate}`}
       </Typography>
-      <Divider flexItem sx={{ borderColor: colors.blue }} />
+      <Divider flexItem sx={{ borderColor: roles.accent }} />
       <Typography
         data-testid="leave-moderator-reply"
         noWrap
-        sx={{ color: colors.mutedDark, width: '100%', textAlign: 'start' }}
+        sx={{ color: roles.mutedStrong, width: '100%', textAlign: 'start' }}
       >
         {`${l10n.moderators_reply} : `}
         <bdi>{record.moderatorReply}</bdi>
@@ -69,7 +69,7 @@ export function LeaveStatusList({ drawKey }: { drawKey: readonly unknown[] }) {
     <QueryView query={status}>
       {(records) =>
         records.length === 0 ? (
-          <Typography sx={{ fontSize: 20, textAlign: 'center', color: colors.text, px: 2, py: 6 }}>
+          <Typography sx={{ fontSize: 20, textAlign: 'center', color: roles.text, px: 2, py: 6 }}>
             {l10n.leave_record_is_empty}
           </Typography>
         ) : (

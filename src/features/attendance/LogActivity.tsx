@@ -14,7 +14,7 @@ import { useChild } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { useSend } from '@/app/query';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
@@ -163,7 +163,7 @@ export function LogActivity({
       <Button
         variant="outlined"
         onClick={() => setPickingDuration(true)}
-        sx={{ justifyContent: 'space-between', textTransform: 'none', fontSize, color: colors.text }}
+        sx={{ justifyContent: 'space-between', textTransform: 'none', fontSize, color: roles.text }}
       >
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <MaterialIcon name="access_time" size={unit * 6} />
@@ -192,7 +192,7 @@ export function LogActivity({
                   <Typography dir="auto" sx={{ fontWeight: 700, fontSize }}>
                     {(entry.subject_name ?? '').toUpperCase()}
                   </Typography>
-                  <Typography dir="auto" sx={{ fontSize: fontSize * 0.9, color: colors.mutedDark }}>
+                  <Typography dir="auto" sx={{ fontSize: fontSize * 0.9, color: roles.mutedStrong }}>
                     {`${l10n.activity} : ${entry.metadata ?? ''}`}
                   </Typography>
                 </Box>

@@ -7,7 +7,7 @@ import { showDialog, showSnackBar } from '@/app/feedback';
 import { useClose, usePageStillOpen } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery, useSend } from '@/app/query';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { bytesToBase64 } from '@/core/base64';
 import { RequestError } from '@/core/http';
 import { type MessageKey, useL10n } from '@/core/l10n';
@@ -148,7 +148,7 @@ export function ParentLeaveRequest({ child }: ParentLeaveRequestProps) {
   };
 
   return (
-    <Box data-testid="leave-scroll" sx={{ height: '100%', overflowY: 'auto', bgcolor: colors.white }}>
+    <Box data-testid="leave-scroll" sx={{ height: '100%', overflowY: 'auto', bgcolor: roles.surface }}>
       <PageHeader title={l10n.parent_leave_request} child={child} status="date" onBack={() => close()} />
       <Box sx={{ width: '99%', mx: 'auto', pt: 1.5, pb: 1 }}>
         <ToggleButtonGroup

@@ -8,7 +8,7 @@ import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { registry } from '@/app/registry';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { LanguageCode } from '@/core/l10n/types';
 import { markColor, markInk } from './attendanceMarks';
@@ -114,7 +114,7 @@ function LegendDot({ color, label }: { color: string; label: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1.5 }}>
       <Box sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: color, flex: 'none' }} />
-      <Typography sx={{ fontSize: 14, color: colors.text }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, color: roles.text }}>{label}</Typography>
     </Box>
   );
 }

@@ -6,8 +6,9 @@ import type { Child } from '@/app/child';
 import { DatePickerDialog, dayText } from '@/app/DatePickerDialog';
 import { MaterialIcon } from '@/app/icons';
 import { useBackHandler, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { SizeConfig } from '@/app/SizeConfig';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { useActivityDialogs } from './activityDialogs';
 import { LogActivity } from './LogActivity';
@@ -50,32 +51,36 @@ export function StudentTrackerPage(_props: StudentTrackerPageProps) {
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
-      <Box component="header" sx={{ flex: 'none', bgcolor: 'primary.main', color: colors.white }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5 }}>
-          <BackButton onClick={goBack} color={colors.white} />
-          <Typography component="h1" sx={{ flex: 1, fontSize: unit * 5, fontWeight: 600, px: 1 }}>
-            {l10n.activity_tracker}
-          </Typography>
-          <IconButton
-            aria-label={l10n.selected_date}
-            onClick={() => setChoosing(new Date())}
-            sx={{ color: colors.white }}
+    <PageFrame
+      scroll={false}
+      header={
+        <Box component="header" sx={{ flex: 'none', bgcolor: 'primary.main', color: roles.onAccent }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56, px: 0.5 }}>
+            <BackButton onClick={goBack} color={roles.onAccent} />
+            <Typography component="h1" sx={{ flex: 1, fontSize: unit * 5, fontWeight: 600, px: 1 }}>
+              {l10n.activity_tracker}
+            </Typography>
+            <IconButton
+              aria-label={l10n.selected_date}
+              onClick={() => setChoosing(new Date())}
+              sx={{ color: roles.onAccent }}
+            >
+              <MaterialIcon name="calendar_today" size={unit * 6} />
+            </IconButton>
+          </Box>
+          <Tabs
+            value={tab}
+            onChange={(_event, next: TrackerTab) => setTab(next)}
+            variant="fullWidth"
+            textColor="inherit"
+            slotProps={{ indicator: { sx: { bgcolor: roles.onAccent } } }}
           >
-            <MaterialIcon name="calendar_today" size={unit * 6} />
-          </IconButton>
+            <Tab value="log" label={l10n.log_activity} sx={{ fontSize: unit * 3.8 }} />
+            <Tab value="track" label={l10n.track_activity} sx={{ fontSize: unit * 3.8 }} />
+          </Tabs>
         </Box>
-        <Tabs
-          value={tab}
-          onChange={(_event, next: TrackerTab) => setTab(next)}
-          variant="fullWidth"
-          textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: colors.white } } }}
-        >
-          <Tab value="log" label={l10n.log_activity} sx={{ fontSize: unit * 3.8 }} />
-          <Tab value="track" label={l10n.track_activity} sx={{ fontSize: unit * 3.8 }} />
-        </Tabs>
-      </Box>
+      }
+    >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Log Activity stays mounted, hidden, while Track Activity shows: its entries wait for it. */}
         <Box role="tabpanel" hidden={tab !== 'log'} sx={{ height: '100%', overflowY: 'auto' }}>
@@ -96,6 +101,6 @@ export function StudentTrackerPage(_props: StudentTrackerPageProps) {
         label={l10n.selected_date}
         onClose={dayChosen}
       />
-    </Box>
+    </PageFrame>
   );
 }
