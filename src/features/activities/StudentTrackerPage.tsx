@@ -15,6 +15,7 @@ import { LogActivity } from './LogActivity';
 import { TrackActivity } from './TrackActivity';
 
 export interface StudentTrackerPageProps {
+  /** The child whose activities these are: the two tabs read it with `useChild()`. */
   child: Child;
 }
 
