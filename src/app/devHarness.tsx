@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { LocaleController } from '../core/l10n/LocaleController';
 import type { LanguageCode } from '../core/l10n/types';
+import type { Child } from './child';
 import { navigatorKey, open } from './navigation';
 import { registry } from './registry';
 import type { ScreenName, ScreenParams } from './screens';
@@ -33,24 +34,24 @@ function webViewArgs(a: HarnessArgs) {
   };
 }
 
-/** Screens opened with the common five: `#harness=StudentAttendance&schoolCode=DEMO&...`. */
-function commonFive(a: HarnessArgs) {
+/**
+ * Screens opened for a child: `#harness=StudentAttendance&schoolCode=DEMO&...`, each of the child's
+ * fields from the address ("" when absent).
+ */
+function childArgs(a: HarnessArgs): { child: Child } {
   return {
-    schoolCode: a.text('schoolCode'),
-    enrollmentNo: a.text('enrollmentNo'),
-    firstName: a.text('firstName'),
-    schoolUrl: a.text('schoolUrl'),
-    parentId: a.text('parentId'),
-  };
-}
-
-/** The activity tracker and the skill ratings: `#harness=StudentTrackerPage&schoolCode=DEMO&...`. */
-function schoolFour(a: HarnessArgs) {
-  return {
-    schoolCode: a.text('schoolCode'),
-    enrollmentNo: a.text('enrollmentNo'),
-    parentId: a.text('parentId'),
-    schoolUrl: a.text('schoolUrl'),
+    child: {
+      schoolUrl: a.text('schoolUrl'),
+      schoolCode: a.text('schoolCode'),
+      enrollmentNo: a.text('enrollmentNo'),
+      parentId: a.text('parentId'),
+      firstName: a.text('firstName'),
+      lastName: a.text('lastName'),
+      photoUrl: a.text('photoUrl'),
+      standardDesc: a.text('standardDesc'),
+      schoolName: a.text('schoolName'),
+      logoUrl: a.text('logoUrl'),
+    },
   };
 }
 
@@ -91,12 +92,12 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   GenericWebViewUpload: webViewArgs,
   GenericWebViewYRB: webViewArgs,
   WebViewAccountRecovery: (a) => ({ url: a.text('url') }),
-  StudentAttendance: commonFive,
-  StudentAttendanceMetadata: commonFive,
-  ParentLeaveRequest: commonFive,
-  ApplyActivity: commonFive,
-  StudentTrackerPage: schoolFour,
-  AllocationActivity: schoolFour,
+  StudentAttendance: childArgs,
+  StudentAttendanceMetadata: childArgs,
+  ParentLeaveRequest: childArgs,
+  ApplyActivity: childArgs,
+  StudentTrackerPage: childArgs,
+  AllocationActivity: childArgs,
   Theme1: homeArgs,
   Theme2: homeArgs,
   Theme3: homeArgs,

@@ -251,9 +251,11 @@ describe('the feature openers', () => {
     schoolUrl: 'http://school.example',
     parentId: 'P55',
   };
+  /** The child the tapped screens get: the home screen's values without its mode. */
+  const { fromNotification: _mode, ...child } = args;
   it.each([
     ['V6_SMS', 'smsRoute', { ...c5, type: 2 }],
-    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', { ...c5 }],
+    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', { child: { ...child, firstName: 'Sally' } }],
     ['V6_FEES_SUMMARY', 'FeeDetails', { ...c5 }],
     ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', { ...c5 }],
     ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', { ...c5 }],
@@ -265,11 +267,7 @@ describe('the feature openers', () => {
       'StudentTimeTable',
       { schoolCode: 'DEMO', enrollmentNo: '1234', schoolUrl: 'http://school.example' },
     ],
-    [
-      'V6_ACTIVITY_TRACKER',
-      'StudentTrackerPage',
-      { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' },
-    ],
+    ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', { child }],
     [
       'V6_DISPERSAL_SULKA_PARENT',
       'DispersalScreen',

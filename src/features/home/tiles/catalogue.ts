@@ -6,6 +6,7 @@
  * Opening: "registry" is the registry navigation (root navigator, fade-in, page-owned controllers);
  * "push" is a plain page pushed on the navigator.
  */
+import type { Child } from '@/app/child';
 import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import type { MessageKey } from '@/core/l10n/catalogue';
 import type { HomeScreenArgs } from '../homeArgs';
@@ -152,6 +153,16 @@ function common5({ args, displayFirstName }: TileValues) {
   };
 }
 
+/** The child of the home screen's values (without the home screen's mode). */
+function childOf({ fromNotification: _mode, ...child }: HomeScreenArgs): Child {
+  return child;
+}
+
+/** The child, under the name the home screen shows for it. */
+const shownChild = ({ args, displayFirstName }: TileValues) => ({
+  child: { ...childOf(args), firstName: displayFirstName ?? '' },
+});
+
 /** The four values of the screens that take no first name. */
 function noFirstName({ args }: TileValues) {
   return {
@@ -288,7 +299,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'apply_for_activity',
     icon: solid(0xf091),
     divider: false,
-    target: target('ApplyActivity', common5, 'registry'),
+    target: target('ApplyActivity', shownChild, 'registry'),
   },
 ];
 
@@ -462,7 +473,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'your_attendance',
     subtitle: 'track_your_attendance',
     icon: material('location_history'),
-    target: target('StudentAttendance', common5, 'registry'),
+    target: target('StudentAttendance', shownChild, 'registry'),
   },
   {
     ...SCHOOL,
@@ -499,17 +510,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'parent_leave_request',
     subtitle: 'apply_leave',
     icon: solid(0xf543),
-    target: target(
-      'ParentLeaveRequest',
-      ({ args, displayFirstName }) => ({
-        parentId: args.parentId,
-        enrollmentNo: args.enrollmentNo,
-        schoolCode: args.schoolCode,
-        firstName: displayFirstName ?? '',
-        schoolUrl: args.schoolUrl,
-      }),
-      'registry',
-    ),
+    target: target('ParentLeaveRequest', shownChild, 'registry'),
   },
   {
     ...SCHOOL,
@@ -582,7 +583,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'your_attendance',
     subtitle: 'track_your_attendance',
     icon: material('location_history'),
-    target: target('StudentAttendanceMetadata', common5, 'push'),
+    target: target('StudentAttendanceMetadata', shownChild, 'push'),
   },
   feeTile('V6_FEES_SUMMARY', target('FeeDetails', feeArgs, 'registry')),
   feeTile('V6_FEES_SUMMARY_WT', target('FeeDetailsYrb', feeArgs, 'registry')),
@@ -630,7 +631,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'student_activity_tracker',
     subtitle: 'log_your_child_activity',
     icon: solid(0xf543),
-    target: target('StudentTrackerPage', noFirstName, 'registry'),
+    target: target('StudentTrackerPage', ({ args }) => ({ child: childOf(args) }), 'registry'),
   },
   {
     ...SCHOOL,
@@ -640,7 +641,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     subtitle: 'rate_your_child_on_skills',
     icon: solid(0xf2f2),
     whilePending: 'loader',
-    target: target('AllocationActivity', noFirstName, 'registry'),
+    target: target('AllocationActivity', ({ args }) => ({ child: childOf(args) }), 'registry'),
   },
   {
     ...SCHOOL,

@@ -115,7 +115,7 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ['V6_SMS', 'smsRoute', true, { ...c5, type: 2 }],
     ['V6_NEWS', 'newsRoute', true, { ...c5, type: 3 }],
     ['V6_CIRCULARS', 'circularRoute', true, { ...c5, type: 4 }],
-    ['V6_APPLY_ACTIVITY', 'ApplyActivity', true, c5],
+    ['V6_APPLY_ACTIVITY', 'ApplyActivity', true, { child: ten }],
     ['V6_HOMEWORK', 'StudentInboxH', false, c5],
     ['V6_ASSIGNMENT', 'StudentInboxA', true, c5],
     [
@@ -126,18 +126,18 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ],
     ['V6_WEEKLY_PLAN', 'WeeklyPlan', false, c5],
     ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, c5],
-    ['V6_ATTENDANCE', 'StudentAttendance', true, c5],
+    ['V6_ATTENDANCE', 'StudentAttendance', true, { child: ten }],
     ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, c5],
     ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, ten],
     ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, c5],
-    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, c5],
+    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, { child: ten }],
     [
       'V6_VEHICLE_ON_MAP_NOTIFICATION',
       'StudentBusNotifications',
       false,
       { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sally', parentId: 'P55' },
     ],
-    ['V6_ATTENDANCE_METADATA', 'StudentAttendanceMetadata', false, c5],
+    ['V6_ATTENDANCE_METADATA', 'StudentAttendanceMetadata', false, { child: ten }],
     ['V6_FEES_SUMMARY', 'FeeDetails', true, fee],
     ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', true, fee],
     ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', true, fee],
@@ -150,8 +150,8 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ],
     ['V6_CALENDAR', 'SchoolCalendar', false, c5],
     ['V6_PHOTO_GALLERY', 'PhotoGallery', false, c5],
-    ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', true, four],
-    ['V6_ZQ_CLASS', 'AllocationActivity', true, four],
+    ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', true, { child: { ...ten, firstName: 'Sara' } }],
+    ['V6_ZQ_CLASS', 'AllocationActivity', true, { child: { ...ten, firstName: 'Sara' } }],
   ])('%s opens %s (registry navigation: %s)', async (code, name, registry, props) => {
     await openTile(slotOf(code), values, context());
     expect(opened()).toEqual([{ name, registry, props }]);
