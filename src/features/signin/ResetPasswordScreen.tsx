@@ -3,7 +3,7 @@ import { type FormEvent, Fragment, useState } from 'react';
 import { BackButton } from '@/app/BackButton';
 import { showToast } from '@/app/feedback';
 import { InkDropLoader } from '@/app/loaders';
-import { navigatorKey, open, replacePageWith, useBackHandler, usePage } from '@/app/navigation';
+import { navigatorKey, open, replacePageWith, useBackHandler, useClose, usePage } from '@/app/navigation';
 import { useSend } from '@/app/query';
 import { colors } from '@/app/theme';
 import appLogo from '@/assets/zq_pelvo.png';
@@ -43,6 +43,7 @@ export function ResetPasswordScreen({
 }) {
   const l10n = useL10n();
   const page = usePage();
+  const close = useClose();
   const [texts, setTexts] = useState<Texts>({ current: '', new: '', reEntered: '' });
   const [shown, setShown] = useState<Record<Field, boolean>>({ current: false, new: false, reEntered: false });
   const [errors, setErrors] = useState<Errors>({});
@@ -106,7 +107,7 @@ export function ResetPasswordScreen({
         sx={{ bgcolor: colors.whiteTranslucent, color: colors.black, boxShadow: `0 0.1px 1px ${colors.shadow}` }}
       >
         <Toolbar sx={{ position: 'relative', minHeight: 90 }}>
-          <BackButton onClick={() => navigatorKey.pop()} color={colors.black} edge="start" />
+          <BackButton onClick={() => close()} color={colors.black} edge="start" />
           <Box sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>
             <Typography component="h1" sx={{ fontSize: 16, color: colors.black, pt: '30px' }}>
               {l10n.reset_password}

@@ -20,6 +20,7 @@ import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from '
 import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { useBackHandler } from '@/app/navigation';
+import { useSend } from '@/app/query';
 import { registry } from '@/app/registry';
 import { colors } from '@/app/theme';
 import { useObservable } from '@/core/observable';
@@ -27,14 +28,10 @@ import { type CheckFailure, checkFormFields, dropdownError, inputLimitOf } from 
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
 import { resolveFormsAccount } from './formsAccount';
-import {
-  getNationalityData,
-  ParentMandatoryFormController,
-  ParentMandatoryFormSubmitController,
-} from './mandatoryFormControllers';
+import { getNationalityData, ParentMandatoryFormController, submitFormDetails } from './mandatoryFormControllers';
 import { type DropdownOption, FIELD_TYPE_DATE, FIELD_TYPE_SELECT, type ParentFormField } from './model';
 import { restartSignIn } from './restart';
-import { confirmAndSubmit } from './submission';
+import { confirmAndSubmit, sentThrough } from './submission';
 import { formTexts } from './texts';
 
 const VALIDATION_SNACK_MS = 5000;
@@ -62,7 +59,7 @@ function sectionsOf(fields: readonly ParentFormField[]): { name: string; fields:
  */
 export function ParentMandatoryForm() {
   const [formController] = useState(() => registry.put(new ParentMandatoryFormController()));
-  const [submitController] = useState(() => registry.put(new ParentMandatoryFormSubmitController()));
+  const submission = useSend(submitFormDetails);
   const [headerParentId, setHeaderParentId] = useState('');
   const isLoading = useObservable(formController.isLoading);
   const fields = useObservable(formController.formFields);
@@ -121,7 +118,7 @@ export function ParentMandatoryForm() {
       await confirmAndSubmit({
         confirmType: 'warning',
         confirmText: formTexts.submitFormQuestion,
-        send: () => submitController.submitFormDetails(formController.formFields.value),
+        send: () => sentThrough(submission, formController.formFields.value),
         successText: formTexts.formSubmitted,
         onSuccess: () => {
           registry.delete(ParentMandatoryFormController);
