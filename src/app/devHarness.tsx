@@ -24,12 +24,29 @@ export interface HarnessArgs {
 /** The parameters a harness screen is opened with, from the address. */
 type HarnessParams = (args: HarnessArgs) => unknown;
 
+const CHILD_FIELDS: readonly (keyof Child)[] = [
+  'schoolUrl',
+  'schoolCode',
+  'enrollmentNo',
+  'parentId',
+  'firstName',
+  'lastName',
+  'photoUrl',
+  'standardDesc',
+  'schoolName',
+  'logoUrl',
+];
+
+/** A child from the address's ten values ("" for any absent). */
+function harnessChild(a: HarnessArgs): Child {
+  return Object.fromEntries(CHILD_FIELDS.map((field) => [field, a.text(field)])) as unknown as Child;
+}
+
+/** The web views: `#harness=GenericWebView&routeTitle=...&firstName=...&url=...`. */
 function webViewArgs(a: HarnessArgs) {
   return {
+    child: harnessChild(a),
     routeTitle: a.text('routeTitle'),
-    firstName: a.text('firstName'),
-    enrollmentNo: a.text('enrollmentNo'),
-    parentId: a.text('parentId'),
     url: a.text('url'),
   };
 }
@@ -67,19 +84,7 @@ const inbox = (type: number) => (a: HarnessArgs) => ({
 
 /** The home screens: the eleven arguments, `fromNotification` included. */
 function homeArgs(a: HarnessArgs) {
-  return {
-    schoolCode: a.text('schoolCode'),
-    enrollmentNo: a.text('enrollmentNo'),
-    firstName: a.text('firstName'),
-    lastName: a.text('lastName'),
-    photoUrl: a.text('photoUrl'),
-    logoUrl: a.text('logoUrl'),
-    standardDesc: a.text('standardDesc'),
-    schoolName: a.text('schoolName'),
-    schoolUrl: a.text('schoolUrl'),
-    parentId: a.text('parentId'),
-    fromNotification: a.text('fromNotification'),
-  };
+  return { ...harnessChild(a), fromNotification: a.text('fromNotification') };
 }
 
 /** The screens the harness opens, by name. Add a line for yours. */

@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { AttachmentRow } from '@/app/attachments';
+import type { Child } from '@/app/child';
 import { readServerDate } from '@/app/dates';
 import { navigatorKey, open, usePage } from '@/app/navigation';
 import { headerDateText, PageHeader } from '@/app/PageHeader';
@@ -43,7 +44,15 @@ export function SingleHomeworkAssignment({
     if (/^https?:\/\//i.test(address)) {
       void open(
         'GenericWebView',
-        { routeTitle: pageTitle, firstName, enrollmentNo: item.enrollmentNo, parentId: item.parentId, url: address },
+        {
+          // The web view's header names the child; this screen has four of the child's values.
+          child: {
+            ...{ schoolCode: '', lastName: '', photoUrl: '', standardDesc: '', schoolName: '', logoUrl: '' },
+            ...{ firstName, enrollmentNo: item.enrollmentNo, parentId: item.parentId, schoolUrl },
+          } satisfies Child,
+          routeTitle: pageTitle,
+          url: address,
+        },
         { via: 'push' },
       );
     } else {

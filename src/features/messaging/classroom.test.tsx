@@ -184,7 +184,7 @@ describe('homework and assignment detail', () => {
     fireEvent.click(body.getByText('the page'));
     await waitFor(() => expect(top()).toBe('GenericWebView'));
     expect(navigatorKey.top?.element).toMatchObject({
-      props: { routeTitle: 'Assignment', firstName: 'Sara', url: 'https://demo-school.example/geometry' },
+      props: { routeTitle: 'Assignment', child: { firstName: 'Sara' }, url: 'https://demo-school.example/geometry' },
     });
     expect(opener.asked).toHaveLength(1);
   });

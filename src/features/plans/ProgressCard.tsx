@@ -1,5 +1,6 @@
 import { Box, Card, CardActionArea, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
+import type { Child } from '@/app/child';
 import { showLoaderDialog, showSnackBar } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
@@ -136,7 +137,12 @@ export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, p
     if (address === null) return;
     setReportPageUrl(address);
     redraw();
-    void open('GenericWebView', { ...header, url: address }, { via: 'push' });
+    // The web view's header names the child; this screen has five of the child's values.
+    const child: Child = {
+      ...{ lastName: '', photoUrl: '', standardDesc: '', schoolName: '', logoUrl: '' },
+      ...{ schoolCode, enrollmentNo, firstName, schoolUrl, parentId },
+    };
+    void open('GenericWebView', { child, routeTitle: header.routeTitle, url: address }, { via: 'push' });
   };
 
   const shareOf = (entry: ReportEntry) => {

@@ -220,10 +220,8 @@ describe('web-route tiles', () => {
           name,
           registry,
           props: {
+            child: { ...args, firstName: 'Sally' },
             routeTitle: title,
-            firstName: 'Sally',
-            enrollmentNo: '1234',
-            parentId: 'P55',
             url: address(`page${id}`, privilegeId),
           },
         },
@@ -234,7 +232,11 @@ describe('web-route tiles', () => {
 
   it('the weekly-plan report passes the first-name argument, not the fetched one', async () => {
     await openTile(slotOf('V6_WEEKLY_PLAN_REPORT', [route('304')]), values, context());
-    expect(opened()[0]).toMatchObject({ name: 'GenericWebView', registry: false, props: { firstName: 'Sara' } });
+    expect(opened()[0]).toMatchObject({
+      name: 'GenericWebView',
+      registry: false,
+      props: { child: { firstName: 'Sara' } },
+    });
   });
 
   it('two entries of one id give two tiles, each opening its own address', async () => {
