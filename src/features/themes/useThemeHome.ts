@@ -8,12 +8,12 @@ import { useObservable } from '@/core/observable';
 import { readAccessList } from '@/core/preferenceKeys';
 import { getDeviceId } from '../../core/device';
 import { openerService } from '../../platform/opener';
-import { getAcademicYearID } from '../home/api';
 import { generateFcmToken, generateFcmTokenDefault } from '../home/dashboard/pushToken';
 import { usePickUpDrop } from '../home/dashboard/usePickUpDrop';
 import { randomPositiveWord } from '../home/dashboard/words';
 import { closeHomePage, leaveHomeForSplash } from '../home/homeActions';
 import { type HomeScreenArgs, isNotificationMode } from '../home/homeArgs';
+import { useAcademicYear } from '../home/queries';
 import { resumeSignIn, type StoredAccount } from '../home/resume';
 import type { TileValues } from '../home/tiles/catalogue';
 import { notifyTileNotOpened, openTile } from '../home/tiles/open';
@@ -57,9 +57,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   // The school routes, fetched once; their arrival builds the skin's tiles (below).
   const allCardsAddedWithWebView = (code: string) => loadSchoolRoutes(code);
   const routes = useScreenQuery(['schoolRoutes', schoolCode], () => allCardsAddedWithWebView(schoolCode ?? ''));
-  const academicYear = useScreenQuery(['academicYear', schoolUrl, schoolCode], () =>
-    getAcademicYearID(schoolUrl ?? '', schoolCode ?? ''),
-  );
+  const academicYear = useAcademicYear({ schoolUrl: schoolUrl ?? '', schoolCode: schoolCode ?? '' });
 
   const [stored, setStored] = useState<StoredAccount | null>(null);
   const [resolvedFirstName, setResolvedFirstName] = useState<string | null>(null);
@@ -141,9 +139,6 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   useEffect(() => {
     if (routes.error) log.failure('Home: school routes', routes.error);
   }, [routes.error]);
-  useEffect(() => {
-    if (academicYear.error) log.failure('Home: academic-year load', academicYear.error);
-  }, [academicYear.error]);
 
   // Once per home: the silent push-token registration and, in notification mode, a first sync.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the home opens, not again

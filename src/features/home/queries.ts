@@ -1,0 +1,10 @@
+import type { Child } from '@/app/child';
+import { defineQuery } from '@/app/query';
+import { getAcademicYearID } from './api';
+
+/** The school's current academic-year id, loaded once per screen that needs it. */
+export const useAcademicYear = defineQuery({
+  name: 'getAcademicYearID',
+  key: (school: Pick<Child, 'schoolUrl' | 'schoolCode'>) => [school.schoolUrl, school.schoolCode],
+  load: (school: Pick<Child, 'schoolUrl' | 'schoolCode'>) => getAcademicYearID(school.schoolUrl, school.schoolCode),
+});
