@@ -64,19 +64,21 @@ const inbox = (type: number) => (a: HarnessArgs) => ({
   type,
 });
 
-/** The home screens: the eleven arguments, `fromNotification` included. */
+/** The home screens: the child's ten values, and `fromNotification`. */
 function homeArgs(a: HarnessArgs) {
   return {
-    schoolCode: a.text('schoolCode'),
-    enrollmentNo: a.text('enrollmentNo'),
-    firstName: a.text('firstName'),
-    lastName: a.text('lastName'),
-    photoUrl: a.text('photoUrl'),
-    logoUrl: a.text('logoUrl'),
-    standardDesc: a.text('standardDesc'),
-    schoolName: a.text('schoolName'),
-    schoolUrl: a.text('schoolUrl'),
-    parentId: a.text('parentId'),
+    child: {
+      schoolCode: a.text('schoolCode'),
+      enrollmentNo: a.text('enrollmentNo'),
+      firstName: a.text('firstName'),
+      lastName: a.text('lastName'),
+      photoUrl: a.text('photoUrl'),
+      logoUrl: a.text('logoUrl'),
+      standardDesc: a.text('standardDesc'),
+      schoolName: a.text('schoolName'),
+      schoolUrl: a.text('schoolUrl'),
+      parentId: a.text('parentId'),
+    },
     fromNotification: a.text('fromNotification'),
   };
 }

@@ -36,7 +36,8 @@ import { type HomeScreenArgs, isNotificationMode } from './homeArgs';
  * notification (`fromNotification` "true") it first resumes the sign-in by itself.
  */
 export function StudentDashboard(props: HomeScreenArgs) {
-  const { schoolCode, enrollmentNo, firstName, photoUrl, schoolUrl, parentId, fromNotification } = props;
+  const { child, fromNotification } = props;
+  const { schoolCode, enrollmentNo, firstName, photoUrl, schoolUrl, parentId } = child;
   const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
   const page = usePage();
@@ -69,7 +70,7 @@ export function StudentDashboard(props: HomeScreenArgs) {
   };
 
   const onMenu = (choice: MenuChoice) => {
-    if (choice === 'change_password') openHomeChangePassword(props);
+    if (choice === 'change_password') openHomeChangePassword(child);
     else setLanguageOpen(true);
   };
 
@@ -90,7 +91,7 @@ export function StudentDashboard(props: HomeScreenArgs) {
         access={start.access}
         onBack={onBackArrow}
         onClearCache={() => void clearHomeCache(controller, l10n)}
-        onBell={() => openHomeNotificationCenter(props, notificationMode, stored, displayFirstName ?? '')}
+        onBell={() => openHomeNotificationCenter(child, notificationMode, stored, displayFirstName ?? '')}
         onRefreshPush={() => void generateFcmToken(l10n, stillOpen)}
         onMenu={onMenu}
       />
@@ -112,7 +113,6 @@ export function StudentDashboard(props: HomeScreenArgs) {
         </Box>
         <Box sx={{ alignSelf: 'stretch' }}>
           <DashboardCards
-            args={props}
             academicYearId={start.academicYearId}
             displayFirstName={displayFirstName}
             drawKey={start.drawKey}

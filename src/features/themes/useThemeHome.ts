@@ -38,7 +38,8 @@ import type { SkinDescriptor, TileView } from './skins';
  * a mere render; `random` is its source.
  */
 export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random: () => number = Math.random) {
-  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId, fromNotification } = args;
+  const { child, fromNotification } = args;
+  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId } = child;
   const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
@@ -89,8 +90,8 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   // A tap reads the values of its moment; a web page waits for the academic year first.
   const academicYearId = academicYear.data ?? null;
   const yearSettled = !academicYear.isPending;
-  const latest = useRef({ args, displayFirstName, academicYearId, l10n, pickUpDrop });
-  latest.current = { args, displayFirstName, academicYearId, l10n, pickUpDrop };
+  const latest = useRef({ child, displayFirstName, academicYearId, l10n, pickUpDrop });
+  latest.current = { child, displayFirstName, academicYearId, l10n, pickUpDrop };
   const yearWaiters = useRef<(() => void)[]>([]);
   useEffect(() => {
     if (!yearSettled) return;
@@ -106,7 +107,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
     }
     const now = latest.current;
     const values: TileValues = {
-      args: now.args,
+      args: now.child,
       displayFirstName: now.displayFirstName,
       academicYearId: now.academicYearId,
       deviceId: getDeviceId(),

@@ -26,7 +26,8 @@ function getAccess(): Promise<string[] | null> {
  * again at every draw (a language change, a return to the page, an arrived answer).
  */
 export function useDashboardStart(args: HomeScreenArgs, controller: NotificationCenterController) {
-  const { schoolCode, enrollmentNo, schoolUrl, fromNotification } = args;
+  const { fromNotification } = args;
+  const { schoolCode, enrollmentNo, schoolUrl } = args.child;
   const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
   const l10nRef = useRef(l10n);

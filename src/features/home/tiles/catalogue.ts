@@ -6,9 +6,10 @@
  * Opening: "registry" is the registry navigation (root navigator, fade-in, page-owned controllers);
  * "push" is a plain page pushed on the navigator.
  */
+
+import type { Child } from '@/app/child';
 import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import type { MessageKey } from '@/core/l10n/catalogue';
-import type { HomeScreenArgs } from '../homeArgs';
 
 export type CardId = 'study' | 'recent' | 'learning' | 'school';
 
@@ -25,7 +26,8 @@ export type WhilePending = 'loader' | 'nothing' | 'held';
 
 /** The home screen's values at the moment of a tap. */
 export interface TileValues {
-  args: HomeScreenArgs;
+  /** The child of the home screen. */
+  args: Child;
   /**
    * The fetched first name in notification mode, else the `firstName` argument; null while absent
    * (the screens then get the empty text).
@@ -44,7 +46,7 @@ interface ScreenTarget<V = TileValues> {
   params: (values: V) => unknown;
   opening: Opening;
   /** Home-screen arguments without which the tap opens nothing. */
-  needs?: readonly (keyof HomeScreenArgs)[];
+  needs?: readonly (keyof Child)[];
 }
 
 /** A text of a web-route tile. */
@@ -136,7 +138,7 @@ function target<N extends ScreenName, V = TileValues>(
   screen: N,
   params: (values: V) => ScreenParams[N],
   opening: Opening,
-  needs?: readonly (keyof HomeScreenArgs)[],
+  needs?: readonly (keyof Child)[],
 ): ScreenTarget<V> {
   return { screen, params, opening, needs };
 }
