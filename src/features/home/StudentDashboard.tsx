@@ -5,7 +5,7 @@ import { HomeAppBar } from '@/app/home/HomeAppBar';
 import type { MenuChoice } from '@/app/home/HomeMenu';
 import { LanguageDialog } from '@/app/home/LanguageDialog';
 import { MaterialIcon } from '@/app/icons';
-import { open, useBackHandler, usePage } from '@/app/navigation';
+import { open, useBackHandler, useClose } from '@/app/navigation';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { LanguageCode } from '@/core/l10n/types';
@@ -40,7 +40,7 @@ export function StudentDashboard(props: HomeScreenArgs) {
   const { schoolCode, enrollmentNo, firstName, photoUrl, schoolUrl, parentId } = child;
   const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
 
   // Registered once, when the screen is made; the registry hands back one already registered.
   const controllerRef = useRef<NotificationCenterController | null>(null);
@@ -66,7 +66,7 @@ export function StudentDashboard(props: HomeScreenArgs) {
 
   const onBackArrow = () => {
     if (notificationMode) leaveHomeForSplash();
-    else closeHomePage(page.id);
+    else closeHomePage(close);
   };
 
   const onMenu = (choice: MenuChoice) => {

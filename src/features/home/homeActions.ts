@@ -84,9 +84,9 @@ export function leaveHomeForSplash(): void {
   }
 }
 
-/** Closes the home page when another page lies below it; answers whether it did. */
-export function closeHomePage(pageId: number): boolean {
+/** Closes the home page (`close` from its page) when another page lies below it; answers whether it did. */
+export function closeHomePage(close: () => void): boolean {
   if (!navigatorKey.canPop()) return false;
-  navigatorKey.removePage(pageId);
+  close();
   return true;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, usePage, usePageStillOpen } from '@/app/navigation';
+import { useBackHandler, useClose, usePageStillOpen } from '@/app/navigation';
 import { useScreenQuery } from '@/app/query';
 import { useL10n } from '@/core/l10n';
 import { appLocale } from '@/core/l10n/locale';
@@ -45,7 +45,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
   const language = useObservable(appLocale);
-  const page = usePage();
+  const close = useClose();
   const stillOpen = usePageStillOpen();
 
   const controllerRef = useRef<NotificationCenterController | null>(null);
@@ -165,7 +165,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
       leaveHomeForSplash();
       return true;
     }
-    return closeHomePage(page.id);
+    return closeHomePage(close);
   };
   // The key is handled here once: on the only page it goes on to the system.
   useBackHandler(leave);
