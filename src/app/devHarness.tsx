@@ -82,9 +82,9 @@ const inbox = (type: number) => (a: HarnessArgs) => ({
   type,
 });
 
-/** The home screens: the eleven arguments, `fromNotification` included. */
+/** The home screens: the child's ten values, and `fromNotification`. */
 function homeArgs(a: HarnessArgs) {
-  return { ...harnessChild(a), fromNotification: a.text('fromNotification') };
+  return { child: harnessChild(a), fromNotification: a.text('fromNotification') };
 }
 
 /** The screens the harness opens, by name. Add a line for yours. */

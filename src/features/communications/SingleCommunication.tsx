@@ -1,5 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { getThemesData } from '@/app/homeLayout';
+import { handleReturn } from '@/app/returnHome';
 import { logFailure } from '@/core/log';
 import {
   AttachmentRow,
@@ -15,10 +17,8 @@ import { ServerHtml } from '../../app/ServerHtml';
 import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
-import { getThemesData } from '../home/themesData';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
-import { handleReturn } from './returnHome';
 import { showsDueDate, typeTitleOf } from './typeTables';
 
 export interface SingleCommunicationProps {

@@ -94,16 +94,18 @@ describe('the return from a thread', () => {
     // The thread's own sync on leaving; the home in notification mode then runs one of its own.
     expect(NotificationCenterController.prototype.getUnreadNotificationCount).toHaveBeenCalledTimes(2);
     expect(pageParams('Theme2')).toEqual({
-      schoolCode: 'DEMO',
-      enrollmentNo: '1234',
-      firstName: 'Sara',
-      lastName: '',
-      photoUrl: '',
-      logoUrl: '',
-      standardDesc: '',
-      schoolName: '',
-      schoolUrl: SCHOOL,
-      parentId: 'P55',
+      child: {
+        schoolCode: 'DEMO',
+        enrollmentNo: '1234',
+        firstName: 'Sara',
+        lastName: '',
+        photoUrl: '',
+        logoUrl: '',
+        standardDesc: '',
+        schoolName: '',
+        schoolUrl: SCHOOL,
+        parentId: 'P55',
+      },
       fromNotification: 'true',
     });
   });

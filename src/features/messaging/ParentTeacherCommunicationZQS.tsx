@@ -1,5 +1,6 @@
 import { Avatar, Box, Fab, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
+import type { Child as ChildScreenArgs } from '@/app/child';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, open, replacePageWith, usePage } from '@/app/navigation';
@@ -9,7 +10,6 @@ import { SearchField } from '@/app/SearchField';
 import { EmptyListView, FailureView } from '@/app/states';
 import { colors, randomAvatarColour } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import type { ChildScreenArgs } from '../home/homeArgs';
 import { ParentTeacherSingleCommunication } from './model';
 import { htmlText } from './parts/htmlText';
 import { ListCard } from './parts/ListCard';

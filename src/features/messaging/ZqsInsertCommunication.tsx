@@ -1,6 +1,7 @@
 import { Box, Button, Dialog, Divider, IconButton, InputBase, Paper, TextField, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AttachmentRow, attachmentIconForm2 } from '@/app/attachments';
+import type { Child as ChildScreenArgs } from '@/app/child';
 import { showDialog } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
@@ -12,7 +13,6 @@ import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
 import { describeFailure, log, logFailure } from '@/core/log';
 import { fileChooser } from '@/platform/filechooser';
-import type { ChildScreenArgs } from '../home/homeArgs';
 import { TeacherDropdown } from './parts/TeacherDropdown';
 import {
   COMPOSE_SEND,

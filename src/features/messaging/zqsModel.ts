@@ -2,8 +2,9 @@
  * Records of the ZQS variant of parent–teacher messaging: a teacher entry of the drop-downs, a
  * thread of the thread list, and one message of a thread.
  */
+
+import type { Child as ChildScreenArgs } from '@/app/child';
 import { asList, asObject, type JsonObject, text } from '@/core/http/json';
-import type { ChildScreenArgs } from '../home/homeArgs';
 
 /** One teacher entry of the ZQS teacher drop-downs (the filter of the list, the compose screen's "To,"). */
 export class DropSearchModel {

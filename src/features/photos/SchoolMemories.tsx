@@ -1,10 +1,10 @@
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import type { Child as ChildScreenArgs } from '@/app/child';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { open } from '@/app/navigation';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import type { ChildScreenArgs } from '../home/homeArgs';
 import { ShootScreen } from './shootParts';
 
 export type SchoolMemoriesProps = ChildScreenArgs;

@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Child } from '@/app/child';
 import { navigatorKey } from '@/app/navigation';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/core/l10n/catalogue';
 import { FakeOpenerService } from '@/platform/opener/fake';
 import { parseTransportDetails, transportOutcome } from '../home/api';
-import type { HomeScreenArgs } from '../home/homeArgs';
 import type { TileValues } from '../home/tiles/catalogue';
 import { openTile } from '../home/tiles/open';
 import { parseRouteEntries, type RouteEntry } from '../home/tiles/routes';
@@ -180,7 +180,7 @@ describe('the tile lists', () => {
 
 // ---------------------------------------------------------------- taps
 
-const args: HomeScreenArgs = {
+const child: Child = {
   schoolCode: 'DEMO',
   enrollmentNo: '1234',
   firstName: 'Sara',
@@ -191,10 +191,9 @@ const args: HomeScreenArgs = {
   schoolName: 'Demo School',
   schoolUrl: 'http://school.example',
   parentId: 'P55',
-  fromNotification: 'true',
 };
 /** Notification mode: the display first name is the fetched one. */
-const values: TileValues = { args, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };
+const values: TileValues = { args: child, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };
 
 let opener: FakeOpenerService;
 beforeEach(() => {
@@ -251,8 +250,6 @@ describe('the feature openers', () => {
     schoolUrl: 'http://school.example',
     parentId: 'P55',
   };
-  /** The child the tapped screens get: the home screen's values without its mode. */
-  const { fromNotification: _mode, ...child } = args;
   it.each([
     ['V6_SMS', 'smsRoute', { ...c5, type: 2 }],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', { child: { ...child, firstName: 'Sally' } }],

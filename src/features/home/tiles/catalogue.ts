@@ -9,7 +9,6 @@
 import type { Child } from '@/app/child';
 import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import type { MessageKey } from '@/core/l10n/catalogue';
-import type { HomeScreenArgs } from '../homeArgs';
 
 export type CardId = 'study' | 'recent' | 'learning' | 'school';
 
@@ -26,7 +25,8 @@ export type WhilePending = 'loader' | 'nothing' | 'held';
 
 /** The home screen's values at the moment of a tap. */
 export interface TileValues {
-  args: HomeScreenArgs;
+  /** The child of the home screen. */
+  args: Child;
   /**
    * The fetched first name in notification mode, else the `firstName` argument; null while absent
    * (the screens then get the empty text).
@@ -45,7 +45,7 @@ interface ScreenTarget<V = TileValues> {
   params: (values: V) => unknown;
   opening: Opening;
   /** Home-screen arguments without which the tap opens nothing. */
-  needs?: readonly (keyof HomeScreenArgs)[];
+  needs?: readonly (keyof Child)[];
 }
 
 /** A text of a web-route tile. */
@@ -137,7 +137,7 @@ function target<N extends ScreenName, V = TileValues>(
   screen: N,
   params: (values: V) => ScreenParams[N],
   opening: Opening,
-  needs?: readonly (keyof HomeScreenArgs)[],
+  needs?: readonly (keyof Child)[],
 ): ScreenTarget<V> {
   return { screen, params, opening, needs };
 }
@@ -153,14 +153,9 @@ function common5({ args, displayFirstName }: TileValues) {
   };
 }
 
-/** The child of the home screen's values (without the home screen's mode). */
-function childOf({ fromNotification: _mode, ...child }: HomeScreenArgs): Child {
-  return child;
-}
-
 /** The child, under the name the home screen shows for it. */
 const shownChild = ({ args, displayFirstName }: TileValues) => ({
-  child: { ...childOf(args), firstName: displayFirstName ?? '' },
+  child: { ...args, firstName: displayFirstName ?? '' },
 });
 
 /** The four values of the screens that take no first name. */
@@ -631,7 +626,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'student_activity_tracker',
     subtitle: 'log_your_child_activity',
     icon: solid(0xf543),
-    target: target('StudentTrackerPage', ({ args }) => ({ child: childOf(args) }), 'registry'),
+    target: target('StudentTrackerPage', ({ args }) => ({ child: args }), 'registry'),
   },
   {
     ...SCHOOL,
@@ -641,7 +636,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     subtitle: 'rate_your_child_on_skills',
     icon: solid(0xf2f2),
     whilePending: 'loader',
-    target: target('AllocationActivity', ({ args }) => ({ child: childOf(args) }), 'registry'),
+    target: target('AllocationActivity', ({ args }) => ({ child: args }), 'registry'),
   },
   {
     ...SCHOOL,

@@ -1,15 +1,15 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Child } from '@/app/child';
 import { navigatorKey } from '@/app/navigation';
 import { AppLocalizationsEn } from '@/core/l10n/catalogue';
 import { FakeOpenerService } from '@/platform/opener/fake';
-import type { HomeScreenArgs } from '../homeArgs';
 import { allTiles, type TileValues } from './catalogue';
 import { openTile, type TapContext } from './open';
 import type { RouteEntry } from './routes';
 import { cardSlots, type TileSlot } from './slots';
 
-const args: HomeScreenArgs = {
+const child: Child = {
   schoolCode: 'DEMO',
   enrollmentNo: '1234',
   firstName: 'Sara',
@@ -20,11 +20,10 @@ const args: HomeScreenArgs = {
   schoolName: 'Demo School',
   schoolUrl: 'http://school.example',
   parentId: 'P55',
-  fromNotification: 'true',
 };
 
 /** In notification mode: the display first name is the one the home screen fetched. */
-const values: TileValues = { args, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };
+const values: TileValues = { args: child, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };
 
 const l10n = AppLocalizationsEn();
 let opener: FakeOpenerService;
@@ -170,7 +169,7 @@ describe('screen tiles open their screen with the values of the tap', () => {
   it('the student profile opens nothing without the child identifiers', async () => {
     await openTile(
       slotOf('V6_STUDENT_PROFILE'),
-      { ...values, args: { ...args, parentId: undefined as unknown as string } },
+      { ...values, args: { ...child, parentId: undefined as unknown as string } },
       context(),
     );
     expect(opened()).toEqual([]);
@@ -220,7 +219,7 @@ describe('web-route tiles', () => {
           name,
           registry,
           props: {
-            child: { ...args, firstName: 'Sally' },
+            child: { ...child, firstName: 'Sally' },
             routeTitle: title,
             url: address(`page${id}`, privilegeId),
           },
