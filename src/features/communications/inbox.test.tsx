@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Child } from '../../app/child';
 import { navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { updateAppLocale } from '../../core/l10n/locale';
@@ -31,10 +32,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sara = (): Omit<InboxRouteProps, 'type'> => ({
+const sara = (): Child => ({
   schoolCode: 'DEMO',
   enrollmentNo: '1234',
   firstName: 'Sara',
+  lastName: '',
+  photoUrl: '',
+  standardDesc: '',
+  schoolName: '',
+  logoUrl: '',
   schoolUrl: world.schoolUrl('DEMO'),
   parentId: 'P55',
 });
@@ -43,7 +49,7 @@ function open(route: FunctionComponent<InboxRouteProps>, type: number) {
   renderShell();
   act(() => {
     void navigatorKey.push(<p>Home</p>, { name: 'Home' });
-    void navigatorKey.push(createElement(route, { ...sara(), type }), { name: route.name, viaRegistry: true });
+    void navigatorKey.push(createElement(route, { child: sara(), type }), { name: route.name, viaRegistry: true });
   });
 }
 
@@ -107,7 +113,7 @@ describe('SMS inbox', () => {
     act(() => navigatorKey.pop());
     world.schoolA.addFault({ path: '/SulkaApp/quorvale/getSmsList', status: 503, body: 'busy' });
     act(() => {
-      void navigatorKey.push(createElement(smsRoute, { ...sara(), type: 2 }), { name: 'smsRoute' });
+      void navigatorKey.push(createElement(smsRoute, { child: sara(), type: 2 }), { name: 'smsRoute' });
     });
     await waitFor(() => expect(screen.getByTestId('cache-notice')).toBeTruthy());
     expect(subjects()).toHaveLength(8);
@@ -119,9 +125,12 @@ describe('SMS inbox', () => {
     act(() => navigatorKey.pop());
     world.schoolA.addFault({ path: '/SulkaApp/quorvale/getSmsList', status: 503, body: 'busy' });
     act(() => {
-      void navigatorKey.push(createElement(smsRoute, { ...sara(), enrollmentNo: '1240', firstName: 'Omar', type: 2 }), {
-        name: 'smsRoute',
-      });
+      void navigatorKey.push(
+        createElement(smsRoute, { child: { ...sara(), enrollmentNo: '1240', firstName: 'Omar' }, type: 2 }),
+        {
+          name: 'smsRoute',
+        },
+      );
     });
     await waitFor(() => expect(screen.getByTestId('cache-notice')).toBeTruthy());
     expect(subjects()).toEqual([]);
@@ -191,7 +200,7 @@ describe('news and e-mail inboxes', () => {
   it('e-mail: an empty list shows "No Data available"', async () => {
     renderShell();
     act(() => {
-      void navigatorKey.push(createElement(emailRoute, { ...sara(), parentId: 'P99', type: 1 }), {
+      void navigatorKey.push(createElement(emailRoute, { child: { ...sara(), parentId: 'P99' }, type: 1 }), {
         name: 'emailRoute',
       });
     });
