@@ -13,13 +13,13 @@ import { PageHeader } from '../../app/PageHeader';
 import { registry } from '../../app/registry';
 import { ServerHtml } from '../../app/ServerHtml';
 import { colors } from '../../app/theme';
+import { showsDueDate, typeTitleOf } from '../../app/typeTables';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { getThemesData } from '../home/themesData';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
 import { handleReturn } from './returnHome';
-import { showsDueDate, typeTitleOf } from './typeTables';
 
 export interface SingleCommunicationProps {
   communication: SchoolCommunication;

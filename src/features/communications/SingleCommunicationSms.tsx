@@ -3,13 +3,13 @@ import { Fragment } from 'react';
 import { navigatorKey, usePage } from '../../app/navigation';
 import { PageHeader } from '../../app/PageHeader';
 import { colors } from '../../app/theme';
+import { showsDueDate, typeTitleOf } from '../../app/typeTables';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { exitApp } from '../../platform/app';
 import { launchInBackground, launchWebUrl } from './launch';
 import { findLinks } from './links';
 import { AttachmentList } from './SingleCommunication';
-import { showsDueDate, typeTitleOf } from './typeTables';
 
 export interface SingleCommunicationSmsProps {
   communication: SchoolCommunication;

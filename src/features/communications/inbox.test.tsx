@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createElement, type FunctionComponent } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Child } from '../../app/child';
 import { navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { updateAppLocale } from '../../core/l10n/locale';
 import { dbHelper } from '../../db';
+import { saraChild } from '../../test/child';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { renderShell } from '../../test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
@@ -32,18 +32,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sara = (): Child => ({
-  schoolCode: 'DEMO',
-  enrollmentNo: '1234',
-  firstName: 'Sara',
-  lastName: '',
-  photoUrl: '',
-  standardDesc: '',
-  schoolName: '',
-  logoUrl: '',
-  schoolUrl: world.schoolUrl('DEMO'),
-  parentId: 'P55',
-});
+const sara = () => saraChild(world.schoolUrl('DEMO'));
 
 function open(route: FunctionComponent<InboxRouteProps>, type: number) {
   renderShell();
