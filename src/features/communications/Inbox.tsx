@@ -3,12 +3,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Child } from '../../app/child';
 import { DateRangePicker } from '../../app/DateRangePicker';
 import { pickerBounds } from '../../app/dayRange';
-import { AppLoader, CenteredLoader } from '../../app/loaders';
+import { AppLoader } from '../../app/loaders';
 import { open, useClose } from '../../app/navigation';
+import { PageFrame } from '../../app/PageFrame';
 import { PageHeader } from '../../app/PageHeader';
 import { PeriodRow } from '../../app/periodFilter';
 import { SearchField } from '../../app/SearchField';
-import { EmptyListView, FailureView } from '../../app/states';
+import { EmptyListView, QueryView } from '../../app/states';
 import { colors } from '../../app/theme';
 import { type MessageKey, useL10n } from '../../core/l10n';
 import { type CommunicationKind, listChildOf } from './api';
@@ -110,54 +111,59 @@ export function Inbox({ kind, child }: InboxRouteProps & { kind: CommunicationKi
   const entries = result ? buildFilteredList(result.entries, searchText) : [];
 
   return (
-    <Box data-testid={`${kind}-inbox`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n[look.title]} child={child} status="sync" onBack={() => close()} />
-      {!result && !inbox.error && <CenteredLoader />}
-      {!result && inbox.error && <FailureView text={l10n.items_could_not_be_loaded} onRetry={() => void refetch()} />}
-      {result && (
-        <>
-          <Box sx={{ px: 2, pt: 2, flex: 'none' }}>
-            <SearchField label={l10n.search} value={searchText} onChange={setSearchText} />
-          </Box>
-          <PeriodRow
-            presets={PRESETS}
-            value={filter.preset}
-            customPreset={CUSTOM_DATE}
-            range={filter.dateRange}
-            buttonWidth={look.rangeButtonWidth}
-            onPreset={(preset) => applyFilter(choosePreset(filter, preset, openedAt))}
-            onPick={() => setPickerOpen(true)}
-          />
-          {result.fromCache && (
-            <Typography
-              role="status"
-              data-testid="cache-notice"
-              sx={{
-                flex: 'none',
-                mx: 2,
-                mb: 1,
-                px: 1.5,
-                py: 1,
-                fontSize: 12,
-                bgcolor: colors.noticeBackground,
-                color: colors.noticeText,
-                borderRadius: 1,
-              }}
-            >
-              {l10n.showing_saved_items}
-            </Typography>
-          )}
-          {reloading ? (
-            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '25vh' }}>
-              <AppLoader />
+    <PageFrame
+      header={<PageHeader title={l10n[look.title]} child={child} status="sync" onBack={() => close()} />}
+      scroll={false}
+    >
+      <QueryView
+        query={{ data: result ?? undefined, error: inbox.error, isPending: inbox.isPending, refetch }}
+        failureText={l10n.items_could_not_be_loaded}
+      >
+        {({ fromCache }) => (
+          <>
+            <Box sx={{ px: 2, pt: 2, flex: 'none' }}>
+              <SearchField label={l10n.search} value={searchText} onChange={setSearchText} />
             </Box>
-          ) : entries.length === 0 ? (
-            <EmptyListView text={l10n[look.empty]} />
-          ) : (
-            <InboxList entries={entries} look={look} now={openedAt} language={l10n.localeName} onOpen={openEntry} />
-          )}
-        </>
-      )}
+            <PeriodRow
+              presets={PRESETS}
+              value={filter.preset}
+              customPreset={CUSTOM_DATE}
+              range={filter.dateRange}
+              buttonWidth={look.rangeButtonWidth}
+              onPreset={(preset) => applyFilter(choosePreset(filter, preset, openedAt))}
+              onPick={() => setPickerOpen(true)}
+            />
+            {fromCache && (
+              <Typography
+                role="status"
+                data-testid="cache-notice"
+                sx={{
+                  flex: 'none',
+                  mx: 2,
+                  mb: 1,
+                  px: 1.5,
+                  py: 1,
+                  fontSize: 12,
+                  bgcolor: colors.noticeBackground,
+                  color: colors.noticeText,
+                  borderRadius: 1,
+                }}
+              >
+                {l10n.showing_saved_items}
+              </Typography>
+            )}
+            {reloading ? (
+              <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '25vh' }}>
+                <AppLoader />
+              </Box>
+            ) : entries.length === 0 ? (
+              <EmptyListView text={l10n[look.empty]} />
+            ) : (
+              <InboxList entries={entries} look={look} now={openedAt} language={l10n.localeName} onOpen={openEntry} />
+            )}
+          </>
+        )}
+      </QueryView>
       {pickerOpen && (
         <DateRangePicker
           initial={filter.dateRange}
@@ -168,6 +174,6 @@ export function Inbox({ kind, child }: InboxRouteProps & { kind: CommunicationKi
           }}
         />
       )}
-    </Box>
+    </PageFrame>
   );
 }
