@@ -129,12 +129,14 @@ describe('home dashboard', () => {
     expect(topPage()?.name).toBe('NotificationCenter');
     expect(topPage()?.element).toMatchObject({
       props: {
-        schoolCode: 'DEMO',
-        enrollmentNo: '1234',
-        firstName: 'Sara',
-        lastName: 'Haddad',
-        schoolUrl: world.schoolUrl('DEMO'),
-        parentId: 'P55',
+        child: {
+          schoolCode: 'DEMO',
+          enrollmentNo: '1234',
+          firstName: 'Sara',
+          lastName: 'Haddad',
+          schoolUrl: world.schoolUrl('DEMO'),
+          parentId: 'P55',
+        },
         fromNotification: '',
       },
     });
@@ -343,10 +345,7 @@ describe('home dashboard', () => {
       expect(topPage()?.name).toBe('NotificationCenter');
       expect(topPage()?.element).toMatchObject({
         props: {
-          schoolCode: 'DEMO',
-          schoolUrl: world.schoolUrl('DEMO'),
-          parentId: 'P55',
-          firstName: 'Sara',
+          child: { schoolCode: 'DEMO', schoolUrl: world.schoolUrl('DEMO'), parentId: 'P55', firstName: 'Sara' },
           fromNotification: 'true',
         },
       });

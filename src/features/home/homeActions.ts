@@ -41,18 +41,18 @@ export function openHomeNotificationCenter(
   stored: StoredAccount | null,
   displayFirstName: string,
 ): void {
-  const { schoolCode, enrollmentNo, lastName, schoolUrl, parentId } = child;
   const params = notificationMode
     ? {
-        schoolCode: stored?.schoolCode ?? schoolCode,
-        enrollmentNo,
-        firstName: displayFirstName,
-        lastName,
-        schoolUrl: stored?.schoolUrl ?? schoolUrl,
-        parentId: stored?.parentId ?? parentId,
+        child: {
+          ...child,
+          schoolCode: stored?.schoolCode ?? child.schoolCode,
+          firstName: displayFirstName,
+          schoolUrl: stored?.schoolUrl ?? child.schoolUrl,
+          parentId: stored?.parentId ?? child.parentId,
+        },
         fromNotification: 'true',
       }
-    : { schoolCode, enrollmentNo, firstName: displayFirstName, lastName, schoolUrl, parentId, fromNotification: '' };
+    : { child: { ...child, firstName: displayFirstName }, fromNotification: '' };
   void open('NotificationCenter', params);
 }
 

@@ -3,16 +3,7 @@
  * and one message of a plain thread.
  */
 
-/**
- * One parent–teacher thread: the school and the teacher (in the ZQS variant, the staff id). The
- * teacher list, the ZQS thread list, the notification centre and push routing build it.
- */
-export class ParentTeacherSingleCommunication {
-  constructor(
-    readonly schoolCode = '',
-    readonly teacherId = '',
-  ) {}
-}
+export { ParentTeacherSingleCommunication } from '../../app/thread';
 
 /** One teacher the parent can write to (an element of `teacher_list`). */
 export interface TeacherItem {

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { navigatorKey, useBackHandler, usePage } from '@/app/navigation';
+import { navigatorKey, useBackHandler, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { useL10n } from '@/core/l10n';
 import { exitApp } from '@/platform/app';
@@ -18,10 +19,10 @@ export interface GeneralNotificationsProps {
  */
 export function GeneralNotifications({ parentId, enrollmentNo, body }: GeneralNotificationsProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
 
   const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+    if (navigatorKey.canPop()) close();
     else void exitApp();
   };
   useBackHandler(() => {
@@ -30,16 +31,19 @@ export function GeneralNotifications({ parentId, enrollmentNo, body }: GeneralNo
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.notification}
-        firstName=""
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="shortDate"
-        onBack={back}
-      />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', py: 3 }}>
+    <PageFrame
+      header={
+        <PageHeader
+          title={l10n.notification}
+          firstName=""
+          enrollmentNo={enrollmentNo}
+          parentId={parentId}
+          status="shortDate"
+          onBack={back}
+        />
+      }
+    >
+      <Box component="main" sx={{ py: 3 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600, color: 'secondary.main', textAlign: 'center' }}>
           {l10n.notification}
         </Typography>
@@ -51,6 +55,6 @@ export function GeneralNotifications({ parentId, enrollmentNo, body }: GeneralNo
           {body}
         </Typography>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

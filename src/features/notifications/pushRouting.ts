@@ -5,9 +5,9 @@
  * requests, the opener and the page replacement run around it (see ./pushHandler).
  */
 import type { ScreenParams } from '@/app/screens';
+import { ParentTeacherSingleCommunication } from '@/app/thread';
 import type { SchoolCommunication } from '@/db';
 import type { PushMessage } from '@/platform/push';
-import { ParentTeacherSingleCommunication } from '../messaging/model';
 import { isWebPageSchool } from './portal';
 import type { TargetQuery } from './targetApi';
 

@@ -250,9 +250,17 @@ describe('the feature openers', () => {
     schoolUrl: 'http://school.example',
     parentId: 'P55',
   };
+  const ten = {
+    ...c5,
+    lastName: 'Haddad',
+    photoUrl: 'http://s/photo.png',
+    logoUrl: 'http://s/logo.png',
+    standardDesc: 'Grade 4',
+    schoolName: 'Demo School',
+  };
   it.each([
-    ['V6_SMS', 'smsRoute', { ...c5, type: 2 }],
-    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', { child: { ...child, firstName: 'Sally' } }],
+    ['V6_SMS', 'smsRoute', { child: ten, type: 2 }],
+    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', { child: ten }],
     ['V6_FEES_SUMMARY', 'FeeDetails', { ...c5 }],
     ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', { ...c5 }],
     ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', { ...c5 }],
@@ -270,18 +278,7 @@ describe('the feature openers', () => {
       'DispersalScreen',
       { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
     ],
-    [
-      'V6_SCHOOL_MEMORIES',
-      'SchoolMemories',
-      {
-        ...c5,
-        lastName: 'Haddad',
-        photoUrl: 'http://s/photo.png',
-        logoUrl: 'http://s/logo.png',
-        standardDesc: 'Grade 4',
-        schoolName: 'Demo School',
-      },
-    ],
+    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', ten],
   ])('%s opens %s with its values', async (code, screen, params) => {
     const { pages } = await tap(skin1, code);
     expect(pages).toEqual([expect.objectContaining({ name: screen, props: params })]);

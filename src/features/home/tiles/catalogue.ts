@@ -201,7 +201,8 @@ const SMS = 2;
 const NEWS = 3;
 const CIRCULAR = 4;
 
-const inbox = (type: number) => (values: TileValues) => ({ ...common5(values), type });
+// The inbox's header shows the display first name, as every screen that the tiles open does.
+const inbox = (type: number) => (values: TileValues) => ({ ...shownChild(values), type });
 
 // ---------------------------------------------------------------- study and Recent Activity cards
 
