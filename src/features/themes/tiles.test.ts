@@ -251,6 +251,8 @@ describe('the feature openers', () => {
     schoolUrl: 'http://school.example',
     parentId: 'P55',
   };
+  // The child of the tap: the ten values of the home screen, with the display first name.
+  const { fromNotification: _, ...ten } = { ...args, firstName: 'Sally' };
   it.each([
     ['V6_SMS', 'smsRoute', { ...c5, type: 2 }],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', { ...c5 }],
@@ -270,23 +272,8 @@ describe('the feature openers', () => {
       'StudentTrackerPage',
       { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' },
     ],
-    [
-      'V6_DISPERSAL_SULKA_PARENT',
-      'DispersalScreen',
-      { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
-    ],
-    [
-      'V6_SCHOOL_MEMORIES',
-      'SchoolMemories',
-      {
-        ...c5,
-        lastName: 'Haddad',
-        photoUrl: 'http://s/photo.png',
-        logoUrl: 'http://s/logo.png',
-        standardDesc: 'Grade 4',
-        schoolName: 'Demo School',
-      },
-    ],
+    ['V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen', { child: ten }],
+    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', ten],
   ])('%s opens %s with its values', async (code, screen, params) => {
     const { pages } = await tap(skin1, code);
     expect(pages).toEqual([expect.objectContaining({ name: screen, props: params })]);
@@ -295,7 +282,9 @@ describe('the feature openers', () => {
   it('the bus notifications: the display first name, but the `firstName` argument on the second skin', async () => {
     const names = [];
     for (const skin of [skin1, skin2, skin3])
-      names.push((await tap(skin, 'V6_VEHICLE_ON_MAP_NOTIFICATION')).pages[0].props.firstName);
+      names.push(
+        ((await tap(skin, 'V6_VEHICLE_ON_MAP_NOTIFICATION')).pages[0].props.child as { firstName: string }).firstName,
+      );
     expect(names).toEqual(['Sally', 'Sara', 'Sally']);
   });
 

@@ -522,11 +522,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     needsTargetUrl: true,
     target: target(
       'MapLive',
-      ({ values, targetUrl }: { values: TileValues; targetUrl: string }) => ({
-        schoolCode: values.args.schoolCode,
-        enrollmentNo: values.args.enrollmentNo,
-        targetUrl,
-      }),
+      ({ values, targetUrl }: { values: TileValues; targetUrl: string }) => ({ child: firstTen(values), targetUrl }),
       'push',
     ),
   },
@@ -541,10 +537,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     needsTargetUrl: false,
     target: target(
       'StudentTrackTrekLin',
-      ({ values }: { values: TileValues; targetUrl: string }) => ({
-        schoolCode: values.args.schoolCode,
-        enrollmentNo: values.args.enrollmentNo,
-      }),
+      ({ values }: { values: TileValues; targetUrl: string }) => ({ child: firstTen(values) }),
       'push',
     ),
   },
@@ -556,16 +549,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     subtitle: 'track_school_bus',
     icon: material('bus_alert'),
     iconSize: 18,
-    target: target(
-      'StudentBusNotifications',
-      ({ args, displayFirstName }) => ({
-        schoolCode: args.schoolCode,
-        enrollmentNo: args.enrollmentNo,
-        firstName: displayFirstName ?? '',
-        parentId: args.parentId,
-      }),
-      'push',
-    ),
+    target: target('StudentBusNotifications', (values) => ({ child: firstTen(values) }), 'push'),
   },
   {
     ...SCHOOL,
@@ -595,11 +579,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'dispersal_sulka',
     subtitle: 'drop_and_pick_your_child',
     icon: solid(0xf207),
-    target: target(
-      'DispersalScreen',
-      ({ args }) => ({ schoolUrl: args.schoolUrl, schoolCode: args.schoolCode, parentId: args.parentId }),
-      'push',
-    ),
+    target: target('DispersalScreen', (values) => ({ child: firstTen(values) }), 'push'),
   },
 ];
 

@@ -131,23 +131,13 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, ten],
     ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, c5],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, c5],
-    [
-      'V6_VEHICLE_ON_MAP_NOTIFICATION',
-      'StudentBusNotifications',
-      false,
-      { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sally', parentId: 'P55' },
-    ],
+    ['V6_VEHICLE_ON_MAP_NOTIFICATION', 'StudentBusNotifications', false, { child: ten }],
     ['V6_ATTENDANCE_METADATA', 'StudentAttendanceMetadata', false, c5],
     ['V6_FEES_SUMMARY', 'FeeDetails', true, fee],
     ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', true, fee],
     ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', true, fee],
     ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', true, fee],
-    [
-      'V6_DISPERSAL_SULKA_PARENT',
-      'DispersalScreen',
-      false,
-      { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
-    ],
+    ['V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen', false, { child: ten }],
     ['V6_CALENDAR', 'SchoolCalendar', false, c5],
     ['V6_PHOTO_GALLERY', 'PhotoGallery', false, c5],
     ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', true, four],
@@ -328,12 +318,12 @@ describe('bus-map tiles', () => {
       {
         name: 'MapLive',
         registry: false,
-        props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/4' },
+        props: { child: ten, targetUrl: 'https://track.example/4' },
       },
       {
         name: 'MapLive',
         registry: false,
-        props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/7' },
+        props: { child: ten, targetUrl: 'https://track.example/7' },
       },
     ]);
   });
@@ -342,8 +332,8 @@ describe('bus-map tiles', () => {
     const routes = [bus(null), bus('https://track.example/7')];
     await openTile(slotOf('V6_TRACK_VEHICLE_ON_MAP_2', routes), values, context(routes));
     expect(opened().map((p) => [p.name, p.props])).toEqual([
-      ['StudentTrackTrekLin', { schoolCode: 'DEMO', enrollmentNo: '1234' }],
-      ['StudentTrackTrekLin', { schoolCode: 'DEMO', enrollmentNo: '1234' }],
+      ['StudentTrackTrekLin', { child: ten }],
+      ['StudentTrackTrekLin', { child: ten }],
     ]);
   });
 
