@@ -51,10 +51,18 @@ export function ThemeHome({
 
   const openProfile = () =>
     void open('StudentProfilePageNew', {
-      schoolCode: args.schoolCode ?? '',
-      enrollmentNo: args.enrollmentNo ?? '',
-      parentId: args.parentId ?? '',
-      schoolUrl: args.schoolUrl ?? '',
+      child: {
+        schoolCode: args.schoolCode ?? '',
+        enrollmentNo: args.enrollmentNo ?? '',
+        firstName: args.firstName ?? '',
+        lastName: args.lastName ?? '',
+        photoUrl: args.photoUrl ?? '',
+        logoUrl: args.logoUrl ?? '',
+        standardDesc: args.standardDesc ?? '',
+        schoolName: args.schoolName ?? '',
+        schoolUrl: args.schoolUrl ?? '',
+        parentId: args.parentId ?? '',
+      },
     });
 
   const grantedMenu = [

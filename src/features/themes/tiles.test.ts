@@ -261,7 +261,7 @@ describe('the feature openers', () => {
     ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', { ...c5 }],
     ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', { ...c5 }],
     ['V6_CALENDAR', 'SchoolCalendar', { ...c5 }],
-    ['V6_PHOTO_GALLERY', 'PhotoGallery', { ...c5 }],
+    ['V6_PHOTO_GALLERY', 'PhotoGallery', { child: ten }],
     [
       'V6_TIME_TABLE',
       'StudentTimeTable',
@@ -273,7 +273,7 @@ describe('the feature openers', () => {
       { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' },
     ],
     ['V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen', { child: ten }],
-    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', ten],
+    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', { child: ten }],
   ])('%s opens %s with its values', async (code, screen, params) => {
     const { pages } = await tap(skin1, code);
     expect(pages).toEqual([expect.objectContaining({ name: screen, props: params })]);

@@ -210,7 +210,11 @@ export const studentProfileTile: ScreenTile = {
   title: 'student_profile',
   subtitle: 'your_childs_profile',
   icon: regular(0xf007),
-  target: target('StudentProfilePageNew', noFirstName, 'registry', ['schoolCode', 'enrollmentNo', 'parentId']),
+  target: target('StudentProfilePageNew', (values) => ({ child: firstTen(values) }), 'registry', [
+    'schoolCode',
+    'enrollmentNo',
+    'parentId',
+  ]),
 };
 
 export const recentActivityTiles: readonly ScreenTile[] = [
@@ -481,7 +485,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'school_memories',
     subtitle: 'book_your_school_memories',
     icon: material('photo_album'),
-    target: target('SchoolMemories', firstTen, 'push'),
+    target: target('SchoolMemories', (values) => ({ child: firstTen(values) }), 'push'),
   },
   {
     ...SCHOOL,
@@ -601,7 +605,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'photo_gallery',
     subtitle: 'check_pictures_of_school_events',
     icon: material('location_history'),
-    target: target('PhotoGallery', schoolUrlSecond, 'push'),
+    target: target('PhotoGallery', (values) => ({ child: firstTen(values) }), 'push'),
   },
   {
     ...SCHOOL,

@@ -106,7 +106,7 @@ const four = { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', school
 
 describe('screen tiles open their screen with the values of the tap', () => {
   it.each([
-    ['V6_STUDENT_PROFILE', 'StudentProfilePageNew', true, four],
+    ['V6_STUDENT_PROFILE', 'StudentProfilePageNew', true, { child: ten }],
     ['V6_ACADEMIC_CONTENT', 'AcademicContent', false, c5],
     ['V6_COMMUNICATION_2', 'ParentTeacherCommunicationZQS', false, ten],
     ['V6_CLASS_STORY', 'ClassStory', false, c5],
@@ -128,7 +128,7 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, c5],
     ['V6_ATTENDANCE', 'StudentAttendance', true, c5],
     ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, c5],
-    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, ten],
+    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, { child: ten }],
     ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, c5],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, c5],
     ['V6_VEHICLE_ON_MAP_NOTIFICATION', 'StudentBusNotifications', false, { child: ten }],
@@ -139,7 +139,7 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', true, fee],
     ['V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen', false, { child: ten }],
     ['V6_CALENDAR', 'SchoolCalendar', false, c5],
-    ['V6_PHOTO_GALLERY', 'PhotoGallery', false, c5],
+    ['V6_PHOTO_GALLERY', 'PhotoGallery', false, { child: ten }],
     ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', true, four],
     ['V6_ZQ_CLASS', 'AllocationActivity', true, four],
   ])('%s opens %s (registry navigation: %s)', async (code, name, registry, props) => {
