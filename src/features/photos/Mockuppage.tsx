@@ -2,10 +2,9 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
-import { useScreenQuery } from '@/app/query';
 import { useL10n } from '@/core/l10n';
 import { HorizontalPager } from './HorizontalPager';
-import { coverMockup, coverPhotoSets, sampleGradeOf } from './photoShootApi';
+import { useCoverMockup, useSampleGrade } from './queries';
 import { ShootScreen, ShootZoomPage } from './shootParts';
 
 export interface MockuppageProps {
@@ -20,22 +19,9 @@ export function Mockuppage({ child }: MockuppageProps) {
   const l10n = useL10n();
   const ids = child;
   const [currentIndex, setCurrentIndex] = useState(0);
-  const grade = useScreenQuery(['coverList'], async () => {
-    const sets = await coverPhotoSets(ids);
-    return sets && sampleGradeOf(sets);
-  });
+  const grade = useSampleGrade(ids);
   const sampleGrade = grade.data ?? null;
-  const sample = useScreenQuery(
-    ['mockup', sampleGrade],
-    async () => {
-      try {
-        return await coverMockup(ids, sampleGrade ?? '');
-      } catch {
-        return null;
-      }
-    },
-    { enabled: sampleGrade !== null, keepPrevious: true },
-  );
+  const sample = useCoverMockup({ ids, grade: sampleGrade }, { enabled: sampleGrade !== null, keepPrevious: true });
   const pages = sample.data ?? null;
 
   return (

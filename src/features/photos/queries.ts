@@ -2,6 +2,7 @@ import type { Child } from '@/app/child';
 import { defineQuery } from '@/app/query';
 import { fetchGalleryData, fetchPhotoList, loadStudentProfile } from './api';
 import type { GalleryExampleItem } from './model';
+import { coverMockup, coverPhotoSets, type ShootIds, sampleGradeOf } from './photoShootApi';
 
 type School = Pick<Child, 'schoolCode' | 'schoolUrl'>;
 
@@ -33,4 +34,27 @@ export const useStudentProfile = defineQuery({
   key: () => [],
   load: (child: Pick<Child, 'schoolCode' | 'parentId' | 'enrollmentNo' | 'schoolUrl'>) =>
     loadStudentProfile(child.schoolCode, child.parentId, child.enrollmentNo, child.schoolUrl),
+});
+
+/** The grade whose sample folder the child sees: it comes with the child's cover photos. */
+export const useSampleGrade = defineQuery({
+  name: 'getCoverPhotoList',
+  key: () => [],
+  load: async (ids: ShootIds) => {
+    const sets = await coverPhotoSets(ids);
+    return sets && sampleGradeOf(sets);
+  },
+});
+
+/** The sample folder's pages of one grade; a failure gives none (the loader stays). */
+export const useCoverMockup = defineQuery({
+  name: 'getCoverMockups',
+  key: (input: { ids: ShootIds; grade: string | null }) => [input.grade],
+  load: async (input: { ids: ShootIds; grade: string | null }) => {
+    try {
+      return await coverMockup(input.ids, input.grade ?? '');
+    } catch {
+      return null;
+    }
+  },
 });
