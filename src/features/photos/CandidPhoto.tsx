@@ -5,12 +5,12 @@ import { showDialog, showToast } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { replacePageWith, usePage } from '@/app/navigation';
-import { useScreenQuery } from '@/app/query';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { loadableImage } from './api';
-import { candidOrders, candidPhotos, candidStatusLine, offeredPositions } from './photoShootApi';
+import { candidStatusLine, offeredPositions } from './photoShootApi';
 import type { CandidList, OrderRecord } from './photoShootModel';
+import { useCandidOrders, useCandidPhotos } from './queries';
 import { confirmShoot, OrderHistoryView, ShootFab, ShootScreen, ShootTabs } from './shootParts';
 
 export interface CandidPhotoProps {
@@ -32,12 +32,9 @@ export function CandidPhoto({ child }: CandidPhotoProps) {
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
 
   const heldPhotos = useRef<CandidList | null>(null);
-  const photos = useScreenQuery(['candidList'], async () => {
-    const next = await candidPhotos(ids);
-    if (next) heldPhotos.current = next;
-    return heldPhotos.current;
-  });
+  const photos = useCandidPhotos({ ids, held: () => heldPhotos.current });
   const list = photos.data ?? null;
+  if (list) heldPhotos.current = list;
 
   // Every load clears the choice; a load that cannot be read opens the alert.
   const { dataUpdatedAt, errorUpdatedAt } = photos;
@@ -55,15 +52,8 @@ export function CandidPhoto({ child }: CandidPhotoProps) {
   }, [errorUpdatedAt, l10n]);
 
   const heldOrders = useRef<OrderRecord[]>([]);
-  const history = useScreenQuery(
-    ['candidHistory'],
-    async () => {
-      const orders = await candidOrders(ids);
-      if (orders) heldOrders.current = orders;
-      return heldOrders.current;
-    },
-    { enabled: false },
-  );
+  const history = useCandidOrders({ ids, held: () => heldOrders.current }, { enabled: false });
+  if (history.data) heldOrders.current = history.data;
 
   const tapTab = (index: number) => {
     setTabIndex(index);

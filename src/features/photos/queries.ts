@@ -2,7 +2,8 @@ import type { Child } from '@/app/child';
 import { defineQuery } from '@/app/query';
 import { fetchGalleryData, fetchPhotoList, loadStudentProfile } from './api';
 import type { GalleryExampleItem } from './model';
-import { coverMockup, coverPhotoSets, type ShootIds, sampleGradeOf } from './photoShootApi';
+import { candidOrders, candidPhotos, coverMockup, coverPhotoSets, type ShootIds, sampleGradeOf } from './photoShootApi';
+import type { CandidList, OrderRecord } from './photoShootModel';
 
 type School = Pick<Child, 'schoolCode' | 'schoolUrl'>;
 
@@ -57,4 +58,19 @@ export const useCoverMockup = defineQuery({
       return null;
     }
   },
+});
+
+/** The candid photos not ordered yet; a reply that gives none keeps those held before. */
+export const useCandidPhotos = defineQuery({
+  name: 'getCandidPhotoList',
+  key: () => [],
+  load: async (input: { ids: ShootIds; held: () => CandidList | null }) =>
+    (await candidPhotos(input.ids)) ?? input.held(),
+});
+
+/** The earlier candid orders; a reply that gives none keeps those held before. */
+export const useCandidOrders = defineQuery({
+  name: 'getCandidPhotoOrderSummary',
+  key: () => [],
+  load: async (input: { ids: ShootIds; held: () => OrderRecord[] }) => (await candidOrders(input.ids)) ?? input.held(),
 });
