@@ -106,11 +106,10 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   Theme1: homeArgs,
   Theme2: homeArgs,
   Theme3: homeArgs,
-  DispersalScreen: (a) => ({
-    schoolUrl: a.text('schoolUrl'),
-    schoolCode: a.text('schoolCode'),
-    parentId: a.text('parentId'),
-  }),
+  DispersalScreen: (a) => {
+    const { fromNotification: _, ...child } = homeArgs(a);
+    return { child };
+  },
 };
 
 interface HarnessRequest {

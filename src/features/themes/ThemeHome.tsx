@@ -52,10 +52,7 @@ export function ThemeHome({
 
   const openProfile = () =>
     void open('StudentProfilePageNew', {
-      schoolCode: child.schoolCode ?? '',
-      enrollmentNo: child.enrollmentNo ?? '',
-      parentId: child.parentId ?? '',
-      schoolUrl: child.schoolUrl ?? '',
+      child: { ...child, firstName: child.firstName ?? '' },
     });
 
   const grantedMenu = [

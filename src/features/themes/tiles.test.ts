@@ -266,19 +266,15 @@ describe('the feature openers', () => {
     ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', { ...c5 }],
     ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', { ...c5 }],
     ['V6_CALENDAR', 'SchoolCalendar', { ...c5 }],
-    ['V6_PHOTO_GALLERY', 'PhotoGallery', { ...c5 }],
+    ['V6_PHOTO_GALLERY', 'PhotoGallery', { child: ten }],
     [
       'V6_TIME_TABLE',
       'StudentTimeTable',
       { schoolCode: 'DEMO', enrollmentNo: '1234', schoolUrl: 'http://school.example' },
     ],
     ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', { child }],
-    [
-      'V6_DISPERSAL_SULKA_PARENT',
-      'DispersalScreen',
-      { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
-    ],
-    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', ten],
+    ['V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen', { child: ten }],
+    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', { child: ten }],
   ])('%s opens %s with its values', async (code, screen, params) => {
     const { pages } = await tap(skin1, code);
     expect(pages).toEqual([expect.objectContaining({ name: screen, props: params })]);
@@ -287,7 +283,9 @@ describe('the feature openers', () => {
   it('the bus notifications: the display first name, but the `firstName` argument on the second skin', async () => {
     const names = [];
     for (const skin of [skin1, skin2, skin3])
-      names.push((await tap(skin, 'V6_VEHICLE_ON_MAP_NOTIFICATION')).pages[0].props.firstName);
+      names.push(
+        ((await tap(skin, 'V6_VEHICLE_ON_MAP_NOTIFICATION')).pages[0].props.child as { firstName: string }).firstName,
+      );
     expect(names).toEqual(['Sally', 'Sara', 'Sally']);
   });
 

@@ -158,16 +158,6 @@ const shownChild = ({ args, displayFirstName }: TileValues) => ({
   child: { ...args, firstName: displayFirstName ?? '' },
 });
 
-/** The four values of the screens that take no first name. */
-function noFirstName({ args }: TileValues) {
-  return {
-    schoolCode: args.schoolCode,
-    enrollmentNo: args.enrollmentNo,
-    parentId: args.parentId,
-    schoolUrl: args.schoolUrl,
-  };
-}
-
 /** The common five in the order of the calendar and the photo albums: the school address second. */
 function schoolUrlSecond({ args, displayFirstName }: TileValues) {
   return {
@@ -217,7 +207,11 @@ export const studentProfileTile: ScreenTile = {
   title: 'student_profile',
   subtitle: 'your_childs_profile',
   icon: regular(0xf007),
-  target: target('StudentProfilePageNew', noFirstName, 'registry', ['schoolCode', 'enrollmentNo', 'parentId']),
+  target: target('StudentProfilePageNew', (values) => ({ child: firstTen(values) }), 'registry', [
+    'schoolCode',
+    'enrollmentNo',
+    'parentId',
+  ]),
 };
 
 export const recentActivityTiles: readonly ScreenTile[] = [
@@ -488,7 +482,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'school_memories',
     subtitle: 'book_your_school_memories',
     icon: material('photo_album'),
-    target: target('SchoolMemories', firstTen, 'push'),
+    target: target('SchoolMemories', (values) => ({ child: firstTen(values) }), 'push'),
   },
   {
     ...SCHOOL,
@@ -519,11 +513,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     needsTargetUrl: true,
     target: target(
       'MapLive',
-      ({ values, targetUrl }: { values: TileValues; targetUrl: string }) => ({
-        schoolCode: values.args.schoolCode,
-        enrollmentNo: values.args.enrollmentNo,
-        targetUrl,
-      }),
+      ({ values, targetUrl }: { values: TileValues; targetUrl: string }) => ({ child: firstTen(values), targetUrl }),
       'push',
     ),
   },
@@ -538,10 +528,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     needsTargetUrl: false,
     target: target(
       'StudentTrackTrekLin',
-      ({ values }: { values: TileValues; targetUrl: string }) => ({
-        schoolCode: values.args.schoolCode,
-        enrollmentNo: values.args.enrollmentNo,
-      }),
+      ({ values }: { values: TileValues; targetUrl: string }) => ({ child: firstTen(values) }),
       'push',
     ),
   },
@@ -553,16 +540,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     subtitle: 'track_school_bus',
     icon: material('bus_alert'),
     iconSize: 18,
-    target: target(
-      'StudentBusNotifications',
-      ({ args, displayFirstName }) => ({
-        schoolCode: args.schoolCode,
-        enrollmentNo: args.enrollmentNo,
-        firstName: displayFirstName ?? '',
-        parentId: args.parentId,
-      }),
-      'push',
-    ),
+    target: target('StudentBusNotifications', (values) => ({ child: firstTen(values) }), 'push'),
   },
   {
     ...SCHOOL,
@@ -592,11 +570,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'dispersal_sulka',
     subtitle: 'drop_and_pick_your_child',
     icon: solid(0xf207),
-    target: target(
-      'DispersalScreen',
-      ({ args }) => ({ schoolUrl: args.schoolUrl, schoolCode: args.schoolCode, parentId: args.parentId }),
-      'push',
-    ),
+    target: target('DispersalScreen', (values) => ({ child: firstTen(values) }), 'push'),
   },
 ];
 
@@ -618,7 +592,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'photo_gallery',
     subtitle: 'check_pictures_of_school_events',
     icon: material('location_history'),
-    target: target('PhotoGallery', schoolUrlSecond, 'push'),
+    target: target('PhotoGallery', (values) => ({ child: firstTen(values) }), 'push'),
   },
   {
     ...SCHOOL,

@@ -101,11 +101,10 @@ const fee = {
   parentId: 'P55',
   schoolUrl: 'http://school.example',
 };
-const four = { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' };
 
 describe('screen tiles open their screen with the values of the tap', () => {
   it.each([
-    ['V6_STUDENT_PROFILE', 'StudentProfilePageNew', true, four],
+    ['V6_STUDENT_PROFILE', 'StudentProfilePageNew', true, { child: ten }],
     ['V6_ACADEMIC_CONTENT', 'AcademicContent', false, c5],
     ['V6_COMMUNICATION_2', 'ParentTeacherCommunicationZQS', false, ten],
     ['V6_CLASS_STORY', 'ClassStory', false, c5],
@@ -127,28 +126,18 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, c5],
     ['V6_ATTENDANCE', 'StudentAttendance', true, { child: ten }],
     ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, c5],
-    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, ten],
+    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, { child: ten }],
     ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, c5],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, { child: ten }],
-    [
-      'V6_VEHICLE_ON_MAP_NOTIFICATION',
-      'StudentBusNotifications',
-      false,
-      { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sally', parentId: 'P55' },
-    ],
+    ['V6_VEHICLE_ON_MAP_NOTIFICATION', 'StudentBusNotifications', false, { child: ten }],
     ['V6_ATTENDANCE_METADATA', 'StudentAttendanceMetadata', false, { child: ten }],
     ['V6_FEES_SUMMARY', 'FeeDetails', true, fee],
     ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', true, fee],
     ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', true, fee],
     ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', true, fee],
-    [
-      'V6_DISPERSAL_SULKA_PARENT',
-      'DispersalScreen',
-      false,
-      { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
-    ],
+    ['V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen', false, { child: ten }],
     ['V6_CALENDAR', 'SchoolCalendar', false, c5],
-    ['V6_PHOTO_GALLERY', 'PhotoGallery', false, c5],
+    ['V6_PHOTO_GALLERY', 'PhotoGallery', false, { child: ten }],
     ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', true, { child: { ...ten, firstName: 'Sara' } }],
     ['V6_ZQ_CLASS', 'AllocationActivity', true, { child: { ...ten, firstName: 'Sara' } }],
   ])('%s opens %s (registry navigation: %s)', async (code, name, registry, props) => {
@@ -329,12 +318,12 @@ describe('bus-map tiles', () => {
       {
         name: 'MapLive',
         registry: false,
-        props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/4' },
+        props: { child: ten, targetUrl: 'https://track.example/4' },
       },
       {
         name: 'MapLive',
         registry: false,
-        props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/7' },
+        props: { child: ten, targetUrl: 'https://track.example/7' },
       },
     ]);
   });
@@ -343,8 +332,8 @@ describe('bus-map tiles', () => {
     const routes = [bus(null), bus('https://track.example/7')];
     await openTile(slotOf('V6_TRACK_VEHICLE_ON_MAP_2', routes), values, context(routes));
     expect(opened().map((p) => [p.name, p.props])).toEqual([
-      ['StudentTrackTrekLin', { schoolCode: 'DEMO', enrollmentNo: '1234' }],
-      ['StudentTrackTrekLin', { schoolCode: 'DEMO', enrollmentNo: '1234' }],
+      ['StudentTrackTrekLin', { child: ten }],
+      ['StudentTrackTrekLin', { child: ten }],
     ]);
   });
 
