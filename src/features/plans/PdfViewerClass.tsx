@@ -2,9 +2,10 @@ import { Box, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
@@ -14,9 +15,7 @@ import type { PdfDocument } from '@/platform/pdf';
 export interface PdfViewerClassProps {
   document: PdfDocument;
   routeTitle: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
+  child: Child;
 }
 
 /** One page, drawn when it comes near the screen, with the loader until it is drawn. */
@@ -100,8 +99,8 @@ function useHeight(element: RefObject<HTMLElement | null>): number {
  * neighbours are in the document, however long the report; the document is freed when the screen
  * closes.
  */
-export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, parentId }: PdfViewerClassProps) {
-  const page = usePage();
+export function PdfViewerClass({ document, routeTitle, child }: PdfViewerClassProps) {
+  const close = useClose();
   const rtl = useTheme().direction === 'rtl';
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(1);
@@ -139,14 +138,7 @@ export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, 
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={routeTitle}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={() => navigatorKey.removePage(page.id)}
-      />
+      <PageHeader title={routeTitle} child={child} status="date" onBack={() => close()} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: colors.paleGround }}>
         {/* A page's text is drawn left to right as the document lays it out, whatever the app's direction. */}
         <Box

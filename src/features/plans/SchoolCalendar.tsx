@@ -1,23 +1,19 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { dayKey, MonthCalendar, useCalendarLanguage } from '@/app/calendar';
+import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { headerLine } from '@/features/webviews/webViewPolicy';
-import { getAllEvent, getTask1 } from './schoolCalendarApi';
+import { useCalendarDots, useCalendarEvents } from './queries';
 import { CALENDAR_FIRST_DAY, CALENDAR_LAST_DAY, type EventModel, monthRange } from './schoolCalendarModel';
 
 export interface SchoolCalendarProps {
-  schoolCode: string;
-  schoolUrl: string;
-  enrollmentNo: string;
-  firstName: string;
-  parentId: string;
+  child: Child;
 }
 
 function EventList({ events }: { events: EventModel[] }) {
@@ -45,17 +41,18 @@ function EventList({ events }: { events: EventModel[] }) {
  * whole list below it. Each month shown is asked for twice, once for the list and once for the
  * dots; the dots of a month no longer shown are dropped. A tap on a day only moves the highlight.
  */
-export function SchoolCalendar({ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }: SchoolCalendarProps) {
+export function SchoolCalendar({ child }: SchoolCalendarProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
+  const { schoolCode, schoolUrl, enrollmentNo, firstName, parentId } = child;
   const language = useCalendarLanguage();
   const [focusedDay, setFocusedDay] = useState(() => new Date());
   const [selectedDay, setSelectedDay] = useState(() => new Date());
   const [range, setRange] = useState(() => monthRange(new Date(focusedDay.getFullYear(), focusedDay.getMonth(), 1)));
   const query = { schoolUrl, schoolCode, ...range };
 
-  const list = useScreenQuery(['calendar-list', range.from, range.to], () => getAllEvent(query));
-  const dots = useScreenQuery(['calendar-dots', range.from, range.to], () => getTask1(query));
+  const list = useCalendarEvents(query);
+  const dots = useCalendarDots(query);
   // The dots of the month on show replace the earlier ones; a failed load leaves those in place.
   const [events, setEvents] = useState<ReadonlyMap<string, readonly unknown[]>>(() => new Map());
   useEffect(() => {
@@ -66,12 +63,10 @@ export function SchoolCalendar({ schoolCode, schoolUrl, enrollmentNo, firstName,
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
       <PageHeader
         title={l10n.calendar}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
+        child={child}
         identity={headerLine(firstName, enrollmentNo, parentId)}
         status="date"
-        onBack={() => navigatorKey.removePage(page.id)}
+        onBack={() => close()}
       />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Card data-testid="school-calendar" sx={{ flex: 'none', m: 1, borderRadius: '12px' }}>

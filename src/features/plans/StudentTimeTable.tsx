@@ -2,20 +2,18 @@ import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import { BackButton } from '@/app/BackButton';
+import type { Child } from '@/app/child';
 import { dateLocale } from '@/app/dates';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
-import { useScreenQuery } from '@/app/query';
+import { useClose } from '@/app/navigation';
 import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { getTimetable } from './timeTableApi';
+import { useTimetable } from './queries';
 import { type Period, type PeriodStatus, periodStatus, periodsOfDay, todayName, WEEK_DAYS } from './timeTableModel';
 
 export interface StudentTimeTableProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  schoolUrl: string;
+  child: Child;
 }
 
 const STATUS_COLORS: Record<PeriodStatus, string> = {
@@ -99,15 +97,13 @@ function LegendDot({ color, label }: { color: string; label: string }) {
  * every tap on a day; a tap shows that day at once from the reply at hand. Today's periods are
  * coloured past, current or upcoming by the clock.
  */
-export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: StudentTimeTableProps) {
+export function StudentTimeTable({ child }: StudentTimeTableProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const now = new Date();
   const [selectedDay, setSelectedDay] = useState(() => todayName(now));
   const [draw, setDraw] = useState(0);
-  const timetable = useScreenQuery(['timetable', draw], () => getTimetable({ schoolCode, enrollmentNo, schoolUrl }), {
-    keepPrevious: true,
-  });
+  const timetable = useTimetable({ child, draw }, { keepPrevious: true });
   const selectedIndex = WEEK_DAYS.indexOf(selectedDay as (typeof WEEK_DAYS)[number]);
 
   const choose = (day: string) => {
@@ -177,7 +173,7 @@ export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: Studen
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.indigo }}>
       <Box component="header" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
-        <BackButton onClick={() => navigatorKey.removePage(page.id)} color={colors.white} />
+        <BackButton onClick={() => close()} color={colors.white} />
         <Typography component="h1" sx={{ color: colors.white, fontSize: 20, fontWeight: 600, mx: 1 }}>
           {l10n.time_table}
         </Typography>

@@ -1,14 +1,14 @@
 import { Box, ButtonBase, Divider, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AttachmentRow, attachmentUrl } from '@/app/attachments';
+import type { Child } from '@/app/child';
 import { DateRangePicker } from '@/app/DateRangePicker';
 import { pickerBounds } from '@/app/dayRange';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader, CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { PeriodRow } from '@/app/periodFilter';
-import { useScreenQuery } from '@/app/query';
 import { SearchField } from '@/app/SearchField';
 import { ServerHtml } from '@/app/ServerHtml';
 import { FailureView } from '@/app/states';
@@ -17,7 +17,7 @@ import profileImage from '@/assets/icon_back_profile.svg';
 import { useL10n } from '@/core/l10n';
 import { WeeklySubject } from '@/db/models/WeeklySubject';
 import { launchAttachment, launchInBackground, launchWebUrl } from '@/features/communications/launch';
-import { getSubjectPlan, getSubjects } from './weeklyPlanApi';
+import { useSubjectPlan, useSubjects } from './queries';
 import {
   buildFilteredList,
   openableAttachments,
@@ -35,11 +35,7 @@ import {
 } from './weeklyPlanPeriods';
 
 export interface WeeklyPlanZQSProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  child: Child;
 }
 
 /** The subject drop-down's placeholder, in English in both languages. */
@@ -50,10 +46,10 @@ const NO_SUBJECT = new WeeklySubject('0', 'Select Subject');
  * a period preset or a picked range and by a search. An entry opens in place to show the
  * teacher's description and the attached files.
  */
-export function WeeklyPlanZQS({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: WeeklyPlanZQSProps) {
+export function WeeklyPlanZQS({ child }: WeeklyPlanZQSProps) {
   const l10n = useL10n();
-  const page = usePage();
-  const account = useMemo(() => ({ schoolUrl, schoolCode, enrollmentNo }), [schoolUrl, schoolCode, enrollmentNo]);
+  const close = useClose();
+  const { schoolUrl } = child;
   // Every preset counts from the moment the screen was opened.
   const [openedAt] = useState(() => new Date());
   const [period, setPeriod] = useState<PeriodState>(() => initialPeriod(openedAt));
@@ -63,16 +59,11 @@ export function WeeklyPlanZQS({ schoolCode, enrollmentNo, firstName, schoolUrl, 
 
   const startDate = planDateText(period.start);
   const endDate = planDateText(period.end);
-  const subjects = useScreenQuery(['getWeeklySubList', account], () => getSubjects(account));
-  const entries = useScreenQuery(
-    ['getWeeklyPlanSubDetails', account, subject.courseId, startDate, endDate],
-    () => getSubjectPlan(account, { subjectId: subject.courseId, startDate, endDate }),
+  const subjects = useSubjects(child);
+  const entries = useSubjectPlan(
+    { child, query: { subjectId: subject.courseId, startDate, endDate } },
     { keepPrevious: true },
   );
-
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
 
   // The controls come with the first reply and stay, whatever a later request gives.
   const answered = useRef(false);
@@ -130,14 +121,7 @@ export function WeeklyPlanZQS({ schoolCode, enrollmentNo, firstName, schoolUrl, 
       data-testid="weekly-plan-zqs"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}
     >
-      <PageHeader
-        title={l10n.weekly_plan}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="sync"
-        onBack={back}
-      />
+      <PageHeader title={l10n.weekly_plan} child={child} status="sync" onBack={() => close()} />
       {body}
       {pickerOpen && (
         <DateRangePicker

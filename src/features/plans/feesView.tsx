@@ -1,7 +1,8 @@
 import { Box, type SxProps, type Theme, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { type Child, useChild } from '@/app/child';
 import { AppLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
@@ -13,37 +14,19 @@ import type { FeeColumn, FeeRow, Totals } from './feesModel';
  * empty views of the body, and the fee table.
  */
 
-/** What every fee summary is opened with, in this order. */
+/** What every fee summary is opened with. */
 export interface FeeScreenProps {
-  schoolCode: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
+  child: Child;
 }
 
 /** "Financial Summary" over the child's line and today's date; the back arrow closes the page. */
-export function FeePage({
-  firstName,
-  enrollmentNo,
-  parentId,
-  children,
-}: Pick<FeeScreenProps, 'firstName' | 'enrollmentNo' | 'parentId'> & { children: ReactNode }) {
+export function FeePage({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const page = usePage();
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const child = useChild();
+  const close = useClose();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.financial_summary}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
+      <PageHeader title={l10n.financial_summary} child={child} status="date" onBack={() => close()} />
       <Box
         component="main"
         data-testid="fee-body"

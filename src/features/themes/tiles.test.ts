@@ -251,20 +251,19 @@ describe('the feature openers', () => {
     schoolUrl: 'http://school.example',
     parentId: 'P55',
   };
+  // The child's ten values: the arguments without the mode, with the display first name.
+  const { fromNotification: _mode, ...childArgs } = args;
+  const ten = { ...childArgs, firstName: 'Sally' };
   it.each([
     ['V6_SMS', 'smsRoute', { ...c5, type: 2 }],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', { ...c5 }],
-    ['V6_FEES_SUMMARY', 'FeeDetails', { ...c5 }],
-    ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', { ...c5 }],
-    ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', { ...c5 }],
-    ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', { ...c5 }],
-    ['V6_CALENDAR', 'SchoolCalendar', { ...c5 }],
+    ['V6_FEES_SUMMARY', 'FeeDetails', { child: ten }],
+    ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', { child: ten }],
+    ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', { child: ten }],
+    ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', { child: ten }],
+    ['V6_CALENDAR', 'SchoolCalendar', { child: ten }],
     ['V6_PHOTO_GALLERY', 'PhotoGallery', { ...c5 }],
-    [
-      'V6_TIME_TABLE',
-      'StudentTimeTable',
-      { schoolCode: 'DEMO', enrollmentNo: '1234', schoolUrl: 'http://school.example' },
-    ],
+    ['V6_TIME_TABLE', 'StudentTimeTable', { child: ten }],
     [
       'V6_ACTIVITY_TRACKER',
       'StudentTrackerPage',
@@ -275,18 +274,7 @@ describe('the feature openers', () => {
       'DispersalScreen',
       { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
     ],
-    [
-      'V6_SCHOOL_MEMORIES',
-      'SchoolMemories',
-      {
-        ...c5,
-        lastName: 'Haddad',
-        photoUrl: 'http://s/photo.png',
-        logoUrl: 'http://s/logo.png',
-        standardDesc: 'Grade 4',
-        schoolName: 'Demo School',
-      },
-    ],
+    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', ten],
   ])('%s opens %s with its values', async (code, screen, params) => {
     const { pages } = await tap(skin1, code);
     expect(pages).toEqual([expect.objectContaining({ name: screen, props: params })]);

@@ -95,13 +95,6 @@ const ten = {
   standardDesc: 'Grade 4',
   schoolName: 'Demo School',
 };
-const fee = {
-  schoolCode: 'DEMO',
-  firstName: 'Sally',
-  enrollmentNo: '1234',
-  parentId: 'P55',
-  schoolUrl: 'http://school.example',
-};
 const four = { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' };
 
 describe('screen tiles open their screen with the values of the tap', () => {
@@ -118,18 +111,13 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ['V6_APPLY_ACTIVITY', 'ApplyActivity', true, c5],
     ['V6_HOMEWORK', 'StudentInboxH', false, c5],
     ['V6_ASSIGNMENT', 'StudentInboxA', true, c5],
-    [
-      'V6_TIME_TABLE',
-      'StudentTimeTable',
-      false,
-      { schoolCode: 'DEMO', enrollmentNo: '1234', schoolUrl: 'http://school.example' },
-    ],
-    ['V6_WEEKLY_PLAN', 'WeeklyPlan', false, c5],
-    ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, c5],
+    ['V6_TIME_TABLE', 'StudentTimeTable', false, { child: ten }],
+    ['V6_WEEKLY_PLAN', 'WeeklyPlan', false, { child: ten }],
+    ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, { child: ten }],
     ['V6_ATTENDANCE', 'StudentAttendance', true, c5],
     ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, c5],
     ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, ten],
-    ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, c5],
+    ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, { child: ten }],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, c5],
     [
       'V6_VEHICLE_ON_MAP_NOTIFICATION',
@@ -138,17 +126,17 @@ describe('screen tiles open their screen with the values of the tap', () => {
       { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sally', parentId: 'P55' },
     ],
     ['V6_ATTENDANCE_METADATA', 'StudentAttendanceMetadata', false, c5],
-    ['V6_FEES_SUMMARY', 'FeeDetails', true, fee],
-    ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', true, fee],
-    ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', true, fee],
-    ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', true, fee],
+    ['V6_FEES_SUMMARY', 'FeeDetails', true, { child: ten }],
+    ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', true, { child: ten }],
+    ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', true, { child: ten }],
+    ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', true, { child: ten }],
     [
       'V6_DISPERSAL_SULKA_PARENT',
       'DispersalScreen',
       false,
       { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
     ],
-    ['V6_CALENDAR', 'SchoolCalendar', false, c5],
+    ['V6_CALENDAR', 'SchoolCalendar', false, { child: ten }],
     ['V6_PHOTO_GALLERY', 'PhotoGallery', false, c5],
     ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', true, four],
     ['V6_ZQ_CLASS', 'AllocationActivity', true, four],
