@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, useCallback } from 'react';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { type MessageKey, useL10n } from '@/core/l10n';
 import { doubleText } from '@/core/numbers';
 import { DUE_ONLY, EXPECTED_PAID_DUE, type FeeColumn, type FeeRow, type Totals } from './feesModel';
@@ -66,7 +66,7 @@ function GroupSection({
         component="h2"
         sx={{
           bgcolor: colors.indigo,
-          color: colors.white,
+          color: roles.onAccent,
           fontWeight: 700,
           fontSize: 14,
           textAlign: 'center',

@@ -6,9 +6,10 @@ import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { logFailure } from '@/core/log';
 import type { PdfDocument } from '@/platform/pdf';
 
@@ -60,7 +61,7 @@ function PdfPage({ document, pageNumber, near }: { document: PdfDocument; pageNu
           maxWidth: '100%',
           maxHeight: '100%',
           visibility: state === 'drawn' ? 'visible' : 'hidden',
-          background: colors.white,
+          background: roles.surface,
         }}
       />
       {state !== 'drawn' && (
@@ -137,9 +138,11 @@ export function PdfViewerClass({ document, routeTitle, child }: PdfViewerClassPr
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader title={routeTitle} child={child} status="date" onBack={() => close()} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: colors.paleGround }}>
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={routeTitle} child={child} status="date" onBack={() => close()} />}
+    >
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: roles.surfaceMuted }}>
         {/* A page's text is drawn left to right as the document lays it out, whatever the app's direction. */}
         <Box
           ref={pager}
@@ -180,7 +183,7 @@ export function PdfViewerClass({ document, routeTitle, child }: PdfViewerClassPr
             fontSize: 13,
             direction: 'ltr',
             bgcolor: colors.toastBackground,
-            color: colors.white,
+            color: roles.onAccent,
           }}
         >
           {`${current}/${count}`}
@@ -190,7 +193,7 @@ export function PdfViewerClass({ document, routeTitle, child }: PdfViewerClassPr
         // In Arabic the bar reads right to left: "First" at the right, its arrows pointing that way.
         <Box
           data-testid="pdf-page-bar"
-          sx={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', py: 0.5, bgcolor: colors.white }}
+          sx={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', py: 0.5, bgcolor: roles.surface }}
         >
           {PAGE_BUTTONS.map(({ tip, icon, to }) => {
             const target = to(current, count);
@@ -207,6 +210,6 @@ export function PdfViewerClass({ document, routeTitle, child }: PdfViewerClassPr
           })}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

@@ -5,10 +5,11 @@ import { showLoaderDialog, showSnackBar } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { open, useClose, usePageStillOpen } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { useSend } from '@/app/query';
 import { EmptyListView, FailureView } from '@/app/states';
-import { colors, sizes } from '@/app/theme';
+import { colors, roles, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { logFailure } from '@/core/log';
 import { loadPdf } from '@/platform/pdf';
@@ -63,7 +64,7 @@ function ShownEntry({
             justifyContent: 'center',
           }}
         >
-          <MaterialIcon name="insert_chart" color={colors.white} />
+          <MaterialIcon name="insert_chart" color={roles.onAccent} />
         </Box>
         <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.examName ?? ''}
@@ -170,7 +171,7 @@ export function ProgressCard({ child }: ProgressCardProps) {
               displayEmpty: true,
               renderValue: (value) =>
                 value === '' ? (
-                  <Typography component="span" sx={{ color: colors.muted }}>
+                  <Typography component="span" sx={{ color: roles.muted }}>
                     {l10n.select_grade}
                   </Typography>
                 ) : (
@@ -205,11 +206,13 @@ export function ProgressCard({ child }: ProgressCardProps) {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader title={l10n.progress_card} child={child} status="date" onBack={() => close()} />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.progress_card} child={child} status="date" onBack={() => close()} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {area}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -2,11 +2,11 @@ import { Box, Card, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { dayKey, MonthCalendar, useCalendarLanguage } from '@/app/calendar';
 import type { Child } from '@/app/child';
-import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { QueryView } from '@/app/states';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { headerLine } from '@/features/webviews/webViewPolicy';
 import { useCalendarDots, useCalendarEvents } from './queries';
@@ -29,7 +29,7 @@ function EventList({ events }: { events: EventModel[] }) {
           <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>
             {event.eventDesc ?? ''}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: colors.muted }}>{event.eventDate ?? ''}</Typography>
+          <Typography sx={{ fontSize: 12, color: roles.muted }}>{event.eventDate ?? ''}</Typography>
         </Card>
       ))}
     </Box>
@@ -59,15 +59,26 @@ export function SchoolCalendar({ child }: SchoolCalendarProps) {
     if (dots.data) setEvents(dots.data);
   }, [dots.data]);
 
+  const retry = () => {
+    const listed = list.refetch();
+    // The dots of a month whose reply failed come back with the list.
+    if (dots.isError) void dots.refetch();
+    return listed;
+  };
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.calendar}
-        child={child}
-        identity={headerLine(firstName, enrollmentNo, parentId)}
-        status="date"
-        onBack={() => close()}
-      />
+    <PageFrame
+      scroll={false}
+      header={
+        <PageHeader
+          title={l10n.calendar}
+          child={child}
+          identity={headerLine(firstName, enrollmentNo, parentId)}
+          status="date"
+          onBack={() => close()}
+        />
+      }
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Card data-testid="school-calendar" sx={{ flex: 'none', m: 1, borderRadius: '12px' }}>
           <MonthCalendar
@@ -90,23 +101,11 @@ export function SchoolCalendar({ child }: SchoolCalendarProps) {
             }}
           />
         </Card>
-        <Divider sx={{ borderColor: colors.muted }} />
+        <Divider sx={{ borderColor: roles.muted }} />
         <Box data-testid="event-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {list.isPending ? (
-            <CenteredLoader />
-          ) : list.isError ? (
-            <FailureView
-              onRetry={() => {
-                void list.refetch();
-                // The dots of a month whose reply failed come back with the list.
-                if (dots.isError) void dots.refetch();
-              }}
-            />
-          ) : (
-            <EventList events={list.data} />
-          )}
+          <QueryView query={{ ...list, refetch: retry }}>{(events) => <EventList events={events} />}</QueryView>
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Card, CardActionArea, Divider, MenuItem, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { Child } from '@/app/child';
-import { CenteredLoader } from '@/app/loaders';
 import { open, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { FailureView, QueryView } from '@/app/states';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { usePlanTypes, useWeeks } from './queries';
 import { openablePlanTypes, type PlanTypeReply, type SchoolWeek } from './weeklyPlanModel';
@@ -51,66 +51,73 @@ export function WeeklyPlan({ child }: WeeklyPlanProps) {
     });
   };
 
-  let weeksArea: React.ReactNode;
-  if (weeks.data === undefined) {
-    weeksArea = weeks.error ? <FailureView onRetry={() => void weeks.refetch()} /> : <CenteredLoader />;
-  } else if (weekList.length === 0 || !selectedWeek) {
-    weeksArea = <NoDataText text={l10n.no_weekly_data_available} height={400} />;
-  } else {
-    weeksArea = (
-      <>
-        <Divider />
-        <Box sx={{ px: 2, py: 1 }}>
-          <TextField
-            select
-            fullWidth
-            size="small"
-            variant="standard"
-            value={selectedWeek.text}
-            onChange={(event) => {
-              setChosenWeek(event.target.value);
-              setRedraw((n) => n + 1);
-            }}
-            slotProps={{
-              htmlInput: { 'aria-label': l10n.school_week },
-              // The school's dates read left to right in the Arabic app too.
-              select: { renderValue: (value) => <bdi>{value as string}</bdi> },
-            }}
-          >
-            {weekList.map((week) => (
-              <MenuItem key={week.text} value={week.text} dense>
-                <bdi>{week.text}</bdi>
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
-        <Divider />
-        <Box sx={{ height: 10 }} />
-        <DayStrip
-          selectedIndex={selectedDayIndex}
-          onSelected={(index) => {
-            setSelectedDayIndex(index);
-            setRedraw((n) => n + 1);
-          }}
-        />
-        <Divider />
-        <PlanTypeArea
-          reply={planTypes.data}
-          failed={planTypes.data === undefined && planTypes.error !== null}
-          onRetry={() => void planTypes.refetch()}
-          onOpen={openPlanType}
-        />
-      </>
-    );
-  }
+  const weeksArea = (
+    <QueryView query={weeks}>
+      {() =>
+        weekList.length === 0 || !selectedWeek ? (
+          <NoDataText text={l10n.no_weekly_data_available} height={400} />
+        ) : (
+          <>
+            <Divider />
+            <Box sx={{ px: 2, py: 1 }}>
+              <TextField
+                select
+                fullWidth
+                size="small"
+                variant="standard"
+                value={selectedWeek.text}
+                onChange={(event) => {
+                  setChosenWeek(event.target.value);
+                  setRedraw((n) => n + 1);
+                }}
+                slotProps={{
+                  htmlInput: { 'aria-label': l10n.school_week },
+                  // The school's dates read left to right in the Arabic app too.
+                  select: { renderValue: (value) => <bdi>{value as string}</bdi> },
+                }}
+              >
+                {weekList.map((week) => (
+                  <MenuItem key={week.text} value={week.text} dense>
+                    <bdi>{week.text}</bdi>
+                  </MenuItem>
+                ))}
+              </TextField>
+            </Box>
+            <Divider />
+            <Box sx={{ height: 10 }} />
+            <DayStrip
+              selectedIndex={selectedDayIndex}
+              onSelected={(index) => {
+                setSelectedDayIndex(index);
+                setRedraw((n) => n + 1);
+              }}
+            />
+            <Divider />
+            <PlanTypeArea
+              reply={planTypes.data}
+              failed={planTypes.data === undefined && planTypes.error !== null}
+              onRetry={() => void planTypes.refetch()}
+              onOpen={openPlanType}
+            />
+          </>
+        )
+      }
+    </QueryView>
+  );
 
   return (
-    <Box data-testid="weekly-plan" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n.weekly_plan} child={child} status="date" onBack={() => close()} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.weekly_plan} child={child} status="date" onBack={() => close()} />}
+    >
+      <Box
+        component="main"
+        data-testid="weekly-plan"
+        sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         {weeksArea}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -140,7 +147,7 @@ function DayStrip({ selectedIndex, onSelected }: { selectedIndex: number; onSele
               height: 42,
               borderRadius: '50%',
               bgcolor: index === selectedIndex ? colors.dayStripMark : 'transparent',
-              color: colors.white,
+              color: roles.onAccent,
               fontWeight: 700,
               fontSize: 14,
             }}

@@ -3,6 +3,7 @@ import { AttachmentRow } from '@/app/attachments';
 import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
@@ -36,8 +37,10 @@ export function WeeklyPlanDetails({ child, startDate, endDate, planTypeId }: Wee
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n.weekly_plan_summary} child={child} status="date" onBack={back} />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.weekly_plan_summary} child={child} status="date" onBack={back} />}
+    >
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <QueryView query={entries} loader={<CenteredLoader />}>
           {(list) => (
@@ -50,7 +53,7 @@ export function WeeklyPlanDetails({ child, startDate, endDate, planTypeId }: Wee
           )}
         </QueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -12,7 +12,7 @@ import { PeriodRow } from '@/app/periodFilter';
 import { SearchField } from '@/app/SearchField';
 import { ServerHtml } from '@/app/ServerHtml';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import profileImage from '@/assets/icon_back_profile.svg';
 import { useL10n } from '@/core/l10n';
 import { WeeklySubject } from '@/db/models/WeeklySubject';
@@ -119,7 +119,7 @@ export function WeeklyPlanZQS({ child }: WeeklyPlanZQSProps) {
   return (
     <Box
       data-testid="weekly-plan-zqs"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface }}
     >
       <PageHeader title={l10n.weekly_plan} child={child} status="sync" onBack={() => close()} />
       {body}
@@ -166,7 +166,7 @@ function SubjectPicker({
         sx={{
           width: '94vw',
           height: 45,
-          bgcolor: colors.white,
+          bgcolor: roles.surface,
           borderRadius: '5px',
           border: `1px solid ${colors.planEntryCard}`,
           justifyContent: 'space-between',
@@ -206,7 +206,7 @@ function SubjectPicker({
                 borderRadius: '5px',
                 border: marked ? 1 : 0,
                 borderColor: 'primary.main',
-                '&.Mui-selected': { bgcolor: colors.white },
+                '&.Mui-selected': { bgcolor: roles.surface },
               }}
             >
               <ListItemText primary={subject.courseName} slotProps={{ primary: { dir: 'auto' } }} />
@@ -288,10 +288,10 @@ function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; school
             }}
           />
           <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-            <Typography component="h2" dir="auto" sx={{ color: colors.white, fontSize: 15, fontWeight: 600 }}>
+            <Typography component="h2" dir="auto" sx={{ color: roles.onAccent, fontSize: 15, fontWeight: 600 }}>
               {entry.courseName ?? ''}
             </Typography>
-            <Typography dir="auto" sx={{ color: colors.white, fontSize: 13 }}>
+            <Typography dir="auto" sx={{ color: roles.onAccent, fontSize: 13 }}>
               {entry.date ?? ''}
             </Typography>
           </Box>
@@ -303,8 +303,8 @@ function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; school
           />
         </ButtonBase>
         {expanded && (
-          <Box sx={{ bgcolor: colors.white }}>
-            <Box sx={{ m: '5px', p: '5px', bgcolor: colors.paleGround, borderRadius: '3px' }}>
+          <Box sx={{ bgcolor: roles.surface }}>
+            <Box sx={{ m: '5px', p: '5px', bgcolor: roles.surfaceMuted, borderRadius: '3px' }}>
               <PlanDescription html={entry.description ?? ' '} onLink={openLink} />
             </Box>
             <Divider />

@@ -2,7 +2,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Typography 
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
 import { doubleText } from '@/core/numbers';
@@ -139,7 +139,7 @@ export function TermFeeSummary<R extends TermFeeReply>({
           slotProps={{ transition: { unmountOnExit: true } }}
           sx={{ borderRadius: '16px', overflow: 'hidden', '&:before': { display: 'none' } }}
         >
-          <AccordionSummary expandIcon={<MaterialIcon name="expand_more" color={colors.mutedDark} />}>
+          <AccordionSummary expandIcon={<MaterialIcon name="expand_more" color={roles.mutedStrong} />}>
             <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600, whiteSpace: 'pre-wrap' }}>
               {term}
             </Typography>
