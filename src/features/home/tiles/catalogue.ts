@@ -158,17 +158,6 @@ const shownChild = ({ args, displayFirstName }: TileValues) => ({
   child: { ...args, firstName: displayFirstName ?? '' },
 });
 
-/** The common five in the order of the calendar and the photo albums: the school address second. */
-function schoolUrlSecond({ args, displayFirstName }: TileValues) {
-  return {
-    schoolCode: args.schoolCode,
-    schoolUrl: args.schoolUrl,
-    enrollmentNo: args.enrollmentNo,
-    firstName: displayFirstName ?? '',
-    parentId: args.parentId,
-  };
-}
-
 /** The home screen's first ten values, with the display first name. */
 function firstTen({ args, displayFirstName }: TileValues) {
   return {
@@ -184,6 +173,9 @@ function firstTen({ args, displayFirstName }: TileValues) {
     parentId: args.parentId,
   };
 }
+
+/** The child of the screens opened with a `child`: the first ten values. */
+const childOfTap = (values: TileValues) => ({ child: firstTen(values) });
 
 // The communication type codes of the four inboxes.
 const EMAIL = 1;
@@ -402,11 +394,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'time_table',
     subtitle: 'weekly_time_table_format',
     icon: solid(0xf2f2),
-    target: target(
-      'StudentTimeTable',
-      ({ args }) => ({ schoolCode: args.schoolCode, enrollmentNo: args.enrollmentNo, schoolUrl: args.schoolUrl }),
-      'push',
-    ),
+    target: target('StudentTimeTable', childOfTap, 'push'),
   },
   {
     ...LEARNING,
@@ -415,7 +403,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'homework',
     subtitle: 'weekly_plan',
     icon: regular(0xf073),
-    target: target('WeeklyPlan', common5, 'push'),
+    target: target('WeeklyPlan', childOfTap, 'push'),
   },
   {
     ...LEARNING,
@@ -425,24 +413,13 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     subtitle: 'weekly_plan',
     icon: regular(0xf073),
     divider: false,
-    target: target('WeeklyPlanZQS', common5, 'registry'),
+    target: target('WeeklyPlanZQS', childOfTap, 'registry'),
   },
 ];
 
 // ---------------------------------------------------------------- school card
 
 const SCHOOL = { card: 'school', divider: true, whilePending: 'nothing' } as const;
-
-/** The fee screens take the first name second. */
-function feeArgs({ args, displayFirstName }: TileValues) {
-  return {
-    schoolCode: args.schoolCode,
-    firstName: displayFirstName ?? '',
-    enrollmentNo: args.enrollmentNo,
-    parentId: args.parentId,
-    schoolUrl: args.schoolUrl,
-  };
-}
 
 const feeTile = (code: string, screen: ScreenTarget): ScreenTile => ({
   ...SCHOOL,
@@ -491,7 +468,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'progress_card',
     subtitle: 'check_out_how_you_have_done_in_exams',
     icon: material('location_history'),
-    target: target('ProgressCard', common5, 'push'),
+    target: target('ProgressCard', childOfTap, 'push'),
   },
   {
     ...SCHOOL,
@@ -559,10 +536,10 @@ export const schoolFixedTiles: readonly Tile[] = [
     icon: material('location_history'),
     target: target('StudentAttendanceMetadata', shownChild, 'push'),
   },
-  feeTile('V6_FEES_SUMMARY', target('FeeDetails', feeArgs, 'registry')),
-  feeTile('V6_FEES_SUMMARY_WT', target('FeeDetailsYrb', feeArgs, 'registry')),
-  feeTile('V6_FEES_SUMMARY_JW', target('FeeDetailsZQS', feeArgs, 'registry')),
-  feeTile('V6_FEES_SUMMARY_MULTI', target('FeeDetailsMultiSchool', feeArgs, 'registry')),
+  feeTile('V6_FEES_SUMMARY', target('FeeDetails', childOfTap, 'registry')),
+  feeTile('V6_FEES_SUMMARY_WT', target('FeeDetailsYrb', childOfTap, 'registry')),
+  feeTile('V6_FEES_SUMMARY_JW', target('FeeDetailsZQS', childOfTap, 'registry')),
+  feeTile('V6_FEES_SUMMARY_MULTI', target('FeeDetailsMultiSchool', childOfTap, 'registry')),
   {
     ...SCHOOL,
     kind: 'screen',
@@ -583,7 +560,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'school_calendar',
     subtitle: 'check_out_activities_in_calendar',
     icon: material('location_history'),
-    target: target('SchoolCalendar', schoolUrlSecond, 'push'),
+    target: target('SchoolCalendar', childOfTap, 'push'),
   },
   {
     ...SCHOOL,
