@@ -1,5 +1,6 @@
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useMemo } from 'react';
+import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, open, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
@@ -8,14 +9,11 @@ import { EmptyListView } from '@/app/states';
 import { colors, randomAvatarColour } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { type ClassroomAccount, getSubjectList, SUBJECT_OPERATION, type Subject } from './homeworkApi';
+import { getSubjectList, SUBJECT_OPERATION, type Subject } from './homeworkApi';
 
 export interface AcademicContentProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  /** The child whose screen this is. */
+  child: Child;
 }
 
 /** The circle's text of a subject: the first two characters of its name, upper-cased. */
@@ -27,13 +25,10 @@ function subjectInitials(courseName: string): string {
  * The child's subjects, asked for when the screen opens and when the parent comes back to it; a
  * tap opens the subject's content by type. A failed request lists no subject.
  */
-export function AcademicContent({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: AcademicContentProps) {
+export function AcademicContent({ child }: AcademicContentProps) {
   const l10n = useL10n();
   const page = usePage();
-  const account = useMemo<ClassroomAccount>(
-    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
-    [schoolCode, enrollmentNo, parentId, schoolUrl],
-  );
+  const account = child;
   const subjects = useScreenQuery(['subjects', account], () => getSubjectList(account));
   useReloadOnReturn(subjects.refetch);
   useEffect(() => {
@@ -49,15 +44,7 @@ export function AcademicContent({ schoolCode, enrollmentNo, firstName, schoolUrl
   const back = () => {
     if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
   };
-  const openSubject = (subject: Subject) =>
-    void open('AcademicContentDetails', {
-      firstName,
-      schoolUrl,
-      parentId,
-      enrollmentNo,
-      schoolCode,
-      courseId: subject.courseId,
-    });
+  const openSubject = (subject: Subject) => void open('AcademicContentDetails', { child, courseId: subject.courseId });
 
   let body: ReactNode;
   if (reply === undefined) {
@@ -98,14 +85,7 @@ export function AcademicContent({ schoolCode, enrollmentNo, firstName, schoolUrl
 
   return (
     <Box data-testid="academic-content" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.academic_content_text}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
+      <PageHeader title={l10n.academic_content_text} child={child} status="date" onBack={back} />
       {body}
     </Box>
   );

@@ -1,6 +1,7 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, usePage } from '@/app/navigation';
@@ -13,11 +14,8 @@ import { CONTENT_TYPE_OPERATION, type ContentType, getContentTypes } from './hom
 import { SubjectWiseAH } from './SubjectWiseAH';
 
 export interface AcademicContentDetailsProps {
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
-  enrollmentNo: string;
-  schoolCode: string;
+  /** The child whose screen this is. */
+  child: Child;
   /** The subject's course id; null when the school sent none. */
   courseId: string | null;
 }
@@ -97,14 +95,8 @@ function TypeBar({
  * One subject of the academic content: the school's content types in the header's bar, the first
  * chosen once they arrive, and the subject's items of the chosen type below.
  */
-export function AcademicContentDetails({
-  firstName,
-  schoolUrl,
-  parentId,
-  enrollmentNo,
-  schoolCode,
-  courseId,
-}: AcademicContentDetailsProps) {
+export function AcademicContentDetails({ child, courseId }: AcademicContentDetailsProps) {
+  const { schoolUrl, schoolCode } = child;
   const l10n = useL10n();
   const page = usePage();
   const types = useScreenQuery(['contentTypes', schoolCode, schoolUrl], () => getContentTypes(schoolCode, schoolUrl));
@@ -128,9 +120,7 @@ export function AcademicContentDetails({
     >
       <PageHeader
         title={l10n.academic_content_text}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
+        child={child}
         status="date"
         onBack={back}
         below={<TypeBar types={types} chosenIndex={choice?.index ?? null} onChoose={setPicked} />}
@@ -141,11 +131,6 @@ export function AcademicContentDetails({
         </Box>
       ) : (
         <SubjectWiseAH
-          schoolUrl={schoolUrl}
-          schoolCode={schoolCode}
-          enrollmentNo={enrollmentNo}
-          firstName={firstName}
-          parentId={parentId}
           courseId={courseId}
           contentTypeValue={choice?.type.value ?? null}
           contentTypeDescription={choice?.type.description ?? null}

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { InboxRowList } from '@/app/inboxRows';
 import { navigatorKey, open, usePage } from '@/app/navigation';
@@ -10,7 +11,7 @@ import { EmptyListView, QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { type MessageKey, useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { type ClassroomAccount, getInboxItems, INBOX_SPECS } from './homeworkApi';
+import { getInboxItems, INBOX_SPECS } from './homeworkApi';
 import {
   buildFilteredList,
   type EntryKind,
@@ -23,11 +24,8 @@ import {
 
 /** What the assignment and the homework inbox are opened with, in this order. */
 export interface ClassroomInboxProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  /** The child whose screen this is. */
+  child: Child;
 }
 
 interface InboxLook {
@@ -49,7 +47,7 @@ const LOOKS: Record<EntryKind, InboxLook> = {
  */
 export function openItemDetail(
   record: HomeworkAssignment | null,
-  context: { firstName: string; schoolUrl: string; pageTitle: string; cannotOpen: string },
+  context: { child: Child; pageTitle: string; cannotOpen: string },
 ): void {
   if (!record) {
     log.info('Classroom item not opened: the school sent a value of another kind');
@@ -57,9 +55,8 @@ export function openItemDetail(
     return;
   }
   void open('SingleHomeworkAssignment', {
+    child: context.child,
     homeworkAssignment: record,
-    firstName: context.firstName,
-    schoolUrl: context.schoolUrl,
     pageTitle: context.pageTitle,
   });
 }
@@ -69,22 +66,12 @@ export function openItemDetail(
  * when the parent comes back to it and when the language changes; the search filters the rows at
  * hand by subject and title. A tap opens the item.
  */
-export function HomeworkInbox({
-  kind,
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  schoolUrl,
-  parentId,
-}: ClassroomInboxProps & { kind: EntryKind }) {
+export function HomeworkInbox({ child, kind }: ClassroomInboxProps & { kind: EntryKind }) {
   const l10n = useL10n();
   const look = LOOKS[kind];
   const page = usePage();
   const [searchText, setSearchText] = useState('');
-  const account = useMemo<ClassroomAccount>(
-    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
-    [schoolCode, enrollmentNo, parentId, schoolUrl],
-  );
+  const account = child;
 
   const items = useScreenQuery(['classroomInbox', kind, account], () => getInboxItems(kind, account));
   useReloadOnReturn(items.refetch);
@@ -97,8 +84,7 @@ export function HomeworkInbox({
   };
   const openEntry = (entry: ItemEntry) =>
     openItemDetail(fillSingleItem(entry), {
-      firstName,
-      schoolUrl,
+      child,
       pageTitle: l10n[look.detailTitle],
       cannotOpen: l10n.item_cannot_be_opened,
     });
@@ -106,14 +92,7 @@ export function HomeworkInbox({
   const now = new Date();
   return (
     <Box data-testid={`${kind}-inbox`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n[look.title]}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="sync"
-        onBack={back}
-      />
+      <PageHeader title={l10n[look.title]} child={child} status="sync" onBack={back} />
       <QueryView query={items}>
         {(entries) => {
           const shown = buildFilteredList(entries, searchText);

@@ -1,5 +1,6 @@
 import { Avatar, Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { navigatorKey, open, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
@@ -14,11 +15,8 @@ import { ListCard } from './parts/ListCard';
 import { VirtualColumn } from './parts/VirtualColumn';
 
 export interface ParentTeacherCommunicationProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  /** The child whose screen this is. */
+  child: Child;
 }
 
 /** The thread of a teacher item. */
@@ -89,13 +87,8 @@ function NoTeacherLine({ text }: { text: string }) {
  * per teacher in the school's order, and a tap opens the thread with that teacher. The list is
  * asked for when the screen opens; the search filters the teachers at hand.
  */
-export function ParentTeacherCommunication({
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  schoolUrl,
-  parentId,
-}: ParentTeacherCommunicationProps) {
+export function ParentTeacherCommunication({ child }: ParentTeacherCommunicationProps) {
+  const { schoolCode, enrollmentNo, schoolUrl } = child;
   const l10n = useL10n();
   const page = usePage();
   const [query, setQuery] = useState('');
@@ -109,25 +102,14 @@ export function ParentTeacherCommunication({
 
   const openThread = (item: TeacherItem) => {
     void open('ParentTeacherCommunicationDetails', {
+      child,
       communication: fillSingleCommunication(item),
-      studentName: firstName,
-      schoolUrl,
-      parentId,
-      enrollmentNo,
-      schoolCode,
     });
   };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.communication}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
+      <PageHeader title={l10n.communication} child={child} status="date" onBack={back} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <QueryView query={teachers}>
           {(reply) => {

@@ -2,6 +2,30 @@
  * Records of parent–teacher messaging: the identity of one thread, a teacher of the plain list,
  * and one message of a plain thread.
  */
+import type { Child } from '@/app/child';
+
+/** What the school's requests about a child send of it: the school, the child and the parent. */
+export type ChildKeys = Pick<Child, 'schoolCode' | 'enrollmentNo' | 'parentId' | 'schoolUrl'>;
+
+/**
+ * The child of a thread that a notification opens: the school, the child and the parent that the
+ * notification names, under the first name it gives ("" when none); nothing else of the child is
+ * known there.
+ */
+export function notifiedChild(keys: ChildKeys & Pick<Child, 'firstName'>): Child {
+  return {
+    schoolUrl: keys.schoolUrl,
+    schoolCode: keys.schoolCode,
+    enrollmentNo: keys.enrollmentNo,
+    parentId: keys.parentId,
+    firstName: keys.firstName,
+    lastName: '',
+    photoUrl: '',
+    standardDesc: '',
+    schoolName: '',
+    logoUrl: '',
+  };
+}
 
 /**
  * One parent–teacher thread: the school and the teacher (in the ZQS variant, the staff id). The

@@ -18,7 +18,7 @@ import { useObservable } from '@/core/observable';
 import { SchoolNotification } from '@/db';
 import { typeNameOf } from '../communications/typeTables';
 import { getThemesData } from '../home/themesData';
-import { ParentTeacherSingleCommunication } from '../messaging/model';
+import { notifiedChild, ParentTeacherSingleCommunication } from '../messaging/model';
 import { buildFilteredList, circleOf, routeOf, threadChildOf, titleLine } from './centre';
 import { NotificationCenterController, type NotificationEntry } from './NotificationCenterController';
 import { updateNotiStatus } from './notificationsApi';
@@ -172,17 +172,20 @@ export function NotificationCenter(props: NotificationCenterArgs) {
       closeLoader();
       const thread = new ParentTeacherSingleCommunication(schoolCode, target.headline);
       // A teacher's message about another child of the parent opens that child's thread.
-      const child = threadChildOf(entry, { enrollmentNo, firstName });
+      const named = threadChildOf(entry, { enrollmentNo, firstName });
+      const child = notifiedChild({
+        schoolUrl,
+        schoolCode,
+        enrollmentNo: named.enrollmentNo,
+        parentId,
+        firstName: named.firstName,
+      });
       if (target.type === 202) {
         await open(
           'ParentTeacherCommunicationDetails',
           {
+            child,
             communication: thread,
-            studentName: child.firstName,
-            schoolUrl,
-            parentId,
-            enrollmentNo: child.enrollmentNo,
-            schoolCode,
           },
           { via: 'registry' },
         );
@@ -192,12 +195,8 @@ export function NotificationCenter(props: NotificationCenterArgs) {
           {
             communication: thread,
             communicationType: target.communicationType,
-            enrollmentNo: child.enrollmentNo,
-            studentName: child.firstName,
-            parentId,
+            child,
             ptcMasterId: String(notification.targetId),
-            schoolCode,
-            schoolUrl,
           },
           { via: 'registry' },
         );

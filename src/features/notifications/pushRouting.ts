@@ -7,7 +7,7 @@
 import type { ScreenParams } from '@/app/screens';
 import type { SchoolCommunication } from '@/db';
 import type { PushMessage } from '@/platform/push';
-import { ParentTeacherSingleCommunication } from '../messaging/model';
+import { notifiedChild, ParentTeacherSingleCommunication } from '../messaging/model';
 import { isWebPageSchool } from './portal';
 import type { TargetQuery } from './targetApi';
 
@@ -186,14 +186,20 @@ export function afterResolution(
   if (router && keys.eventId === null) return { do: 'nothing', reason: 'no event id to report' };
   const fromNotification = router ? { fromNotification: 'true' } : {};
   const thread = () => new ParentTeacherSingleCommunication(keys.schoolCode, record.headline);
-  const common = { studentName: '', schoolUrl, parentId: keys.parentId, enrollmentNo: keys.enrollmentNo };
+  const child = notifiedChild({
+    schoolUrl,
+    schoolCode: keys.schoolCode,
+    enrollmentNo: keys.enrollmentNo,
+    parentId: keys.parentId,
+    firstName: '',
+  });
   if (code === 202) {
     return {
       do: 'open',
       report: router ? 'awaited' : 'none',
       opening: {
         screen: 'ParentTeacherCommunicationDetails',
-        params: { communication: thread(), ...common, schoolCode: keys.schoolCode, ...fromNotification },
+        params: { child, communication: thread(), ...fromNotification },
       },
     };
   }
@@ -205,8 +211,7 @@ export function afterResolution(
         screen: 'ParentTeacherCommunicationDetailsZQS',
         params: {
           communication: thread(),
-          ...common,
-          schoolCode: keys.schoolCode,
+          child,
           ptcMasterId: keys.id ?? 'null',
           communicationType: keys.ptcType,
           ...(router ? { flag: 'true' } : {}),

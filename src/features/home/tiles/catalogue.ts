@@ -6,6 +6,7 @@
  * Opening: "registry" is the registry navigation (root navigator, fade-in, page-owned controllers);
  * "push" is a plain page pushed on the navigator.
  */
+import type { Child } from '@/app/child';
 import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import type { MessageKey } from '@/core/l10n/catalogue';
 import type { HomeScreenArgs } from '../homeArgs';
@@ -195,6 +196,27 @@ const SMS = 2;
 const NEWS = 3;
 const CIRCULAR = 4;
 
+/**
+ * The child a tile's screen is opened with: the home screen's child under the first name that
+ * the home screen shows.
+ */
+function tileChild({ args, displayFirstName }: TileValues): Child {
+  return {
+    schoolUrl: args.schoolUrl,
+    schoolCode: args.schoolCode,
+    enrollmentNo: args.enrollmentNo,
+    parentId: args.parentId,
+    firstName: displayFirstName ?? '',
+    lastName: args.lastName,
+    photoUrl: args.photoUrl,
+    standardDesc: args.standardDesc,
+    schoolName: args.schoolName,
+    logoUrl: args.logoUrl,
+  };
+}
+
+const childOnly = (values: TileValues) => ({ child: tileChild(values) });
+
 const inbox = (type: number) => (values: TileValues) => ({ ...common5(values), type });
 
 // ---------------------------------------------------------------- study and Recent Activity cards
@@ -221,7 +243,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'academic_content_text',
     subtitle: 'study_material',
     icon: solid(0xe0bb),
-    target: target('AcademicContent', common5, 'push'),
+    target: target('AcademicContent', childOnly, 'push'),
   },
   {
     ...RECENT,
@@ -230,7 +252,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'communication',
     subtitle: 'parent_teacher_communication',
     icon: regular(0xf27a),
-    target: target('ParentTeacherCommunicationZQS', firstTen, 'push'),
+    target: target('ParentTeacherCommunicationZQS', childOnly, 'push'),
   },
   {
     ...RECENT,
@@ -238,7 +260,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_CLASS_STORY',
     title: 'class_story',
     icon: regular(0xf302),
-    target: target('ClassStory', common5, 'push'),
+    target: target('ClassStory', childOnly, 'push'),
   },
   {
     ...RECENT,
@@ -247,7 +269,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'communication',
     subtitle: 'parent_teacher_communication',
     icon: solid(0xf4ce),
-    target: target('ParentTeacherCommunication', common5, 'push'),
+    target: target('ParentTeacherCommunication', childOnly, 'push'),
   },
   {
     ...RECENT,
@@ -383,7 +405,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'homework',
     subtitle: 'revise_what_you_studied_in_school',
     icon: material('assignment'),
-    target: target('StudentInboxH', common5, 'push'),
+    target: target('StudentInboxH', childOnly, 'push'),
   },
   {
     ...LEARNING,
@@ -392,7 +414,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'assignment',
     subtitle: 'experience_the_thrill_of_trying_out',
     icon: material('assignment_turned_in'),
-    target: target('StudentInboxA', common5, 'registry'),
+    target: target('StudentInboxA', childOnly, 'registry'),
   },
   {
     ...LEARNING,
@@ -472,7 +494,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     subtitle: 'student_document_repository',
     // The outlined glyph of the toolkit; the bundled Material font has the filled one.
     icon: material('file_copy'),
-    target: target('DocumentRepository', common5, 'registry'),
+    target: target('DocumentRepository', childOnly, 'registry'),
   },
   {
     ...SCHOOL,

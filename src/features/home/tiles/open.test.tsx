@@ -102,22 +102,23 @@ const fee = {
   parentId: 'P55',
   schoolUrl: 'http://school.example',
 };
+const ofChild = { child: ten };
 const four = { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' };
 
 describe('screen tiles open their screen with the values of the tap', () => {
   it.each([
     ['V6_STUDENT_PROFILE', 'StudentProfilePageNew', true, four],
-    ['V6_ACADEMIC_CONTENT', 'AcademicContent', false, c5],
-    ['V6_COMMUNICATION_2', 'ParentTeacherCommunicationZQS', false, ten],
-    ['V6_CLASS_STORY', 'ClassStory', false, c5],
-    ['V6_COMMUNICATION', 'ParentTeacherCommunication', false, c5],
+    ['V6_ACADEMIC_CONTENT', 'AcademicContent', false, ofChild],
+    ['V6_COMMUNICATION_2', 'ParentTeacherCommunicationZQS', false, ofChild],
+    ['V6_CLASS_STORY', 'ClassStory', false, ofChild],
+    ['V6_COMMUNICATION', 'ParentTeacherCommunication', false, ofChild],
     ['V6_EMAIL', 'emailRoute', true, { ...c5, type: 1 }],
     ['V6_SMS', 'smsRoute', true, { ...c5, type: 2 }],
     ['V6_NEWS', 'newsRoute', true, { ...c5, type: 3 }],
     ['V6_CIRCULARS', 'circularRoute', true, { ...c5, type: 4 }],
     ['V6_APPLY_ACTIVITY', 'ApplyActivity', true, c5],
-    ['V6_HOMEWORK', 'StudentInboxH', false, c5],
-    ['V6_ASSIGNMENT', 'StudentInboxA', true, c5],
+    ['V6_HOMEWORK', 'StudentInboxH', false, ofChild],
+    ['V6_ASSIGNMENT', 'StudentInboxA', true, ofChild],
     [
       'V6_TIME_TABLE',
       'StudentTimeTable',
@@ -127,7 +128,7 @@ describe('screen tiles open their screen with the values of the tap', () => {
     ['V6_WEEKLY_PLAN', 'WeeklyPlan', false, c5],
     ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, c5],
     ['V6_ATTENDANCE', 'StudentAttendance', true, c5],
-    ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, c5],
+    ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, ofChild],
     ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, ten],
     ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, c5],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, c5],
@@ -164,7 +165,7 @@ describe('screen tiles open their screen with the values of the tap', () => {
 
   it('passes the empty text while the fetched first name is absent', async () => {
     await openTile(slotOf('V6_CLASS_STORY'), { ...values, displayFirstName: null }, context());
-    expect(opened()[0].props.firstName).toBe('');
+    expect((opened()[0].props.child as { firstName: string }).firstName).toBe('');
   });
 
   it('the student profile opens nothing without the child identifiers', async () => {
