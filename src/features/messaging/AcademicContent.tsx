@@ -1,15 +1,14 @@
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open, usePage } from '@/app/navigation';
+import { open, useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useReloadOnReturn, useScreenQuery } from '@/app/query';
 import { EmptyListView } from '@/app/states';
 import { colors, randomAvatarColour } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { log } from '@/core/log';
-import { getSubjectList, SUBJECT_OPERATION, type Subject } from './homeworkApi';
+import type { Subject } from './homeworkApi';
+import { useSubjectList } from './homeworkQueries';
 
 export interface AcademicContentProps {
   /** The child whose screen this is. */
@@ -27,13 +26,9 @@ function subjectInitials(courseName: string): string {
  */
 export function AcademicContent({ child }: AcademicContentProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const account = child;
-  const subjects = useScreenQuery(['subjects', account], () => getSubjectList(account));
-  useReloadOnReturn(subjects.refetch);
-  useEffect(() => {
-    if (subjects.error) log.failure(SUBJECT_OPERATION, subjects.error);
-  }, [subjects.error]);
+  const subjects = useSubjectList(account);
   // Every load draws the circles in colours of its own.
   const reply = subjects.data;
   const circleColours = useMemo(
@@ -41,9 +36,7 @@ export function AcademicContent({ child }: AcademicContentProps) {
     [reply],
   );
 
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const back = () => close();
   const openSubject = (subject: Subject) => void open('AcademicContentDetails', { child, courseId: subject.courseId });
 
   let body: ReactNode;

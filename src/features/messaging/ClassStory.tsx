@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Child } from '@/app/child';
 import { FaIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
@@ -25,13 +25,14 @@ export interface ClassStoryProps {
  */
 export function ClassStory({ child }: ClassStoryProps) {
   const l10n = useL10n();
+  const close = useClose();
   // A try after a failure is a new load, with the loader until it ends.
   const [attempt, setAttempt] = useState(0);
   const feed = useScreenQuery(['classStory', attempt], (signal) => loadClassStory(child, signal));
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n.class_story} child={child} status="date" onBack={() => navigatorKey.pop()} />
+      <PageHeader title={l10n.class_story} child={child} status="date" onBack={() => close()} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {feed.data ? (
           <Feed posts={feed.data} />

@@ -5,7 +5,7 @@ import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { useScreenQuery } from '@/app/query';
@@ -34,6 +34,7 @@ const COULD_NOT_LAUNCH_MS = 4000;
 export function DocumentRepository({ child }: DocumentRepositoryProps) {
   const { schoolCode, enrollmentNo, schoolUrl } = child;
   const l10n = useL10n();
+  const close = useClose();
   const [drawing, setDrawing] = useState(0);
   const documents = useScreenQuery(['documents', l10n.localeName, drawing], () =>
     getDocumentDetailsData(schoolUrl, schoolCode, enrollmentNo),
@@ -58,7 +59,7 @@ export function DocumentRepository({ child }: DocumentRepositoryProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n.document_repository} child={child} status="date" onBack={() => navigatorKey.pop()} />
+      <PageHeader title={l10n.document_repository} child={child} status="date" onBack={() => close()} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {documents.data ? (
           documents.data.length === 0 ? (

@@ -1,17 +1,15 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { InboxRowList } from '@/app/inboxRows';
-import { navigatorKey, open, usePage } from '@/app/navigation';
+import { open, useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useReloadOnReturn, useScreenQuery } from '@/app/query';
 import { SearchField } from '@/app/SearchField';
 import { EmptyListView, QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { type MessageKey, useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { getInboxItems, INBOX_SPECS } from './homeworkApi';
 import {
   buildFilteredList,
   type EntryKind,
@@ -21,6 +19,7 @@ import {
   type HomeworkAssignment,
   type ItemEntry,
 } from './homeworkModel';
+import { inboxQueries } from './homeworkQueries';
 
 /** What the assignment and the homework inbox are opened with, in this order. */
 export interface ClassroomInboxProps {
@@ -69,19 +68,13 @@ export function openItemDetail(
 export function HomeworkInbox({ child, kind }: ClassroomInboxProps & { kind: EntryKind }) {
   const l10n = useL10n();
   const look = LOOKS[kind];
-  const page = usePage();
+  const close = useClose();
   const [searchText, setSearchText] = useState('');
   const account = child;
 
-  const items = useScreenQuery(['classroomInbox', kind, account], () => getInboxItems(kind, account));
-  useReloadOnReturn(items.refetch);
-  useEffect(() => {
-    if (items.error) log.failure(INBOX_SPECS[kind].operation, items.error);
-  }, [items.error, kind]);
+  const items = inboxQueries[kind](account);
 
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const back = () => close();
   const openEntry = (entry: ItemEntry) =>
     openItemDetail(fillSingleItem(entry), {
       child,

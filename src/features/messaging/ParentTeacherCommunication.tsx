@@ -2,7 +2,7 @@ import { Avatar, Box, InputAdornment, TextField, Typography } from '@mui/materia
 import { useState } from 'react';
 import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
-import { navigatorKey, open, usePage } from '@/app/navigation';
+import { open, useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
@@ -90,15 +90,13 @@ function NoTeacherLine({ text }: { text: string }) {
 export function ParentTeacherCommunication({ child }: ParentTeacherCommunicationProps) {
   const { schoolCode, enrollmentNo, schoolUrl } = child;
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const [query, setQuery] = useState('');
   const teachers = useScreenQuery(['teachers', schoolCode, enrollmentNo, schoolUrl], () =>
     getCommunicationTeacherList(schoolCode, enrollmentNo, schoolUrl),
   );
 
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const back = () => close();
 
   const openThread = (item: TeacherItem) => {
     void open('ParentTeacherCommunicationDetails', {

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import type { Child } from '@/app/child';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open, replacePageWith, usePage } from '@/app/navigation';
+import { open, replacePageWith, useClose, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { SearchField } from '@/app/SearchField';
@@ -114,6 +114,7 @@ function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: (item: ZqsTh
 export function ParentTeacherCommunicationZQS({ child }: ParentTeacherCommunicationZQSProps) {
   const l10n = useL10n();
   const page = usePage();
+  const close = useClose();
   const account = child;
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<ThreadTab>('I');
@@ -131,9 +132,7 @@ export function ParentTeacherCommunicationZQS({ child }: ParentTeacherCommunicat
     { keepPrevious: true },
   );
 
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const back = () => close();
 
   const refresh = () => {
     setFilter(null);

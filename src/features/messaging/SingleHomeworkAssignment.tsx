@@ -2,7 +2,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { AttachmentRow } from '@/app/attachments';
 import type { Child } from '@/app/child';
 import { readServerDate } from '@/app/dates';
-import { navigatorKey, open, usePage } from '@/app/navigation';
+import { navigatorKey, open, useClose } from '@/app/navigation';
 import { headerDateText, PageHeader } from '@/app/PageHeader';
 import { ServerHtml } from '@/app/ServerHtml';
 import { colors } from '@/app/theme';
@@ -31,11 +31,11 @@ export function SingleHomeworkAssignment({
 }: SingleHomeworkAssignmentProps) {
   const { firstName, schoolUrl } = child;
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const day = readServerDate(item.date);
 
   const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+    if (navigatorKey.canPop()) close();
     else void exitApp();
   };
 

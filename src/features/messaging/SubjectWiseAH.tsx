@@ -1,15 +1,14 @@
 import { Box, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { useChild } from '@/app/child';
 import { InboxRowList } from '@/app/inboxRows';
 import { CenteredLoader } from '@/app/loaders';
-import { useReloadOnReturn, useScreenQuery } from '@/app/query';
+import { useReloadOnReturn } from '@/app/query';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { log } from '@/core/log';
 import { openItemDetail } from './HomeworkInbox';
-import { getAssignmentsTypeWise, TYPE_WISE_OPERATION } from './homeworkApi';
 import { entryKey, entryRowTexts, fillSingleItem } from './homeworkModel';
+import { useAssignmentsTypeWise } from './homeworkQueries';
 
 export interface SubjectWiseAHProps {
   /** The subject's course id; null when the school sent none. */
@@ -35,16 +34,12 @@ export function SubjectWiseAH({ courseId, contentTypeValue, contentTypeDescripti
   const l10n = useL10n();
   const account = child;
   const ready = courseId !== null && contentTypeValue !== null;
-  const items = useScreenQuery(
-    ['typeWise', account, courseId, contentTypeValue],
-    () => getAssignmentsTypeWise(account, courseId ?? '', contentTypeValue ?? ''),
+  const items = useAssignmentsTypeWise(
+    { child: account, courseId: courseId ?? '', typeValue: contentTypeValue ?? '' },
     { enabled: ready },
   );
   const { refetch } = items;
   useReloadOnReturn(useCallback(() => ready && refetch(), [ready, refetch]));
-  useEffect(() => {
-    if (items.error) log.failure(TYPE_WISE_OPERATION, items.error);
-  }, [items.error]);
 
   let body: ReactNode;
   if (!ready) body = <NoSubject />;
