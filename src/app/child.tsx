@@ -29,3 +29,25 @@ export function useChild(): Child {
   if (!child) throw new Error('useChild on a page opened without a child');
   return child;
 }
+
+/**
+ * The child of a thread that a notification opens: the school, the child and the parent that the
+ * notification names, under the first name it gives ("" when none); nothing else of the child is
+ * known there.
+ */
+export function notifiedChild(
+  keys: Pick<Child, 'schoolUrl' | 'schoolCode' | 'enrollmentNo' | 'parentId' | 'firstName'>,
+): Child {
+  return {
+    schoolUrl: keys.schoolUrl,
+    schoolCode: keys.schoolCode,
+    enrollmentNo: keys.enrollmentNo,
+    parentId: keys.parentId,
+    firstName: keys.firstName,
+    lastName: '',
+    photoUrl: '',
+    standardDesc: '',
+    schoolName: '',
+    logoUrl: '',
+  };
+}

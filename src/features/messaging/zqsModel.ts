@@ -3,7 +3,6 @@
  * thread of the thread list, and one message of a thread.
  */
 
-import type { Child as ChildScreenArgs } from '@/app/child';
 import { asList, asObject, type JsonObject, text } from '@/core/http/json';
 
 /** One teacher entry of the ZQS teacher drop-downs (the filter of the list, the compose screen's "To,"). */
@@ -77,32 +76,4 @@ export interface ZqsMessage {
   filePath: string | undefined;
   /** The date as display text, shown as it comes. */
   date: string;
-}
-
-/** The ten fields of the child that the list and compose hand to each other. */
-export function childArgs(args: ChildScreenArgs): ChildScreenArgs {
-  const {
-    schoolCode,
-    enrollmentNo,
-    firstName,
-    lastName,
-    photoUrl,
-    logoUrl,
-    standardDesc,
-    schoolName,
-    schoolUrl,
-    parentId,
-  } = args;
-  return {
-    schoolCode,
-    enrollmentNo,
-    firstName,
-    lastName,
-    photoUrl,
-    logoUrl,
-    standardDesc,
-    schoolName,
-    schoolUrl,
-    parentId,
-  };
 }

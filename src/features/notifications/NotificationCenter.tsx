@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Child } from '@/app/child';
+import { notifiedChild } from '@/app/child';
 import { itemDateText } from '@/app/dates';
 import { showLoaderDialog, showSnackBar } from '@/app/feedback';
 import { getThemesData } from '@/app/homeLayout';
@@ -166,17 +167,20 @@ export function NotificationCenter({ child, fromNotification: mode }: Notificati
       closeLoader();
       const thread = new ParentTeacherSingleCommunication(schoolCode, target.headline);
       // A teacher's message about another child of the parent opens that child's thread.
-      const threadChild = threadChildOf(entry, { enrollmentNo, firstName });
+      const named = threadChildOf(entry, { enrollmentNo, firstName });
+      const child = notifiedChild({
+        schoolUrl,
+        schoolCode,
+        enrollmentNo: named.enrollmentNo,
+        parentId,
+        firstName: named.firstName,
+      });
       if (target.type === 202) {
         await open(
           'ParentTeacherCommunicationDetails',
           {
+            child,
             communication: thread,
-            studentName: threadChild.firstName,
-            schoolUrl,
-            parentId,
-            enrollmentNo: threadChild.enrollmentNo,
-            schoolCode,
           },
           { via: 'registry' },
         );
@@ -186,12 +190,8 @@ export function NotificationCenter({ child, fromNotification: mode }: Notificati
           {
             communication: thread,
             communicationType: target.communicationType,
-            enrollmentNo: threadChild.enrollmentNo,
-            studentName: threadChild.firstName,
-            parentId,
+            child,
             ptcMasterId: String(notification.targetId),
-            schoolCode,
-            schoolUrl,
           },
           { via: 'registry' },
         );

@@ -142,17 +142,6 @@ function target<N extends ScreenName, V = TileValues>(
   return { screen, params, opening, needs };
 }
 
-/** The common five, with the display first name. */
-function common5({ args, displayFirstName }: TileValues) {
-  return {
-    schoolCode: args.schoolCode,
-    enrollmentNo: args.enrollmentNo,
-    firstName: displayFirstName ?? '',
-    schoolUrl: args.schoolUrl,
-    parentId: args.parentId,
-  };
-}
-
 /** The child, under the name the home screen shows for it. */
 const shownChild = ({ args, displayFirstName }: TileValues) => ({
   child: { ...args, firstName: displayFirstName ?? '' },
@@ -214,7 +203,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'academic_content_text',
     subtitle: 'study_material',
     icon: solid(0xe0bb),
-    target: target('AcademicContent', common5, 'push'),
+    target: target('AcademicContent', shownChild, 'push'),
   },
   {
     ...RECENT,
@@ -223,7 +212,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'communication',
     subtitle: 'parent_teacher_communication',
     icon: regular(0xf27a),
-    target: target('ParentTeacherCommunicationZQS', firstTen, 'push'),
+    target: target('ParentTeacherCommunicationZQS', shownChild, 'push'),
   },
   {
     ...RECENT,
@@ -231,7 +220,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_CLASS_STORY',
     title: 'class_story',
     icon: regular(0xf302),
-    target: target('ClassStory', common5, 'push'),
+    target: target('ClassStory', shownChild, 'push'),
   },
   {
     ...RECENT,
@@ -240,7 +229,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'communication',
     subtitle: 'parent_teacher_communication',
     icon: solid(0xf4ce),
-    target: target('ParentTeacherCommunication', common5, 'push'),
+    target: target('ParentTeacherCommunication', shownChild, 'push'),
   },
   {
     ...RECENT,
@@ -376,7 +365,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'homework',
     subtitle: 'revise_what_you_studied_in_school',
     icon: material('assignment'),
-    target: target('StudentInboxH', common5, 'push'),
+    target: target('StudentInboxH', shownChild, 'push'),
   },
   {
     ...LEARNING,
@@ -385,7 +374,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'assignment',
     subtitle: 'experience_the_thrill_of_trying_out',
     icon: material('assignment_turned_in'),
-    target: target('StudentInboxA', common5, 'registry'),
+    target: target('StudentInboxA', shownChild, 'registry'),
   },
   {
     ...LEARNING,
@@ -450,7 +439,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     subtitle: 'student_document_repository',
     // The outlined glyph of the toolkit; the bundled Material font has the filled one.
     icon: material('file_copy'),
-    target: target('DocumentRepository', common5, 'registry'),
+    target: target('DocumentRepository', shownChild, 'registry'),
   },
   {
     ...SCHOOL,

@@ -98,22 +98,22 @@ const ten = {
 describe('screen tiles open their screen with the values of the tap', () => {
   it.each([
     ['V6_STUDENT_PROFILE', 'StudentProfilePageNew', true, { child: ten }],
-    ['V6_ACADEMIC_CONTENT', 'AcademicContent', false, c5],
-    ['V6_COMMUNICATION_2', 'ParentTeacherCommunicationZQS', false, ten],
-    ['V6_CLASS_STORY', 'ClassStory', false, c5],
-    ['V6_COMMUNICATION', 'ParentTeacherCommunication', false, c5],
+    ['V6_ACADEMIC_CONTENT', 'AcademicContent', false, { child: ten }],
+    ['V6_COMMUNICATION_2', 'ParentTeacherCommunicationZQS', false, { child: ten }],
+    ['V6_CLASS_STORY', 'ClassStory', false, { child: ten }],
+    ['V6_COMMUNICATION', 'ParentTeacherCommunication', false, { child: ten }],
     ['V6_EMAIL', 'emailRoute', true, { child: ten, type: 1 }],
     ['V6_SMS', 'smsRoute', true, { child: ten, type: 2 }],
     ['V6_NEWS', 'newsRoute', true, { child: ten, type: 3 }],
     ['V6_CIRCULARS', 'circularRoute', true, { child: ten, type: 4 }],
     ['V6_APPLY_ACTIVITY', 'ApplyActivity', true, { child: ten }],
-    ['V6_HOMEWORK', 'StudentInboxH', false, c5],
-    ['V6_ASSIGNMENT', 'StudentInboxA', true, c5],
+    ['V6_HOMEWORK', 'StudentInboxH', false, { child: ten }],
+    ['V6_ASSIGNMENT', 'StudentInboxA', true, { child: ten }],
     ['V6_TIME_TABLE', 'StudentTimeTable', false, { child: ten }],
     ['V6_WEEKLY_PLAN', 'WeeklyPlan', false, { child: ten }],
     ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, { child: ten }],
     ['V6_ATTENDANCE', 'StudentAttendance', true, { child: ten }],
-    ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, c5],
+    ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, { child: ten }],
     ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, { child: ten }],
     ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, { child: ten }],
     ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, { child: ten }],
@@ -140,7 +140,7 @@ describe('screen tiles open their screen with the values of the tap', () => {
 
   it('passes the empty text while the fetched first name is absent', async () => {
     await openTile(slotOf('V6_CLASS_STORY'), { ...values, displayFirstName: null }, context());
-    expect(opened()[0].props.firstName).toBe('');
+    expect((opened()[0].props.child as { firstName: string }).firstName).toBe('');
   });
 
   it('the student profile opens nothing without the child identifiers', async () => {
