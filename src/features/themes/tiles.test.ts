@@ -335,7 +335,7 @@ describe('the route taps', () => {
     expect(outside).toEqual([]);
     expect(pages).toHaveLength(1);
     const [page] = pages;
-    expect([page.name, page.registry, page.props.routeTitle, page.props.firstName]).toEqual([
+    expect([page.name, page.registry, page.props.routeTitle, (page.props.child as Child).firstName]).toEqual([
       where,
       false,
       title,
@@ -345,7 +345,8 @@ describe('the route taps', () => {
   });
 
   it('the weekly-plan report gets the `firstName` argument; 105 without a page opens with an empty one', async () => {
-    expect((await tap(skin2, 'route-304-0', routesOf(entry('304')))).pages[0].props.firstName).toBe('Sara');
+    const report = (await tap(skin2, 'route-304-0', routesOf(entry('304')))).pages[0];
+    expect((report.props.child as Child).firstName).toBe('Sara');
     const { pages } = await tap(skin1, 'route-105-0', routesOf(entry('105', { target_page: undefined })));
     expect(at(String(pages[0].props.url)).targetPage).toBe('');
     expect((await tap(skin1, 'route-102-0', routesOf(entry('102')), ar)).pages[0].props.routeTitle).toBe(
