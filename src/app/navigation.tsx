@@ -250,14 +250,16 @@ interface PageInfo {
   isTop: boolean;
   /**
    * Closes this page, wherever it lies in the stack, completing its opening with `result`. The
-   * first page is never closed (there would be nothing to show).
+   * first page is never closed (there would be nothing to show). Answers whether it closed.
    */
-  close: (result?: unknown) => void;
+  close: (result?: unknown) => boolean;
 }
 
-/** Closes the page `id` unless it is the first page of the stack. */
-function closePage(navigator: NavigatorState, id: number, result?: unknown): void {
-  if (navigator.stack.findIndex((p) => p.id === id) > 0) navigator.removePage(id, result);
+/** Closes the page `id` unless it is the first page of the stack; answers whether it did. */
+function closePage(navigator: NavigatorState, id: number, result?: unknown): boolean {
+  if (navigator.stack.findIndex((p) => p.id === id) <= 0) return false;
+  navigator.removePage(id, result);
+  return true;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -303,17 +305,18 @@ export function useBackHandler(handler: BackHandler): void {
 }
 
 /**
- * Closes the page this component lies on (`close(result?)`); a component drawn outside the stack
- * (a test's bare render) closes the top page.
+ * Closes the page this component lies on (`close(result?)`, false on the first page, where a screen
+ * may end the app instead); a component drawn outside the stack (a test's bare render) closes the
+ * top page.
  */
-export function useClose(): (result?: unknown) => void {
+export function useClose(): (result?: unknown) => boolean {
   const info = useContext(PageContext);
   return info?.close ?? closeTop;
 }
 
-const closeTop = (result?: unknown) => {
+const closeTop = (result?: unknown): boolean => {
   const top = navigatorKey.top;
-  if (top) closePage(navigatorKey, top.id, result);
+  return top ? closePage(navigatorKey, top.id, result) : false;
 };
 
 /** Draws the stack: every page stays mounted, only the top one is visible and interactive. */

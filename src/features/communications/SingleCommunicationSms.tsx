@@ -1,6 +1,6 @@
 import { Box, Divider, Link, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import { navigatorKey, useClose } from '../../app/navigation';
+import { useClose } from '../../app/navigation';
 import { PageFrame } from '../../app/PageFrame';
 import { PageHeader } from '../../app/PageHeader';
 import { colors, roles } from '../../app/theme';
@@ -53,8 +53,7 @@ export function SingleCommunicationSms({ communication, studentName, schoolUrl }
   const l10n = useL10n();
   const close = useClose();
   const onBack = () => {
-    if (navigatorKey.canPop()) close();
-    else void exitApp();
+    if (!close()) void exitApp();
   };
   return (
     <PageFrame

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { navigatorKey, useBackHandler, useClose } from '@/app/navigation';
+import { useBackHandler, useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { useL10n } from '@/core/l10n';
@@ -22,8 +22,7 @@ export function GeneralNotifications({ parentId, enrollmentNo, body }: GeneralNo
   const close = useClose();
 
   const back = () => {
-    if (navigatorKey.canPop()) close();
-    else void exitApp();
+    if (!close()) void exitApp();
   };
   useBackHandler(() => {
     back();
