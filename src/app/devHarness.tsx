@@ -56,20 +56,7 @@ function webViewArgs(a: HarnessArgs) {
  * fields from the address ("" when absent).
  */
 function childArgs(a: HarnessArgs): { child: Child } {
-  return {
-    child: {
-      schoolUrl: a.text('schoolUrl'),
-      schoolCode: a.text('schoolCode'),
-      enrollmentNo: a.text('enrollmentNo'),
-      parentId: a.text('parentId'),
-      firstName: a.text('firstName'),
-      lastName: a.text('lastName'),
-      photoUrl: a.text('photoUrl'),
-      standardDesc: a.text('standardDesc'),
-      schoolName: a.text('schoolName'),
-      logoUrl: a.text('logoUrl'),
-    },
-  };
+  return { child: harnessChild(a) };
 }
 
 /** The four inboxes: `#harness=smsRoute&schoolCode=DEMO&...`. */
@@ -106,10 +93,7 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   Theme1: homeArgs,
   Theme2: homeArgs,
   Theme3: homeArgs,
-  DispersalScreen: (a) => {
-    const { fromNotification: _, ...child } = homeArgs(a);
-    return { child };
-  },
+  DispersalScreen: childArgs,
 };
 
 interface HarnessRequest {
