@@ -144,7 +144,12 @@ function recentDays(): { start: Date; end: Date } {
 /** The app's download (token, request, reading, one replacing transaction), then its inbox query. */
 async function appSmsDownload(world: DevWorld): Promise<number> {
   const schoolUrl = world.demo.schoolUrl(BULK.schoolCode);
-  await world.api.getNewCommunicationSms(BULK.schoolCode, BULK.parentId, BULK.enrollmentNo, schoolUrl);
+  await world.api.getNewCommunicationSms({
+    schoolCode: BULK.schoolCode,
+    parentId: BULK.parentId,
+    enrollmentNo: BULK.enrollmentNo,
+    schoolUrl,
+  });
   const { start, end } = recentDays();
   const rows = await world.db.dbHelper.getAllSchoolCommunication(
     BULK.schoolCode,

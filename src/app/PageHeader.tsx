@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '../core/l10n';
 import type { LanguageCode } from '../core/l10n/types';
 import { BackButton } from './BackButton';
+import type { Child } from './child';
 import { dateLocale } from './dates';
 import { colors, sizes } from './theme';
 
@@ -19,11 +20,19 @@ import { colors, sizes } from './theme';
  */
 type StatusLineForm = 'date' | 'shortDate' | 'sync';
 
-export interface PageHeaderProps {
+type Identity =
+  /** The child whose screen this is: its first name, enrollment number and parent id. */
+  | {
+      child: Pick<Child, 'firstName' | 'enrollmentNo' | 'parentId'>;
+      firstName?: never;
+      enrollmentNo?: never;
+      parentId?: never;
+    }
+  /** The same, one field at a time (being replaced by `child`). */
+  | { child?: never; firstName: string; enrollmentNo: string; parentId: string };
+
+export type PageHeaderProps = Identity & {
   title: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
   status: StatusLineForm;
   onBack: () => void;
   syncedAt?: Date;
@@ -35,7 +44,7 @@ export interface PageHeaderProps {
   statusText?: string;
   /** Drawn under the status line, in a taller bar (a screen's own selector, say). */
   below?: ReactNode;
-}
+};
 
 /** "Sara    [ 1234 / P55 ]": four blanks before the bracket, one inside each bracket. */
 export function identityLine(firstName: string, enrollmentNo: string, parentId: string): string {
@@ -68,7 +77,12 @@ export function relativeTimeText(then: Date, now: Date, language: LanguageCode, 
   return formatDistanceStrict(then, now, { addSuffix: true, locale: dateLocale(language) });
 }
 
-export function PageHeader({
+export function PageHeader(props: PageHeaderProps) {
+  const { firstName, enrollmentNo, parentId } = props.child ?? props;
+  return <HeaderBar {...props} firstName={firstName} enrollmentNo={enrollmentNo} parentId={parentId} />;
+}
+
+function HeaderBar({
   title,
   firstName,
   enrollmentNo,
@@ -80,7 +94,7 @@ export function PageHeader({
   identity,
   statusText: givenStatusText,
   below,
-}: PageHeaderProps) {
+}: Omit<PageHeaderProps, 'child' | keyof Identity> & { firstName: string; enrollmentNo: string; parentId: string }) {
   const l10n = useL10n();
   const now = new Date();
   const statusText =

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { LocaleController } from '../core/l10n/LocaleController';
 import type { LanguageCode } from '../core/l10n/types';
+import type { Child } from './child';
 import { navigatorKey, open } from './navigation';
 import { registry } from './registry';
 import type { ScreenName, ScreenParams } from './screens';
@@ -23,35 +24,39 @@ export interface HarnessArgs {
 /** The parameters a harness screen is opened with, from the address. */
 type HarnessParams = (args: HarnessArgs) => unknown;
 
+const CHILD_FIELDS: readonly (keyof Child)[] = [
+  'schoolUrl',
+  'schoolCode',
+  'enrollmentNo',
+  'parentId',
+  'firstName',
+  'lastName',
+  'photoUrl',
+  'standardDesc',
+  'schoolName',
+  'logoUrl',
+];
+
+/** A child from the address's ten values ("" for any absent). */
+function harnessChild(a: HarnessArgs): Child {
+  return Object.fromEntries(CHILD_FIELDS.map((field) => [field, a.text(field)])) as unknown as Child;
+}
+
+/** The web views: `#harness=GenericWebView&routeTitle=...&firstName=...&url=...`. */
 function webViewArgs(a: HarnessArgs) {
   return {
+    child: harnessChild(a),
     routeTitle: a.text('routeTitle'),
-    firstName: a.text('firstName'),
-    enrollmentNo: a.text('enrollmentNo'),
-    parentId: a.text('parentId'),
     url: a.text('url'),
   };
 }
 
-/** Screens opened with the common five: `#harness=StudentAttendance&schoolCode=DEMO&...`. */
-function commonFive(a: HarnessArgs) {
-  return {
-    schoolCode: a.text('schoolCode'),
-    enrollmentNo: a.text('enrollmentNo'),
-    firstName: a.text('firstName'),
-    schoolUrl: a.text('schoolUrl'),
-    parentId: a.text('parentId'),
-  };
-}
-
-/** The activity tracker and the skill ratings: `#harness=StudentTrackerPage&schoolCode=DEMO&...`. */
-function schoolFour(a: HarnessArgs) {
-  return {
-    schoolCode: a.text('schoolCode'),
-    enrollmentNo: a.text('enrollmentNo'),
-    parentId: a.text('parentId'),
-    schoolUrl: a.text('schoolUrl'),
-  };
+/**
+ * Screens opened for a child: `#harness=StudentAttendance&schoolCode=DEMO&...`, each of the child's
+ * fields from the address ("" when absent).
+ */
+function childArgs(a: HarnessArgs): { child: Child } {
+  return { child: harnessChild(a) };
 }
 
 /** The four inboxes: `#harness=smsRoute&schoolCode=DEMO&...`. */
@@ -64,21 +69,9 @@ const inbox = (type: number) => (a: HarnessArgs) => ({
   type,
 });
 
-/** The home screens: the eleven arguments, `fromNotification` included. */
+/** The home screens: the child's ten values, and `fromNotification`. */
 function homeArgs(a: HarnessArgs) {
-  return {
-    schoolCode: a.text('schoolCode'),
-    enrollmentNo: a.text('enrollmentNo'),
-    firstName: a.text('firstName'),
-    lastName: a.text('lastName'),
-    photoUrl: a.text('photoUrl'),
-    logoUrl: a.text('logoUrl'),
-    standardDesc: a.text('standardDesc'),
-    schoolName: a.text('schoolName'),
-    schoolUrl: a.text('schoolUrl'),
-    parentId: a.text('parentId'),
-    fromNotification: a.text('fromNotification'),
-  };
+  return { child: harnessChild(a), fromNotification: a.text('fromNotification') };
 }
 
 /** The screens the harness opens, by name. Add a line for yours. */
@@ -91,20 +84,16 @@ const harnessScreens: Partial<Record<ScreenName, HarnessParams>> = {
   GenericWebViewUpload: webViewArgs,
   GenericWebViewYRB: webViewArgs,
   WebViewAccountRecovery: (a) => ({ url: a.text('url') }),
-  StudentAttendance: commonFive,
-  StudentAttendanceMetadata: commonFive,
-  ParentLeaveRequest: commonFive,
-  ApplyActivity: commonFive,
-  StudentTrackerPage: schoolFour,
-  AllocationActivity: schoolFour,
+  StudentAttendance: childArgs,
+  StudentAttendanceMetadata: childArgs,
+  ParentLeaveRequest: childArgs,
+  ApplyActivity: childArgs,
+  StudentTrackerPage: childArgs,
+  AllocationActivity: childArgs,
   Theme1: homeArgs,
   Theme2: homeArgs,
   Theme3: homeArgs,
-  DispersalScreen: (a) => ({
-    schoolUrl: a.text('schoolUrl'),
-    schoolCode: a.text('schoolCode'),
-    parentId: a.text('parentId'),
-  }),
+  DispersalScreen: childArgs,
 };
 
 interface HarnessRequest {

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { handleBackKey, NavigatorView, navigatorKey, useBackHandler, useIsTopPage } from './navigation';
+import { handleBackKey, NavigatorView, navigatorKey, useBackHandler, useClose, useIsTopPage } from './navigation';
 import { registry } from './registry';
 
 function Form({ name }: { name: string }) {
@@ -19,6 +19,15 @@ function Form({ name }: { name: string }) {
 function Guarded({ refuse }: { refuse: () => boolean }) {
   useBackHandler(refuse);
   return <p>guarded</p>;
+}
+
+function Closer({ label, result }: { label: string; result?: string }) {
+  const close = useClose();
+  return (
+    <button type="button" onClick={() => close(result)}>
+      {label}
+    </button>
+  );
 }
 
 const pageNames = () => navigatorKey.stack.map((p) => p.name);
@@ -100,5 +109,28 @@ describe('navigation stack', () => {
     // Nothing to pop on the first page: the platform decides.
     act(() => expect(handleBackKey()).toBe(false));
     expect(pageNames()).toEqual(['home']);
+  });
+});
+
+describe('closing a page', () => {
+  it('closes the page it is called from, wherever it lies, with its result; never the first page', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorView />);
+    act(() => void navigatorKey.push(<Closer label="close first" />, { name: 'first' }));
+    let result: unknown;
+    act(() => {
+      void navigatorKey.push(<Closer label="close second" result="done" />, { name: 'second' }).then((r) => {
+        result = r;
+      });
+    });
+    act(() => void navigatorKey.push(<p>third</p>, { name: 'third' }));
+    // Work that ends after a page was opened over its own closes its own page, not the top one.
+    act(() => fireEvent.click(screen.getByText('close second')));
+    expect(pageNames()).toEqual(['first', 'third']);
+    await act(async () => {});
+    expect(result).toBe('done');
+    act(() => void navigatorKey.pop());
+    await user.click(screen.getByRole('button', { name: 'close first' }));
+    expect(pageNames()).toEqual(['first']);
   });
 });

@@ -9,9 +9,11 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { type Child, ChildContext } from './child';
 import { CenteredLoader } from './loaders';
 import { registry } from './registry';
 import type { Opening, ScreenName, ScreenParams, ScreenTable } from './screens';
@@ -246,6 +248,18 @@ export function handleBackKey(): boolean {
 interface PageInfo {
   id: number;
   isTop: boolean;
+  /**
+   * Closes this page, wherever it lies in the stack, completing its opening with `result`. The
+   * first page is never closed (there would be nothing to show). Answers whether it closed.
+   */
+  close: (result?: unknown) => boolean;
+}
+
+/** Closes the page `id` unless it is the first page of the stack; answers whether it did. */
+function closePage(navigator: NavigatorState, id: number, result?: unknown): boolean {
+  if (navigator.stack.findIndex((p) => p.id === id) <= 0) return false;
+  navigator.removePage(id, result);
+  return true;
 }
 
 const PageContext = createContext<PageInfo | null>(null);
@@ -290,28 +304,50 @@ export function useBackHandler(handler: BackHandler): void {
   }, [pageId]);
 }
 
+/**
+ * Closes the page this component lies on (`close(result?)`, false on the first page, where a screen
+ * may end the app instead); a component drawn outside the stack (a test's bare render) closes the
+ * top page.
+ */
+export function useClose(): (result?: unknown) => boolean {
+  const info = useContext(PageContext);
+  return info?.close ?? closeTop;
+}
+
+const closeTop = (result?: unknown): boolean => {
+  const top = navigatorKey.top;
+  return top ? closePage(navigatorKey, top.id, result) : false;
+};
+
 /** Draws the stack: every page stays mounted, only the top one is visible and interactive. */
 export function NavigatorView({ navigator = navigatorKey }: { navigator?: NavigatorState }) {
   const pages = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   return (
     <div className="qv-navigator">
-      {pages.map((page, index) => {
-        const isTop = index === pages.length - 1;
-        return (
-          <PageContext.Provider key={page.id} value={{ id: page.id, isTop }}>
-            <div
-              className={`qv-page qv-page--${page.transition}`}
-              data-page={page.name}
-              aria-hidden={isTop ? undefined : true}
-              inert={isTop ? undefined : true}
-              style={{ visibility: isTop ? 'visible' : 'hidden' }}
-            >
-              {page.element}
-            </div>
-          </PageContext.Provider>
-        );
-      })}
+      {pages.map((page, index) => (
+        <PageSlot key={page.id} navigator={navigator} page={page} isTop={index === pages.length - 1} />
+      ))}
     </div>
+  );
+}
+
+function PageSlot({ navigator, page, isTop }: { navigator: NavigatorState; page: Page; isTop: boolean }) {
+  const info = useMemo<PageInfo>(
+    () => ({ id: page.id, isTop, close: (result) => closePage(navigator, page.id, result) }),
+    [navigator, page.id, isTop],
+  );
+  return (
+    <PageContext.Provider value={info}>
+      <div
+        className={`qv-page qv-page--${page.transition}`}
+        data-page={page.name}
+        aria-hidden={isTop ? undefined : true}
+        inert={isTop ? undefined : true}
+        style={{ visibility: isTop ? 'visible' : 'hidden' }}
+      >
+        {page.element}
+      </div>
+    </PageContext.Provider>
   );
 }
 
@@ -369,14 +405,18 @@ function screenOf(name: ScreenName): KnownScreen {
       return preparing;
     },
     // A named wrapper, so that the page's element carries the screen's own parameters as its props.
-    component: (props) =>
-      made.loaded ? (
+    // A screen opened for a child gives that child to everything drawn on its page.
+    component: (props) => {
+      const screen = made.loaded ? (
         createElement(made.loaded, props)
       ) : (
         <Suspense fallback={<CenteredLoader />}>
           <ArrivingScreen screen={made} props={props} />
         </Suspense>
-      ),
+      );
+      const child = (props as { child?: Child }).child;
+      return child ? <ChildContext.Provider value={child}>{screen}</ChildContext.Provider> : screen;
+    },
   };
   made.component.displayName = name;
   knownScreens.set(name, made);

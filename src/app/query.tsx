@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useId, useRef } from 'react';
 import { useL10n } from '@/core/l10n';
+import { log } from '@/core/log';
 import { useIsTopPage } from './navigation';
 
 /**
@@ -110,13 +111,67 @@ export interface SendCallbacks<T> {
  * page above) and when the language changes: the redraws after which the screen asks the server
  * again. The data on screen stays while the new load runs.
  */
-export function useReloadOnReturn(refetch: () => unknown): void {
+export function useReloadOnReturn(refetch: () => unknown, enabled = true): void {
   const isTop = useIsTopPage();
   const language = useL10n().localeName;
   const seen = useRef({ isTop, language });
   useEffect(() => {
     const before = seen.current;
     seen.current = { isTop, language };
-    if (isTop && (!before.isTop || before.language !== language)) void refetch();
-  }, [isTop, language, refetch]);
+    if (enabled && isTop && (!before.isTop || before.language !== language)) void refetch();
+  }, [isTop, language, refetch, enabled]);
+}
+
+/** When a screen's load runs again beyond its opening and its own key changes. */
+export type ReloadRule =
+  /** Only then (and at the screen's own `refetch()`). */
+  | 'never'
+  /** Also when its page comes back on top and when the language changes (`useReloadOnReturn`). */
+  | 'onReturn';
+
+export interface QueryDefinition<I, T> {
+  /**
+   * The server operation's name: the first part of the load's key, and the operation a failure's
+   * log line names.
+   */
+  name: string;
+  /** The inputs that tell one load of the operation from another (by default the whole input). */
+  key?: (input: I) => readonly unknown[];
+  load: (input: I, signal: AbortSignal) => Promise<T>;
+  /** 'never' by default. */
+  reload?: ReloadRule;
+}
+
+/** A screen's hook for one server operation, made by `defineQuery`. */
+export type OperationHook<I, T> = ((input: I, options?: ScreenQueryOptions) => UseQueryResult<T, Error>) & {
+  readonly operation: string;
+};
+
+/**
+ * One hook per server operation: its key is the operation's name and its inputs, a failure is
+ * logged once ("<name> failed (<kind>)") and fails the load, and the reload rule is the
+ * operation's own. Screens call the hook and draw its result through `QueryView`.
+ */
+export function defineQuery<I, T>(definition: QueryDefinition<I, T>): OperationHook<I, T> {
+  const operation = (input: I, options?: ScreenQueryOptions) => useOperation(definition, input, options);
+  return Object.assign(operation, { operation: definition.name });
+}
+
+/** The load of one operation's hook (see `defineQuery`). */
+function useOperation<I, T>(
+  { name, key = (input: I) => [input], load, reload = 'never' }: QueryDefinition<I, T>,
+  input: I,
+  options?: ScreenQueryOptions,
+): UseQueryResult<T, Error> {
+  const result = useScreenQuery<T>(
+    [name, ...key(input)],
+    (signal) =>
+      load(input, signal).catch((error: unknown) => {
+        if (!signal.aborted) log.failure(name, error);
+        throw error;
+      }),
+    options,
+  );
+  useReloadOnReturn(result.refetch, reload === 'onReturn');
+  return result;
 }

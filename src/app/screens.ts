@@ -146,14 +146,14 @@ export const screens = {
     import('@/features/attendance/StudentAttendanceMetadata').then((m) => m.StudentAttendanceMetadata),
   ),
   ParentLeaveRequest: entry('registry', () =>
-    import('@/features/attendance/ParentLeaveRequest').then((m) => m.ParentLeaveRequest),
+    import('@/features/leave/ParentLeaveRequest').then((m) => m.ParentLeaveRequest),
   ),
-  ApplyActivity: entry('registry', () => import('@/features/attendance/ApplyActivity').then((m) => m.ApplyActivity)),
+  ApplyActivity: entry('registry', () => import('@/features/activities/ApplyActivity').then((m) => m.ApplyActivity)),
   StudentTrackerPage: entry('registry', () =>
-    import('@/features/attendance/StudentTrackerPage').then((m) => m.StudentTrackerPage),
+    import('@/features/activities/StudentTrackerPage').then((m) => m.StudentTrackerPage),
   ),
   AllocationActivity: entry('registry', () =>
-    import('@/features/attendance/AllocationActivity').then((m) => m.AllocationActivity),
+    import('@/features/activities/AllocationActivity').then((m) => m.AllocationActivity),
   ),
 
   // ------------------------------------------------------------ transport and the gate

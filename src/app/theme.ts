@@ -188,6 +188,41 @@ export const colors = {
   clear: 'transparent',
 } as const;
 
+/**
+ * What a colour is for. Screens read these roles; the palette above feeds them and keeps the
+ * colours that only one kind of thing has (a skin's gradient, a mark's colour, a file kind's icon).
+ */
+export const roles = {
+  /** The ground of pages, cards and dialogs. */
+  surface: colors.white,
+  /** A quieter ground: behind a thread, a table's rows, a placeholder. */
+  surfaceMuted: colors.paleGround,
+  /** Body text on the surface. */
+  text: colors.text,
+  /** Text and icons drawn on the accent, the brand colour or a dark ground. */
+  onAccent: colors.white,
+  /** Secondary text: dates, hints, empty states. */
+  muted: colors.muted,
+  /** Secondary text that must still read at a glance: the header's identity line, row headlines. */
+  mutedStrong: colors.mutedDark,
+  /** The app's orange: loaders, the primary colour, the forms' headers. */
+  brand: colors.brandOrange,
+  /** Links, dividers of the cards, chosen things. */
+  accent: colors.blue,
+  /** Badges, cancel buttons, what asks for attention. */
+  danger: colors.alertRed,
+  /** Errors and required marks. */
+  error: colors.errorRed,
+  /** Done, confirmed, chosen. */
+  success: colors.green,
+  /** Waiting, a warning. */
+  warning: colors.orange,
+  /** The lines between rows. */
+  divider: colors.rowLine,
+  /** The shadow of small raised things. */
+  shadow: colors.shadow,
+} as const;
+
 /** The palette of letter avatars (tiles, subjects, teachers): eight Material colours. */
 export const AVATAR_PALETTE: readonly string[] = [
   colors.alertRed,

@@ -1,24 +1,23 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useCalendarLanguage } from '@/app/calendar';
+import type { Child } from '@/app/child';
 import { AppLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { registry } from '@/app/registry';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { LanguageCode } from '@/core/l10n/types';
 import { markColor, markInk } from './attendanceMarks';
 import { AttendanceMonth, DayBox, DayNumber } from './DayBox';
+import { PageMain } from './PageMain';
 import { StudentAttendanceController } from './StudentAttendanceController';
 
 export interface StudentAttendanceProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  child: Child;
 }
 
 /** One day as its cell draws it. */
@@ -115,7 +114,7 @@ function LegendDot({ color, label }: { color: string; label: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1.5 }}>
       <Box sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: color, flex: 'none' }} />
-      <Typography sx={{ fontSize: 14, color: colors.text }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, color: roles.text }}>{label}</Typography>
     </Box>
   );
 }
@@ -142,20 +141,14 @@ function Legend() {
  * The child's attendance as a month calendar with one mark a day, above the fixed legend. Its
  * controller lives exactly as long as the screen, however the screen was opened.
  */
-export function StudentAttendance({
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  schoolUrl,
-  parentId,
-}: StudentAttendanceProps) {
+export function StudentAttendance({ child }: StudentAttendanceProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const [focusedDay] = useState(() => new Date());
   const language = useCalendarLanguage();
   // Registering runs the controller's start hook, which starts the first fetch.
   const [controller] = useState(() =>
-    registry.put(new StudentAttendanceController(schoolCode, enrollmentNo, schoolUrl)),
+    registry.put(new StudentAttendanceController(child.schoolCode, child.enrollmentNo, child.schoolUrl)),
   );
 
   // Every draw of the whole screen fetches again: the first, and each one in a new language.
@@ -172,18 +165,10 @@ export function StudentAttendance({
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.attendance}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={() => navigatorKey.removePage(page.id)}
-      />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame header={<PageHeader title={l10n.attendance} child={child} status="date" onBack={() => close()} />}>
+      <PageMain>
         <CalendarArea controller={controller} focusedDay={focusedDay} language={language} />
-      </Box>
-    </Box>
+      </PageMain>
+    </PageFrame>
   );
 }

@@ -1,26 +1,23 @@
 import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useCalendarLanguage } from '@/app/calendar';
+import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { LanguageCode } from '@/core/l10n/types';
-import { log } from '@/core/log';
-import { ATTENDANCE_METADATA, getStudentAttendanceFromApiMetaData } from './attendanceApi';
 import { describedMarkStyle, legendFill, markInk } from './attendanceMarks';
 import type { AttendanceByDate, AttendanceLegendEntry, AttendanceMetadata } from './attendanceModel';
 import { AttendanceMonth, DayBox, DayNumber } from './DayBox';
+import { PageMain } from './PageMain';
+import { useAttendanceMetadata } from './queries';
 
 export interface StudentAttendanceMetadataProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  child: Child;
 }
 
 /** One day as its cell draws it. */
@@ -152,37 +149,27 @@ function AttendanceBody({
  * The attendance calendar whose marks, colours and legend the school server describes. It reads
  * them once per opening.
  */
-export function StudentAttendanceMetadata({
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  schoolUrl,
-  parentId,
-}: StudentAttendanceMetadataProps) {
+export function StudentAttendanceMetadata({ child }: StudentAttendanceMetadataProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const [focusedDay] = useState(() => new Date());
   const language = useCalendarLanguage();
-  const attendance = useScreenQuery([schoolUrl, schoolCode, enrollmentNo, parentId], () =>
-    getStudentAttendanceFromApiMetaData({ schoolUrl, schoolCode, enrollmentNo, parentId }),
-  );
-
-  useEffect(() => {
-    if (attendance.error) log.failure(ATTENDANCE_METADATA, attendance.error);
-  }, [attendance.error]);
+  const attendance = useAttendanceMetadata(child);
+  const { firstName, enrollmentNo, parentId } = child;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.attendance}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        identity={`${firstName} [${enrollmentNo} / ${parentId}]`}
-        status="date"
-        onBack={() => navigatorKey.removePage(page.id)}
-      />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame
+      header={
+        <PageHeader
+          title={l10n.attendance}
+          child={child}
+          identity={`${firstName} [${enrollmentNo} / ${parentId}]`}
+          status="date"
+          onBack={() => close()}
+        />
+      }
+    >
+      <PageMain>
         {attendance.data ? (
           <AttendanceBody data={attendance.data} focusedDay={focusedDay} language={language} />
         ) : attendance.error ? (
@@ -190,7 +177,7 @@ export function StudentAttendanceMetadata({
         ) : (
           <CenteredLoader />
         )}
-      </Box>
-    </Box>
+      </PageMain>
+    </PageFrame>
   );
 }

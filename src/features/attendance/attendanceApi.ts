@@ -4,6 +4,7 @@
  * their replies as UTF-8 JSON. Neither operation takes a date range: the reply is the child's
  * whole history.
  */
+import type { Child } from '@/app/child';
 import { type OperationSpec, schoolApiUrl, sendJson } from '@/core/http';
 import { asList, asObject, isObject, type JsonObject, list, text } from '@/core/http/json';
 import type { AttendanceDetail, AttendanceLegendEntry, AttendanceMetadata } from './attendanceModel';
@@ -14,13 +15,13 @@ export const ATTENDANCE_METADATA = 'attendanceDetail_zqv';
 /** The privilege id that the described-marks operation sends. */
 const METADATA_PRIVILEGE_ID = '15';
 
-export interface AttendanceAccount {
-  schoolUrl: string;
-  schoolCode: string;
-  enrollmentNo: string;
-}
+/** What the marks operation sends of the child. */
+export type AttendanceChild = Pick<Child, 'schoolUrl' | 'schoolCode' | 'enrollmentNo'>;
 
-export function attendanceDetailRequest({ schoolUrl, schoolCode, enrollmentNo }: AttendanceAccount): OperationSpec {
+/** What the described-marks operation sends of the child. */
+export type AttendanceMetadataChild = Pick<Child, 'schoolUrl' | 'schoolCode' | 'enrollmentNo' | 'parentId'>;
+
+export function attendanceDetailRequest({ schoolUrl, schoolCode, enrollmentNo }: AttendanceChild): OperationSpec {
   return {
     operation: ATTENDANCE_DETAIL,
     url: schoolApiUrl(schoolUrl, ATTENDANCE_DETAIL),
@@ -33,14 +34,14 @@ export function attendanceDetailRequest({ schoolUrl, schoolCode, enrollmentNo }:
   };
 }
 
-export function attendanceMetadataRequest(account: AttendanceAccount & { parentId: string }): OperationSpec {
+export function attendanceMetadataRequest(child: AttendanceMetadataChild): OperationSpec {
   return {
     operation: ATTENDANCE_METADATA,
-    url: schoolApiUrl(account.schoolUrl, ATTENDANCE_METADATA),
+    url: schoolApiUrl(child.schoolUrl, ATTENDANCE_METADATA),
     fields: [
-      ['schoolCode', account.schoolCode.toUpperCase()],
-      ['enrollmentNo', account.enrollmentNo],
-      ['parent_id', account.parentId],
+      ['schoolCode', child.schoolCode.toUpperCase()],
+      ['enrollmentNo', child.enrollmentNo],
+      ['parent_id', child.parentId],
       ['privilege_id', METADATA_PRIVILEGE_ID],
     ],
     headers: 'token',
@@ -70,8 +71,8 @@ export function readAttendanceDetail(json: unknown): AttendanceDetail {
 }
 
 /** Fetches the child's attendance marks (token, request, UTF-8 JSON) and reads them. */
-export async function getAttendanceDetail(account: AttendanceAccount): Promise<AttendanceDetail> {
-  const { json } = await sendJson(attendanceDetailRequest(account));
+export async function getAttendanceDetail(child: AttendanceChild): Promise<AttendanceDetail> {
+  const { json } = await sendJson(attendanceDetailRequest(child));
   return readAttendanceDetail(json);
 }
 
@@ -107,9 +108,7 @@ export function parseAttendanceMetadata(json: unknown): AttendanceMetadata {
 }
 
 /** `getStudentAttendanceFromApiMetaData`: the school's legend and the child's described marks. */
-export async function getStudentAttendanceFromApiMetaData(
-  account: AttendanceAccount & { parentId: string },
-): Promise<AttendanceMetadata> {
-  const { json } = await sendJson(attendanceMetadataRequest(account));
+export async function getStudentAttendanceFromApiMetaData(child: AttendanceMetadataChild): Promise<AttendanceMetadata> {
+  const { json } = await sendJson(attendanceMetadataRequest(child));
   return parseAttendanceMetadata(json);
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { format } from 'date-fns';
 import { ar } from 'date-fns/locale/ar';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Child } from '@/app/child';
 import { navigatorKey, open } from '@/app/navigation';
 import { registry } from '@/app/registry';
 import { LocaleController } from '@/core/l10n/LocaleController';
@@ -28,10 +29,15 @@ beforeEach(() => {
   return () => setLogSink();
 });
 
-const child = (enrollmentNo = '1234') => ({
+const child = (enrollmentNo = '1234'): Child => ({
   schoolCode: 'DEMO',
   enrollmentNo,
   firstName: enrollmentNo === '1234' ? 'Sara' : 'Omar',
+  lastName: 'Haddad',
+  photoUrl: '',
+  standardDesc: 'Grade 4 - A',
+  schoolName: 'Demo School',
+  logoUrl: '',
   schoolUrl: world.schoolUrl('DEMO'),
   parentId: 'P55',
 });
@@ -72,7 +78,7 @@ function openScreen(
 ) {
   act(() => {
     if (navigatorKey.stack.length === 0) void navigatorKey.push(<p>Home</p>, { name: 'Home' });
-    void open(name, child(enrollmentNo), { via });
+    void open(name, { child: child(enrollmentNo) }, { via });
   });
 }
 

@@ -1,5 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
+import { getThemesData } from '@/app/homeLayout';
+import { handleReturn } from '@/app/returnHome';
 import { logFailure } from '@/core/log';
 import {
   AttachmentRow,
@@ -9,17 +11,16 @@ import {
   isShownAttachment,
 } from '../../app/attachments';
 import { useBackHandler, usePage } from '../../app/navigation';
+import { PageFrame } from '../../app/PageFrame';
 import { PageHeader } from '../../app/PageHeader';
 import { registry } from '../../app/registry';
 import { ServerHtml } from '../../app/ServerHtml';
-import { colors } from '../../app/theme';
+import { roles } from '../../app/theme';
+import { showsDueDate, typeTitleOf } from '../../app/typeTables';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
-import { getThemesData } from '../home/themesData';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
-import { handleReturn } from './returnHome';
-import { showsDueDate, typeTitleOf } from './typeTables';
 
 export interface SingleCommunicationProps {
   communication: SchoolCommunication;
@@ -105,17 +106,20 @@ export function SingleCommunication({
 
   const title = typeName ?? typeTitleOf(communication.type, l10n.localeName);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={title}
-        firstName={studentName}
-        enrollmentNo={communication.enrollmentNo}
-        parentId={communication.parentId}
-        status="shortDate"
-        onBack={() => back(false)}
-      />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
-        <Typography data-testid="headline" dir="auto" sx={{ fontSize: 18, color: colors.blue, textAlign: 'center' }}>
+    <PageFrame
+      header={
+        <PageHeader
+          title={title}
+          firstName={studentName}
+          enrollmentNo={communication.enrollmentNo}
+          parentId={communication.parentId}
+          status="shortDate"
+          onBack={() => back(false)}
+        />
+      }
+    >
+      <Box component="main" sx={{ px: 2, py: 2 }}>
+        <Typography data-testid="headline" dir="auto" sx={{ fontSize: 18, color: roles.accent, textAlign: 'center' }}>
           {communication.headline}
         </Typography>
         <Divider sx={{ my: 1.5 }} />
@@ -133,6 +137,6 @@ export function SingleCommunication({
         <Divider sx={{ my: 1.5 }} />
         <AttachmentList filePath={communication.filePath} schoolUrl={schoolUrl} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

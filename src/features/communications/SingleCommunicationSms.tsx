@@ -1,15 +1,16 @@
 import { Box, Divider, Link, Typography } from '@mui/material';
 import { Fragment } from 'react';
-import { navigatorKey, usePage } from '../../app/navigation';
+import { useClose } from '../../app/navigation';
+import { PageFrame } from '../../app/PageFrame';
 import { PageHeader } from '../../app/PageHeader';
-import { colors } from '../../app/theme';
+import { colors, roles } from '../../app/theme';
+import { showsDueDate, typeTitleOf } from '../../app/typeTables';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { exitApp } from '../../platform/app';
 import { launchInBackground, launchWebUrl } from './launch';
 import { findLinks } from './links';
 import { AttachmentList } from './SingleCommunication';
-import { showsDueDate, typeTitleOf } from './typeTables';
 
 export interface SingleCommunicationSmsProps {
   communication: SchoolCommunication;
@@ -37,7 +38,7 @@ function LinkifiedText({ text }: { text: string }) {
             type="button"
             underline="always"
             onClick={() => launchInBackground(launchWebUrl(piece.address))}
-            sx={{ color: colors.blue, verticalAlign: 'baseline', font: 'inherit', textAlign: 'start' }}
+            sx={{ color: roles.accent, verticalAlign: 'baseline', font: 'inherit', textAlign: 'start' }}
           >
             {piece.text}
           </Link>
@@ -50,22 +51,24 @@ function LinkifiedText({ text }: { text: string }) {
 /** One SMS in full: its text with links, and its attachments. Back returns to the inbox. */
 export function SingleCommunicationSms({ communication, studentName, schoolUrl }: SingleCommunicationSmsProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const onBack = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-    else void exitApp();
+    if (!close()) void exitApp();
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={typeTitleOf(communication.type, l10n.localeName, true)}
-        firstName={studentName}
-        enrollmentNo={communication.enrollmentNo}
-        parentId={communication.parentId}
-        status="shortDate"
-        onBack={onBack}
-      />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
+    <PageFrame
+      header={
+        <PageHeader
+          title={typeTitleOf(communication.type, l10n.localeName, true)}
+          firstName={studentName}
+          enrollmentNo={communication.enrollmentNo}
+          parentId={communication.parentId}
+          status="shortDate"
+          onBack={onBack}
+        />
+      }
+    >
+      <Box component="main" sx={{ px: 2, py: 2 }}>
         {showsDueDate(communication.type) && (
           <Typography data-testid="due-date" sx={{ fontSize: 14, whiteSpace: 'pre-wrap' }}>
             {l10n.due_date}
@@ -77,6 +80,6 @@ export function SingleCommunicationSms({ communication, studentName, schoolUrl }
         <Divider sx={{ my: 1.5 }} />
         <AttachmentList filePath={communication.filePath} schoolUrl={schoolUrl} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -7,17 +7,17 @@ import { encodeForm } from '../../core/http/form';
 import { dbHelper } from '../../db';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import {
-  type Account,
   type CommunicationKind,
   communicationListRequest,
   downloadCommunications,
   getNewCommunicationNews,
   getNewCommunicationSms,
+  type ListChild,
   parseCommunicationList,
 } from './api';
 
 const SCHOOL = 'http://school.example:8080';
-const account: Account = { schoolCode: 'demo', parentId: 'p55', enrollmentNo: 'ab12', schoolUrl: SCHOOL };
+const account: ListChild = { schoolCode: 'demo', parentId: 'p55', enrollmentNo: 'ab12', schoolUrl: SCHOOL };
 
 describe('list requests on the wire', () => {
   it.each<[CommunicationKind, string, string]>([
@@ -146,10 +146,12 @@ describe('downloads from the school server', () => {
   it("replaces the kind's stored rows by the whole list; other kinds stay", async () => {
     const url = world.schoolUrl('DEMO');
     const fixture = communicationsOf('DEMO', 'P55')!;
-    await getNewCommunicationNews('DEMO', 'P55', '1234', url);
-    await getNewCommunicationSms('DEMO', 'P55', '1234', url);
+    await getNewCommunicationNews({ schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url });
+    await getNewCommunicationSms({ schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url });
     // A second visit downloads the whole list again and stores it once.
-    expect(await getNewCommunicationSms('DEMO', 'P55', '1234', url)).toBe(fixture.items.sms.length);
+    expect(
+      await getNewCommunicationSms({ schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url }),
+    ).toBe(fixture.items.sms.length);
 
     expect((await stored('DEMO', 'P55', '2')).map((r) => r.communication_id).sort()).toEqual(
       fixture.items.sms.map((i) => i.id).sort(),
@@ -173,10 +175,12 @@ describe('downloads from the school server', () => {
     ['a failed token request', { path: '/QuorVale/static/token', status: 500, body: '<html>' }],
   ])('keeps the stored rows after %s', async (_name, fault) => {
     const url = world.schoolUrl('DEMO');
-    await getNewCommunicationSms('DEMO', 'P55', '1234', url);
+    await getNewCommunicationSms({ schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url });
     const before = await stored('DEMO', 'P55', '2');
     (fault.path.startsWith('/QuorVale') ? world.central : world.schoolA).addFault(fault);
-    await expect(getNewCommunicationSms('DEMO', 'P55', '1234', url)).rejects.toBeInstanceOf(RequestError);
+    await expect(
+      getNewCommunicationSms({ schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url }),
+    ).rejects.toBeInstanceOf(RequestError);
     expect(await stored('DEMO', 'P55', '2')).toEqual(before);
   });
 

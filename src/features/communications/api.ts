@@ -4,6 +4,7 @@
  * items of that kind for the school and parent, so a failed download keeps what was stored.
  */
 
+import type { Child } from '@/app/child';
 import { log } from '@/core/log';
 import { type OperationSpec, schoolApiUrl, sendJson } from '../../core/http';
 import { asObject, element, isObject, type JsonObject, list } from '../../core/http/json';
@@ -92,31 +93,31 @@ export const KINDS: Readonly<Record<CommunicationKind, KindSpec>> = {
   },
 };
 
-export interface Account {
-  schoolCode: string;
-  parentId: string;
-  enrollmentNo: string;
-  schoolUrl: string;
+/** The fields of the child that a list request sends and its stored items carry. */
+export type ListChild = Pick<Child, 'schoolCode' | 'parentId' | 'enrollmentNo' | 'schoolUrl'>;
+
+export function listChildOf({ schoolCode, parentId, enrollmentNo, schoolUrl }: ListChild): ListChild {
+  return { schoolCode, parentId, enrollmentNo, schoolUrl };
 }
 
 /**
  * The list request of one kind. School code, parent id and enrollment number go out upper-cased.
  * `lastId` is "0" for the whole list, which a replacing download always asks for.
  */
-export function communicationListRequest(kind: CommunicationKind, account: Account, lastId = 0): OperationSpec {
+export function communicationListRequest(kind: CommunicationKind, child: ListChild, lastId = 0): OperationSpec {
   const spec = KINDS[kind];
   const type = String(spec.type);
   const fields: [string, string][] = [
-    ['schoolCode', account.schoolCode.toUpperCase()],
-    ['parentId', account.parentId.toUpperCase()],
+    ['schoolCode', child.schoolCode.toUpperCase()],
+    ['parentId', child.parentId.toUpperCase()],
   ];
   if (spec.privilegeFirst) fields.push(['privilege_id', type]);
-  if (spec.byChild) fields.push(['enrollmentNo', account.enrollmentNo.toUpperCase()]);
+  if (spec.byChild) fields.push(['enrollmentNo', child.enrollmentNo.toUpperCase()]);
   fields.push(['type', type], [spec.lastIdField, String(lastId)]);
   if (!spec.privilegeFirst) fields.push(['privilege_id', type]);
   return {
     operation: spec.operation,
-    url: schoolApiUrl(account.schoolUrl, spec.operation),
+    url: schoolApiUrl(child.schoolUrl, spec.operation),
     fields,
     headers: 'token',
     decode: 'utf8',
@@ -135,7 +136,7 @@ function readText(item: JsonObject, key: string): string | null {
 }
 
 /** One item read whole into a fresh record, or null when any key it needs is missing or mistyped. */
-function readItem(raw: unknown, spec: KindSpec, account: Account): SchoolCommunication | null {
+function readItem(raw: unknown, spec: KindSpec, child: ListChild): SchoolCommunication | null {
   if (!isObject(raw)) return null;
   const id = raw[spec.idKey];
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
@@ -148,9 +149,9 @@ function readItem(raw: unknown, spec: KindSpec, account: Account): SchoolCommuni
   return new SchoolCommunication({
     ...SchoolCommunication.empty(),
     // Stored as the inbox was given them, not upper-cased.
-    schoolCode: account.schoolCode,
-    parentId: account.parentId,
-    enrollmentNo: account.enrollmentNo,
+    schoolCode: child.schoolCode,
+    parentId: child.parentId,
+    enrollmentNo: child.enrollmentNo,
     communicationId: id,
     communicationDate: date,
     type: spec.type,
@@ -166,7 +167,7 @@ function readItem(raw: unknown, spec: KindSpec, account: Account): SchoolCommuni
  * shape fails (a `shape` RequestError); an item that cannot be read whole is left out, and so is
  * a second copy of an id.
  */
-export function parseCommunicationList(kind: CommunicationKind, json: unknown, account: Account): ParsedList {
+export function parseCommunicationList(kind: CommunicationKind, json: unknown, child: ListChild): ParsedList {
   const spec = KINDS[kind];
   const body = asObject(element(json, 1, spec.operation), spec.operation, 'an object as element 1');
   const raw = list(body, spec.member, spec.operation);
@@ -174,7 +175,7 @@ export function parseCommunicationList(kind: CommunicationKind, json: unknown, a
   const seen = new Set<number>();
   let skipped = 0;
   for (const entry of raw) {
-    const read = readItem(entry, spec, account);
+    const read = readItem(entry, spec, child);
     if (!read) skipped++;
     // An id listed twice is the same item: the first copy counts.
     else if (!seen.has(read.communicationId)) {
@@ -186,9 +187,9 @@ export function parseCommunicationList(kind: CommunicationKind, json: unknown, a
 }
 
 /** Downloads the whole list of one kind; fails on a failed request or a reply of another shape. */
-async function fetchCommunicationList(kind: CommunicationKind, account: Account): Promise<ParsedList> {
-  const reply = await sendJson(communicationListRequest(kind, account));
-  return parseCommunicationList(kind, reply.json, account);
+async function fetchCommunicationList(kind: CommunicationKind, child: ListChild): Promise<ParsedList> {
+  const reply = await sendJson(communicationListRequest(kind, child));
+  return parseCommunicationList(kind, reply.json, child);
 }
 
 /**
@@ -198,38 +199,28 @@ async function fetchCommunicationList(kind: CommunicationKind, account: Account)
  */
 export async function downloadCommunications(
   kind: CommunicationKind,
-  account: Account,
+  child: ListChild,
   shouldStore: () => boolean = () => true,
 ): Promise<number> {
-  const { items, skipped } = await fetchCommunicationList(kind, account);
+  const { items, skipped } = await fetchCommunicationList(kind, child);
   if (skipped > 0) log.info(`${KINDS[kind].operation}: ${skipped} item(s) could not be read and were left out`);
   if (!shouldStore()) return 0;
-  const ids = await dbHelper.replaceSchoolCommunications(account.schoolCode, account.parentId, KINDS[kind].type, items);
+  const ids = await dbHelper.replaceSchoolCommunications(child.schoolCode, child.parentId, KINDS[kind].type, items);
   return ids.filter((id) => id > 0).length;
 }
 
-export function getNewCommunicationSms(schoolCode: string, parentId: string, enrollmentNo: string, schoolUrl: string) {
-  return downloadCommunications('sms', { schoolCode, parentId, enrollmentNo, schoolUrl });
+export function getNewCommunicationSms(child: ListChild) {
+  return downloadCommunications('sms', child);
 }
 
-export function getNewCommunicationNews(schoolCode: string, parentId: string, enrollmentNo: string, schoolUrl: string) {
-  return downloadCommunications('news', { schoolCode, parentId, enrollmentNo, schoolUrl });
+export function getNewCommunicationNews(child: ListChild) {
+  return downloadCommunications('news', child);
 }
 
-export function getNewCommunicationCircular(
-  schoolCode: string,
-  parentId: string,
-  enrollmentNo: string,
-  schoolUrl: string,
-) {
-  return downloadCommunications('circular', { schoolCode, parentId, enrollmentNo, schoolUrl });
+export function getNewCommunicationCircular(child: ListChild) {
+  return downloadCommunications('circular', child);
 }
 
-export function getNewCommunicationEmail(
-  schoolCode: string,
-  parentId: string,
-  enrollmentNo: string,
-  schoolUrl: string,
-) {
-  return downloadCommunications('email', { schoolCode, parentId, enrollmentNo, schoolUrl });
+export function getNewCommunicationEmail(child: ListChild) {
+  return downloadCommunications('email', child);
 }

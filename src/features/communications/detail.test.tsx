@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstNameFromDetails } from '@/app/returnHome';
 import { pageParams } from '@/test/pageParams';
 import { handleBackKey, NavigatorView, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
@@ -13,7 +14,6 @@ import { FakeAppService } from '../../platform/app/fake';
 import { setOpenerServiceForTests } from '../../platform/opener';
 import { FakeOpenerService } from '../../platform/opener/fake';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
-import { firstNameFromDetails } from './returnHome';
 import { SingleCommunication } from './SingleCommunication';
 import { SingleCommunicationSms } from './SingleCommunicationSms';
 
@@ -195,16 +195,18 @@ describe('return from the detail', () => {
     await waitFor(() => expect(names()).toEqual(['Theme2']));
     expect(getAppPrivilege).toHaveBeenCalledWith(SCHOOL, 'DEMO', 'P55');
     expect(pageParams('Theme2')).toEqual({
-      schoolCode: 'DEMO',
-      enrollmentNo: '1234',
-      firstName: 'Sara',
-      lastName: '',
-      photoUrl: '',
-      logoUrl: '',
-      standardDesc: '',
-      schoolName: '',
-      schoolUrl: SCHOOL,
-      parentId: 'P55',
+      child: {
+        schoolCode: 'DEMO',
+        enrollmentNo: '1234',
+        firstName: 'Sara',
+        lastName: '',
+        photoUrl: '',
+        logoUrl: '',
+        standardDesc: '',
+        schoolName: '',
+        schoolUrl: SCHOOL,
+        parentId: 'P55',
+      },
       fromNotification: 'true',
     });
   });

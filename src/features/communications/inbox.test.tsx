@@ -5,6 +5,7 @@ import { navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
 import { updateAppLocale } from '../../core/l10n/locale';
 import { dbHelper } from '../../db';
+import { saraChild } from '../../test/child';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { renderShell } from '../../test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
@@ -31,19 +32,13 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const sara = (): Omit<InboxRouteProps, 'type'> => ({
-  schoolCode: 'DEMO',
-  enrollmentNo: '1234',
-  firstName: 'Sara',
-  schoolUrl: world.schoolUrl('DEMO'),
-  parentId: 'P55',
-});
+const sara = () => saraChild(world.schoolUrl('DEMO'));
 
 function open(route: FunctionComponent<InboxRouteProps>, type: number) {
   renderShell();
   act(() => {
     void navigatorKey.push(<p>Home</p>, { name: 'Home' });
-    void navigatorKey.push(createElement(route, { ...sara(), type }), { name: route.name, viaRegistry: true });
+    void navigatorKey.push(createElement(route, { child: sara(), type }), { name: route.name, viaRegistry: true });
   });
 }
 
@@ -107,7 +102,7 @@ describe('SMS inbox', () => {
     act(() => navigatorKey.pop());
     world.schoolA.addFault({ path: '/SulkaApp/quorvale/getSmsList', status: 503, body: 'busy' });
     act(() => {
-      void navigatorKey.push(createElement(smsRoute, { ...sara(), type: 2 }), { name: 'smsRoute' });
+      void navigatorKey.push(createElement(smsRoute, { child: sara(), type: 2 }), { name: 'smsRoute' });
     });
     await waitFor(() => expect(screen.getByTestId('cache-notice')).toBeTruthy());
     expect(subjects()).toHaveLength(8);
@@ -119,9 +114,12 @@ describe('SMS inbox', () => {
     act(() => navigatorKey.pop());
     world.schoolA.addFault({ path: '/SulkaApp/quorvale/getSmsList', status: 503, body: 'busy' });
     act(() => {
-      void navigatorKey.push(createElement(smsRoute, { ...sara(), enrollmentNo: '1240', firstName: 'Omar', type: 2 }), {
-        name: 'smsRoute',
-      });
+      void navigatorKey.push(
+        createElement(smsRoute, { child: { ...sara(), enrollmentNo: '1240', firstName: 'Omar' }, type: 2 }),
+        {
+          name: 'smsRoute',
+        },
+      );
     });
     await waitFor(() => expect(screen.getByTestId('cache-notice')).toBeTruthy());
     expect(subjects()).toEqual([]);
@@ -191,7 +189,7 @@ describe('news and e-mail inboxes', () => {
   it('e-mail: an empty list shows "No Data available"', async () => {
     renderShell();
     act(() => {
-      void navigatorKey.push(createElement(emailRoute, { ...sara(), parentId: 'P99', type: 1 }), {
+      void navigatorKey.push(createElement(emailRoute, { child: { ...sara(), parentId: 'P99' }, type: 1 }), {
         name: 'emailRoute',
       });
     });

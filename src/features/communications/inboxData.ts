@@ -1,6 +1,6 @@
 import { describeFailure, log } from '@/core/log';
 import { dbHelper, type InboxRow, SchoolCommunication } from '../../db';
-import { type Account, type CommunicationKind, downloadCommunications, KINDS } from './api';
+import { type CommunicationKind, downloadCommunications, KINDS, type ListChild } from './api';
 import { type DateFilter, filterDays } from './presets';
 
 /** One listed item, as the inbox holds it. */
@@ -22,10 +22,10 @@ export interface InboxEntry {
 
 const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-function toEntry(row: InboxRow, account: Account): InboxEntry {
+function toEntry(row: InboxRow, child: ListChild): InboxEntry {
   return {
-    schoolCode: account.schoolCode,
-    parentId: account.parentId,
+    schoolCode: child.schoolCode,
+    parentId: child.parentId,
     enrollmentNo: asText(row.enrollment_no),
     status: row.status,
     isStarred: row.is_starred,
@@ -82,7 +82,7 @@ export interface InboxResult {
  */
 export async function refreshInbox(
   kind: CommunicationKind,
-  account: Account,
+  child: ListChild,
   filter: DateFilter,
   today: Date,
   isCurrent: () => boolean = () => true,
@@ -90,8 +90,8 @@ export async function refreshInbox(
   const days = filterDays(filter, today);
   const list = () =>
     dbHelper.getAllSchoolCommunicationStamped(
-      account.schoolCode,
-      account.parentId,
+      child.schoolCode,
+      child.parentId,
       days.end,
       days.start,
       filter.preset,
@@ -102,19 +102,19 @@ export async function refreshInbox(
   const early = list().catch(() => null);
   let fromCache = false;
   try {
-    await downloadCommunications(kind, account, isCurrent);
+    await downloadCommunications(kind, child, isCurrent);
   } catch (error) {
     fromCache = true;
     log.info(`${KINDS[kind].operation} failed (${describeFailure(error)}); listing the stored items`);
   }
   const read = await early;
   const { rows } = read && (await dbHelper.unchangedSince(read.stamp)) ? read : await list();
-  let entries = rows.map((row) => toEntry(row, account));
+  let entries = rows.map((row) => toEntry(row, child));
   // The store keeps every child's items of the account; a fresh download has just replaced them
   // with this child's, but after a failed one the kept rows may be a sibling's from another visit.
   if (fromCache) {
-    const child = account.enrollmentNo.trim().toUpperCase();
-    entries = entries.filter((entry) => entry.enrollmentNo.trim().toUpperCase() === child);
+    const wanted = child.enrollmentNo.trim().toUpperCase();
+    entries = entries.filter((entry) => entry.enrollmentNo.trim().toUpperCase() === wanted);
   }
   return { entries, fromCache };
 }

@@ -1,14 +1,15 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { log } from '@/core/log';
 import { BackButton } from '../../app/BackButton';
 import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
-import { navigatorKey, replacePageWith, usePage } from '../../app/navigation';
-import { useScreenQuery } from '../../app/query';
+import { replacePageWith, useClose, usePage } from '../../app/navigation';
+import { useSend } from '../../app/query';
 import { FailureView } from '../../app/states';
 import { colors } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { db, type ThemeRow } from '../../db';
+import { useHomeLayouts } from './queries';
 
 /** A block of the placeholder picture, in the placeholder's grey. */
 function placeholderBlock(x: number, y: number, width: number, height: number, rx: number): string {
@@ -65,15 +66,12 @@ function Preview({ src }: { src: string }) {
 export function AllThemes({ fromNotification }: { fromNotification?: string }) {
   const l10n = useL10n();
   const page = usePage();
+  const close = useClose();
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<HTMLDivElement | null>(null);
-  const applying = useRef(false);
 
   // A read that fails says so and offers to read again (the layouts are still stored).
-  const layouts = useScreenQuery(['homeLayouts'], () => db.getThemeList());
-  useEffect(() => {
-    if (layouts.error) log.failure('Reading the home layouts', layouts.error);
-  }, [layouts.error]);
+  const layouts = useHomeLayouts();
   const themeList: ThemeRow[] = layouts.data ?? [];
 
   const onScroll = () => {
@@ -85,30 +83,30 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
     setCurrentPage(Math.max(0, Math.min(themeList.length - 1, index)));
   };
 
-  const applyThemeChange = async (themeId: number) => {
-    if (applying.current) return;
-    applying.current = true;
-    let changed = 0;
-    try {
-      changed = await db.updateTheme(themeId);
-    } catch (error) {
-      log.failure('Applying the home layout', error);
-    } finally {
-      applying.current = false;
-    }
-    if (changed < 1) {
-      hideCurrentSnackBar();
-      showSnackBar(l10n.cant_apply_theme_change, { durationMs: 5000 });
-      return;
-    }
-    replacePageWith(page.id, 'SplashRouter', { mode: fromNotification ?? '' });
+  // One tap applies once: a second tap while the layout is being marked is ignored.
+  const apply = useSend((themeId: number) => db.updateTheme(themeId));
+  const cannotApply = () => {
+    hideCurrentSnackBar();
+    showSnackBar(l10n.cant_apply_theme_change, { durationMs: 5000 });
+  };
+  const applyThemeChange = (themeId: number) => {
+    apply.send(themeId, {
+      onSuccess: (changed) => {
+        if (changed < 1) cannotApply();
+        else replacePageWith(page.id, 'SplashRouter', { mode: fromNotification ?? '' });
+      },
+      onError: (error) => {
+        log.failure('Applying the home layout', error);
+        cannotApply();
+      },
+    });
   };
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.themesAppBar }}>
         <Toolbar>
-          <BackButton aria-label="back" onClick={() => navigatorKey.removePage(page.id)} color={colors.white} />
+          <BackButton aria-label="back" onClick={() => close()} color={colors.white} />
           <Typography component="h1" sx={{ color: colors.white, fontSize: 16, ml: 1 }}>
             {l10n.themes}
           </Typography>
@@ -149,7 +147,7 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
             >
               <Preview src={row.theme_image} />
               <Button
-                onClick={() => void applyThemeChange(row.theme_id)}
+                onClick={() => applyThemeChange(row.theme_id)}
                 sx={{
                   position: 'absolute',
                   top: 'min(380px, calc(100% - 70px))',

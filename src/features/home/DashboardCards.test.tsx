@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Child, ChildContext } from '../../app/child';
 import { FeedbackHost, resetFeedbackForTests } from '../../app/feedback';
 import { navigatorKey } from '../../app/navigation';
 import { L10nProvider } from '../../core/l10n';
@@ -8,7 +9,6 @@ import { setOpenerServiceForTests } from '../../platform/opener';
 import { FakeOpenerService } from '../../platform/opener/fake';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { DashboardCards } from './DashboardCards';
-import type { HomeScreenArgs } from './homeArgs';
 import { allTiles } from './tiles/catalogue';
 
 const world = setUpDemoWorld({ deviceId: 'DEV-1' });
@@ -29,7 +29,7 @@ afterEach(() => {
   navigatorKey.resetForTests();
 });
 
-const args = (): HomeScreenArgs => ({
+const child = (): Child => ({
   schoolCode: 'DEMO',
   enrollmentNo: '1234',
   firstName: 'Sara',
@@ -45,13 +45,14 @@ const args = (): HomeScreenArgs => ({
 function cards(props: { drawKey?: number; academicYearId?: string | null } = {}) {
   return (
     <L10nProvider>
-      <DashboardCards
-        args={args()}
-        academicYearId={props.academicYearId === undefined ? '2025' : props.academicYearId}
-        displayFirstName="Sara"
-        drawKey={props.drawKey ?? 0}
-        onPickUpDrop={() => {}}
-      />
+      <ChildContext.Provider value={child()}>
+        <DashboardCards
+          academicYearId={props.academicYearId === undefined ? '2025' : props.academicYearId}
+          displayFirstName="Sara"
+          drawKey={props.drawKey ?? 0}
+          onPickUpDrop={() => {}}
+        />
+      </ChildContext.Provider>
       <FeedbackHost />
     </L10nProvider>
   );

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useChild } from '@/app/child';
 import { AppLoader } from '../../app/loaders';
 import { colors } from '../../app/theme';
 import { getDeviceId } from '../../core/device';
@@ -9,15 +10,12 @@ import { LearningResourcesCard } from './cards/LearningResourcesCard';
 import { RecentActivityCard } from './cards/RecentActivityCard';
 import { SchoolCard } from './cards/SchoolCard';
 import { StudyCard } from './cards/StudyCard';
-import type { HomeScreenArgs } from './homeArgs';
 import { PendingReads, useCardArea } from './tiles/cardArea';
 import type { TileValues } from './tiles/catalogue';
 import { notifyTileNotOpened, openTile } from './tiles/open';
 import { cardSlots, type TileSlot } from './tiles/slots';
 
 export interface DashboardCardsProps {
-  /** The home screen's eleven arguments. */
-  args: HomeScreenArgs;
   /** The raw academic-year reply; null until it arrives (web-route tiles then open nothing). */
   academicYearId: string | null;
   /** The first name that tiles pass on (the fetched one in notification mode). */
@@ -33,11 +31,12 @@ export interface DashboardCardsProps {
  * school card. Every redraw of the home screen loads the school's routes and the study tip again
  * and has every tile read the privilege list again; the cards of the previous load stay meanwhile.
  */
-export function DashboardCards({ args, academicYearId, displayFirstName, drawKey, onPickUpDrop }: DashboardCardsProps) {
+export function DashboardCards({ academicYearId, displayFirstName, drawKey, onPickUpDrop }: DashboardCardsProps) {
   const l10n = useL10n();
+  const child = useChild();
   const { area, tip, accessMissing, settled, retry } = useCardArea(
-    args.schoolCode ?? '',
-    args.enrollmentNo ?? '',
+    child.schoolCode ?? '',
+    child.enrollmentNo ?? '',
     drawKey,
   );
   const [pendingReads, setPendingReads] = useState(0);
@@ -46,8 +45,8 @@ export function DashboardCards({ args, academicYearId, displayFirstName, drawKey
   const busy = !settled || pendingReads > 0;
 
   // A tap builds its target from the values of that moment.
-  const latest = useRef({ args, academicYearId, displayFirstName, onPickUpDrop, l10n });
-  latest.current = { args, academicYearId, displayFirstName, onPickUpDrop, l10n };
+  const latest = useRef({ child, academicYearId, displayFirstName, onPickUpDrop, l10n });
+  latest.current = { child, academicYearId, displayFirstName, onPickUpDrop, l10n };
 
   const routes = area.status === 'ready' ? area.routes : null;
   const slots = useMemo(
@@ -88,7 +87,7 @@ export function DashboardCards({ args, academicYearId, displayFirstName, drawKey
   const onTap = (slot: TileSlot) => {
     const now = latest.current;
     const values: TileValues = {
-      args: now.args,
+      args: now.child,
       displayFirstName: now.displayFirstName,
       academicYearId: now.academicYearId,
       deviceId: getDeviceId(),
@@ -102,7 +101,7 @@ export function DashboardCards({ args, academicYearId, displayFirstName, drawKey
     });
   };
 
-  const common = { args, loadId: area.loadId, onTap };
+  const common = { loadId: area.loadId, onTap };
   return (
     <Box
       data-testid="dashboard-cards"

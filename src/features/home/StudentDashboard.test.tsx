@@ -2,6 +2,7 @@ import { notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Child, ChildContext } from '../../app/child';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { handleBackKey, Nav, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
@@ -61,9 +62,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function saraArgs(over: Partial<HomeScreenArgs> = {}): HomeScreenArgs {
+function saraArgs({ fromNotification, ...over }: Partial<Child> & { fromNotification?: string } = {}): HomeScreenArgs {
   const schoolUrl = world.schoolUrl('DEMO');
-  return {
+  const child: Child = {
     schoolCode: 'DEMO',
     enrollmentNo: '1234',
     firstName: 'Sara',
@@ -76,6 +77,16 @@ function saraArgs(over: Partial<HomeScreenArgs> = {}): HomeScreenArgs {
     parentId: 'P55',
     ...over,
   };
+  return { child, fromNotification };
+}
+
+/** The dashboard's page, with its child as the navigator gives it. */
+function dashboard(args: HomeScreenArgs) {
+  return (
+    <ChildContext.Provider value={args.child}>
+      <StudentDashboard {...args} />
+    </ChildContext.Provider>
+  );
 }
 
 /** A page beneath (the child list's place), then the dashboard through the registry navigation. */
@@ -83,7 +94,7 @@ function openDashboard(args: HomeScreenArgs = saraArgs()) {
   renderShell();
   act(() => {
     navigatorKey.push(<div>Child list</div>, { name: 'StudentSelectionPage' });
-    Nav.to(<StudentDashboard {...args} />, 'StudentDashboard');
+    Nav.to(dashboard(args), 'StudentDashboard');
   });
   return screen.getByText((_, el) => el?.getAttribute('data-screen') === 'StudentDashboard');
 }
@@ -118,12 +129,14 @@ describe('home dashboard', () => {
     expect(topPage()?.name).toBe('NotificationCenter');
     expect(topPage()?.element).toMatchObject({
       props: {
-        schoolCode: 'DEMO',
-        enrollmentNo: '1234',
-        firstName: 'Sara',
-        lastName: 'Haddad',
-        schoolUrl: world.schoolUrl('DEMO'),
-        parentId: 'P55',
+        child: {
+          schoolCode: 'DEMO',
+          enrollmentNo: '1234',
+          firstName: 'Sara',
+          lastName: 'Haddad',
+          schoolUrl: world.schoolUrl('DEMO'),
+          parentId: 'P55',
+        },
         fromNotification: '',
       },
     });
@@ -284,7 +297,7 @@ describe('home dashboard', () => {
     expect(topPage()?.name).toBe('StudentSelectionPage');
 
     act(() => {
-      navigatorKey.pushAndRemoveAll(<StudentDashboard {...saraArgs()} />, { name: 'StudentDashboard' });
+      navigatorKey.pushAndRemoveAll(dashboard(saraArgs()), { name: 'StudentDashboard' });
     });
     fireEvent.click(button('back'));
     expect(navigatorKey.stack.map((p) => p.name)).toEqual(['StudentDashboard']);
@@ -292,8 +305,16 @@ describe('home dashboard', () => {
   });
 
   describe('reopened from a notification', () => {
-    const fromNotification = () =>
-      saraArgs({ lastName: '', photoUrl: '', logoUrl: '', standardDesc: '', schoolName: '', fromNotification: 'true' });
+    const fromNotification = (over: Partial<Child> = {}) =>
+      saraArgs({
+        lastName: '',
+        photoUrl: '',
+        logoUrl: '',
+        standardDesc: '',
+        schoolName: '',
+        fromNotification: 'true',
+        ...over,
+      });
 
     beforeEach(async () => {
       setDeviceId('');
@@ -305,7 +326,7 @@ describe('home dashboard', () => {
 
     it('resumes the sign-in, keeps the badge filled and opens the centre with the resumed values', async () => {
       // The greeting keeps the name it was given; what the screen passes on is the school's.
-      const home = openDashboard({ ...fromNotification(), firstName: 'S.' });
+      const home = openDashboard(fromNotification({ firstName: 'S.' }));
       expect(within(home).getByRole('heading', { level: 1 }).textContent).toBe('HELLO,\nS..');
       await waitForBell();
       // The photo is empty: the fallback icon stands in its place.
@@ -324,10 +345,7 @@ describe('home dashboard', () => {
       expect(topPage()?.name).toBe('NotificationCenter');
       expect(topPage()?.element).toMatchObject({
         props: {
-          schoolCode: 'DEMO',
-          schoolUrl: world.schoolUrl('DEMO'),
-          parentId: 'P55',
-          firstName: 'Sara',
+          child: { schoolCode: 'DEMO', schoolUrl: world.schoolUrl('DEMO'), parentId: 'P55', firstName: 'Sara' },
           fromNotification: 'true',
         },
       });
@@ -339,7 +357,7 @@ describe('home dashboard', () => {
       expect(navigatorKey.stack.map((p) => p.name)).toEqual(['StudentSelectionPage', 'SplashApp']);
 
       act(() => {
-        navigatorKey.pushAndRemoveAll(<StudentDashboard {...fromNotification()} />, { name: 'StudentDashboard' });
+        navigatorKey.pushAndRemoveAll(dashboard(fromNotification()), { name: 'StudentDashboard' });
       });
       fireEvent.click(button('back'));
       expect(navigatorKey.stack.map((p) => p.name)).toEqual(['SplashApp']);

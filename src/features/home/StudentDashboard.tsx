@@ -5,7 +5,7 @@ import { HomeAppBar } from '@/app/home/HomeAppBar';
 import type { MenuChoice } from '@/app/home/HomeMenu';
 import { LanguageDialog } from '@/app/home/LanguageDialog';
 import { MaterialIcon } from '@/app/icons';
-import { open, useBackHandler, usePage } from '@/app/navigation';
+import { open, useBackHandler, useClose } from '@/app/navigation';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { LanguageCode } from '@/core/l10n/types';
@@ -36,10 +36,11 @@ import { type HomeScreenArgs, isNotificationMode } from './homeArgs';
  * notification (`fromNotification` "true") it first resumes the sign-in by itself.
  */
 export function StudentDashboard(props: HomeScreenArgs) {
-  const { schoolCode, enrollmentNo, firstName, photoUrl, schoolUrl, parentId, fromNotification } = props;
+  const { child, fromNotification } = props;
+  const { schoolCode, enrollmentNo, firstName, photoUrl, schoolUrl, parentId } = child;
   const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
 
   // Registered once, when the screen is made; the registry hands back one already registered.
   const controllerRef = useRef<NotificationCenterController | null>(null);
@@ -65,11 +66,11 @@ export function StudentDashboard(props: HomeScreenArgs) {
 
   const onBackArrow = () => {
     if (notificationMode) leaveHomeForSplash();
-    else closeHomePage(page.id);
+    else closeHomePage(close);
   };
 
   const onMenu = (choice: MenuChoice) => {
-    if (choice === 'change_password') openHomeChangePassword(props);
+    if (choice === 'change_password') openHomeChangePassword(child);
     else setLanguageOpen(true);
   };
 
@@ -90,7 +91,7 @@ export function StudentDashboard(props: HomeScreenArgs) {
         access={start.access}
         onBack={onBackArrow}
         onClearCache={() => void clearHomeCache(controller, l10n)}
-        onBell={() => openHomeNotificationCenter(props, notificationMode, stored, displayFirstName ?? '')}
+        onBell={() => openHomeNotificationCenter(child, notificationMode, stored, displayFirstName ?? '')}
         onRefreshPush={() => void generateFcmToken(l10n, stillOpen)}
         onMenu={onMenu}
       />
@@ -112,7 +113,6 @@ export function StudentDashboard(props: HomeScreenArgs) {
         </Box>
         <Box sx={{ alignSelf: 'stretch' }}>
           <DashboardCards
-            args={props}
             academicYearId={start.academicYearId}
             displayFirstName={displayFirstName}
             drawKey={start.drawKey}

@@ -1,3 +1,4 @@
+import type { Child } from '@/app/child';
 import { showSnackBar, showToast } from '@/app/feedback';
 import { navigatorKey, open } from '@/app/navigation';
 import { registry } from '@/app/registry';
@@ -7,7 +8,6 @@ import type { LanguageCode } from '@/core/l10n/types';
 import { log, logFailure } from '@/core/log';
 import { db } from '@/db';
 import type { NotificationCenterController } from '../notifications/NotificationCenterController';
-import type { HomeScreenArgs } from './homeArgs';
 import type { StoredAccount } from './resume';
 
 /** What every home screen's app bar, menu and back handling do, whatever its layout. */
@@ -36,32 +36,32 @@ export async function clearHomeCache(controller: NotificationCenterController, l
  * (the home's own values until then) and "true"; otherwise with the home's values and "".
  */
 export function openHomeNotificationCenter(
-  args: HomeScreenArgs,
+  child: Child,
   notificationMode: boolean,
   stored: StoredAccount | null,
   displayFirstName: string,
 ): void {
-  const { schoolCode, enrollmentNo, lastName, schoolUrl, parentId } = args;
   const params = notificationMode
     ? {
-        schoolCode: stored?.schoolCode ?? schoolCode,
-        enrollmentNo,
-        firstName: displayFirstName,
-        lastName,
-        schoolUrl: stored?.schoolUrl ?? schoolUrl,
-        parentId: stored?.parentId ?? parentId,
+        child: {
+          ...child,
+          schoolCode: stored?.schoolCode ?? child.schoolCode,
+          firstName: displayFirstName,
+          schoolUrl: stored?.schoolUrl ?? child.schoolUrl,
+          parentId: stored?.parentId ?? child.parentId,
+        },
         fromNotification: 'true',
       }
-    : { schoolCode, enrollmentNo, firstName: displayFirstName, lastName, schoolUrl, parentId, fromNotification: '' };
+    : { child: { ...child, firstName: displayFirstName }, fromNotification: '' };
   void open('NotificationCenter', params);
 }
 
 /** The password change of the home menu, for the home's parent and school. */
-export function openHomeChangePassword(args: HomeScreenArgs): void {
+export function openHomeChangePassword(child: Child): void {
   void open('ResetPasswordScreen', {
-    loginId: args.parentId ?? '',
-    schoolCode: args.schoolCode ?? '',
-    schoolUrl: args.schoolUrl ?? '',
+    loginId: child.parentId ?? '',
+    schoolCode: child.schoolCode ?? '',
+    schoolUrl: child.schoolUrl ?? '',
   });
 }
 
@@ -84,9 +84,9 @@ export function leaveHomeForSplash(): void {
   }
 }
 
-/** Closes the home page when another page lies below it; answers whether it did. */
-export function closeHomePage(pageId: number): boolean {
+/** Closes the home page (`close` from its page) when another page lies below it; answers whether it did. */
+export function closeHomePage(close: () => void): boolean {
   if (!navigatorKey.canPop()) return false;
-  navigatorKey.removePage(pageId);
+  close();
   return true;
 }

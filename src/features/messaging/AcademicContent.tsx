@@ -1,21 +1,18 @@
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
+import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open, usePage } from '@/app/navigation';
+import { open, useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useReloadOnReturn, useScreenQuery } from '@/app/query';
 import { EmptyListView } from '@/app/states';
 import { colors, randomAvatarColour } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { log } from '@/core/log';
-import { type ClassroomAccount, getSubjectList, SUBJECT_OPERATION, type Subject } from './homeworkApi';
+import type { Subject } from './homeworkApi';
+import { useSubjectList } from './homeworkQueries';
 
 export interface AcademicContentProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  /** The child whose screen this is. */
+  child: Child;
 }
 
 /** The circle's text of a subject: the first two characters of its name, upper-cased. */
@@ -27,18 +24,11 @@ function subjectInitials(courseName: string): string {
  * The child's subjects, asked for when the screen opens and when the parent comes back to it; a
  * tap opens the subject's content by type. A failed request lists no subject.
  */
-export function AcademicContent({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: AcademicContentProps) {
+export function AcademicContent({ child }: AcademicContentProps) {
   const l10n = useL10n();
-  const page = usePage();
-  const account = useMemo<ClassroomAccount>(
-    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
-    [schoolCode, enrollmentNo, parentId, schoolUrl],
-  );
-  const subjects = useScreenQuery(['subjects', account], () => getSubjectList(account));
-  useReloadOnReturn(subjects.refetch);
-  useEffect(() => {
-    if (subjects.error) log.failure(SUBJECT_OPERATION, subjects.error);
-  }, [subjects.error]);
+  const close = useClose();
+  const account = child;
+  const subjects = useSubjectList(account);
   // Every load draws the circles in colours of its own.
   const reply = subjects.data;
   const circleColours = useMemo(
@@ -46,18 +36,8 @@ export function AcademicContent({ schoolCode, enrollmentNo, firstName, schoolUrl
     [reply],
   );
 
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
-  const openSubject = (subject: Subject) =>
-    void open('AcademicContentDetails', {
-      firstName,
-      schoolUrl,
-      parentId,
-      enrollmentNo,
-      schoolCode,
-      courseId: subject.courseId,
-    });
+  const back = () => close();
+  const openSubject = (subject: Subject) => void open('AcademicContentDetails', { child, courseId: subject.courseId });
 
   let body: ReactNode;
   if (reply === undefined) {
@@ -98,14 +78,7 @@ export function AcademicContent({ schoolCode, enrollmentNo, firstName, schoolUrl
 
   return (
     <Box data-testid="academic-content" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.academic_content_text}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
+      <PageHeader title={l10n.academic_content_text} child={child} status="date" onBack={back} />
       {body}
     </Box>
   );

@@ -1,23 +1,20 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useReloadOnReturn, useScreenQuery } from '@/app/query';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { log } from '@/core/log';
-import { CONTENT_TYPE_OPERATION, type ContentType, getContentTypes } from './homeworkApi';
+import type { ContentType } from './homeworkApi';
+import { useContentTypes } from './homeworkQueries';
 import { SubjectWiseAH } from './SubjectWiseAH';
 
 export interface AcademicContentDetailsProps {
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
-  enrollmentNo: string;
-  schoolCode: string;
+  /** The child whose screen this is. */
+  child: Child;
   /** The subject's course id; null when the school sent none. */
   courseId: string | null;
 }
@@ -97,29 +94,17 @@ function TypeBar({
  * One subject of the academic content: the school's content types in the header's bar, the first
  * chosen once they arrive, and the subject's items of the chosen type below.
  */
-export function AcademicContentDetails({
-  firstName,
-  schoolUrl,
-  parentId,
-  enrollmentNo,
-  schoolCode,
-  courseId,
-}: AcademicContentDetailsProps) {
+export function AcademicContentDetails({ child, courseId }: AcademicContentDetailsProps) {
+  const { schoolUrl, schoolCode } = child;
   const l10n = useL10n();
-  const page = usePage();
-  const types = useScreenQuery(['contentTypes', schoolCode, schoolUrl], () => getContentTypes(schoolCode, schoolUrl));
-  useReloadOnReturn(types.refetch);
-  useEffect(() => {
-    if (types.error) log.failure(CONTENT_TYPE_OPERATION, types.error);
-  }, [types.error]);
+  const close = useClose();
+  const types = useContentTypes({ schoolCode, schoolUrl });
   const [picked, setPicked] = useState<Choice | null>(null);
   // Until the parent picks a type, the first of the school's.
   const first = types.data?.[0];
   const choice = picked ?? (first ? { index: 0, type: first } : null);
 
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const back = () => close();
 
   return (
     <Box
@@ -128,9 +113,7 @@ export function AcademicContentDetails({
     >
       <PageHeader
         title={l10n.academic_content_text}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
+        child={child}
         status="date"
         onBack={back}
         below={<TypeBar types={types} chosenIndex={choice?.index ?? null} onChoose={setPicked} />}
@@ -141,11 +124,6 @@ export function AcademicContentDetails({
         </Box>
       ) : (
         <SubjectWiseAH
-          schoolUrl={schoolUrl}
-          schoolCode={schoolCode}
-          enrollmentNo={enrollmentNo}
-          firstName={firstName}
-          parentId={parentId}
           courseId={courseId}
           contentTypeValue={choice?.type.value ?? null}
           contentTypeDescription={choice?.type.description ?? null}

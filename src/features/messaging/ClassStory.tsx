@@ -1,22 +1,20 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
+import type { Child } from '@/app/child';
 import { FaIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
 import { useL10n } from '@/core/l10n';
-import { type ClassStoryAccount, loadClassStory } from './classStoryApi';
+import { loadClassStory } from './classStoryApi';
 import type { ClassStoryPost } from './classStoryModel';
 import { StoryPost } from './StoryPost';
 
 export interface ClassStoryProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  /** The child whose screen this is. */
+  child: Child;
 }
 
 /**
@@ -25,26 +23,19 @@ export interface ClassStoryProps {
  * loaded once, when the screen opens (the academic year, the class ids, then the posts); a failed
  * load offers to run the whole chain again.
  */
-export function ClassStory({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: ClassStoryProps) {
+export function ClassStory({ child }: ClassStoryProps) {
   const l10n = useL10n();
-  const account: ClassStoryAccount = { schoolUrl, schoolCode, enrollmentNo, parentId };
+  const close = useClose();
   // A try after a failure is a new load, with the loader until it ends.
   const [attempt, setAttempt] = useState(0);
-  const feed = useScreenQuery(['classStory', attempt], (signal) => loadClassStory(account, signal));
+  const feed = useScreenQuery(['classStory', attempt], (signal) => loadClassStory(child, signal));
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.class_story}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={() => navigatorKey.pop()}
-      />
+      <PageHeader title={l10n.class_story} child={child} status="date" onBack={() => close()} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {feed.data ? (
-          <Feed posts={feed.data} account={account} />
+          <Feed posts={feed.data} />
         ) : feed.error ? (
           <FailureView onRetry={() => setAttempt((n) => n + 1)} />
         ) : (
@@ -55,7 +46,7 @@ export function ClassStory({ schoolCode, enrollmentNo, firstName, schoolUrl, par
   );
 }
 
-function Feed({ posts, account }: { posts: ClassStoryPost[]; account: ClassStoryAccount }) {
+function Feed({ posts }: { posts: ClassStoryPost[] }) {
   const l10n = useL10n();
   if (posts.length === 0) {
     return (
@@ -82,7 +73,7 @@ function Feed({ posts, account }: { posts: ClassStoryPost[]; account: ClassStory
         .reverse()
         .map(({ post, place }) => (
           // A post is its place in the reply (ids may repeat or be missing).
-          <StoryPost key={place} post={post} account={account} />
+          <StoryPost key={place} post={post} />
         ))}
     </Box>
   );

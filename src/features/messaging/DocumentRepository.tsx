@@ -1,10 +1,11 @@
 import { Box, ButtonBase, Card, Collapse, Typography } from '@mui/material';
 import { useState } from 'react';
 import { AttachmentIcon } from '@/app/attachments';
+import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { useScreenQuery } from '@/app/query';
@@ -18,11 +19,8 @@ import { documentAddress, documentFailureText, documentIcon, getDocumentDetailsD
 import { NoDataAnimation } from './NoDataAnimation';
 
 export interface DocumentRepositoryProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  /** The child whose screen this is. */
+  child: Child;
 }
 
 /** The snack bar's stay when a document cannot be opened (the platform's default length). */
@@ -33,14 +31,10 @@ const COULD_NOT_LAUNCH_MS = 4000;
  * screen is drawn anew (opening, a pull, a change of language), with the loader until it arrives;
  * opening and closing a category asks for nothing. A document opens outside the app.
  */
-export function DocumentRepository({
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  schoolUrl,
-  parentId,
-}: DocumentRepositoryProps) {
+export function DocumentRepository({ child }: DocumentRepositoryProps) {
+  const { schoolCode, enrollmentNo, schoolUrl } = child;
   const l10n = useL10n();
+  const close = useClose();
   const [drawing, setDrawing] = useState(0);
   const documents = useScreenQuery(['documents', l10n.localeName, drawing], () =>
     getDocumentDetailsData(schoolUrl, schoolCode, enrollmentNo),
@@ -65,14 +59,7 @@ export function DocumentRepository({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.document_repository}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={() => navigatorKey.pop()}
-      />
+      <PageHeader title={l10n.document_repository} child={child} status="date" onBack={() => close()} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {documents.data ? (
           documents.data.length === 0 ? (

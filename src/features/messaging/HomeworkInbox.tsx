@@ -1,16 +1,15 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
+import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { InboxRowList } from '@/app/inboxRows';
-import { navigatorKey, open, usePage } from '@/app/navigation';
+import { open, useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useReloadOnReturn, useScreenQuery } from '@/app/query';
 import { SearchField } from '@/app/SearchField';
 import { EmptyListView, QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { type MessageKey, useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { type ClassroomAccount, getInboxItems, INBOX_SPECS } from './homeworkApi';
 import {
   buildFilteredList,
   type EntryKind,
@@ -20,14 +19,12 @@ import {
   type HomeworkAssignment,
   type ItemEntry,
 } from './homeworkModel';
+import { inboxQueries } from './homeworkQueries';
 
 /** What the assignment and the homework inbox are opened with, in this order. */
 export interface ClassroomInboxProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  /** The child whose screen this is. */
+  child: Child;
 }
 
 interface InboxLook {
@@ -49,7 +46,7 @@ const LOOKS: Record<EntryKind, InboxLook> = {
  */
 export function openItemDetail(
   record: HomeworkAssignment | null,
-  context: { firstName: string; schoolUrl: string; pageTitle: string; cannotOpen: string },
+  context: { child: Child; pageTitle: string; cannotOpen: string },
 ): void {
   if (!record) {
     log.info('Classroom item not opened: the school sent a value of another kind');
@@ -57,9 +54,8 @@ export function openItemDetail(
     return;
   }
   void open('SingleHomeworkAssignment', {
+    child: context.child,
     homeworkAssignment: record,
-    firstName: context.firstName,
-    schoolUrl: context.schoolUrl,
     pageTitle: context.pageTitle,
   });
 }
@@ -69,36 +65,19 @@ export function openItemDetail(
  * when the parent comes back to it and when the language changes; the search filters the rows at
  * hand by subject and title. A tap opens the item.
  */
-export function HomeworkInbox({
-  kind,
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  schoolUrl,
-  parentId,
-}: ClassroomInboxProps & { kind: EntryKind }) {
+export function HomeworkInbox({ child, kind }: ClassroomInboxProps & { kind: EntryKind }) {
   const l10n = useL10n();
   const look = LOOKS[kind];
-  const page = usePage();
+  const close = useClose();
   const [searchText, setSearchText] = useState('');
-  const account = useMemo<ClassroomAccount>(
-    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
-    [schoolCode, enrollmentNo, parentId, schoolUrl],
-  );
+  const account = child;
 
-  const items = useScreenQuery(['classroomInbox', kind, account], () => getInboxItems(kind, account));
-  useReloadOnReturn(items.refetch);
-  useEffect(() => {
-    if (items.error) log.failure(INBOX_SPECS[kind].operation, items.error);
-  }, [items.error, kind]);
+  const items = inboxQueries[kind](account);
 
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const back = () => close();
   const openEntry = (entry: ItemEntry) =>
     openItemDetail(fillSingleItem(entry), {
-      firstName,
-      schoolUrl,
+      child,
       pageTitle: l10n[look.detailTitle],
       cannotOpen: l10n.item_cannot_be_opened,
     });
@@ -106,14 +85,7 @@ export function HomeworkInbox({
   const now = new Date();
   return (
     <Box data-testid={`${kind}-inbox`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n[look.title]}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="sync"
-        onBack={back}
-      />
+      <PageHeader title={l10n[look.title]} child={child} status="sync" onBack={back} />
       <QueryView query={items}>
         {(entries) => {
           const shown = buildFilteredList(entries, searchText);

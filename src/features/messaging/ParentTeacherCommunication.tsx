@@ -1,7 +1,8 @@
 import { Avatar, Box, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
-import { navigatorKey, open, usePage } from '@/app/navigation';
+import { open, useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
@@ -14,11 +15,8 @@ import { ListCard } from './parts/ListCard';
 import { VirtualColumn } from './parts/VirtualColumn';
 
 export interface ParentTeacherCommunicationProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  /** The child whose screen this is. */
+  child: Child;
 }
 
 /** The thread of a teacher item. */
@@ -89,45 +87,27 @@ function NoTeacherLine({ text }: { text: string }) {
  * per teacher in the school's order, and a tap opens the thread with that teacher. The list is
  * asked for when the screen opens; the search filters the teachers at hand.
  */
-export function ParentTeacherCommunication({
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  schoolUrl,
-  parentId,
-}: ParentTeacherCommunicationProps) {
+export function ParentTeacherCommunication({ child }: ParentTeacherCommunicationProps) {
+  const { schoolCode, enrollmentNo, schoolUrl } = child;
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const [query, setQuery] = useState('');
   const teachers = useScreenQuery(['teachers', schoolCode, enrollmentNo, schoolUrl], () =>
     getCommunicationTeacherList(schoolCode, enrollmentNo, schoolUrl),
   );
 
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const back = () => close();
 
   const openThread = (item: TeacherItem) => {
     void open('ParentTeacherCommunicationDetails', {
+      child,
       communication: fillSingleCommunication(item),
-      studentName: firstName,
-      schoolUrl,
-      parentId,
-      enrollmentNo,
-      schoolCode,
     });
   };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.communication}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
+      <PageHeader title={l10n.communication} child={child} status="date" onBack={back} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <QueryView query={teachers}>
           {(reply) => {

@@ -13,6 +13,7 @@ import { renderShell } from '@/test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { getCommunicationList, insertCommunication } from './api';
 import { ParentTeacherSingleCommunication } from './model';
+import { testChild } from './parts/testChild';
 
 vi.mock('@/core/privileges', () => ({ getAppPrivilege: vi.fn(async () => ['V6_COMMUNICATION']) }));
 vi.mock('./api', async (original) => ({
@@ -51,23 +52,15 @@ beforeEach(async () => {
   return () => setLogSink();
 });
 
+const sara = testChild(SCHOOL);
+
 function openThread(teacherId: string, fromNotification?: string) {
   renderShell();
   act(() => {
-    void open('ParentTeacherCommunication', {
-      schoolCode: 'DEMO',
-      enrollmentNo: '1234',
-      firstName: 'Sara',
-      schoolUrl: SCHOOL,
-      parentId: 'P55',
-    });
+    void open('ParentTeacherCommunication', { child: sara });
     void open('ParentTeacherCommunicationDetails', {
+      child: sara,
       communication: new ParentTeacherSingleCommunication('DEMO', teacherId),
-      studentName: 'Sara',
-      schoolUrl: SCHOOL,
-      parentId: 'P55',
-      enrollmentNo: '1234',
-      schoolCode: 'DEMO',
       fromNotification,
     });
   });
@@ -94,16 +87,18 @@ describe('the return from a thread', () => {
     // The thread's own sync on leaving; the home in notification mode then runs one of its own.
     expect(NotificationCenterController.prototype.getUnreadNotificationCount).toHaveBeenCalledTimes(2);
     expect(pageParams('Theme2')).toEqual({
-      schoolCode: 'DEMO',
-      enrollmentNo: '1234',
-      firstName: 'Sara',
-      lastName: '',
-      photoUrl: '',
-      logoUrl: '',
-      standardDesc: '',
-      schoolName: '',
-      schoolUrl: SCHOOL,
-      parentId: 'P55',
+      child: {
+        schoolCode: 'DEMO',
+        enrollmentNo: '1234',
+        firstName: 'Sara',
+        lastName: '',
+        photoUrl: '',
+        logoUrl: '',
+        standardDesc: '',
+        schoolName: '',
+        schoolUrl: SCHOOL,
+        parentId: 'P55',
+      },
       fromNotification: 'true',
     });
   });

@@ -1,11 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
+import type { Child } from '@/app/child';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { getCommunicationList, INSERT, insertCommunication, type ThreadAccount } from './api';
+import { getCommunicationList, INSERT, insertCommunication, type ThreadKeys } from './api';
 import type { ParentTeacherSingleCommunication } from './model';
 import { messageAttachmentPaths } from './parts/attachments';
 import { DraftStore, draftKey } from './parts/drafts';
@@ -15,13 +16,9 @@ import { useReplySender } from './parts/useReplySender';
 import { useThreadReturn } from './parts/useThreadReturn';
 
 export interface ParentTeacherCommunicationDetailsProps {
+  /** The child, under its display name for the header ("" when a notification opened the thread). */
+  child: Child;
   communication: ParentTeacherSingleCommunication;
-  /** The child's display name for the header ("" when a notification opened the thread). */
-  studentName: string;
-  schoolUrl: string;
-  parentId: string;
-  enrollmentNo: string;
-  schoolCode: string;
   /** "true" when a notification opened the thread in place of the app's pages. */
   fromNotification?: string | null;
 }
@@ -35,14 +32,11 @@ const drafts = new DraftStore();
  * when the screen opens and again once the school has taken a message.
  */
 export function ParentTeacherCommunicationDetails({
+  child,
   communication,
-  studentName,
-  schoolUrl,
-  parentId,
-  enrollmentNo,
-  schoolCode,
   fromNotification,
 }: ParentTeacherCommunicationDetailsProps) {
+  const { firstName: studentName, schoolUrl, parentId, enrollmentNo, schoolCode } = child;
   const l10n = useL10n();
   const back = useThreadReturn({
     schoolCode,
@@ -53,7 +47,7 @@ export function ParentTeacherCommunicationDetails({
     fromNotification,
   });
 
-  const account = useMemo<ThreadAccount>(
+  const account = useMemo<ThreadKeys>(
     () => ({ schoolCode, enrollmentNo, parentId, schoolUrl, teacherId: communication.teacherId }),
     [schoolCode, enrollmentNo, parentId, schoolUrl, communication.teacherId],
   );
@@ -77,15 +71,7 @@ export function ParentTeacherCommunicationDetails({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.paleGround }}>
-      <PageHeader
-        title={l10n.communication}
-        firstName={studentName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        bar="theme"
-        onBack={back}
-      />
+      <PageHeader title={l10n.communication} child={child} status="date" bar="theme" onBack={back} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <QueryView query={thread}>
           {(data) => (

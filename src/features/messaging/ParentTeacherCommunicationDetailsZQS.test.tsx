@@ -10,6 +10,7 @@ import { pageParams } from '@/test/pageParams';
 import { renderShell } from '@/test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
 import { ParentTeacherSingleCommunication } from './model';
+import { testChild } from './parts/testChild';
 import { getParentChatDesc } from './zqsApi';
 
 vi.mock('@/core/privileges', () => ({ getAppPrivilege: vi.fn(async () => ['V6_COMMUNICATION_2']) }));
@@ -37,30 +38,17 @@ beforeEach(async () => {
     .mockResolvedValue([{ fromParent: false, html: '<p>Sports day is on Thursday.</p>', filePath: '-', date: 'd' }]);
 });
 
+const sara = testChild(SCHOOL);
+
 function openThread(flag?: string) {
   renderShell();
   act(() => {
-    void open('ParentTeacherCommunicationZQS', {
-      schoolCode: 'DEMO',
-      enrollmentNo: '1234',
-      firstName: 'Sara',
-      lastName: '',
-      photoUrl: '',
-      logoUrl: '',
-      standardDesc: '',
-      schoolName: '',
-      schoolUrl: SCHOOL,
-      parentId: 'P55',
-    });
+    void open('ParentTeacherCommunicationZQS', { child: sara });
     void open('ParentTeacherCommunicationDetailsZQS', {
       communication: new ParentTeacherSingleCommunication('DEMO', 'T7'),
       communicationType: 'I',
-      enrollmentNo: '1234',
-      studentName: 'Sara',
-      parentId: 'P55',
+      child: sara,
       ptcMasterId: '901',
-      schoolCode: 'DEMO',
-      schoolUrl: SCHOOL,
       flag,
     });
   });

@@ -1,5 +1,5 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
-import { useMemo } from 'react';
+import type { Child } from '@/app/child';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
@@ -13,7 +13,7 @@ import { MessageList, MessageRow } from './parts/MessageRow';
 import { ReplyBox } from './parts/ReplyBox';
 import { useReplySender } from './parts/useReplySender';
 import { useThreadReturn } from './parts/useThreadReturn';
-import { getParentChatDesc, insertPtcCommunication, ZQS_REPLY, type ZqsAccount } from './zqsApi';
+import { getParentChatDesc, insertPtcCommunication, ZQS_REPLY } from './zqsApi';
 import type { ZqsMessage } from './zqsModel';
 
 export interface ParentTeacherCommunicationDetailsZQSProps {
@@ -21,14 +21,10 @@ export interface ParentTeacherCommunicationDetailsZQSProps {
   communication: ParentTeacherSingleCommunication;
   /** The thread type; "G" is a group thread, which only the school writes to. */
   communicationType: string;
-  enrollmentNo: string;
-  /** The child's display name for the header ("" when a notification opened the thread). */
-  studentName: string;
-  parentId: string;
+  /** The child, under its display name for the header ("" when a notification opened the thread). */
+  child: Child;
   /** The thread's id on the school server. */
   ptcMasterId: string;
-  schoolCode: string;
-  schoolUrl: string;
   /** "true" when a notification opened the thread in place of the app's pages. */
   flag?: string | null;
   subject_name?: string | null;
@@ -55,16 +51,13 @@ const bandText = { fontWeight: 700, textAlign: 'center', overflow: 'hidden', tex
 export function ParentTeacherCommunicationDetailsZQS({
   communication,
   communicationType,
-  enrollmentNo,
-  studentName,
-  parentId,
+  child,
   ptcMasterId,
-  schoolCode,
-  schoolUrl,
   flag,
   subject_name,
   teacher_name,
 }: ParentTeacherCommunicationDetailsZQSProps) {
+  const { firstName: studentName, schoolUrl, parentId, enrollmentNo, schoolCode } = child;
   const l10n = useL10n();
   const back = useThreadReturn({
     schoolCode,
@@ -75,10 +68,7 @@ export function ParentTeacherCommunicationDetailsZQS({
     fromNotification: flag,
   });
 
-  const account = useMemo<ZqsAccount>(
-    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
-    [schoolCode, enrollmentNo, parentId, schoolUrl],
-  );
+  const account = child;
   const thread = useScreenQuery(['zqsThread', account, ptcMasterId], () => getParentChatDesc(account, ptcMasterId));
   const { refetch } = thread;
 
@@ -105,14 +95,7 @@ export function ParentTeacherCommunicationDetailsZQS({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.paleGround }}>
-      <PageHeader
-        title={l10n.communication}
-        firstName={studentName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
+      <PageHeader title={l10n.communication} child={child} status="date" onBack={back} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <QueryView query={thread}>
           {(messages) => (

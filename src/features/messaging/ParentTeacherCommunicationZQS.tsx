@@ -1,15 +1,15 @@
 import { Avatar, Box, Fab, IconButton, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
+import type { Child } from '@/app/child';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open, replacePageWith, usePage } from '@/app/navigation';
+import { open, replacePageWith, useClose, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery } from '@/app/query';
 import { SearchField } from '@/app/SearchField';
 import { EmptyListView, FailureView } from '@/app/states';
 import { colors, randomAvatarColour } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import type { ChildScreenArgs } from '../home/homeArgs';
 import { ParentTeacherSingleCommunication } from './model';
 import { htmlText } from './parts/htmlText';
 import { ListCard } from './parts/ListCard';
@@ -23,11 +23,13 @@ import {
   getZqsTeachers,
   rowSubject,
   type ThreadTab,
-  type ZqsAccount,
 } from './zqsApi';
-import { childArgs, type DropSearchModel, splitLoginId, type ZqsThreadItem } from './zqsModel';
+import { type DropSearchModel, splitLoginId, type ZqsThreadItem } from './zqsModel';
 
-export type ParentTeacherCommunicationZQSProps = ChildScreenArgs;
+export interface ParentTeacherCommunicationZQSProps {
+  /** The child whose conversations these are. */
+  child: Child;
+}
 
 /** The filter's label before any refresh: the school's own wording, in both languages. */
 const ALL_COMMUNICATION = 'All Communication';
@@ -109,14 +111,11 @@ function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: (item: ZqsTh
  * the compose button. The list is asked for when the screen opens, when the class-structure id
  * arrives, and at each change of tab or filter and each refresh; the search needs no request.
  */
-export function ParentTeacherCommunicationZQS(props: ParentTeacherCommunicationZQSProps) {
-  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId } = props;
+export function ParentTeacherCommunicationZQS({ child }: ParentTeacherCommunicationZQSProps) {
   const l10n = useL10n();
   const page = usePage();
-  const account = useMemo<ZqsAccount>(
-    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
-    [schoolCode, enrollmentNo, parentId, schoolUrl],
-  );
+  const close = useClose();
+  const account = child;
   const [search, setSearch] = useState('');
   const [tab, setTab] = useState<ThreadTab>('I');
   const [filter, setFilter] = useState<DropSearchModel | null>(null);
@@ -133,9 +132,7 @@ export function ParentTeacherCommunicationZQS(props: ParentTeacherCommunicationZ
     { keepPrevious: true },
   );
 
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const back = () => close();
 
   const refresh = () => {
     setFilter(null);
@@ -147,19 +144,15 @@ export function ParentTeacherCommunicationZQS(props: ParentTeacherCommunicationZ
     void open('ParentTeacherCommunicationDetailsZQS', {
       communication: fillSingleCommunication(item),
       communicationType: item.communicationType,
-      enrollmentNo,
-      studentName: firstName,
-      parentId,
+      child,
       ptcMasterId: item.ptcMasterId,
-      schoolCode,
-      schoolUrl,
       teacher_name: item.teacherName,
       subject_name: item.subject,
     });
   };
 
   const compose = () => {
-    replacePageWith(page.id, 'ZqsInsertCommunication', { ...childArgs(props), classStructureId });
+    replacePageWith(page.id, 'ZqsInsertCommunication', { child, classStructureId });
   };
 
   const firstLoad = threads.data === undefined && threads.isPending;
@@ -170,14 +163,7 @@ export function ParentTeacherCommunicationZQS(props: ParentTeacherCommunicationZ
 
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.communication}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
+      <PageHeader title={l10n.communication} child={child} status="date" onBack={back} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {firstLoad ? (
           <CenteredLoader />

@@ -1,7 +1,8 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { AttachmentRow } from '@/app/attachments';
+import type { Child } from '@/app/child';
 import { readServerDate } from '@/app/dates';
-import { navigatorKey, open, usePage } from '@/app/navigation';
+import { navigatorKey, open, useClose } from '@/app/navigation';
 import { headerDateText, PageHeader } from '@/app/PageHeader';
 import { ServerHtml } from '@/app/ServerHtml';
 import { colors } from '@/app/theme';
@@ -12,9 +13,8 @@ import { detailAttachments, type HomeworkAssignment } from './homeworkModel';
 
 export interface SingleHomeworkAssignmentProps {
   homeworkAssignment: HomeworkAssignment;
-  /** The child's first name for the header. */
-  firstName: string;
-  schoolUrl: string;
+  /** The child whose item this is. */
+  child: Child;
   /** "Assignment", "Homework", or the academic content's type description. */
   pageTitle: string;
 }
@@ -25,17 +25,17 @@ export interface SingleHomeworkAssignmentProps {
  * under the page's title; mail and file-transfer links go to the system's application for them.
  */
 export function SingleHomeworkAssignment({
+  child,
   homeworkAssignment: item,
-  firstName,
-  schoolUrl,
   pageTitle,
 }: SingleHomeworkAssignmentProps) {
+  const { firstName, schoolUrl } = child;
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const day = readServerDate(item.date);
 
   const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+    if (navigatorKey.canPop()) close();
     else void exitApp();
   };
 
@@ -43,7 +43,15 @@ export function SingleHomeworkAssignment({
     if (/^https?:\/\//i.test(address)) {
       void open(
         'GenericWebView',
-        { routeTitle: pageTitle, firstName, enrollmentNo: item.enrollmentNo, parentId: item.parentId, url: address },
+        {
+          // The web view's header names the child; this screen has four of the child's values.
+          child: {
+            ...{ schoolCode: '', lastName: '', photoUrl: '', standardDesc: '', schoolName: '', logoUrl: '' },
+            ...{ firstName, enrollmentNo: item.enrollmentNo, parentId: item.parentId, schoolUrl },
+          } satisfies Child,
+          routeTitle: pageTitle,
+          url: address,
+        },
         { via: 'push' },
       );
     } else {

@@ -1,6 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
 import { Carousel } from '@/app/Carousel';
+import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { useSend } from '@/app/query';
@@ -8,7 +9,7 @@ import { ReadMoreText } from '@/app/ReadMoreText';
 import { colors } from '@/app/theme';
 import defaultAvatar from '@/assets/images/icon_back_profile.png';
 import { useL10n } from '@/core/l10n';
-import { addPostLikes, type ClassStoryAccount, type Reaction } from './classStoryApi';
+import { addPostLikes, type Reaction } from './classStoryApi';
 import { type ClassStoryPost, likeAfterReply, reactionFor } from './classStoryModel';
 import { LikeButton } from './LikeButton';
 
@@ -18,7 +19,8 @@ import { LikeButton } from './LikeButton';
  * reply and changes only once the server has taken a like or an unlike. The server's texts take
  * their direction from their own letters, whatever the app's language.
  */
-export function StoryPost({ post, account }: { post: ClassStoryPost; account: ClassStoryAccount }) {
+export function StoryPost({ post }: { post: ClassStoryPost }) {
+  const account = useChild();
   const l10n = useL10n();
   const [like, setLike] = useState(post.like);
   const likeRequest = useSend((reaction: Reaction) => addPostLikes(account, post.postId, reaction));

@@ -1,21 +1,16 @@
 import { Box, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback } from 'react';
+import { useChild } from '@/app/child';
 import { InboxRowList } from '@/app/inboxRows';
 import { CenteredLoader } from '@/app/loaders';
-import { useReloadOnReturn, useScreenQuery } from '@/app/query';
+import { useReloadOnReturn } from '@/app/query';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { log } from '@/core/log';
 import { openItemDetail } from './HomeworkInbox';
-import { type ClassroomAccount, getAssignmentsTypeWise, TYPE_WISE_OPERATION } from './homeworkApi';
 import { entryKey, entryRowTexts, fillSingleItem } from './homeworkModel';
+import { useAssignmentsTypeWise } from './homeworkQueries';
 
 export interface SubjectWiseAHProps {
-  schoolUrl: string;
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  parentId: string;
   /** The subject's course id; null when the school sent none. */
   courseId: string | null;
   /** The chosen content type's value and description; null until a type is chosen. */
@@ -34,32 +29,17 @@ function NoSubject() {
  * The assignments of one subject and content type, the body of the subject page. A new type is a
  * new load: the loader shows until its items arrive, and only its items are ever listed.
  */
-export function SubjectWiseAH({
-  schoolUrl,
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  parentId,
-  courseId,
-  contentTypeValue,
-  contentTypeDescription,
-}: SubjectWiseAHProps) {
+export function SubjectWiseAH({ courseId, contentTypeValue, contentTypeDescription }: SubjectWiseAHProps) {
+  const child = useChild();
   const l10n = useL10n();
-  const account = useMemo<ClassroomAccount>(
-    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
-    [schoolCode, enrollmentNo, parentId, schoolUrl],
-  );
+  const account = child;
   const ready = courseId !== null && contentTypeValue !== null;
-  const items = useScreenQuery(
-    ['typeWise', account, courseId, contentTypeValue],
-    () => getAssignmentsTypeWise(account, courseId ?? '', contentTypeValue ?? ''),
+  const items = useAssignmentsTypeWise(
+    { child: account, courseId: courseId ?? '', typeValue: contentTypeValue ?? '' },
     { enabled: ready },
   );
   const { refetch } = items;
   useReloadOnReturn(useCallback(() => ready && refetch(), [ready, refetch]));
-  useEffect(() => {
-    if (items.error) log.failure(TYPE_WISE_OPERATION, items.error);
-  }, [items.error]);
 
   let body: ReactNode;
   if (!ready) body = <NoSubject />;
@@ -74,8 +54,7 @@ export function SubjectWiseAH({
         textsOf={(entry) => entryRowTexts(entry, new Date(), l10n.localeName)}
         onOpen={(entry) =>
           openItemDetail(fillSingleItem(entry), {
-            firstName,
-            schoolUrl,
+            child,
             pageTitle: contentTypeDescription ?? '',
             cannotOpen: l10n.item_cannot_be_opened,
           })

@@ -1,6 +1,7 @@
 import { Box, Button, Dialog, Divider, IconButton, InputBase, Paper, TextField, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AttachmentRow, attachmentIconForm2 } from '@/app/attachments';
+import type { Child } from '@/app/child';
 import { showDialog } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
@@ -12,7 +13,6 @@ import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
 import { describeFailure, log, logFailure } from '@/core/log';
 import { fileChooser } from '@/platform/filechooser';
-import type { ChildScreenArgs } from '../home/homeArgs';
 import { TeacherDropdown } from './parts/TeacherDropdown';
 import {
   COMPOSE_SEND,
@@ -22,11 +22,12 @@ import {
   getZqsTeachers,
   insertPtcCommunicationWithAttachment,
   toBase64,
-  type ZqsAccount,
 } from './zqsApi';
-import { childArgs, type DropSearchModel } from './zqsModel';
+import type { DropSearchModel } from './zqsModel';
 
-export interface ZqsInsertCommunicationProps extends ChildScreenArgs {
+export interface ZqsInsertCommunicationProps {
+  /** The child the message is about. */
+  child: Child;
   /** The child's class-structure id as the list had it; absent when its reply had not come. */
   classStructureId?: string;
 }
@@ -58,15 +59,11 @@ function alert(text: string, button: string): Promise<unknown> {
  * until the school has taken the message; then the subject, the message and the file are emptied
  * and the teacher stays chosen. Leaving opens a new thread list in this screen's place.
  */
-export function ZqsInsertCommunication(props: ZqsInsertCommunicationProps) {
-  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId, classStructureId } = props;
+export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCommunicationProps) {
   const l10n = useL10n();
   const page = usePage();
   const stillOpen = usePageStillOpen();
-  const account = useMemo<ZqsAccount>(
-    () => ({ schoolCode, enrollmentNo, parentId, schoolUrl }),
-    [schoolCode, enrollmentNo, parentId, schoolUrl],
-  );
+  const account = child;
 
   const [teacher, setTeacher] = useState<DropSearchModel | null>(null);
   const [subject, setSubject] = useState('');
@@ -109,7 +106,7 @@ export function ZqsInsertCommunication(props: ZqsInsertCommunicationProps) {
   }, [waiting]);
 
   const leave = () => {
-    replacePageWith(page.id, 'ParentTeacherCommunicationZQS', childArgs(props));
+    replacePageWith(page.id, 'ParentTeacherCommunicationZQS', { child });
   };
   useBackHandler(() => {
     if (waiting) setWaiting(false);
@@ -170,14 +167,7 @@ export function ZqsInsertCommunication(props: ZqsInsertCommunicationProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.communication}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={leave}
-      />
+      <PageHeader title={l10n.communication} child={child} status="date" onBack={leave} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, pt: 2, minHeight: 56 }}>
           <IconButton aria-label={l10n.attach_file} onClick={attach}>

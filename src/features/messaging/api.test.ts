@@ -14,14 +14,14 @@ import {
   isInsertAccepted,
   parseTeacherList,
   parseThread,
-  type ThreadAccount,
+  type ThreadKeys,
   teacherListRequest,
   threadRequest,
 } from './api';
 import type { TeacherItem } from './model';
 
 const SCHOOL = 'http://school.example:8080';
-const account: ThreadAccount = {
+const account: ThreadKeys = {
   schoolCode: 'demo',
   enrollmentNo: 'ab12',
   parentId: 'p55',
@@ -184,7 +184,7 @@ describe('the send result', () => {
 
 describe('against the demo school', () => {
   const world = setUpDemoWorld();
-  const sara = (teacherId: string): ThreadAccount => ({
+  const sara = (teacherId: string): ThreadKeys => ({
     schoolCode: 'demo',
     enrollmentNo: '1234',
     parentId: 'P55',

@@ -6,20 +6,14 @@
  */
 import { type OperationSpec, schoolApiUrl, sendJson } from '@/core/http';
 import { asObject, isObject, type JsonObject, list } from '@/core/http/json';
-import type { TeacherItem, TeacherList, Thread, ThreadMessage } from './model';
+import type { ChildKeys, TeacherItem, TeacherList, Thread, ThreadMessage } from './model';
 
 export const TEACHER_LIST = 'getCommunicationTeacherList';
 export const THREAD = 'GetCommunicationList';
 export const INSERT = 'InsertCommunication';
 
 /** The thread a request is about: the child, the parent and the teacher at one school. */
-export interface ThreadAccount {
-  schoolCode: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
-  teacherId: string;
-}
+export type ThreadKeys = ChildKeys & { teacherId: string };
 
 /** A value the server may send as text or as a number, as text ("" when it is neither). */
 function asText(value: unknown): string {
@@ -95,7 +89,7 @@ export function buildFilteredList(teachers: readonly TeacherItem[], query: strin
 
 // ---------------------------------------------------------------- the thread
 
-export function threadRequest(account: ThreadAccount): OperationSpec {
+export function threadRequest(account: ThreadKeys): OperationSpec {
   return {
     operation: THREAD,
     url: schoolApiUrl(account.schoolUrl, THREAD),
@@ -133,7 +127,7 @@ export function parseThread(json: unknown): Thread {
 }
 
 /** The messages of one thread. */
-export async function getCommunicationList(account: ThreadAccount): Promise<Thread> {
+export async function getCommunicationList(account: ThreadKeys): Promise<Thread> {
   const reply = await sendJson(threadRequest(account));
   return parseThread(reply.json);
 }
@@ -141,7 +135,7 @@ export async function getCommunicationList(account: ThreadAccount): Promise<Thre
 // ---------------------------------------------------------------- sending
 
 /** The message goes as it was typed, blanks included. */
-export function insertRequest(account: ThreadAccount, message: string): OperationSpec {
+export function insertRequest(account: ThreadKeys, message: string): OperationSpec {
   return {
     operation: INSERT,
     url: schoolApiUrl(account.schoolUrl, INSERT),
@@ -172,7 +166,7 @@ export function isInsertAccepted(json: unknown): boolean {
  * server cannot be reached, answers with a status other than 200, or with something that is not
  * JSON.
  */
-export async function insertCommunication(account: ThreadAccount, message: string): Promise<boolean> {
+export async function insertCommunication(account: ThreadKeys, message: string): Promise<boolean> {
   const reply = await sendJson(insertRequest(account, message));
   return isInsertAccepted(reply.json);
 }

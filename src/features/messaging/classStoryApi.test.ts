@@ -3,9 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import { RequestError } from '@/core/http';
 import { setUpDemoWorld } from '@/test/demoWorld';
-import { addPostLikes, type ClassStoryAccount, loadClassStory } from './classStoryApi';
+import { addPostLikes, loadClassStory } from './classStoryApi';
 import { likeAfterReply, reactionFor, readPost } from './classStoryModel';
 import { rollingDigits } from './LikeButton';
+import type { ChildKeys } from './model';
 
 const SCHOOL = 'http://school.example:8080';
 
@@ -87,7 +88,7 @@ describe('the like state', () => {
 
 describe('class story requests', () => {
   const world = setUpDemoWorld();
-  const account = (): ClassStoryAccount => ({
+  const account = (): ChildKeys => ({
     schoolUrl: world.schoolA.baseUrl,
     schoolCode: 'demo',
     enrollmentNo: '1234',

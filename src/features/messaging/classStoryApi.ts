@@ -3,6 +3,7 @@ import { asList, asObject, element, text } from '@/core/http/json';
 import { academicYearOperation } from '@/features/home/api';
 import { replyJson, sendLogged } from './classroomHttp';
 import { type ClassStoryPost, readPost } from './classStoryModel';
+import type { ChildKeys } from './model';
 
 /**
  * The class story's requests: the start-up chain (the academic year, the class and section ids,
@@ -12,13 +13,6 @@ import { type ClassStoryPost, readPost } from './classStoryModel';
 const CLASS_IDS = 'getClassStrucIdSecId';
 const POSTS = 'getClassStoryPosts';
 const LIKE = 'addPostLikes';
-
-export interface ClassStoryAccount {
-  schoolUrl: string;
-  schoolCode: string;
-  enrollmentNo: string;
-  parentId: string;
-}
 
 export interface ClassIds {
   classStructureId: string;
@@ -88,7 +82,7 @@ function stopIfClosed(signal: AbortSignal | undefined): void {
  * The start-up chain, one step after the other. A failed step ends it; so does the screen's
  * closing, once the step in flight has answered.
  */
-export async function loadClassStory(account: ClassStoryAccount, signal?: AbortSignal): Promise<ClassStoryPost[]> {
+export async function loadClassStory(account: ChildKeys, signal?: AbortSignal): Promise<ClassStoryPost[]> {
   const { schoolUrl, schoolCode, enrollmentNo, parentId } = account;
   // The academic year is the reply's whole text, passed on as it stands.
   const academicYearId = (await sendLogged(academicYearOperation(schoolUrl, schoolCode))).text;
@@ -128,7 +122,7 @@ export function likeOperation(
  * Sends a like ("L") or an unlike ("U"). It has been taken when the server answers 200 with JSON;
  * what the JSON says is not read.
  */
-export async function addPostLikes(account: ClassStoryAccount, postId: string, reactionFlag: Reaction): Promise<void> {
+export async function addPostLikes(account: ChildKeys, postId: string, reactionFlag: Reaction): Promise<void> {
   const reply = await sendLogged(
     likeOperation(account.schoolUrl, account.schoolCode, postId, account.parentId, reactionFlag),
   );

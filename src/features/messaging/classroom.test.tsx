@@ -10,6 +10,7 @@ import { FakeOpenerService } from '@/platform/opener/fake';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { renderShell } from '@/test/shell';
 import type { HomeworkAssignment } from './homeworkModel';
+import { testChild } from './parts/testChild';
 
 const world = setUpDemoWorld();
 let opener: FakeOpenerService;
@@ -33,19 +34,13 @@ afterEach(() => {
   setLogSink();
 });
 
-const sara = () => ({
-  schoolCode: 'DEMO',
-  enrollmentNo: '1234',
-  firstName: 'Sara',
-  schoolUrl: world.schoolUrl('DEMO'),
-  parentId: 'P55',
-});
+const sara = () => testChild(world.schoolUrl('DEMO'));
 
 function openInbox(name: 'StudentInboxA' | 'StudentInboxH', child = sara()) {
   renderShell();
   act(() => {
     void navigatorKey.push(<p>Home</p>, { name: 'Home' });
-    void navigatorKey.push(screenElement(name, child), { name });
+    void navigatorKey.push(screenElement(name, { child }), { name });
   });
 }
 
@@ -139,9 +134,8 @@ describe('homework and assignment detail', () => {
       void navigatorKey.push(<p>Inbox</p>, { name: 'Inbox' });
       void navigatorKey.push(
         screenElement('SingleHomeworkAssignment', {
+          child: { ...sara(), schoolUrl: 'http://school.example:8080' },
           homeworkAssignment: { ...item, date },
-          firstName: 'Sara',
-          schoolUrl: 'http://school.example:8080',
           pageTitle: 'Assignment',
         }),
         { name: 'SingleHomeworkAssignment' },
@@ -184,7 +178,7 @@ describe('homework and assignment detail', () => {
     fireEvent.click(body.getByText('the page'));
     await waitFor(() => expect(top()).toBe('GenericWebView'));
     expect(navigatorKey.top?.element).toMatchObject({
-      props: { routeTitle: 'Assignment', firstName: 'Sara', url: 'https://demo-school.example/geometry' },
+      props: { routeTitle: 'Assignment', child: { firstName: 'Sara' }, url: 'https://demo-school.example/geometry' },
     });
     expect(opener.asked).toHaveLength(1);
   });
@@ -195,7 +189,7 @@ describe('subject page', () => {
     renderShell();
     act(() => {
       void navigatorKey.push(<p>Subjects</p>, { name: 'Subjects' });
-      void navigatorKey.push(screenElement('AcademicContentDetails', { ...sara(), courseId }), {
+      void navigatorKey.push(screenElement('AcademicContentDetails', { child: sara(), courseId }), {
         name: 'AcademicContentDetails',
       });
     });

@@ -5,7 +5,6 @@ import { RequestError } from '@/core/http';
 import { encodeForm } from '@/core/http/form';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import {
-  type ClassroomAccount,
   contentTypeRequest,
   getAssignmentsTypeWise,
   getContentTypes,
@@ -18,9 +17,10 @@ import {
   subjectListRequest,
   typeWiseRequest,
 } from './homeworkApi';
+import type { ChildKeys } from './model';
 
 const SCHOOL = 'http://school.example:8080';
-const account: ClassroomAccount = { schoolCode: 'demo', enrollmentNo: 'ab12', parentId: 'p55', schoolUrl: SCHOOL };
+const account: ChildKeys = { schoolCode: 'demo', enrollmentNo: 'ab12', parentId: 'p55', schoolUrl: SCHOOL };
 
 describe('requests on the wire', () => {
   it.each([
@@ -140,7 +140,7 @@ describe('academic content replies', () => {
 
 describe('against the demo school', () => {
   const world = setUpDemoWorld();
-  const demo = (enrollmentNo: string, schoolCode = 'demo'): ClassroomAccount => ({
+  const demo = (enrollmentNo: string, schoolCode = 'demo'): ChildKeys => ({
     schoolCode,
     enrollmentNo,
     parentId: 'P55',

@@ -6,14 +6,7 @@
 import { type OperationSpec, schoolApiUrl, sendJson, shapeError } from '@/core/http';
 import { asObject, element, isObject, type JsonObject, list } from '@/core/http/json';
 import type { AssignmentEntry, EntryKind, HomeworkEntry, ItemEntry } from './homeworkModel';
-
-/** The child whose content is asked for. */
-export interface ClassroomAccount {
-  schoolCode: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
-}
+import type { ChildKeys } from './model';
 
 interface InboxSpec {
   operation: string;
@@ -46,7 +39,7 @@ export const INBOX_SPECS: Readonly<Record<EntryKind, InboxSpec>> = {
 };
 
 /** The fields of a list request: school code and enrollment number upper-cased, the parent id as given. */
-function listFields(spec: InboxSpec, account: ClassroomAccount): [string, string][] {
+function listFields(spec: InboxSpec, account: ChildKeys): [string, string][] {
   return [
     ['schoolCode', account.schoolCode.toUpperCase()],
     ['enrollmentNo', account.enrollmentNo.toUpperCase()],
@@ -58,7 +51,7 @@ function listFields(spec: InboxSpec, account: ClassroomAccount): [string, string
 }
 
 /** `getAssignment` / `getHomework`: the whole list of one kind, with an access token. */
-export function inboxListRequest(kind: EntryKind, account: ClassroomAccount): OperationSpec {
+export function inboxListRequest(kind: EntryKind, account: ChildKeys): OperationSpec {
   const spec = INBOX_SPECS[kind];
   return {
     operation: spec.operation,
@@ -69,7 +62,7 @@ export function inboxListRequest(kind: EntryKind, account: ClassroomAccount): Op
   };
 }
 
-function entryOf(kind: EntryKind, item: JsonObject, account: ClassroomAccount): ItemEntry {
+function entryOf(kind: EntryKind, item: JsonObject, account: ChildKeys): ItemEntry {
   const spec = INBOX_SPECS[kind];
   const common = {
     parentId: account.parentId,
@@ -107,7 +100,7 @@ function entryOf(kind: EntryKind, item: JsonObject, account: ClassroomAccount): 
 export function parseItemList(
   kind: EntryKind,
   json: unknown,
-  account: ClassroomAccount,
+  account: ChildKeys,
   operation = INBOX_SPECS[kind].operation,
 ): ItemEntry[] {
   const body = asObject(element(json, 1, operation), operation, 'an object as element 1');
@@ -117,7 +110,7 @@ export function parseItemList(
 }
 
 /** Downloads the list of one kind; fails on a failed request or a reply of another shape. */
-export async function getInboxItems(kind: EntryKind, account: ClassroomAccount): Promise<ItemEntry[]> {
+export async function getInboxItems(kind: EntryKind, account: ChildKeys): Promise<ItemEntry[]> {
   const reply = await sendJson(inboxListRequest(kind, account));
   return parseItemList(kind, reply.json, account);
 }
@@ -156,7 +149,7 @@ function idText(value: unknown): string | null {
 const anyText = (value: unknown): string => idText(value) ?? '';
 
 /** The subjects: school code upper-cased, enrollment number as given, with an access token. */
-export function subjectListRequest(account: ClassroomAccount): OperationSpec {
+export function subjectListRequest(account: ChildKeys): OperationSpec {
   return {
     operation: SUBJECT_OPERATION,
     url: schoolApiUrl(account.schoolUrl, SUBJECT_OPERATION),
@@ -181,7 +174,7 @@ export function parseSubjectList(json: unknown): SubjectReply {
   };
 }
 
-export async function getSubjectList(account: ClassroomAccount): Promise<SubjectReply> {
+export async function getSubjectList(account: ChildKeys): Promise<SubjectReply> {
   const reply = await sendJson(subjectListRequest(account));
   return parseSubjectList(reply.json);
 }
@@ -215,7 +208,7 @@ export async function getContentTypes(schoolCode: string, schoolUrl: string): Pr
  * The assignments of one subject and content type: the assignment list's fields, then
  * `subjectId` and `typeFlag`, with no access token.
  */
-export function typeWiseRequest(account: ClassroomAccount, courseId: string, typeValue: string): OperationSpec {
+export function typeWiseRequest(account: ChildKeys, courseId: string, typeValue: string): OperationSpec {
   return {
     operation: TYPE_WISE_OPERATION,
     url: schoolApiUrl(account.schoolUrl, TYPE_WISE_OPERATION),
@@ -226,7 +219,7 @@ export function typeWiseRequest(account: ClassroomAccount, courseId: string, typ
 }
 
 export async function getAssignmentsTypeWise(
-  account: ClassroomAccount,
+  account: ChildKeys,
   courseId: string,
   typeValue: string,
 ): Promise<ItemEntry[]> {

@@ -2,17 +2,13 @@
  * Records of parent–teacher messaging: the identity of one thread, a teacher of the plain list,
  * and one message of a plain thread.
  */
+import type { Child } from '@/app/child';
 
-/**
- * One parent–teacher thread: the school and the teacher (in the ZQS variant, the staff id). The
- * teacher list, the ZQS thread list, the notification centre and push routing build it.
- */
-export class ParentTeacherSingleCommunication {
-  constructor(
-    readonly schoolCode = '',
-    readonly teacherId = '',
-  ) {}
-}
+/** What the school's requests about a child send of it: the school, the child and the parent. */
+export type ChildKeys = Pick<Child, 'schoolCode' | 'enrollmentNo' | 'parentId' | 'schoolUrl'>;
+
+export { notifiedChild } from '@/app/child';
+export { ParentTeacherSingleCommunication } from '../../app/thread';
 
 /** One teacher the parent can write to (an element of `teacher_list`). */
 export interface TeacherItem {

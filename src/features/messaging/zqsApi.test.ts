@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { RequestError } from '@/core/http';
 import { encodeForm } from '@/core/http/form';
+import type { ChildKeys } from './model';
 import {
   attachmentFields,
   buildZqsFilteredList,
@@ -17,14 +18,13 @@ import {
   teachersRequest,
   threadListRequest,
   toBase64,
-  type ZqsAccount,
   zqsReplyRequest,
   zqsThreadRequest,
 } from './zqsApi';
 import { DropSearchModel, splitLoginId } from './zqsModel';
 
 const SCHOOL = 'http://school.example:8080';
-const account: ZqsAccount = { schoolCode: 'abc', enrollmentNo: 'E200', parentId: 'P100', schoolUrl: SCHOOL };
+const account: ChildKeys = { schoolCode: 'abc', enrollmentNo: 'E200', parentId: 'P100', schoolUrl: SCHOOL };
 
 describe('requests on the wire', () => {
   it.each([

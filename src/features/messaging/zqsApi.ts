@@ -7,6 +7,7 @@
  */
 import { type OperationSpec, schoolApiUrl, sendJson } from '@/core/http';
 import { asList, isObject, type JsonObject } from '@/core/http/json';
+import type { ChildKeys } from './model';
 import { DropSearchModel, splitLoginId, type ZqsMessage, type ZqsThreadItem } from './zqsModel';
 
 export const CLASS_STRUCTURE = 'getClassStrucId';
@@ -17,15 +18,7 @@ export const ZQS_REPLY = 'insertPtcCommunication';
 export const COMPOSE_TEACHERS = 'getTeacherListToCompose';
 export const COMPOSE_SEND = 'insertPtcCommunicationWithAttachment';
 
-/** The child whose conversations a request is about. */
-export interface ZqsAccount {
-  schoolCode: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
-}
-
-function spec(account: Pick<ZqsAccount, 'schoolUrl'>, operation: string, fields: [string, string][]): OperationSpec {
+function spec(account: Pick<ChildKeys, 'schoolUrl'>, operation: string, fields: [string, string][]): OperationSpec {
   return { operation, url: schoolApiUrl(account.schoolUrl, operation), fields, headers: 'token', decode: 'utf8' };
 }
 
@@ -41,13 +34,13 @@ function isWholeOrAbsent(value: unknown): boolean {
 }
 
 /** The `parentId` field of both sends: the parent id, "#" and the enrollment number. */
-function senderId(account: ZqsAccount): string {
+function senderId(account: ChildKeys): string {
   return `${account.parentId}#${account.enrollmentNo}`;
 }
 
 // ---------------------------------------------------------------- the class structure
 
-export function classStructureRequest(account: Omit<ZqsAccount, 'parentId'>): OperationSpec {
+export function classStructureRequest(account: Omit<ChildKeys, 'parentId'>): OperationSpec {
   return spec(account, CLASS_STRUCTURE, [
     ['schoolCode', account.schoolCode.toUpperCase()],
     ['enrollment_no', account.enrollmentNo],
@@ -62,7 +55,7 @@ export function parseClassStructure(json: unknown): string | null {
 }
 
 /** The child's class-structure id, or null when the school sent none. */
-export async function getClassStrucId(account: Omit<ZqsAccount, 'parentId'>): Promise<string | null> {
+export async function getClassStrucId(account: Omit<ChildKeys, 'parentId'>): Promise<string | null> {
   const reply = await sendJson(classStructureRequest(account));
   return parseClassStructure(reply.json);
 }
@@ -71,7 +64,7 @@ export async function getClassStrucId(account: Omit<ZqsAccount, 'parentId'>): Pr
 
 export function teachersRequest(
   operation: typeof FILTER_TEACHERS | typeof COMPOSE_TEACHERS,
-  account: Omit<ZqsAccount, 'parentId'>,
+  account: Omit<ChildKeys, 'parentId'>,
 ): OperationSpec {
   return spec(account, operation, [
     ['schoolCode', account.schoolCode.toUpperCase()],
@@ -82,7 +75,7 @@ export function teachersRequest(
 /** The teachers of the list's filter or of compose; a reply with one unreadable entry fails. */
 export async function getZqsTeachers(
   operation: typeof FILTER_TEACHERS | typeof COMPOSE_TEACHERS,
-  account: Omit<ZqsAccount, 'parentId'>,
+  account: Omit<ChildKeys, 'parentId'>,
 ): Promise<DropSearchModel[]> {
   const reply = await sendJson(teachersRequest(operation, account));
   return DropSearchModel.fromJsonList(reply.json, operation);
@@ -92,7 +85,7 @@ export async function getZqsTeachers(
 
 export type ThreadTab = 'I' | 'S';
 
-export function threadListRequest(account: ZqsAccount, teacherId: string, tabCase: ThreadTab): OperationSpec {
+export function threadListRequest(account: ChildKeys, teacherId: string, tabCase: ThreadTab): OperationSpec {
   return spec(account, THREAD_LIST, [
     ['schoolCode', account.schoolCode.toUpperCase()],
     ['parentId', account.parentId],
@@ -126,7 +119,7 @@ export function parseThreadList(json: unknown): ZqsThreadItem[] {
 }
 
 export async function getCommStudentList(
-  account: ZqsAccount,
+  account: ChildKeys,
   teacherId: string,
   tabCase: ThreadTab,
 ): Promise<ZqsThreadItem[]> {
@@ -152,7 +145,7 @@ export function buildZqsFilteredList(items: readonly ZqsThreadItem[], search: st
 
 // ---------------------------------------------------------------- one thread
 
-export function zqsThreadRequest(account: Pick<ZqsAccount, 'schoolCode' | 'schoolUrl'>, ptcMasterId: string) {
+export function zqsThreadRequest(account: Pick<ChildKeys, 'schoolCode' | 'schoolUrl'>, ptcMasterId: string) {
   return spec(account, ZQS_THREAD, [
     ['schoolCode', account.schoolCode.toUpperCase()],
     ['ptcMasterId', ptcMasterId],
@@ -176,7 +169,7 @@ export function parseZqsThread(json: unknown): ZqsMessage[] {
 }
 
 export async function getParentChatDesc(
-  account: Pick<ZqsAccount, 'schoolCode' | 'schoolUrl'>,
+  account: Pick<ChildKeys, 'schoolCode' | 'schoolUrl'>,
   ptcMasterId: string,
 ): Promise<ZqsMessage[]> {
   const reply = await sendJson(zqsThreadRequest(account, ptcMasterId));
@@ -193,7 +186,7 @@ export function isSendAccepted(json: unknown): boolean {
 
 /** One reply in a thread, as typed. */
 export function zqsReplyRequest(
-  account: ZqsAccount,
+  account: ChildKeys,
   thread: { ptcMasterId: string; teacherId: string },
   message: string,
 ): OperationSpec {
@@ -218,7 +211,7 @@ export function zqsReplyRequest(
  * server cannot be reached, answers with a status other than 200 or with something not JSON.
  */
 export async function insertPtcCommunication(
-  account: ZqsAccount,
+  account: ChildKeys,
   thread: { ptcMasterId: string; teacherId: string },
   message: string,
 ): Promise<boolean> {
@@ -252,7 +245,7 @@ export interface ComposedMessage {
   attachment: ComposeAttachment | null;
 }
 
-export function composeRequest(account: ZqsAccount, composed: ComposedMessage): OperationSpec {
+export function composeRequest(account: ChildKeys, composed: ComposedMessage): OperationSpec {
   const { teacherId, subjectId } = splitLoginId(composed.loginId);
   const files = attachmentFields(composed.attachment);
   return spec(account, COMPOSE_SEND, [
@@ -274,7 +267,7 @@ export function composeRequest(account: ZqsAccount, composed: ComposedMessage): 
 
 /** Sends a new message; completes with whether the school took it (see `insertPtcCommunication`). */
 export async function insertPtcCommunicationWithAttachment(
-  account: ZqsAccount,
+  account: ChildKeys,
   composed: ComposedMessage,
 ): Promise<boolean> {
   const reply = await sendJson(composeRequest(account, composed));

@@ -2,8 +2,8 @@
  * Records of the ZQS variant of parent–teacher messaging: a teacher entry of the drop-downs, a
  * thread of the thread list, and one message of a thread.
  */
+
 import { asList, asObject, type JsonObject, text } from '@/core/http/json';
-import type { ChildScreenArgs } from '../home/homeArgs';
 
 /** One teacher entry of the ZQS teacher drop-downs (the filter of the list, the compose screen's "To,"). */
 export class DropSearchModel {
@@ -76,32 +76,4 @@ export interface ZqsMessage {
   filePath: string | undefined;
   /** The date as display text, shown as it comes. */
   date: string;
-}
-
-/** The ten fields of the child that the list and compose hand to each other. */
-export function childArgs(args: ChildScreenArgs): ChildScreenArgs {
-  const {
-    schoolCode,
-    enrollmentNo,
-    firstName,
-    lastName,
-    photoUrl,
-    logoUrl,
-    standardDesc,
-    schoolName,
-    schoolUrl,
-    parentId,
-  } = args;
-  return {
-    schoolCode,
-    enrollmentNo,
-    firstName,
-    lastName,
-    photoUrl,
-    logoUrl,
-    standardDesc,
-    schoolName,
-    schoolUrl,
-    parentId,
-  };
 }

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { navigatorKey, useBackHandler, usePage } from '@/app/navigation';
+import { useBackHandler, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { useL10n } from '@/core/l10n';
 import { exitApp } from '@/platform/app';
@@ -18,11 +19,10 @@ export interface GeneralNotificationsProps {
  */
 export function GeneralNotifications({ parentId, enrollmentNo, body }: GeneralNotificationsProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
 
   const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-    else void exitApp();
+    if (!close()) void exitApp();
   };
   useBackHandler(() => {
     back();
@@ -30,16 +30,19 @@ export function GeneralNotifications({ parentId, enrollmentNo, body }: GeneralNo
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.notification}
-        firstName=""
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="shortDate"
-        onBack={back}
-      />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', py: 3 }}>
+    <PageFrame
+      header={
+        <PageHeader
+          title={l10n.notification}
+          firstName=""
+          enrollmentNo={enrollmentNo}
+          parentId={parentId}
+          status="shortDate"
+          onBack={back}
+        />
+      }
+    >
+      <Box component="main" sx={{ py: 3 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600, color: 'secondary.main', textAlign: 'center' }}>
           {l10n.notification}
         </Typography>
@@ -51,6 +54,6 @@ export function GeneralNotifications({ parentId, enrollmentNo, body }: GeneralNo
           {body}
         </Typography>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { notificationFixtures, unreadListedCount } from '@demo/fixtures/home';
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Child } from '@/app/child';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { Nav, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
@@ -9,6 +10,7 @@ import { setBadgeServiceForTests } from '../../platform/badge';
 import { FakeBadgeService } from '../../platform/badge/fake';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
+import { saraChild } from '../../test/child';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { renderShell } from '../../test/shell';
 import { NotificationCenter, type NotificationCenterArgs } from './NotificationCenter';
@@ -44,19 +46,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const args = (over: NotificationCenterArgs = {}): NotificationCenterArgs => ({
-  schoolCode: 'DEMO',
-  enrollmentNo: '1234',
-  firstName: 'Sara',
-  lastName: 'Haddad',
-  schoolUrl: world.schoolUrl('DEMO'),
-  parentId: 'P55',
-  fromNotification: '',
-  ...over,
+type CentreOver = Partial<Child> & { fromNotification?: string };
+
+const args = ({ fromNotification = '', ...over }: CentreOver = {}): NotificationCenterArgs => ({
+  child: saraChild(world.schoolUrl('DEMO'), { lastName: 'Haddad', ...over }),
+  fromNotification,
 });
 
 /** The home screen's controller, synced once, then the centre over a page beneath. */
-async function openCentre(over: NotificationCenterArgs = {}) {
+async function openCentre(over: CentreOver = {}) {
   const home = registry.put(new NotificationCenterController('DEMO', world.schoolUrl('DEMO'), 'P55'));
   await waitFor(() => expect(home.isLoadingCount.value).toBe(false));
   renderShell();

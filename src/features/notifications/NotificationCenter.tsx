@@ -1,24 +1,27 @@
 import { Box } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { Child } from '@/app/child';
+import { notifiedChild } from '@/app/child';
 import { itemDateText } from '@/app/dates';
 import { showLoaderDialog, showSnackBar } from '@/app/feedback';
+import { getThemesData } from '@/app/homeLayout';
 import { MaterialIcon } from '@/app/icons';
 import { InboxRowList, type RowLook } from '@/app/inboxRows';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open } from '@/app/navigation';
+import { open, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { useSend } from '@/app/query';
 import { registry } from '@/app/registry';
 import { SearchField } from '@/app/SearchField';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
+import { ParentTeacherSingleCommunication } from '@/app/thread';
+import { typeNameOf } from '@/app/typeTables';
 import { getDeviceId } from '@/core/device';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { log, logFailure } from '@/core/log';
 import { useObservable } from '@/core/observable';
 import { SchoolNotification } from '@/db';
-import { typeNameOf } from '../communications/typeTables';
-import { getThemesData } from '../home/themesData';
-import { ParentTeacherSingleCommunication } from '../messaging/model';
 import { buildFilteredList, circleOf, routeOf, threadChildOf, titleLine } from './centre';
 import { NotificationCenterController, type NotificationEntry } from './NotificationCenterController';
 import { updateNotiStatus } from './notificationsApi';
@@ -33,12 +36,8 @@ import {
 import { getSingleNotificationTargetFromApi } from './targetApi';
 
 export interface NotificationCenterArgs {
-  schoolCode?: string | null;
-  enrollmentNo?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  schoolUrl?: string | null;
-  parentId?: string | null;
+  /** The home's child, with the account the resume found in notification mode. */
+  child: Child;
   /** "true" when opened from a home screen in notification mode, "" otherwise. */
   fromNotification?: string | null;
 }
@@ -97,14 +96,10 @@ function messageOf(outcome: TapOutcome, l10n: AppLocalizations): [text: string, 
  * device) and opens its item: the communication detail, a teacher thread, or, for the homework
  * and assignments of the web-page schools, the school portal's page outside the app.
  */
-export function NotificationCenter(props: NotificationCenterArgs) {
-  const schoolCode = props.schoolCode ?? '';
-  const enrollmentNo = props.enrollmentNo ?? '';
-  const firstName = props.firstName ?? '';
-  const lastName = props.lastName ?? '';
-  const schoolUrl = props.schoolUrl ?? '';
-  const parentId = props.parentId ?? '';
+export function NotificationCenter({ child, fromNotification: mode }: NotificationCenterArgs) {
+  const { schoolCode, enrollmentNo, firstName, lastName, schoolUrl, parentId } = child;
   const l10n = useL10n();
+  const close = useClose();
 
   const controllerRef = useRef<NotificationCenterController | null>(null);
   controllerRef.current ??= registry.put(new NotificationCenterController(schoolCode, schoolUrl, parentId));
@@ -113,7 +108,7 @@ export function NotificationCenter(props: NotificationCenterArgs) {
   const notifications = useObservable(controller.notifications);
   const [searchText, setSearchText] = useState('');
 
-  const fromNotification = props.fromNotification === 'true';
+  const fromNotification = mode === 'true';
   useEffect(() => {
     getThemesData().catch(logFailure('Notification centre: reading the home layouts'));
     if (fromNotification) controller.refreshInBackground();
@@ -172,17 +167,20 @@ export function NotificationCenter(props: NotificationCenterArgs) {
       closeLoader();
       const thread = new ParentTeacherSingleCommunication(schoolCode, target.headline);
       // A teacher's message about another child of the parent opens that child's thread.
-      const child = threadChildOf(entry, { enrollmentNo, firstName });
+      const named = threadChildOf(entry, { enrollmentNo, firstName });
+      const child = notifiedChild({
+        schoolUrl,
+        schoolCode,
+        enrollmentNo: named.enrollmentNo,
+        parentId,
+        firstName: named.firstName,
+      });
       if (target.type === 202) {
         await open(
           'ParentTeacherCommunicationDetails',
           {
+            child,
             communication: thread,
-            studentName: child.firstName,
-            schoolUrl,
-            parentId,
-            enrollmentNo: child.enrollmentNo,
-            schoolCode,
           },
           { via: 'registry' },
         );
@@ -192,12 +190,8 @@ export function NotificationCenter(props: NotificationCenterArgs) {
           {
             communication: thread,
             communicationType: target.communicationType,
-            enrollmentNo: child.enrollmentNo,
-            studentName: child.firstName,
-            parentId,
+            child,
             ptcMasterId: String(notification.targetId),
-            schoolCode,
-            schoolUrl,
           },
           { via: 'registry' },
         );
@@ -229,16 +223,18 @@ export function NotificationCenter(props: NotificationCenterArgs) {
   const now = new Date();
   const identity = firstName === '' && lastName === '' && enrollmentNo === '' ? parentId : undefined;
   return (
-    <Box data-testid="notification-center" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.all_notifications}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        identity={identity}
-        status="sync"
-        onBack={() => navigatorKey.pop()}
-      />
+    <PageFrame
+      header={
+        <PageHeader
+          title={l10n.all_notifications}
+          child={child}
+          identity={identity}
+          status="sync"
+          onBack={() => close()}
+        />
+      }
+      scroll={false}
+    >
       {isLoadingCount ? (
         <CenteredLoader />
       ) : (
@@ -261,7 +257,7 @@ export function NotificationCenter(props: NotificationCenterArgs) {
           />
         </>
       )}
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -272,7 +268,7 @@ function lookOf(entry: NotificationEntry): RowLook {
         letter: '',
         color: circle.color,
         twoLineTitle: false,
-        icon: <MaterialIcon name="notifications_none" size={26} color={colors.white} />,
+        icon: <MaterialIcon name="notifications_none" size={26} color={roles.onAccent} />,
       }
     : { letter: circle.letters, color: circle.color, twoLineTitle: false };
 }

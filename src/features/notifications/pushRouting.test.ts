@@ -122,9 +122,9 @@ describe('routing a push message', () => {
       'communication',
       'awaited',
       'ParentTeacherCommunicationDetails',
-      { studentName: '', schoolCode: 'DEMO', fromNotification: 'true' },
+      { child: { firstName: '', schoolCode: 'DEMO' }, fromNotification: 'true' },
     ],
-    ['login', 202, 'communication', 'none', 'ParentTeacherCommunicationDetails', { studentName: '' }],
+    ['login', 202, 'communication', 'none', 'ParentTeacherCommunicationDetails', { child: { firstName: '' } }],
     ['router', 203, 'ptc', 'awaited', 'ParentTeacherCommunicationDetailsZQS', { flag: 'true', ptcMasterId: '599' }],
     ['login', 203, 'ptc', 'none', 'ParentTeacherCommunicationDetailsZQS', { ptcMasterId: '599' }],
     ['router', 1, 'email', 'started', 'SingleCommunication', { typeName: 'email', fromNotification: 'true' }],
@@ -140,7 +140,7 @@ describe('routing a push message', () => {
     }
     if (code !== 1 && code !== 3) {
       expect(given.communication).toMatchObject({ schoolCode: 'DEMO', teacherId: '31' });
-      expect(given).toMatchObject({ schoolUrl: URL, parentId: 'p55', enrollmentNo: '1234,5678' });
+      expect(given.child).toMatchObject({ schoolUrl: URL, parentId: 'p55', enrollmentNo: '1234,5678' });
     }
   });
 

@@ -1,18 +1,21 @@
 import { Box, Typography } from '@mui/material';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import type { Child } from '@/app/child';
 import { showDialog, showToast } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { replacePageWith, usePage } from '@/app/navigation';
-import { useScreenQuery } from '@/app/query';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { loadableImage } from './api';
-import { candidOrders, candidPhotos, candidStatusLine, offeredPositions } from './photoShootApi';
-import type { CandidList, OrderRecord, ShootChildArgs } from './photoShootModel';
+import { candidStatusLine, offeredPositions } from './photoShootApi';
+import type { CandidList, OrderRecord } from './photoShootModel';
+import { useCandidOrders, useCandidPhotos } from './queries';
 import { confirmShoot, OrderHistoryView, ShootFab, ShootScreen, ShootTabs } from './shootParts';
 
-export type CandidPhotoProps = ShootChildArgs;
+export interface CandidPhotoProps {
+  child: Child;
+}
 
 /** How long a press lasts before it chooses a photo. */
 const LONG_PRESS_MS = 500;
@@ -21,21 +24,17 @@ const LONG_PRESS_MS = 500;
  * The candid photos not ordered yet, chosen with a long press and taken on to the print preview,
  * and the earlier candid orders.
  */
-export function CandidPhoto(args: CandidPhotoProps) {
-  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId } = args;
+export function CandidPhoto({ child }: CandidPhotoProps) {
   const l10n = useL10n();
   const page = usePage();
-  const ids = { schoolCode, enrollmentNo, schoolUrl };
+  const ids = child;
   const [tabIndex, setTabIndex] = useState(0);
   const [selected, setSelected] = useState<ReadonlySet<number>>(new Set());
 
   const heldPhotos = useRef<CandidList | null>(null);
-  const photos = useScreenQuery(['candidList'], async () => {
-    const next = await candidPhotos(ids);
-    if (next) heldPhotos.current = next;
-    return heldPhotos.current;
-  });
+  const photos = useCandidPhotos({ ids, held: () => heldPhotos.current });
   const list = photos.data ?? null;
+  if (list) heldPhotos.current = list;
 
   // Every load clears the choice; a load that cannot be read opens the alert.
   const { dataUpdatedAt, errorUpdatedAt } = photos;
@@ -53,15 +52,8 @@ export function CandidPhoto(args: CandidPhotoProps) {
   }, [errorUpdatedAt, l10n]);
 
   const heldOrders = useRef<OrderRecord[]>([]);
-  const history = useScreenQuery(
-    ['candidHistory'],
-    async () => {
-      const orders = await candidOrders(ids);
-      if (orders) heldOrders.current = orders;
-      return heldOrders.current;
-    },
-    { enabled: false },
-  );
+  const history = useCandidOrders({ ids, held: () => heldOrders.current }, { enabled: false });
+  if (history.data) heldOrders.current = history.data;
 
   const tapTab = (index: number) => {
     setTabIndex(index);
@@ -90,7 +82,7 @@ export function CandidPhoto(args: CandidPhotoProps) {
       okColor: colors.blue,
     });
     if (!yes || !list) return;
-    replacePageWith(page.id, 'EditPage', { chosenPhotoUrls: chosen.map((i) => list.photoUrls[i]), ...args });
+    replacePageWith(page.id, 'EditPage', { child, chosenPhotoUrls: chosen.map((i) => list.photoUrls[i]) });
   };
 
   const statusText = (status: string) => {
@@ -101,9 +93,6 @@ export function CandidPhoto(args: CandidPhotoProps) {
   return (
     <ShootScreen
       title={l10n.candid_moments}
-      firstName={firstName}
-      enrollmentNo={enrollmentNo}
-      parentId={parentId}
       fab={
         tabIndex === 0 && (
           <ShootFab

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { replacePageWith, usePage } from '@/app/navigation';
 import { useSend } from '@/app/query';
@@ -8,7 +9,6 @@ import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
 import { HorizontalPager } from './HorizontalPager';
 import { candidOrderFields, candidOrderPlaced, insertCoverPhotoOrder } from './photoShootApi';
-import type { ShootChildArgs } from './photoShootModel';
 import {
   confirmShoot,
   OrderSuccessView,
@@ -19,21 +19,25 @@ import {
   shootError,
 } from './shootParts';
 
-export type EditPageProps = { chosenPhotoUrls: readonly string[] } & ShootChildArgs;
+export interface EditPageProps {
+  child: Child;
+  chosenPhotoUrls: readonly string[];
+}
 
 /**
  * The chosen candid photos in a carousel with page dots, and their print order. "Please wait..."
  * shows while the confirmation is open and while the order runs; one press sends at most one order.
  */
-export function EditPage({ chosenPhotoUrls, ...args }: EditPageProps) {
-  const { enrollmentNo, firstName, parentId, schoolUrl } = args;
+export function EditPage({ child, chosenPhotoUrls }: EditPageProps) {
   const l10n = useL10n();
   const page = usePage();
   const [currentPage, setCurrentPage] = useState(0);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   const [orderPlaced, setOrderPlaced] = useState(false);
-  const order = useSend((fields: ReturnType<typeof candidOrderFields>) => insertCoverPhotoOrder(schoolUrl, fields));
+  const order = useSend((fields: ReturnType<typeof candidOrderFields>) =>
+    insertCoverPhotoOrder(child.schoolUrl, fields),
+  );
 
   const settle = () => {
     busyNow.current = false;
@@ -58,7 +62,7 @@ export function EditPage({ chosenPhotoUrls, ...args }: EditPageProps) {
     }
     let fields: ReturnType<typeof candidOrderFields>;
     try {
-      fields = candidOrderFields(args, chosenPhotoUrls, new Date());
+      fields = candidOrderFields(child, chosenPhotoUrls, new Date());
     } catch (error) {
       log.failure('insertCoverPhotoOrder', error);
       settle();
@@ -86,7 +90,7 @@ export function EditPage({ chosenPhotoUrls, ...args }: EditPageProps) {
   const closeSuccess = () => {
     settle();
     setOrderPlaced(false);
-    replacePageWith(page.id, 'CandidPhoto', args);
+    replacePageWith(page.id, 'CandidPhoto', { child });
   };
 
   let fab = null;
@@ -99,13 +103,7 @@ export function EditPage({ chosenPhotoUrls, ...args }: EditPageProps) {
   }
 
   return (
-    <ShootScreen
-      title={l10n.preview_photos}
-      firstName={firstName}
-      enrollmentNo={enrollmentNo}
-      parentId={parentId}
-      fab={fab}
-    >
+    <ShootScreen title={l10n.preview_photos} fab={fab}>
       {orderPlaced ? (
         <OrderSuccessView text={l10n.your_order_is_successfully_done} onOk={closeSuccess} />
       ) : (

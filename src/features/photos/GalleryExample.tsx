@@ -1,21 +1,22 @@
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open, usePage, usePageStillOpen } from '@/app/navigation';
-import { useReloadOnReturn, useScreenQuery } from '@/app/query';
-import { colors } from '@/app/theme';
+import { navigatorKey, open, useClose, usePage, usePageStillOpen } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
+import { colors, roles } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { showPhotoAlert } from './alert';
-import { fetchPhotoList, type PhotoListAlert } from './api';
+import type { PhotoListAlert } from './api';
 import type { GalleryExampleItem } from './model';
+import { usePhotoList } from './queries';
 import { ThumbnailGrid } from './ThumbnailGrid';
 
 export interface GalleryExampleProps {
+  child: Child;
   /** The album's name exactly as the album list had it: the key its photos are asked by. */
   albumName: string;
-  schoolCode: string;
-  schoolUrl: string;
 }
 
 /**
@@ -23,35 +24,44 @@ export interface GalleryExampleProps {
  * are asked for whenever the screen is drawn anew (opening, a return from the viewer, a change of
  * language); a reply without photos keeps those shown before.
  */
-export function GalleryExample({ albumName, schoolCode, schoolUrl }: GalleryExampleProps) {
+export function GalleryExample({ child, albumName }: GalleryExampleProps) {
   const l10n = useL10n();
   const page = usePage();
+  const close = useClose();
   const stillOpen = usePageStillOpen();
   const held = useRef<readonly GalleryExampleItem[]>([]);
-  const photos = useScreenQuery(['photos'], async () => {
-    const reply = await fetchPhotoList(schoolCode, schoolUrl, albumName, held.current);
-    held.current = reply.items;
-    if (reply.alert && stillOpen()) void alertAndLeave(l10n, reply.alert, page.id);
-    return reply.items;
+  const photos = usePhotoList({
+    schoolCode: child.schoolCode,
+    schoolUrl: child.schoolUrl,
+    albumName,
+    held: () => held.current,
   });
-  useReloadOnReturn(photos.refetch);
+  const items = photos.data?.items;
+  if (items) held.current = items;
+
+  // Each reply with an alert opens it; its "OK" leaves the grid.
+  const { dataUpdatedAt } = photos;
+  const alert = photos.data?.alert;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each reply (its time) opens its own alert
+  useEffect(() => {
+    if (alert && stillOpen()) void alertAndLeave(l10n, alert, page.id, close);
+  }, [dataUpdatedAt]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <GridBar onBack={() => navigatorKey.pop()} />
+    <PageFrame header={<GridBar onBack={() => close()} />} scroll={false}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {/* A reply that could not be read leaves the loader, as before the first reply. */}
-        {photos.data && !photos.isError ? (
+        {items && !photos.isError ? (
           <ThumbnailGrid
-            items={photos.data}
+            items={items}
             label={l10n.image}
-            onOpen={(startIndex) => void open('GalleryPhotoViewWrapper', { items: photos.data, startIndex })}
+            onOpen={(startIndex) => void open('GalleryPhotoViewWrapper', { items, startIndex })}
           />
         ) : (
           <CenteredLoader />
         )}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -59,13 +69,18 @@ export function GalleryExample({ albumName, schoolCode, schoolUrl }: GalleryExam
  * "OK" of the failure alert closes the photo grid (back to the albums); "OK" of a server message
  * closes the album list too (back to the home screen that opened it).
  */
-async function alertAndLeave(l10n: AppLocalizations, alert: PhotoListAlert, gridPageId: number): Promise<void> {
+async function alertAndLeave(
+  l10n: AppLocalizations,
+  alert: PhotoListAlert,
+  gridPageId: number,
+  close: () => void,
+): Promise<void> {
   const stack = navigatorKey.stack;
   const below = stack[stack.findIndex((p) => p.id === gridPageId) - 1];
   await showPhotoAlert(l10n, alert.kind === 'failed' ? l10n.something_went_wrong : alert.text);
   // The album list goes first, so that it never comes back on top (and asks for its albums) on the way.
   if (alert.kind === 'message' && below?.name === 'PhotoGallery') navigatorKey.removePage(below.id);
-  navigatorKey.removePage(gridPageId);
+  close();
 }
 
 /** The grid's white bar with rounded bottom corners: a back chevron and no visible title. */
@@ -77,7 +92,7 @@ function GridBar({ onBack }: { onBack: () => void }) {
       sx={{
         flex: 'none',
         pt: 'env(safe-area-inset-top)',
-        bgcolor: colors.white,
+        bgcolor: roles.surface,
         borderRadius: '0 0 10px 10px',
         boxShadow: `0 0 20px 10px ${colors.headerShadow}`,
         zIndex: 1,

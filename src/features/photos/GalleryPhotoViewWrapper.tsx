@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { BackButton } from '@/app/BackButton';
-import { navigatorKey } from '@/app/navigation';
-import { colors } from '@/app/theme';
+import { useClose } from '@/app/navigation';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { loadableImage } from './api';
 import { HorizontalPager } from './HorizontalPager';
@@ -22,11 +22,12 @@ export interface GalleryPhotoViewWrapperProps {
  */
 export function GalleryPhotoViewWrapper({ items, startIndex }: GalleryPhotoViewWrapperProps) {
   const l10n = useL10n();
+  const close = useClose();
   const [pageIndex, setPageIndex] = useState(startIndex);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.black }}>
       <Box component="header" sx={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', px: 0.5 }}>
-        <BackButton onClick={() => navigatorKey.pop()} color={colors.white} />
+        <BackButton onClick={() => close()} color={roles.onAccent} />
       </Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: colors.secondaryInk }}>
         <HorizontalPager

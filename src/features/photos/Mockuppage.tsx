@@ -1,43 +1,31 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
+import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
-import { useScreenQuery } from '@/app/query';
 import { useL10n } from '@/core/l10n';
 import { HorizontalPager } from './HorizontalPager';
-import { coverMockup, coverPhotoSets, sampleGradeOf } from './photoShootApi';
-import type { ShootCoverArgs } from './photoShootModel';
+import { useCoverMockup, useSampleGrade } from './queries';
 import { ShootScreen, ShootZoomPage } from './shootParts';
 
-export type MockuppageProps = ShootCoverArgs;
+export interface MockuppageProps {
+  child: Child;
+}
 
 /**
  * The sample folder of the child's grade: the grade comes with the child's cover photos, then the
  * grade's sample is asked for, and again at each page change. Every failure keeps the loader.
  */
-export function Mockuppage({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: MockuppageProps) {
+export function Mockuppage({ child }: MockuppageProps) {
   const l10n = useL10n();
-  const ids = { schoolCode, enrollmentNo, schoolUrl };
+  const ids = child;
   const [currentIndex, setCurrentIndex] = useState(0);
-  const grade = useScreenQuery(['coverList'], async () => {
-    const sets = await coverPhotoSets(ids);
-    return sets && sampleGradeOf(sets);
-  });
+  const grade = useSampleGrade(ids);
   const sampleGrade = grade.data ?? null;
-  const sample = useScreenQuery(
-    ['mockup', sampleGrade],
-    async () => {
-      try {
-        return await coverMockup(ids, sampleGrade ?? '');
-      } catch {
-        return null;
-      }
-    },
-    { enabled: sampleGrade !== null, keepPrevious: true },
-  );
+  const sample = useCoverMockup({ ids, grade: sampleGrade }, { enabled: sampleGrade !== null, keepPrevious: true });
   const pages = sample.data ?? null;
 
   return (
-    <ShootScreen title={l10n.see_a_sample} firstName={firstName} enrollmentNo={enrollmentNo} parentId={parentId}>
+    <ShootScreen title={l10n.see_a_sample}>
       {pages === null || pages.length === 0 ? (
         <CenteredLoader />
       ) : (

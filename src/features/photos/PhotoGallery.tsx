@@ -1,22 +1,20 @@
 import { Box, ButtonBase, Card, Typography } from '@mui/material';
+import { useEffect } from 'react';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open, usePage, usePageStillOpen } from '@/app/navigation';
+import { open, useClose, usePageStillOpen } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useReloadOnReturn, useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { showPhotoAlert } from './alert';
-import { fetchGalleryData } from './api';
 import type { Album } from './model';
+import { useAlbums } from './queries';
 
 export interface PhotoGalleryProps {
-  schoolCode: string;
-  schoolUrl: string;
-  enrollmentNo: string;
-  firstName: string;
-  parentId: string;
+  child: Child;
 }
 
 /**
@@ -25,38 +23,30 @@ export interface PhotoGalleryProps {
  * message opens the alert, whose "OK" closes this screen too, over the loader; a reply that gives
  * neither albums nor a message shows the failure view, whose "Try again" asks again.
  */
-export function PhotoGallery({ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }: PhotoGalleryProps) {
+export function PhotoGallery({ child }: PhotoGalleryProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const stillOpen = usePageStillOpen();
-  const albums = useScreenQuery(['albums'], async () => {
-    const reply = await fetchGalleryData(schoolCode, schoolUrl);
-    if (reply.message !== undefined && stillOpen()) {
-      void showPhotoAlert(l10n, reply.message).then(() => navigatorKey.removePage(page.id));
-    }
-    return reply.albums;
-  });
-  useReloadOnReturn(albums.refetch);
+  const albums = useAlbums(child);
 
-  const openAlbum = (album: Album) =>
-    void open('GalleryExample', { albumName: album.albumDesc, schoolCode, schoolUrl });
+  // Each reply with a message opens its alert; its "OK" closes the list.
+  const { data: reply, dataUpdatedAt } = albums;
+  const message = reply?.message;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each reply (its time) opens its own alert
+  useEffect(() => {
+    if (message !== undefined && stillOpen()) void showPhotoAlert(l10n, message).then(() => close());
+  }, [dataUpdatedAt]);
+
+  const openAlbum = (album: Album) => void open('GalleryExample', { child, albumName: album.albumDesc });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.photo_gallery}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={() => navigatorKey.pop()}
-      />
+    <PageFrame header={<PageHeader title={l10n.photo_gallery} child={child} status="date" onBack={() => close()} />}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <QueryView query={albums}>
-          {(shown) => (shown ? <AlbumGrid albums={shown} onOpen={openAlbum} /> : <CenteredLoader />)}
+          {(shown) => (shown.albums ? <AlbumGrid albums={shown.albums} onOpen={openAlbum} /> : <CenteredLoader />)}
         </QueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -84,11 +74,11 @@ function AlbumGrid({ albums, onOpen }: { albums: readonly Album[]; onOpen: (albu
                 p: 1,
               }}
             >
-              <MaterialIcon name="folder" size={70} color={colors.blue} />
+              <MaterialIcon name="folder" size={70} color={roles.accent} />
               <Typography
                 sx={{
                   fontSize: 15,
-                  color: colors.blue,
+                  color: roles.accent,
                   textAlign: 'center',
                   overflowWrap: 'anywhere',
                   maxWidth: '100%',

@@ -1,13 +1,15 @@
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import type { Child } from '@/app/child';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { open } from '@/app/navigation';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import type { ChildScreenArgs } from '../home/homeArgs';
 import { ShootScreen } from './shootParts';
 
-export type SchoolMemoriesProps = ChildScreenArgs;
+export interface SchoolMemoriesProps {
+  child: Child;
+}
 
 /** An opaque colour of three components drawn independently, each 0 to 255 with equal chance. */
 export function getRandomColor(random: () => number = Math.random): string {
@@ -17,42 +19,28 @@ export function getRandomColor(random: () => number = Math.random): string {
 }
 
 /** The school photo shoot's entry: the sample folder, the memory book and the candid prints. */
-export function SchoolMemories(args: SchoolMemoriesProps) {
+export function SchoolMemories({ child }: SchoolMemoriesProps) {
   const l10n = useL10n();
-  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId } = args;
-  const five = { schoolCode, enrollmentNo, firstName, schoolUrl, parentId };
-  const ten = {
-    schoolCode,
-    enrollmentNo,
-    firstName,
-    lastName: args.lastName,
-    photoUrl: args.photoUrl,
-    logoUrl: args.logoUrl,
-    standardDesc: args.standardDesc,
-    schoolName: args.schoolName,
-    schoolUrl,
-    parentId,
-  };
   return (
-    <ShootScreen title={l10n.school_memories} firstName={firstName} enrollmentNo={enrollmentNo} parentId={parentId}>
+    <ShootScreen title={l10n.school_memories}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 1 }}>
         <MemoryCard
-          icon={<MaterialIcon name="folder_open" size={25} color={colors.white} />}
+          icon={<MaterialIcon name="folder_open" size={25} color={roles.onAccent} />}
           title={l10n.see_a_sample}
           subtitle={l10n.check_out_a_sample_folder}
-          onTap={() => void open('Mockuppage', five, { via: 'push' })}
+          onTap={() => void open('Mockuppage', { child }, { via: 'push' })}
         />
         <MemoryCard
-          icon={<FaIcon name="photo-film" size={25} color={colors.white} />}
+          icon={<FaIcon name="photo-film" size={25} color={roles.onAccent} />}
           title={l10n.my_memory_book}
           subtitle={l10n.view_your_photo_order_a}
-          onTap={() => void open('StudentCoverPhoto', five, { via: 'push' })}
+          onTap={() => void open('StudentCoverPhoto', { child }, { via: 'push' })}
         />
         <MemoryCard
-          icon={<MaterialIcon name="photo_camera" size={25} color={colors.white} />}
+          icon={<MaterialIcon name="photo_camera" size={25} color={roles.onAccent} />}
           title={l10n.candid_moments}
           subtitle={l10n.view_order_prints_of_your_candid}
-          onTap={() => void open('CandidPhoto', ten, { via: 'push' })}
+          onTap={() => void open('CandidPhoto', { child }, { via: 'push' })}
         />
       </Box>
     </ShootScreen>
@@ -81,7 +69,7 @@ function MemoryCard({
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
             {title}
           </Typography>
-          <Typography sx={{ fontSize: 14, color: colors.mutedDark }}>{subtitle}</Typography>
+          <Typography sx={{ fontSize: 14, color: roles.mutedStrong }}>{subtitle}</Typography>
         </Box>
       </CardActionArea>
     </Card>

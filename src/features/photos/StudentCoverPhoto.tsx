@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import type { Child } from '@/app/child';
 import { showLoaderDialog } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
@@ -19,7 +20,7 @@ import {
   coverStatusLine,
   insertCoverPhotoOrder,
 } from './photoShootApi';
-import type { CoverList, OrderRecord, ShootCoverArgs } from './photoShootModel';
+import type { CoverList, OrderRecord } from './photoShootModel';
 import {
   confirmShoot,
   OrderHistoryView,
@@ -33,7 +34,9 @@ import {
   shootError,
 } from './shootParts';
 
-export type StudentCoverPhotoProps = ShootCoverArgs;
+export interface StudentCoverPhotoProps {
+  child: Child;
+}
 
 /** How long "Yes" waits before the order goes out. */
 const ORDER_DELAY_MS = 2000;
@@ -42,16 +45,10 @@ const ORDER_DELAY_MS = 2000;
  * The memory book: the child's photo-shoot photos with their labels, the order of the personalised
  * folder of all of them (sent at most once), and the earlier folder orders.
  */
-export function StudentCoverPhoto({
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  schoolUrl,
-  parentId,
-}: StudentCoverPhotoProps) {
+export function StudentCoverPhoto({ child }: StudentCoverPhotoProps) {
   const l10n = useL10n();
   const stillOpen = usePageStillOpen();
-  const ids = { schoolCode, enrollmentNo, schoolUrl };
+  const ids = child;
   const [tabIndex, setTabIndex] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [orderPlaced, setOrderPlaced] = useState(false);
@@ -109,7 +106,9 @@ export function StudentCoverPhoto({
     if (heldCover.current) void refetchHistory();
   }, [historyWaits, coverFetching, refetchHistory]);
 
-  const order = useSend((fields: ReturnType<typeof coverOrderFields>) => insertCoverPhotoOrder(schoolUrl, fields));
+  const order = useSend((fields: ReturnType<typeof coverOrderFields>) =>
+    insertCoverPhotoOrder(child.schoolUrl, fields),
+  );
 
   const tapTab = (index: number) => {
     setTabIndex(index);
@@ -148,7 +147,7 @@ export function StudentCoverPhoto({
     }
     let fields: ReturnType<typeof coverOrderFields>;
     try {
-      fields = coverOrderFields({ schoolCode, parentId, enrollmentNo }, cover, new Date());
+      fields = coverOrderFields(child, cover, new Date());
     } catch (error) {
       log.failure('insertCoverPhotoOrder', error);
       settle();
@@ -253,14 +252,7 @@ export function StudentCoverPhoto({
   }
 
   return (
-    <ShootScreen
-      title={l10n.my_memory_book}
-      firstName={firstName}
-      enrollmentNo={enrollmentNo}
-      parentId={parentId}
-      fab={fab}
-      tabs={<ShootTabs index={tabIndex} onTap={tapTab} />}
-    >
+    <ShootScreen title={l10n.my_memory_book} fab={fab} tabs={<ShootTabs index={tabIndex} onTap={tapTab} />}>
       {body}
     </ShootScreen>
   );

@@ -1,23 +1,22 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BackButton } from '@/app/BackButton';
+import type { Child } from '@/app/child';
 import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
-import { navigatorKey } from '@/app/navigation';
-import { useScreenQuery } from '@/app/query';
+import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { QueryView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
-import { enrollmentQrText, loadStudentProfile, profilePhotoUrl } from './api';
+import { enrollmentQrText, profilePhotoUrl } from './api';
 import { EnrollmentQr } from './EnrollmentQr';
 import { CARD_HEADING_GRADIENT, linearGradient, useDrawnGradient, wantsDarkInk } from './gradients';
 import type { StudentProfileRecord } from './model';
+import { useStudentProfile } from './queries';
 
 export interface StudentProfilePageNewProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
+  child: Child;
   /** Numbers in [0, 1) that choose the background (tests give their own). */
   random?: () => number;
 }
@@ -29,44 +28,41 @@ export interface StudentProfilePageNewProps {
  * profile is on its way, and when the school answers with an empty one, the loader stays with a
  * word that the profile may not be set up; a reply that does not read shows the failure view.
  */
-export function StudentProfilePageNew({
-  schoolCode,
-  enrollmentNo,
-  parentId,
-  schoolUrl,
-  random = Math.random,
-}: StudentProfilePageNewProps) {
+export function StudentProfilePageNew({ child, random = Math.random }: StudentProfilePageNewProps) {
   const l10n = useL10n();
+  const close = useClose();
   const drawn = useDrawnGradient(random);
   const gradient = linearGradient(drawn);
-  const ink = wantsDarkInk(drawn) ? colors.primaryInk : colors.white;
-  const profile = useScreenQuery(['profile'], () => loadStudentProfile(schoolCode, parentId, enrollmentNo, schoolUrl));
+  const ink = wantsDarkInk(drawn) ? colors.primaryInk : roles.onAccent;
+  const profile = useStudentProfile(child);
 
+  const header = (
+    <Box
+      component="header"
+      data-testid="profile-app-bar"
+      sx={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}
+      style={{ background: gradient }}
+    >
+      <BackButton onClick={() => close()} color={ink} />
+      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: ink }}>
+        {l10n.student_profile}
+      </Typography>
+    </Box>
+  );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <Box
-        component="header"
-        data-testid="profile-app-bar"
-        sx={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}
-        style={{ background: gradient }}
-      >
-        <BackButton onClick={() => navigatorKey.pop()} color={ink} />
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, color: ink }}>
-          {l10n.student_profile}
-        </Typography>
-      </Box>
+    <PageFrame header={header} scroll={false}>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <QueryView query={profile} loader={<ProfilePending l10n={l10n} />}>
           {(shown) =>
             shown ? (
-              <ProfileCard profile={shown} schoolUrl={schoolUrl} gradient={gradient} l10n={l10n} />
+              <ProfileCard profile={shown} schoolUrl={child.schoolUrl} gradient={gradient} l10n={l10n} />
             ) : (
               <ProfilePending l10n={l10n} />
             )
           }
         </QueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import type { Child } from '@/app/child';
 import { type OperationSpec, RequestError } from '@/core/http';
 import { asObject, isObject } from '@/core/http/json';
 import { log } from '@/core/log';
@@ -11,7 +12,6 @@ import {
   type CoverSet,
   type OrderRecord,
   PRINT_SIZE,
-  type ShootChildArgs,
 } from './photoShootModel';
 
 /**
@@ -27,11 +27,8 @@ const COVER_SUMMARY = 'getCoverPhotoOrderSummary';
 const CANDID_SUMMARY = 'getCandidPhotoOrderSummary';
 const INSERT_ORDER = 'insertCoverPhotoOrder';
 
-export interface ShootIds {
-  schoolCode: string;
-  enrollmentNo: string;
-  schoolUrl: string;
-}
+/** What the list operations send of the child, and the school server they go to. */
+export type ShootIds = Pick<Child, 'schoolCode' | 'enrollmentNo' | 'schoolUrl'>;
 
 type Fields = ReadonlyArray<readonly [string, string]>;
 
@@ -219,11 +216,8 @@ export function photoFileName(address: string): string {
 
 const orderTime = (now: Date) => format(now, 'yyyy-MM-dd HH:mm:ss');
 
-export interface OrderParty {
-  schoolCode: string;
-  parentId: string;
-  enrollmentNo: string;
-}
+/** What an order sends of the child. */
+export type OrderParty = Pick<Child, 'schoolCode' | 'parentId' | 'enrollmentNo'>;
 
 function orderFields(
   party: OrderParty,
@@ -255,9 +249,7 @@ export function coverOrderFields(party: OrderParty, cover: CoverList, now: Date)
 }
 
 /** The child as the preview holds it; a last name or class may be missing. */
-type CandidParty = OrderParty &
-  Pick<ShootChildArgs, 'firstName'> &
-  Partial<Pick<ShootChildArgs, 'lastName' | 'standardDesc'>>;
+type CandidParty = OrderParty & Pick<Child, 'firstName'> & Partial<Pick<Child, 'lastName' | 'standardDesc'>>;
 
 /** The preview's order of the chosen candid photos, in preview order. */
 export function candidOrderFields(party: CandidParty, photos: readonly string[], now: Date): Fields {

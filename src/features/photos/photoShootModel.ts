@@ -36,23 +36,3 @@ export interface OrderRecord {
   orderStatus: string;
   date: string;
 }
-
-/** The ten values the hub, the candid screen and the preview pass on, in this order. */
-export interface ShootChildArgs {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  lastName: string;
-  photoUrl: string;
-  logoUrl: string;
-  standardDesc: string;
-  schoolName: string;
-  schoolUrl: string;
-  parentId: string;
-}
-
-/** The five values of the sample folder and the memory book. */
-export type ShootCoverArgs = Pick<
-  ShootChildArgs,
-  'schoolCode' | 'enrollmentNo' | 'firstName' | 'schoolUrl' | 'parentId'
->;

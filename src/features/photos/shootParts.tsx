@@ -1,9 +1,10 @@
 import { BottomNavigation, BottomNavigationAction, Box, Button, Card, Fab, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
+import { useChild } from '@/app/child';
 import { showDialog } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader, CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { navigatorKey, useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { colors } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
@@ -24,18 +25,15 @@ export const shootPhotoLimits: ZoomLimits = {
 
 /** Closes this page, or the app when it is the only page (nothing happens in a browser). */
 export function useShootBack(): () => void {
-  const page = usePage();
+  const close = useClose();
   return () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+    if (navigatorKey.canPop()) close();
     else void exitApp();
   };
 }
 
 export interface ShootScreenProps {
   title: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
   children: ReactNode;
   /** The floating button, at the bottom end above the tab bar. */
   fab?: ReactNode;
@@ -43,18 +41,12 @@ export interface ShootScreenProps {
 }
 
 /** A photo-shoot screen: the header with today's short date, the body, the floating button, the tabs. */
-export function ShootScreen({ title, firstName, enrollmentNo, parentId, children, fab, tabs }: ShootScreenProps) {
+export function ShootScreen({ title, children, fab, tabs }: ShootScreenProps) {
   const back = useShootBack();
+  const child = useChild();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={title}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="shortDate"
-        onBack={back}
-      />
+      <PageHeader title={title} child={child} status="shortDate" onBack={back} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>
         {children}
       </Box>

@@ -1,8 +1,7 @@
-import { useScreenQuery } from '@/app/query';
 import { fixedTwoDecimals } from '@/core/numbers';
-import { getFeeSummary } from './feesApi';
 import { ZQV_AMOUNTS, zqvColumns } from './feesModel';
 import { FeePage, type FeeScreenProps, type FeeTableLook } from './feesView';
+import { useFeeSummary } from './queries';
 import { TermFeeSummary } from './termFees';
 
 export type FeeDetailsProps = FeeScreenProps;
@@ -14,12 +13,10 @@ const LOOK: FeeTableLook = { kind: 'terms', columnWidth: 22, scrollsSideways: tr
  * The fee summary by terms: the columns follow the reply's two flags, and totals show with two
  * decimals. The first name comes second.
  */
-export function FeeDetails({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsProps) {
-  const summary = useScreenQuery(['feeSummaryZqv', schoolCode, enrollmentNo, schoolUrl], () =>
-    getFeeSummary({ schoolCode, enrollmentNo, schoolUrl }),
-  );
+export function FeeDetails({ child }: FeeDetailsProps) {
+  const summary = useFeeSummary(child);
   return (
-    <FeePage firstName={firstName} enrollmentNo={enrollmentNo} parentId={parentId}>
+    <FeePage>
       <TermFeeSummary
         query={summary}
         amounts={ZQV_AMOUNTS}

@@ -1,10 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { type ReactNode, useCallback } from 'react';
-import { useScreenQuery } from '@/app/query';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { type MessageKey, useL10n } from '@/core/l10n';
 import { doubleText } from '@/core/numbers';
-import { getFeesWithoutTerm } from './feesApi';
 import { DUE_ONLY, EXPECTED_PAID_DUE, type FeeColumn, type FeeRow, type Totals } from './feesModel';
 import {
   FeeFailure,
@@ -15,6 +13,7 @@ import {
   NoFeesLine,
   useReloadOnLanguageChange,
 } from './feesView';
+import { useFeesWithoutTerm } from './queries';
 
 export type FeeDetailsYrbProps = FeeScreenProps;
 
@@ -22,10 +21,8 @@ export type FeeDetailsYrbProps = FeeScreenProps;
  * The fee summary without terms: the member fees due and the student's current fees, each with
  * its totals. It loads when it opens and again when the language changes.
  */
-export function FeeDetailsYrb({ schoolCode, firstName, enrollmentNo, parentId, schoolUrl }: FeeDetailsYrbProps) {
-  const fees = useScreenQuery(['feeSummaryWithoutTerm', schoolCode, enrollmentNo, schoolUrl], () =>
-    getFeesWithoutTerm({ schoolCode, enrollmentNo, schoolUrl }),
-  );
+export function FeeDetailsYrb({ child }: FeeDetailsYrbProps) {
+  const fees = useFeesWithoutTerm(child);
   const { refetch } = fees;
   const reload = useCallback(() => void refetch(), [refetch]);
   useReloadOnLanguageChange(reload);
@@ -47,11 +44,7 @@ export function FeeDetailsYrb({ schoolCode, firstName, enrollmentNo, parentId, s
         />
       </Box>
     );
-  return (
-    <FeePage firstName={firstName} enrollmentNo={enrollmentNo} parentId={parentId}>
-      {body}
-    </FeePage>
-  );
+  return <FeePage>{body}</FeePage>;
 }
 
 /** One group: its heading bar, then its table, or "No Fee DUE" when it has no row. */
@@ -73,7 +66,7 @@ function GroupSection({
         component="h2"
         sx={{
           bgcolor: colors.indigo,
-          color: colors.white,
+          color: roles.onAccent,
           fontWeight: 700,
           fontSize: 14,
           textAlign: 'center',

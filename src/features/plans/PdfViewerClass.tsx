@@ -2,21 +2,21 @@ import { Box, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import { defaultRangeExtractor, useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { logFailure } from '@/core/log';
 import type { PdfDocument } from '@/platform/pdf';
 
 export interface PdfViewerClassProps {
   document: PdfDocument;
   routeTitle: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
+  child: Child;
 }
 
 /** One page, drawn when it comes near the screen, with the loader until it is drawn. */
@@ -61,7 +61,7 @@ function PdfPage({ document, pageNumber, near }: { document: PdfDocument; pageNu
           maxWidth: '100%',
           maxHeight: '100%',
           visibility: state === 'drawn' ? 'visible' : 'hidden',
-          background: colors.white,
+          background: roles.surface,
         }}
       />
       {state !== 'drawn' && (
@@ -100,8 +100,8 @@ function useHeight(element: RefObject<HTMLElement | null>): number {
  * neighbours are in the document, however long the report; the document is freed when the screen
  * closes.
  */
-export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, parentId }: PdfViewerClassProps) {
-  const page = usePage();
+export function PdfViewerClass({ document, routeTitle, child }: PdfViewerClassProps) {
+  const close = useClose();
   const rtl = useTheme().direction === 'rtl';
   const pager = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(1);
@@ -138,16 +138,11 @@ export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, 
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={routeTitle}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={() => navigatorKey.removePage(page.id)}
-      />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: colors.paleGround }}>
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={routeTitle} child={child} status="date" onBack={() => close()} />}
+    >
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', bgcolor: roles.surfaceMuted }}>
         {/* A page's text is drawn left to right as the document lays it out, whatever the app's direction. */}
         <Box
           ref={pager}
@@ -188,7 +183,7 @@ export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, 
             fontSize: 13,
             direction: 'ltr',
             bgcolor: colors.toastBackground,
-            color: colors.white,
+            color: roles.onAccent,
           }}
         >
           {`${current}/${count}`}
@@ -198,7 +193,7 @@ export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, 
         // In Arabic the bar reads right to left: "First" at the right, its arrows pointing that way.
         <Box
           data-testid="pdf-page-bar"
-          sx={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', py: 0.5, bgcolor: colors.white }}
+          sx={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', py: 0.5, bgcolor: roles.surface }}
         >
           {PAGE_BUTTONS.map(({ tip, icon, to }) => {
             const target = to(current, count);
@@ -215,6 +210,6 @@ export function PdfViewerClass({ document, routeTitle, firstName, enrollmentNo, 
           })}
         </Box>
       )}
-    </Box>
+    </PageFrame>
   );
 }

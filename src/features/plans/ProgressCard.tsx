@@ -1,26 +1,24 @@
 import { Box, Card, CardActionArea, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
+import type { Child } from '@/app/child';
 import { showLoaderDialog, showSnackBar } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open, usePage, usePageStillOpen } from '@/app/navigation';
+import { open, useClose, usePageStillOpen } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery, useSend } from '@/app/query';
+import { useSend } from '@/app/query';
 import { EmptyListView, FailureView } from '@/app/states';
-import { colors, sizes } from '@/app/theme';
+import { colors, roles, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { logFailure } from '@/core/log';
 import { loadPdf } from '@/platform/pdf';
 import { downloadAndSharePdf } from './pdfShare';
-import { getProgressCard } from './progressCardApi';
 import { type Grade, onSchoolOrigin, pdfAddress, type ReportEntry, reportPageAddress } from './progressCardModel';
+import { useProgressCards } from './queries';
 
 export interface ProgressCardProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  child: Child;
 }
 
 /** The loader in the upper part of the page, where the picker and entries will be. */
@@ -66,7 +64,7 @@ function ShownEntry({
             justifyContent: 'center',
           }}
         >
-          <MaterialIcon name="insert_chart" color={colors.white} />
+          <MaterialIcon name="insert_chart" color={roles.onAccent} />
         </Box>
         <Typography sx={{ flex: 1, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {entry.examName ?? ''}
@@ -86,9 +84,10 @@ function ShownEntry({
  * shared; any other report is a page of the school's web portal. The grades are those of the first
  * reply; the list is asked for again at every change of the screen, and shows the loader meanwhile.
  */
-export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: ProgressCardProps) {
+export function ProgressCard({ child }: ProgressCardProps) {
+  const { schoolUrl, enrollmentNo, firstName, parentId } = child;
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const stillOpen = usePageStillOpen();
   const [draw, setDraw] = useState(0);
   const [grades, setGrades] = useState<Grade[] | null>(null);
@@ -96,13 +95,7 @@ export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, p
   const [, setReportPageUrl] = useState<string | null>(null);
   const sharing = useSend((address: string) => downloadAndSharePdf(address, l10n.failed_to_download_and_share_pdf));
 
-  const cards = useScreenQuery(
-    ['progress-cards', draw],
-    () => getProgressCard({ schoolCode, enrollmentNo, schoolUrl }),
-    {
-      keepPrevious: true,
-    },
-  );
+  const cards = useProgressCards({ child, draw }, { keepPrevious: true });
   // The picker keeps the grades of the first reply.
   useEffect(() => {
     if (grades !== null || cards.data === undefined || cards.isPlaceholderData) return;
@@ -111,7 +104,6 @@ export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, p
   }, [cards.data, cards.isPlaceholderData, grades]);
 
   const redraw = () => setDraw((n) => n + 1);
-  const account = { schoolUrl, schoolCode, enrollmentNo };
   const header = { routeTitle: l10n.progress_card, firstName, enrollmentNo, parentId };
 
   const openReport = (entry: ReportEntry) => {
@@ -122,7 +114,8 @@ export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, p
       const close = showLoaderDialog();
       loadPdf(address)
         .then((document) => {
-          if (stillOpen()) void open('PdfViewerClass', { document, ...header }, { via: 'push' });
+          if (stillOpen())
+            void open('PdfViewerClass', { document, routeTitle: header.routeTitle, child }, { via: 'push' });
           else document.destroy();
         })
         .catch((error: unknown) => {
@@ -132,11 +125,11 @@ export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, p
         .finally(close);
       return;
     }
-    const address = onSchoolOrigin(reportPageAddress(entry, account), schoolUrl);
+    const address = onSchoolOrigin(reportPageAddress(entry, child), schoolUrl);
     if (address === null) return;
     setReportPageUrl(address);
     redraw();
-    void open('GenericWebView', { ...header, url: address }, { via: 'push' });
+    void open('GenericWebView', { child, routeTitle: header.routeTitle, url: address }, { via: 'push' });
   };
 
   const shareOf = (entry: ReportEntry) => {
@@ -178,7 +171,7 @@ export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, p
               displayEmpty: true,
               renderValue: (value) =>
                 value === '' ? (
-                  <Typography component="span" sx={{ color: colors.muted }}>
+                  <Typography component="span" sx={{ color: roles.muted }}>
                     {l10n.select_grade}
                   </Typography>
                 ) : (
@@ -213,18 +206,13 @@ export function ProgressCard({ schoolCode, enrollmentNo, firstName, schoolUrl, p
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.progress_card}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={() => navigatorKey.removePage(page.id)}
-      />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.progress_card} child={child} status="date" onBack={() => close()} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {area}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,23 +1,19 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { dayKey, MonthCalendar, useCalendarLanguage } from '@/app/calendar';
-import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import type { Child } from '@/app/child';
+import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
-import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { QueryView } from '@/app/states';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { headerLine } from '@/features/webviews/webViewPolicy';
-import { getAllEvent, getTask1 } from './schoolCalendarApi';
+import { useCalendarDots, useCalendarEvents } from './queries';
 import { CALENDAR_FIRST_DAY, CALENDAR_LAST_DAY, type EventModel, monthRange } from './schoolCalendarModel';
 
 export interface SchoolCalendarProps {
-  schoolCode: string;
-  schoolUrl: string;
-  enrollmentNo: string;
-  firstName: string;
-  parentId: string;
+  child: Child;
 }
 
 function EventList({ events }: { events: EventModel[] }) {
@@ -33,7 +29,7 @@ function EventList({ events }: { events: EventModel[] }) {
           <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>
             {event.eventDesc ?? ''}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: colors.muted }}>{event.eventDate ?? ''}</Typography>
+          <Typography sx={{ fontSize: 12, color: roles.muted }}>{event.eventDate ?? ''}</Typography>
         </Card>
       ))}
     </Box>
@@ -45,34 +41,44 @@ function EventList({ events }: { events: EventModel[] }) {
  * whole list below it. Each month shown is asked for twice, once for the list and once for the
  * dots; the dots of a month no longer shown are dropped. A tap on a day only moves the highlight.
  */
-export function SchoolCalendar({ schoolCode, schoolUrl, enrollmentNo, firstName, parentId }: SchoolCalendarProps) {
+export function SchoolCalendar({ child }: SchoolCalendarProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
+  const { schoolCode, schoolUrl, enrollmentNo, firstName, parentId } = child;
   const language = useCalendarLanguage();
   const [focusedDay, setFocusedDay] = useState(() => new Date());
   const [selectedDay, setSelectedDay] = useState(() => new Date());
   const [range, setRange] = useState(() => monthRange(new Date(focusedDay.getFullYear(), focusedDay.getMonth(), 1)));
   const query = { schoolUrl, schoolCode, ...range };
 
-  const list = useScreenQuery(['calendar-list', range.from, range.to], () => getAllEvent(query));
-  const dots = useScreenQuery(['calendar-dots', range.from, range.to], () => getTask1(query));
+  const list = useCalendarEvents(query);
+  const dots = useCalendarDots(query);
   // The dots of the month on show replace the earlier ones; a failed load leaves those in place.
   const [events, setEvents] = useState<ReadonlyMap<string, readonly unknown[]>>(() => new Map());
   useEffect(() => {
     if (dots.data) setEvents(dots.data);
   }, [dots.data]);
 
+  const retry = () => {
+    const listed = list.refetch();
+    // The dots of a month whose reply failed come back with the list.
+    if (dots.isError) void dots.refetch();
+    return listed;
+  };
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.calendar}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        identity={headerLine(firstName, enrollmentNo, parentId)}
-        status="date"
-        onBack={() => navigatorKey.removePage(page.id)}
-      />
+    <PageFrame
+      scroll={false}
+      header={
+        <PageHeader
+          title={l10n.calendar}
+          child={child}
+          identity={headerLine(firstName, enrollmentNo, parentId)}
+          status="date"
+          onBack={() => close()}
+        />
+      }
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Card data-testid="school-calendar" sx={{ flex: 'none', m: 1, borderRadius: '12px' }}>
           <MonthCalendar
@@ -95,23 +101,11 @@ export function SchoolCalendar({ schoolCode, schoolUrl, enrollmentNo, firstName,
             }}
           />
         </Card>
-        <Divider sx={{ borderColor: colors.muted }} />
+        <Divider sx={{ borderColor: roles.muted }} />
         <Box data-testid="event-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {list.isPending ? (
-            <CenteredLoader />
-          ) : list.isError ? (
-            <FailureView
-              onRetry={() => {
-                void list.refetch();
-                // The dots of a month whose reply failed come back with the list.
-                if (dots.isError) void dots.refetch();
-              }}
-            />
-          ) : (
-            <EventList events={list.data} />
-          )}
+          <QueryView query={{ ...list, refetch: retry }}>{(events) => <EventList events={events} />}</QueryView>
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -2,20 +2,18 @@ import { Box, ButtonBase, Card, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import { BackButton } from '@/app/BackButton';
+import type { Child } from '@/app/child';
 import { dateLocale } from '@/app/dates';
-import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
-import { useScreenQuery } from '@/app/query';
-import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
+import { QueryView } from '@/app/states';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { getTimetable } from './timeTableApi';
+import { useTimetable } from './queries';
 import { type Period, type PeriodStatus, periodStatus, periodsOfDay, todayName, WEEK_DAYS } from './timeTableModel';
 
 export interface StudentTimeTableProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  schoolUrl: string;
+  child: Child;
 }
 
 const STATUS_COLORS: Record<PeriodStatus, string> = {
@@ -66,7 +64,7 @@ function PeriodRow({ period, position, status }: { period: Period; position: num
           flex: 'none',
           borderRadius: '50%',
           bgcolor: STATUS_COLORS[status],
-          color: colors.white,
+          color: roles.onAccent,
           fontWeight: 700,
           display: 'flex',
           alignItems: 'center',
@@ -77,7 +75,7 @@ function PeriodRow({ period, position, status }: { period: Period; position: num
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>{period.courseName}</Typography>
-        <Typography sx={{ fontSize: 14, color: colors.mutedDark, direction: 'ltr', textAlign: 'start' }}>
+        <Typography sx={{ fontSize: 14, color: roles.mutedStrong, direction: 'ltr', textAlign: 'start' }}>
           <bdi>{period.lectTiming}</bdi>
         </Typography>
       </Box>
@@ -99,15 +97,13 @@ function LegendDot({ color, label }: { color: string; label: string }) {
  * every tap on a day; a tap shows that day at once from the reply at hand. Today's periods are
  * coloured past, current or upcoming by the clock.
  */
-export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: StudentTimeTableProps) {
+export function StudentTimeTable({ child }: StudentTimeTableProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const now = new Date();
   const [selectedDay, setSelectedDay] = useState(() => todayName(now));
   const [draw, setDraw] = useState(0);
-  const timetable = useScreenQuery(['timetable', draw], () => getTimetable({ schoolCode, enrollmentNo, schoolUrl }), {
-    keepPrevious: true,
-  });
+  const timetable = useTimetable({ child, draw }, { keepPrevious: true });
   const selectedIndex = WEEK_DAYS.indexOf(selectedDay as (typeof WEEK_DAYS)[number]);
 
   const choose = (day: string) => {
@@ -119,7 +115,7 @@ export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: Studen
     <Box sx={{ px: 1.5, pt: 1 }}>
       <Typography
         data-testid="timetable-month"
-        sx={{ color: colors.white, fontWeight: 700, letterSpacing: 4, fontSize: 18, textAlign: 'center', mb: 1.5 }}
+        sx={{ color: roles.onAccent, fontWeight: 700, letterSpacing: 4, fontSize: 18, textAlign: 'center', mb: 1.5 }}
       >
         {format(now, 'MMMM', { locale: dateLocale(l10n.localeName) }).toUpperCase()}
       </Typography>
@@ -135,7 +131,7 @@ export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: Studen
               py: 1,
               borderRadius: '10px',
               bgcolor: index === selectedIndex ? colors.dayStripChosen : 'transparent',
-              color: colors.white,
+              color: roles.onAccent,
               fontFamily: 'inherit',
               fontWeight: 700,
               fontSize: 14,
@@ -151,46 +147,52 @@ export function StudentTimeTable({ schoolCode, enrollmentNo, schoolUrl }: Studen
   const noData = (
     <Typography sx={{ textAlign: 'center', fontSize: 16, mt: 6, px: 2 }}>{l10n.no_data_available}</Typography>
   );
-  let body: ReactNode;
-  if (timetable.data === undefined) {
-    body = timetable.isError ? <FailureView onRetry={() => void timetable.refetch()} /> : <CenteredLoader />;
-  } else {
-    const periods = timetable.data === null ? [] : periodsOfDay(timetable.data, selectedDay);
-    body =
-      periods.length === 0 ? (
-        noData
-      ) : (
-        <Box sx={{ pt: 2 }}>
-          {periods.map((period, index) => (
-            <PeriodRow
-              // biome-ignore lint/suspicious/noArrayIndexKey: the periods have no identity of their own
-              key={index}
-              period={period}
-              position={index + 1}
-              status={periodStatus(period.lectTiming, selectedDay, now)}
-            />
-          ))}
-        </Box>
-      );
-  }
+  const body = (
+    <QueryView query={timetable}>
+      {(week) => {
+        const periods = week === null ? [] : periodsOfDay(week, selectedDay);
+        if (periods.length === 0) return noData;
+        return (
+          <Box sx={{ pt: 2 }}>
+            {periods.map((period, index) => (
+              <PeriodRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: the periods have no identity of their own
+                key={index}
+                period={period}
+                position={index + 1}
+                status={periodStatus(period.lectTiming, selectedDay, now)}
+              />
+            ))}
+          </Box>
+        );
+      }}
+    </QueryView>
+  );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.indigo }}>
-      <Box component="header" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
-        <BackButton onClick={() => navigatorKey.removePage(page.id)} color={colors.white} />
-        <Typography component="h1" sx={{ color: colors.white, fontSize: 20, fontWeight: 600, mx: 1 }}>
-          {l10n.time_table}
-        </Typography>
-      </Box>
-      <HeaderWidget header={header} body={body} headerColor={colors.indigo} bodyColor={colors.white} />
-      <Box
-        data-testid="timetable-legend"
-        sx={{ flex: 'none', display: 'flex', justifyContent: 'center', py: 1.5, bgcolor: colors.white }}
-      >
-        <LegendDot color={STATUS_COLORS.past} label={l10n.past} />
-        <LegendDot color={STATUS_COLORS.current} label={l10n.current} />
-        <LegendDot color={STATUS_COLORS.upcoming} label={l10n.upcoming} />
-      </Box>
-    </Box>
+    <PageFrame
+      scroll={false}
+      ground={colors.indigo}
+      header={
+        <Box component="header" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
+          <BackButton onClick={() => close()} color={roles.onAccent} />
+          <Typography component="h1" sx={{ color: roles.onAccent, fontSize: 20, fontWeight: 600, mx: 1 }}>
+            {l10n.time_table}
+          </Typography>
+        </Box>
+      }
+      bottom={
+        <Box
+          data-testid="timetable-legend"
+          sx={{ flex: 'none', display: 'flex', justifyContent: 'center', py: 1.5, bgcolor: roles.surface }}
+        >
+          <LegendDot color={STATUS_COLORS.past} label={l10n.past} />
+          <LegendDot color={STATUS_COLORS.current} label={l10n.current} />
+          <LegendDot color={STATUS_COLORS.upcoming} label={l10n.upcoming} />
+        </Box>
+      }
+    >
+      <HeaderWidget header={header} body={body} headerColor={colors.indigo} bodyColor={roles.surface} />
+    </PageFrame>
   );
 }

@@ -1,21 +1,17 @@
 import { Box, ButtonBase, Card, CardActionArea, Divider, MenuItem, TextField, Typography } from '@mui/material';
-import { useMemo, useState } from 'react';
-import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open, usePage } from '@/app/navigation';
+import { useState } from 'react';
+import type { Child } from '@/app/child';
+import { open, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
-import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { FailureView, QueryView } from '@/app/states';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { getPlanTypes, getWeeks } from './weeklyPlanApi';
+import { usePlanTypes, useWeeks } from './queries';
 import { openablePlanTypes, type PlanTypeReply, type SchoolWeek } from './weeklyPlanModel';
 
 export interface WeeklyPlanProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  child: Child;
 }
 
 /** The day strip: it only marks a day (SUN to THU). */
@@ -26,112 +22,102 @@ const DAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'] as co
  * the chosen week; a plan type opens its entries. Choosing a week or a day loads the weeks and
  * the plan types again.
  */
-export function WeeklyPlan({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: WeeklyPlanProps) {
+export function WeeklyPlan({ child }: WeeklyPlanProps) {
   const l10n = useL10n();
-  const page = usePage();
-  const account = useMemo(() => ({ schoolUrl, schoolCode, enrollmentNo }), [schoolUrl, schoolCode, enrollmentNo]);
+  const close = useClose();
   // Each choice of a week or a day redraws the screen, which asks the server again.
   const [redraw, setRedraw] = useState(0);
   const [chosenWeek, setChosenWeek] = useState<string | null>(null);
   const [selectedDayIndex, setSelectedDayIndex] = useState(0);
 
-  const weeks = useScreenQuery(['getWeek', account, redraw], () => getWeeks(account), { keepPrevious: true });
+  const weeks = useWeeks({ child, redraw }, { keepPrevious: true });
   const weekList = weeks.data ?? [];
   // Until the parent first uses the drop-down, the first week is the chosen one.
   const selectedWeek: SchoolWeek | undefined =
     chosenWeek === null ? weekList[0] : (weekList.find((week) => week.text === chosenWeek) ?? weekList[0]);
 
-  const planTypes = useScreenQuery(
-    ['WeeklyPlanType', account, selectedWeek?.start, selectedWeek?.end, redraw],
-    () => getPlanTypes(account, selectedWeek!),
+  const planTypes = usePlanTypes(
+    { child, week: selectedWeek, redraw },
     { enabled: selectedWeek !== undefined, keepPrevious: true },
   );
-
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
 
   const openPlanType = (typeId: string) => {
     if (!selectedWeek) return;
     void open('WeeklyPlanDetails', {
-      schoolCode,
-      firstName,
-      enrollmentNo,
-      parentId,
+      child,
       startDate: selectedWeek.start,
       endDate: selectedWeek.end,
       planTypeId: typeId,
-      schoolUrl,
     });
   };
 
-  let weeksArea: React.ReactNode;
-  if (weeks.data === undefined) {
-    weeksArea = weeks.error ? <FailureView onRetry={() => void weeks.refetch()} /> : <CenteredLoader />;
-  } else if (weekList.length === 0 || !selectedWeek) {
-    weeksArea = <NoDataText text={l10n.no_weekly_data_available} height={400} />;
-  } else {
-    weeksArea = (
-      <>
-        <Divider />
-        <Box sx={{ px: 2, py: 1 }}>
-          <TextField
-            select
-            fullWidth
-            size="small"
-            variant="standard"
-            value={selectedWeek.text}
-            onChange={(event) => {
-              setChosenWeek(event.target.value);
-              setRedraw((n) => n + 1);
-            }}
-            slotProps={{
-              htmlInput: { 'aria-label': l10n.school_week },
-              // The school's dates read left to right in the Arabic app too.
-              select: { renderValue: (value) => <bdi>{value as string}</bdi> },
-            }}
-          >
-            {weekList.map((week) => (
-              <MenuItem key={week.text} value={week.text} dense>
-                <bdi>{week.text}</bdi>
-              </MenuItem>
-            ))}
-          </TextField>
-        </Box>
-        <Divider />
-        <Box sx={{ height: 10 }} />
-        <DayStrip
-          selectedIndex={selectedDayIndex}
-          onSelected={(index) => {
-            setSelectedDayIndex(index);
-            setRedraw((n) => n + 1);
-          }}
-        />
-        <Divider />
-        <PlanTypeArea
-          reply={planTypes.data}
-          failed={planTypes.data === undefined && planTypes.error !== null}
-          onRetry={() => void planTypes.refetch()}
-          onOpen={openPlanType}
-        />
-      </>
-    );
-  }
+  const weeksArea = (
+    <QueryView query={weeks}>
+      {() =>
+        weekList.length === 0 || !selectedWeek ? (
+          <NoDataText text={l10n.no_weekly_data_available} height={400} />
+        ) : (
+          <>
+            <Divider />
+            <Box sx={{ px: 2, py: 1 }}>
+              <TextField
+                select
+                fullWidth
+                size="small"
+                variant="standard"
+                value={selectedWeek.text}
+                onChange={(event) => {
+                  setChosenWeek(event.target.value);
+                  setRedraw((n) => n + 1);
+                }}
+                slotProps={{
+                  htmlInput: { 'aria-label': l10n.school_week },
+                  // The school's dates read left to right in the Arabic app too.
+                  select: { renderValue: (value) => <bdi>{value as string}</bdi> },
+                }}
+              >
+                {weekList.map((week) => (
+                  <MenuItem key={week.text} value={week.text} dense>
+                    <bdi>{week.text}</bdi>
+                  </MenuItem>
+                ))}
+              </TextField>
+            </Box>
+            <Divider />
+            <Box sx={{ height: 10 }} />
+            <DayStrip
+              selectedIndex={selectedDayIndex}
+              onSelected={(index) => {
+                setSelectedDayIndex(index);
+                setRedraw((n) => n + 1);
+              }}
+            />
+            <Divider />
+            <PlanTypeArea
+              reply={planTypes.data}
+              failed={planTypes.data === undefined && planTypes.error !== null}
+              onRetry={() => void planTypes.refetch()}
+              onOpen={openPlanType}
+            />
+          </>
+        )
+      }
+    </QueryView>
+  );
 
   return (
-    <Box data-testid="weekly-plan" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.weekly_plan}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.weekly_plan} child={child} status="date" onBack={() => close()} />}
+    >
+      <Box
+        component="main"
+        data-testid="weekly-plan"
+        sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         {weeksArea}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -161,7 +147,7 @@ function DayStrip({ selectedIndex, onSelected }: { selectedIndex: number; onSele
               height: 42,
               borderRadius: '50%',
               bgcolor: index === selectedIndex ? colors.dayStripMark : 'transparent',
-              color: colors.white,
+              color: roles.onAccent,
               fontWeight: 700,
               fontSize: 14,
             }}

@@ -1,79 +1,59 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { AttachmentRow } from '@/app/attachments';
+import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { navigatorKey, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { launchAttachment, launchInBackground } from '@/features/communications/launch';
 import { exitApp } from '@/platform/app';
-import { getPlanDetails } from './weeklyPlanApi';
+import { usePlanDetails } from './queries';
 import { openableAttachments, parseHtmlString, planDetailAttachments, type WeeklyPlanEntry } from './weeklyPlanModel';
 
 export interface WeeklyPlanDetailsProps {
-  schoolCode: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
+  child: Child;
   /** The week's start and end, as the weeks reply gave them. */
   startDate: string;
   endDate: string;
   /** The plan type's `type_id`, as text. */
   planTypeId: string;
-  schoolUrl: string;
 }
 
 /**
  * The entries of one plan type of one school week: each entry's subject, its description as plain
  * text and its attached files, which open outside the app.
  */
-export function WeeklyPlanDetails({
-  schoolCode,
-  firstName,
-  enrollmentNo,
-  parentId,
-  startDate,
-  endDate,
-  planTypeId,
-  schoolUrl,
-}: WeeklyPlanDetailsProps) {
+export function WeeklyPlanDetails({ child, startDate, endDate, planTypeId }: WeeklyPlanDetailsProps) {
   const l10n = useL10n();
-  const page = usePage();
-  const entries = useScreenQuery(
-    ['weeklyPlan', schoolUrl, schoolCode, enrollmentNo, startDate, endDate, planTypeId],
-    () => getPlanDetails({ schoolUrl, schoolCode, enrollmentNo }, { startDate, endDate, planTypeId }),
-  );
+  const close = useClose();
+  const entries = usePlanDetails({ child, query: { startDate, endDate, planTypeId } });
 
   const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+    if (navigatorKey.canPop()) close();
     else void exitApp();
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.weekly_plan_summary}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.weekly_plan_summary} child={child} status="date" onBack={back} />}
+    >
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <QueryView query={entries} loader={<CenteredLoader />}>
           {(list) => (
             <Box data-testid="plan-entries">
               {list.map((entry, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id; their place is their identity
-                <PlanEntry key={index} entry={entry} schoolUrl={schoolUrl} />
+                <PlanEntry key={index} entry={entry} schoolUrl={child.schoolUrl} />
               ))}
             </Box>
           )}
         </QueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -1,23 +1,23 @@
 import { Box, ButtonBase, Divider, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { AttachmentRow, attachmentUrl } from '@/app/attachments';
+import type { Child } from '@/app/child';
 import { DateRangePicker } from '@/app/DateRangePicker';
 import { pickerBounds } from '@/app/dayRange';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader, CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { PeriodRow } from '@/app/periodFilter';
-import { useScreenQuery } from '@/app/query';
 import { SearchField } from '@/app/SearchField';
 import { ServerHtml } from '@/app/ServerHtml';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import profileImage from '@/assets/icon_back_profile.svg';
 import { useL10n } from '@/core/l10n';
 import { WeeklySubject } from '@/db/models/WeeklySubject';
 import { launchAttachment, launchInBackground, launchWebUrl } from '@/features/communications/launch';
-import { getSubjectPlan, getSubjects } from './weeklyPlanApi';
+import { useSubjectPlan, useSubjects } from './queries';
 import {
   buildFilteredList,
   openableAttachments,
@@ -35,11 +35,7 @@ import {
 } from './weeklyPlanPeriods';
 
 export interface WeeklyPlanZQSProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  child: Child;
 }
 
 /** The subject drop-down's placeholder, in English in both languages. */
@@ -50,10 +46,10 @@ const NO_SUBJECT = new WeeklySubject('0', 'Select Subject');
  * a period preset or a picked range and by a search. An entry opens in place to show the
  * teacher's description and the attached files.
  */
-export function WeeklyPlanZQS({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: WeeklyPlanZQSProps) {
+export function WeeklyPlanZQS({ child }: WeeklyPlanZQSProps) {
   const l10n = useL10n();
-  const page = usePage();
-  const account = useMemo(() => ({ schoolUrl, schoolCode, enrollmentNo }), [schoolUrl, schoolCode, enrollmentNo]);
+  const close = useClose();
+  const { schoolUrl } = child;
   // Every preset counts from the moment the screen was opened.
   const [openedAt] = useState(() => new Date());
   const [period, setPeriod] = useState<PeriodState>(() => initialPeriod(openedAt));
@@ -63,16 +59,11 @@ export function WeeklyPlanZQS({ schoolCode, enrollmentNo, firstName, schoolUrl, 
 
   const startDate = planDateText(period.start);
   const endDate = planDateText(period.end);
-  const subjects = useScreenQuery(['getWeeklySubList', account], () => getSubjects(account));
-  const entries = useScreenQuery(
-    ['getWeeklyPlanSubDetails', account, subject.courseId, startDate, endDate],
-    () => getSubjectPlan(account, { subjectId: subject.courseId, startDate, endDate }),
+  const subjects = useSubjects(child);
+  const entries = useSubjectPlan(
+    { child, query: { subjectId: subject.courseId, startDate, endDate } },
     { keepPrevious: true },
   );
-
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
 
   // The controls come with the first reply and stay, whatever a later request gives.
   const answered = useRef(false);
@@ -128,16 +119,9 @@ export function WeeklyPlanZQS({ schoolCode, enrollmentNo, firstName, schoolUrl, 
   return (
     <Box
       data-testid="weekly-plan-zqs"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface }}
     >
-      <PageHeader
-        title={l10n.weekly_plan}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="sync"
-        onBack={back}
-      />
+      <PageHeader title={l10n.weekly_plan} child={child} status="sync" onBack={() => close()} />
       {body}
       {pickerOpen && (
         <DateRangePicker
@@ -182,7 +166,7 @@ function SubjectPicker({
         sx={{
           width: '94vw',
           height: 45,
-          bgcolor: colors.white,
+          bgcolor: roles.surface,
           borderRadius: '5px',
           border: `1px solid ${colors.planEntryCard}`,
           justifyContent: 'space-between',
@@ -222,7 +206,7 @@ function SubjectPicker({
                 borderRadius: '5px',
                 border: marked ? 1 : 0,
                 borderColor: 'primary.main',
-                '&.Mui-selected': { bgcolor: colors.white },
+                '&.Mui-selected': { bgcolor: roles.surface },
               }}
             >
               <ListItemText primary={subject.courseName} slotProps={{ primary: { dir: 'auto' } }} />
@@ -304,10 +288,10 @@ function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; school
             }}
           />
           <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-            <Typography component="h2" dir="auto" sx={{ color: colors.white, fontSize: 15, fontWeight: 600 }}>
+            <Typography component="h2" dir="auto" sx={{ color: roles.onAccent, fontSize: 15, fontWeight: 600 }}>
               {entry.courseName ?? ''}
             </Typography>
-            <Typography dir="auto" sx={{ color: colors.white, fontSize: 13 }}>
+            <Typography dir="auto" sx={{ color: roles.onAccent, fontSize: 13 }}>
               {entry.date ?? ''}
             </Typography>
           </Box>
@@ -319,8 +303,8 @@ function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; school
           />
         </ButtonBase>
         {expanded && (
-          <Box sx={{ bgcolor: colors.white }}>
-            <Box sx={{ m: '5px', p: '5px', bgcolor: colors.paleGround, borderRadius: '3px' }}>
+          <Box sx={{ bgcolor: roles.surface }}>
+            <Box sx={{ m: '5px', p: '5px', bgcolor: roles.surfaceMuted, borderRadius: '3px' }}>
               <PlanDescription html={entry.description ?? ' '} onLink={openLink} />
             </Box>
             <Divider />

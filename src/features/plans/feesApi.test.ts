@@ -11,8 +11,8 @@ import { sendJson } from '@/core/http';
 import { encodeForm } from '@/core/http/form';
 import { setLogSink } from '@/core/log';
 import { setUpDemoWorld } from '@/test/demoWorld';
+import type { ChildOfSchool } from './childFields';
 import {
-  type FeeAccount,
   feeSummaryRequest,
   feesWithoutTermRequest,
   getFeeSummary,
@@ -29,7 +29,7 @@ import {
 import { FeeDataError, selectTerm, ZQV_AMOUNTS } from './feesModel';
 
 const SCHOOL = 'http://school.example:8080';
-const account: FeeAccount = { schoolCode: 'demo ', enrollmentNo: 'ab-12c', schoolUrl: SCHOOL };
+const account: ChildOfSchool = { schoolCode: 'demo ', enrollmentNo: 'ab-12c', schoolUrl: SCHOOL };
 
 const shapeFailure = expect.objectContaining({ kind: 'shape' });
 
@@ -203,7 +203,7 @@ describe('the student status', () => {
 
 describe('against the demo school', () => {
   const world = setUpDemoWorld();
-  const demoAccount = (): FeeAccount => ({
+  const demoAccount = (): ChildOfSchool => ({
     schoolCode: 'DEMO',
     enrollmentNo: 'ab-1290c',
     schoolUrl: world.schoolA.baseUrl,

@@ -7,6 +7,7 @@
 import { type OperationSpec, schoolApiUrl, sendJson, shapeError } from '@/core/http';
 import { asList, asObject, element, type JsonObject, optionalText, text } from '@/core/http/json';
 import { log } from '@/core/log';
+import type { ChildOfSchool } from './childFields';
 import {
   type AmountKey,
   FeeDataError,
@@ -20,13 +21,6 @@ import {
   ZQV_AMOUNTS,
 } from './feesModel';
 
-/** The child whose fees are asked for. */
-export interface FeeAccount {
-  schoolCode: string;
-  enrollmentNo: string;
-  schoolUrl: string;
-}
-
 /** The two summaries that name an academic year, by their screens. */
 export type YearSummaryVariant = 'zqs' | 'multiSchool';
 
@@ -38,7 +32,7 @@ export const YEAR_SUMMARY_OPERATIONS: Readonly<Record<YearSummaryVariant, string
 // ---------------------------------------------------------------- requests
 
 /** `feeSummaryZqv` and `feeSummaryWithoutTerm`: school code and enrollment number upper-cased, not trimmed. */
-function termlessRequest(operation: string, account: FeeAccount): OperationSpec {
+function termlessRequest(operation: string, account: ChildOfSchool): OperationSpec {
   return {
     operation,
     url: schoolApiUrl(account.schoolUrl, operation),
@@ -51,14 +45,14 @@ function termlessRequest(operation: string, account: FeeAccount): OperationSpec 
   };
 }
 
-export const feeSummaryRequest = (account: FeeAccount) => termlessRequest('feeSummaryZqv', account);
+export const feeSummaryRequest = (account: ChildOfSchool) => termlessRequest('feeSummaryZqv', account);
 
-export const feesWithoutTermRequest = (account: FeeAccount) => termlessRequest('feeSummaryWithoutTerm', account);
+export const feesWithoutTermRequest = (account: ChildOfSchool) => termlessRequest('feeSummaryWithoutTerm', account);
 
 /** The summary of one academic year ("0" until the student status has named one). */
 export function yearFeeSummaryRequest(
   variant: YearSummaryVariant,
-  account: FeeAccount,
+  account: ChildOfSchool,
   academicYearId: string,
 ): OperationSpec {
   const operation = YEAR_SUMMARY_OPERATIONS[variant];
@@ -76,7 +70,7 @@ export function yearFeeSummaryRequest(
 }
 
 /** `getStudentStatus`: no access token; the school code and enrollment number exactly as held. */
-export function studentStatusRequest(account: FeeAccount): OperationSpec {
+export function studentStatusRequest(account: ChildOfSchool): OperationSpec {
   return {
     operation: 'getStudentStatus',
     url: schoolApiUrl(account.schoolUrl, 'getStudentStatus'),
@@ -185,45 +179,29 @@ async function fetchJson(spec: OperationSpec): Promise<unknown> {
   return reply.json;
 }
 
-/** Logs a failed load by its operation and kind, and fails on. */
-async function logged<T>(operation: string, load: () => Promise<T>): Promise<T> {
-  try {
-    return await load();
-  } catch (error) {
-    log.failure(operation, error);
-    throw error;
-  }
-}
-
 /** The plain summary by terms, with its column flags. */
-export function getFeeSummary(account: FeeAccount): Promise<FeeSummary> {
-  return logged('feeSummaryZqv', async () => parseFeeSummary(await fetchJson(feeSummaryRequest(account))));
+export function getFeeSummary(account: ChildOfSchool): Promise<FeeSummary> {
+  return fetchJson(feeSummaryRequest(account)).then(parseFeeSummary);
 }
 
 /** The summary of member and student fees. */
-export function getFeesWithoutTerm(account: FeeAccount): Promise<GroupedFees> {
-  return logged('feeSummaryWithoutTerm', async () =>
-    parseFeesWithoutTerm(await fetchJson(feesWithoutTermRequest(account))),
-  );
+export function getFeesWithoutTerm(account: ChildOfSchool): Promise<GroupedFees> {
+  return fetchJson(feesWithoutTermRequest(account)).then(parseFeesWithoutTerm);
 }
 
 /** The summary by terms of one academic year. */
 export function getYearFeeSummary(
   variant: YearSummaryVariant,
-  account: FeeAccount,
+  account: ChildOfSchool,
   academicYearId: string,
 ): Promise<TermFeeReply> {
   const operation = YEAR_SUMMARY_OPERATIONS[variant];
-  return logged(operation, async () =>
-    parseYearFeeSummary(
-      await fetchJson(yearFeeSummaryRequest(variant, account, academicYearId)),
-      operation,
-      academicYearId,
-    ),
+  return fetchJson(yearFeeSummaryRequest(variant, account, academicYearId)).then((json) =>
+    parseYearFeeSummary(json, operation, academicYearId),
   );
 }
 
 /** The academic year of the child, or null when the status names none. */
-export function getStudentStatus(account: FeeAccount): Promise<string | null> {
-  return logged('getStudentStatus', async () => parseStudentStatus(await fetchJson(studentStatusRequest(account))));
+export function getStudentStatus(account: ChildOfSchool): Promise<string | null> {
+  return fetchJson(studentStatusRequest(account)).then(parseStudentStatus);
 }

@@ -1,10 +1,12 @@
 import { Box, type SxProps, type Theme, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { type Child, useChild } from '@/app/child';
 import { AppLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { FeeColumn, FeeRow, Totals } from './feesModel';
 
@@ -13,37 +15,21 @@ import type { FeeColumn, FeeRow, Totals } from './feesModel';
  * empty views of the body, and the fee table.
  */
 
-/** What every fee summary is opened with, in this order. */
+/** What every fee summary is opened with. */
 export interface FeeScreenProps {
-  schoolCode: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
+  child: Child;
 }
 
 /** "Financial Summary" over the child's line and today's date; the back arrow closes the page. */
-export function FeePage({
-  firstName,
-  enrollmentNo,
-  parentId,
-  children,
-}: Pick<FeeScreenProps, 'firstName' | 'enrollmentNo' | 'parentId'> & { children: ReactNode }) {
+export function FeePage({ children }: { children: ReactNode }) {
   const l10n = useL10n();
-  const page = usePage();
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const child = useChild();
+  const close = useClose();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={l10n.financial_summary}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={back}
-      />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.financial_summary} child={child} status="date" onBack={() => close()} />}
+    >
       <Box
         component="main"
         data-testid="fee-body"
@@ -51,7 +37,7 @@ export function FeePage({
       >
         {children}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -78,7 +64,7 @@ export function NoFeesLine() {
   const l10n = useL10n();
   return (
     <Box sx={{ height: 400, display: 'flex', alignItems: 'center', paddingInlineStart: '120px', paddingInlineEnd: 2 }}>
-      <Typography sx={{ fontSize: 16, color: colors.text }}>{l10n.no_fees_data_available}</Typography>
+      <Typography sx={{ fontSize: 16, color: roles.text }}>{l10n.no_fees_data_available}</Typography>
     </Box>
   );
 }
@@ -129,7 +115,7 @@ function lookStyles(look: FeeTableLook): LookStyles {
     return {
       frame: { overflow: 'hidden' },
       table: { width: '100%', borderCollapse: 'separate', borderSpacing: '0 2px', '& th, & td': cell },
-      header: { color: colors.white, fontWeight: 700, '& th': seamless(colors.indigo) },
+      header: { color: roles.onAccent, fontWeight: 700, '& th': seamless(colors.indigo) },
       row: { color: colors.black, '& td': seamless(colors.paleGround) },
       feeType: {},
       amount: {},
@@ -160,7 +146,7 @@ export function FeeTable({ columns, rows, totals, format, look }: FeeTableProps)
     <Box sx={styles.frame}>
       <Box
         component="table"
-        sx={[{ tableLayout: 'fixed', width, fontSize: 12, color: colors.text }, styles.table] as SxProps<Theme>}
+        sx={[{ tableLayout: 'fixed', width, fontSize: 12, color: roles.text }, styles.table] as SxProps<Theme>}
       >
         <thead>
           <Box component="tr" sx={styles.header}>

@@ -2,15 +2,10 @@
  * The school server's report cards of one child, grade by grade.
  */
 import { type OperationSpec, schoolApiUrl, sendJson } from '@/core/http';
+import type { ChildOfSchool } from './childFields';
 import { GET_REPORT_CARDS, type Grade, readGrades } from './progressCardModel';
 
-export interface ReportCardsAccount {
-  schoolUrl: string;
-  schoolCode: string;
-  enrollmentNo: string;
-}
-
-export function reportCardsRequest({ schoolUrl, schoolCode, enrollmentNo }: ReportCardsAccount): OperationSpec {
+export function reportCardsRequest({ schoolUrl, schoolCode, enrollmentNo }: ChildOfSchool): OperationSpec {
   return {
     operation: GET_REPORT_CARDS,
     url: schoolApiUrl(schoolUrl, GET_REPORT_CARDS),
@@ -23,6 +18,6 @@ export function reportCardsRequest({ schoolUrl, schoolCode, enrollmentNo }: Repo
   };
 }
 
-export async function getProgressCard(account: ReportCardsAccount): Promise<Grade[]> {
+export async function getProgressCard(account: ChildOfSchool): Promise<Grade[]> {
   return readGrades((await sendJson(reportCardsRequest(account))).json);
 }

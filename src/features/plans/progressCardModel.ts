@@ -1,6 +1,7 @@
 import { attachmentUrl } from '@/app/attachments';
 import { shapeError } from '@/core/http';
 import { isObject, type JsonObject } from '@/core/http/json';
+import type { ChildOfSchool } from './childFields';
 import { jsonText } from './weeklyPlanModel';
 
 export const GET_REPORT_CARDS = 'getReportCardsForStudent_zqv';
@@ -61,12 +62,6 @@ export function readGrades(json: unknown): Grade[] {
   });
 }
 
-export interface ReportAccount {
-  schoolUrl: string;
-  schoolCode: string;
-  enrollmentNo: string;
-}
-
 /**
  * A value inside the report page's query: what a query value cannot hold literally is
  * percent-encoded, while "$" and "-", the page's own separators, stay as they are.
@@ -94,7 +89,7 @@ export function reportParts(entry: ReportEntry) {
 }
 
 /** The report page's address (not yet checked against the school's origin), or null. */
-export function reportPageAddress(entry: ReportEntry, { schoolUrl, schoolCode, enrollmentNo }: ReportAccount) {
+export function reportPageAddress(entry: ReportEntry, { schoolUrl, schoolCode, enrollmentNo }: ChildOfSchool) {
   const parts = reportParts(entry);
   if (!parts) return null;
   const v = queryValue;

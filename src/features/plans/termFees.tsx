@@ -2,12 +2,11 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Typography 
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
-import { useScreenQuery } from '@/app/query';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
 import { doubleText } from '@/core/numbers';
-import { getStudentStatus, getYearFeeSummary, type YearSummaryVariant } from './feesApi';
+import type { YearSummaryVariant } from './feesApi';
 import {
   type AmountKey,
   EXPECTED_PAID_DUE,
@@ -27,6 +26,7 @@ import {
   NoFeesLine,
   useReloadOnLanguageChange,
 } from './feesView';
+import { useStudentStatus, useYearFeeSummary } from './queries';
 
 /**
  * The body of the summaries by terms: one card per term, the first term's table chosen until the
@@ -139,7 +139,7 @@ export function TermFeeSummary<R extends TermFeeReply>({
           slotProps={{ transition: { unmountOnExit: true } }}
           sx={{ borderRadius: '16px', overflow: 'hidden', '&:before': { display: 'none' } }}
         >
-          <AccordionSummary expandIcon={<MaterialIcon name="expand_more" color={colors.mutedDark} />}>
+          <AccordionSummary expandIcon={<MaterialIcon name="expand_more" color={roles.mutedStrong} />}>
             <Typography component="h2" sx={{ fontSize: 15, fontWeight: 600, whiteSpace: 'pre-wrap' }}>
               {term}
             </Typography>
@@ -169,25 +169,13 @@ const YEAR_LOOK: FeeTableLook = { kind: 'terms', columnWidth: 23, scrollsSideway
  * The summaries by academic year (the school group's and the multi-school one): the year comes
  * once from the student status; until then, and when the status names none, year "0" is asked for.
  */
-export function YearFeeSummary({
-  variant,
-  schoolCode,
-  firstName,
-  enrollmentNo,
-  parentId,
-  schoolUrl,
-}: FeeScreenProps & { variant: YearSummaryVariant }) {
-  const account = useMemo(() => ({ schoolCode, enrollmentNo, schoolUrl }), [schoolCode, enrollmentNo, schoolUrl]);
+export function YearFeeSummary({ variant, child }: FeeScreenProps & { variant: YearSummaryVariant }) {
   // Asked once per opening; a failure leaves the year at "0" and tells nobody but the log.
-  const status = useScreenQuery(['getStudentStatus', account], () => getStudentStatus(account));
+  const status = useStudentStatus(child);
   const academicYearId = status.data ?? '0';
-  const fees = useScreenQuery(
-    ['yearFeeSummary', variant, account, academicYearId],
-    () => getYearFeeSummary(variant, account, academicYearId),
-    { keepPrevious: true },
-  );
+  const fees = useYearFeeSummary[variant]({ child, academicYearId }, { keepPrevious: true });
   return (
-    <FeePage firstName={firstName} enrollmentNo={enrollmentNo} parentId={parentId}>
+    <FeePage>
       <TermFeeSummary
         query={fees}
         amounts={YEAR_AMOUNTS}

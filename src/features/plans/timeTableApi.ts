@@ -3,18 +3,13 @@
  */
 import { type OperationSpec, schoolApiUrl, sendJson } from '@/core/http';
 import { asObject, isObject } from '@/core/http/json';
+import type { ChildOfSchool } from './childFields';
 import type { Period } from './timeTableModel';
 import { jsonText } from './weeklyPlanModel';
 
 export const TIMETABLE = 'timetable';
 
-export interface TimeTableAccount {
-  schoolUrl: string;
-  schoolCode: string;
-  enrollmentNo: string;
-}
-
-export function timetableRequest({ schoolUrl, schoolCode, enrollmentNo }: TimeTableAccount): OperationSpec {
+export function timetableRequest({ schoolUrl, schoolCode, enrollmentNo }: ChildOfSchool): OperationSpec {
   return {
     operation: TIMETABLE,
     url: schoolApiUrl(schoolUrl, TIMETABLE),
@@ -44,6 +39,6 @@ export function readTimetable(json: unknown): Period[] | null {
   });
 }
 
-export async function getTimetable(account: TimeTableAccount): Promise<Period[] | null> {
+export async function getTimetable(account: ChildOfSchool): Promise<Period[] | null> {
   return readTimetable((await sendJson(timetableRequest(account))).json);
 }

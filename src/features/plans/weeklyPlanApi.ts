@@ -7,6 +7,7 @@ import { type OperationSpec, schoolApiUrl, sendJson, shapeError } from '@/core/h
 import { asList, asObject, isObject } from '@/core/http/json';
 import { log } from '@/core/log';
 import { WeeklySubject } from '@/db/models/WeeklySubject';
+import type { ChildOfSchool } from './childFields';
 import {
   jsonTextOrNull,
   type PlanTypeReply,
@@ -22,12 +23,6 @@ export const WEEKLY_PLAN = 'WeeklyPlan';
 export const GET_WEEKLY_SUB_LIST = 'getWeeklySubList';
 export const GET_WEEKLY_PLAN_SUB_DETAILS = 'getWeeklyPlanSubDetails';
 
-export interface PlanAccount {
-  schoolUrl: string;
-  schoolCode: string;
-  enrollmentNo: string;
-}
-
 async function post(spec: OperationSpec): Promise<unknown> {
   const { json, status } = await sendJson(spec);
   log.info(`${spec.operation}: status ${status}`);
@@ -36,7 +31,7 @@ async function post(spec: OperationSpec): Promise<unknown> {
 
 // ---- the plain weekly plan --------------------------------------------------------------------
 
-export function weeksRequest({ schoolUrl, schoolCode, enrollmentNo }: PlanAccount): OperationSpec {
+export function weeksRequest({ schoolUrl, schoolCode, enrollmentNo }: ChildOfSchool): OperationSpec {
   return {
     operation: GET_WEEK,
     url: schoolApiUrl(schoolUrl, GET_WEEK),
@@ -70,11 +65,11 @@ export function readWeeks(json: unknown): SchoolWeek[] {
   return weeks;
 }
 
-export async function getWeeks(account: PlanAccount): Promise<SchoolWeek[]> {
+export async function getWeeks(account: ChildOfSchool): Promise<SchoolWeek[]> {
   return readWeeks(await post(weeksRequest(account)));
 }
 
-export function planTypesRequest(account: PlanAccount, week: { start: string; end: string }): OperationSpec {
+export function planTypesRequest(account: ChildOfSchool, week: { start: string; end: string }): OperationSpec {
   return {
     operation: WEEKLY_PLAN_TYPE,
     url: schoolApiUrl(account.schoolUrl, WEEKLY_PLAN_TYPE),
@@ -102,7 +97,10 @@ export function readPlanTypes(json: unknown): PlanTypeReply {
   };
 }
 
-export async function getPlanTypes(account: PlanAccount, week: { start: string; end: string }): Promise<PlanTypeReply> {
+export async function getPlanTypes(
+  account: ChildOfSchool,
+  week: { start: string; end: string },
+): Promise<PlanTypeReply> {
   return readPlanTypes(await post(planTypesRequest(account, week)));
 }
 
@@ -114,7 +112,7 @@ export interface PlanDetailsQuery {
   planTypeId: string;
 }
 
-export function planDetailsRequest(account: PlanAccount, query: PlanDetailsQuery): OperationSpec {
+export function planDetailsRequest(account: ChildOfSchool, query: PlanDetailsQuery): OperationSpec {
   return {
     operation: WEEKLY_PLAN,
     url: schoolApiUrl(account.schoolUrl, WEEKLY_PLAN),
@@ -144,13 +142,13 @@ export function readPlanDetails(json: unknown): WeeklyPlanEntry[] {
   });
 }
 
-export async function getPlanDetails(account: PlanAccount, query: PlanDetailsQuery): Promise<WeeklyPlanEntry[]> {
+export async function getPlanDetails(account: ChildOfSchool, query: PlanDetailsQuery): Promise<WeeklyPlanEntry[]> {
   return readPlanDetails(await post(planDetailsRequest(account, query)));
 }
 
 // ---- the plan by subject and date range ---------------------------------------------------
 
-export function subjectsRequest({ schoolUrl, schoolCode, enrollmentNo }: PlanAccount): OperationSpec {
+export function subjectsRequest({ schoolUrl, schoolCode, enrollmentNo }: ChildOfSchool): OperationSpec {
   return {
     operation: GET_WEEKLY_SUB_LIST,
     url: schoolApiUrl(schoolUrl, GET_WEEKLY_SUB_LIST),
@@ -172,7 +170,7 @@ export function readSubjects(json: unknown): WeeklySubject[] {
   }
 }
 
-export async function getSubjects(account: PlanAccount): Promise<WeeklySubject[]> {
+export async function getSubjects(account: ChildOfSchool): Promise<WeeklySubject[]> {
   return readSubjects(await post(subjectsRequest(account)));
 }
 
@@ -184,7 +182,7 @@ export interface SubjectPlanQuery {
   endDate: string;
 }
 
-export function subjectPlanRequest(account: PlanAccount, query: SubjectPlanQuery): OperationSpec {
+export function subjectPlanRequest(account: ChildOfSchool, query: SubjectPlanQuery): OperationSpec {
   return {
     operation: GET_WEEKLY_PLAN_SUB_DETAILS,
     url: schoolApiUrl(account.schoolUrl, GET_WEEKLY_PLAN_SUB_DETAILS),
@@ -215,6 +213,6 @@ export function readSubjectPlan(json: unknown): SubjectPlanEntry[] {
   });
 }
 
-export async function getSubjectPlan(account: PlanAccount, query: SubjectPlanQuery): Promise<SubjectPlanEntry[]> {
+export async function getSubjectPlan(account: ChildOfSchool, query: SubjectPlanQuery): Promise<SubjectPlanEntry[]> {
   return readSubjectPlan(await post(subjectPlanRequest(account, query)));
 }

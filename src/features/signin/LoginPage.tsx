@@ -1,8 +1,7 @@
 import { Box } from '@mui/material';
-import { type FormEvent, useEffect, useState } from 'react';
+import { type FormEvent, useState } from 'react';
 import { BackButton } from '../../app/BackButton';
-import { navigatorKey, open, useBackHandler } from '../../app/navigation';
-import { useScreenQuery } from '../../app/query';
+import { open, useBackHandler, useClose, useIsTopPage } from '../../app/navigation';
 import { isHttpUrl } from '../../core/config';
 import { getDeviceId } from '../../core/device';
 import { useL10n } from '../../core/l10n';
@@ -12,12 +11,15 @@ import { ACCOUNT_RECOVERY_ROUTE, findRoute, parentAuthentication, schoolRoutes }
 import { IconTextField, TextLink, useOwnLocaleController } from './components/SignInParts';
 import { type LogInCheck, LogInLayout, useLogIn } from './logIn';
 import type { SchoolLogin, SchoolRoute } from './model';
+import { useSchoolRoutes } from './queries';
 
 /** The log-in screen of one school: parent ID and password. */
 export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMode }: SchoolLogin) {
   const school: SchoolLogin = { schoolCode, schoolName, logoUrl, schoolUrl, loginMode };
   const l10n = useL10n();
-  const { isBusy, logIn, snack, stillOpen, page } = useLogIn('LoginPage', school);
+  const { isBusy, logIn, snack, stillOpen } = useLogIn('LoginPage', school);
+  const close = useClose();
+  const isTop = useIsTopPage();
   const [userId, setUserId] = useState('');
   const [password, setPassword] = useState('');
   const [fetchedRecovery, setRecovery] = useState<SchoolRoute | null>(null);
@@ -26,10 +28,7 @@ export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMod
   useBackHandler(() => true);
 
   // The account-recovery route, once.
-  const routes = useScreenQuery(['schoolRoutes', schoolCode], () => schoolRoutes(schoolCode));
-  useEffect(() => {
-    if (routes.error) log.failure('School routes', routes.error);
-  }, [routes.error]);
+  const routes = useSchoolRoutes(schoolCode);
   const recovery = fetchedRecovery ?? (routes.data ? findRoute(routes.data, ACCOUNT_RECOVERY_ROUTE) : null);
 
   const login = (event: FormEvent) => {
@@ -52,7 +51,7 @@ export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMod
         route = findRoute(await schoolRoutes(schoolCode), ACCOUNT_RECOVERY_ROUTE);
         if (route && stillOpen()) setRecovery(route);
       } catch (error) {
-        log.failure('School routes', error);
+        log.failure(useSchoolRoutes.operation, error);
       }
     }
     if (!route || !isHttpUrl(route.targetUrl)) {
@@ -82,7 +81,7 @@ export function LoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, loginMod
           <BackButton
             aria-label="back"
             onClick={() => {
-              if (navigatorKey.top?.id === page.id) navigatorKey.pop();
+              if (isTop) close();
             }}
           />
         </Box>

@@ -3,7 +3,7 @@ import { type FormEvent, useEffect, useState } from 'react';
 import { log } from '@/core/log';
 import { InkDropLoader } from '../../app/loaders';
 import { replacePageWith, useBackHandler } from '../../app/navigation';
-import { colors } from '../../app/theme';
+import { roles } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { getCountryCode, parentMobileAuthentication } from './api';
 import { BirthDatePicker, formatBirthDate } from './components/BirthDatePicker';
@@ -107,7 +107,7 @@ export function MobileLoginPage({ schoolCode, schoolName, logoUrl, schoolUrl, lo
                 onOpenChange={setPickerOpen}
               />
             ) : (
-              <InkDropLoader size={30} color={colors.white} />
+              <InkDropLoader size={30} color={roles.onAccent} />
             )}
           </Box>
           <IconTextField

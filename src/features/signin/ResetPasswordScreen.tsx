@@ -3,9 +3,9 @@ import { type FormEvent, Fragment, useState } from 'react';
 import { BackButton } from '@/app/BackButton';
 import { showToast } from '@/app/feedback';
 import { InkDropLoader } from '@/app/loaders';
-import { navigatorKey, open, replacePageWith, useBackHandler, usePage } from '@/app/navigation';
+import { navigatorKey, open, replacePageWith, useBackHandler, useClose, usePage } from '@/app/navigation';
 import { useSend } from '@/app/query';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import appLogo from '@/assets/zq_pelvo.png';
 import { useL10n } from '@/core/l10n';
 import { resetPass } from './childrenApi';
@@ -43,6 +43,7 @@ export function ResetPasswordScreen({
 }) {
   const l10n = useL10n();
   const page = usePage();
+  const close = useClose();
   const [texts, setTexts] = useState<Texts>({ current: '', new: '', reEntered: '' });
   const [shown, setShown] = useState<Record<Field, boolean>>({ current: false, new: false, reEntered: false });
   const [errors, setErrors] = useState<Errors>({});
@@ -99,14 +100,14 @@ export function ResetPasswordScreen({
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: colors.white }}>
+    <Box sx={{ minHeight: '100%', bgcolor: roles.surface }}>
       <AppBar
         position="sticky"
         elevation={0}
-        sx={{ bgcolor: colors.whiteTranslucent, color: colors.black, boxShadow: `0 0.1px 1px ${colors.shadow}` }}
+        sx={{ bgcolor: colors.whiteTranslucent, color: colors.black, boxShadow: `0 0.1px 1px ${roles.shadow}` }}
       >
         <Toolbar sx={{ position: 'relative', minHeight: 90 }}>
-          <BackButton onClick={() => navigatorKey.pop()} color={colors.black} edge="start" />
+          <BackButton onClick={() => close()} color={colors.black} edge="start" />
           <Box sx={{ position: 'absolute', left: 56, right: 56, textAlign: 'center' }}>
             <Typography component="h1" sx={{ fontSize: 16, color: colors.black, pt: '30px' }}>
               {l10n.reset_password}
@@ -154,7 +155,7 @@ export function ResetPasswordScreen({
               variant="contained"
               disabled={change.isPending}
               sx={{
-                color: colors.white,
+                color: roles.onAccent,
                 bgcolor: colors.dashboardPurple,
                 fontSize: 16,
                 p: 2,
@@ -162,7 +163,7 @@ export function ResetPasswordScreen({
                 boxShadow: 8,
                 textTransform: 'none',
                 '&:hover': { bgcolor: colors.dashboardPurple },
-                '&.Mui-disabled': { bgcolor: colors.dashboardPurple, color: colors.white, opacity: 0.8 },
+                '&.Mui-disabled': { bgcolor: colors.dashboardPurple, color: roles.onAccent, opacity: 0.8 },
               }}
             >
               {change.isPending ? <InkDropLoader size={24} /> : l10n.change_password}

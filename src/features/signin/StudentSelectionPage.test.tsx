@@ -26,11 +26,13 @@ import { StudentSelectionPage } from './StudentSelectionPage';
 // The home screens are other screens' business: here each only shows what it was opened with.
 vi.mock('../home/StudentDashboard', async () => {
   const { PlaceholderPage } = await import('../../test/placeholderPage');
-  return { StudentDashboard: (props: object) => <PlaceholderPage name="StudentDashboard" args={{ ...props }} /> };
+  return {
+    StudentDashboard: ({ child }: { child: object }) => <PlaceholderPage name="StudentDashboard" args={{ ...child }} />,
+  };
 });
 vi.mock('../themes/Theme2', async () => {
   const { PlaceholderPage } = await import('../../test/placeholderPage');
-  return { Theme2: (props: object) => <PlaceholderPage name="Theme2" args={{ ...props }} /> };
+  return { Theme2: ({ child }: { child: object }) => <PlaceholderPage name="Theme2" args={{ ...child }} /> };
 });
 
 const world = setUpDemoWorld({ database: true, deviceId: 'DEV-42' });

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { showSnackBar } from '@/app/feedback';
+import { getThemesData } from '@/app/homeLayout';
 import { open, useBackHandler, usePageStillOpen } from '@/app/navigation';
 import { useSend } from '@/app/query';
 import { registry } from '@/app/registry';
@@ -10,7 +11,6 @@ import { LocaleController } from '@/core/l10n/LocaleController';
 import { log } from '@/core/log';
 import { exitApp } from '@/platform/app';
 import { UpgradeAlert } from '@/platform/storeVersion/UpgradeAlert';
-import { getThemesData } from '../home/themesData';
 import { ChildListAppBar } from './children/ChildListAppBar';
 import { authenticateTreklinToken, gotoStudentDashboard } from './children/chooseChild';
 import { SignOutDialog, type SignOutState } from './children/SignOutDialog';

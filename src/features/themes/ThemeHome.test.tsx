@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Child } from '@/app/child';
 import { resetFeedbackForTests } from '../../app/feedback';
 import { handleBackKey, Nav, navigatorKey } from '../../app/navigation';
 import { registry } from '../../app/registry';
@@ -52,8 +53,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function args(over: Partial<HomeScreenArgs> = {}): HomeScreenArgs {
-  return {
+function args(over: Partial<Child> = {}): HomeScreenArgs {
+  const child: Child = {
     schoolCode: 'DEMO',
     enrollmentNo: '1234',
     firstName: 'Sara',
@@ -66,6 +67,7 @@ function args(over: Partial<HomeScreenArgs> = {}): HomeScreenArgs {
     parentId: 'P55',
     ...over,
   };
+  return { child };
 }
 
 const syncs = () => world.journal.filter((e) => e.path === SYNC).length;

@@ -37,6 +37,7 @@ export function ThemeHome({
   random?: () => number;
 }) {
   const l10n = useL10n();
+  const { child } = args;
   const home = useThemeHome(args, skin, random);
   const { controller, access, notificationMode } = home;
   const unreadCount = useObservable(controller.unreadCount);
@@ -45,16 +46,13 @@ export function ThemeHome({
   const { flags } = access;
 
   const onMenu = (choice: MenuChoice) => {
-    if (choice === 'change_password') openHomeChangePassword(args);
+    if (choice === 'change_password') openHomeChangePassword(child);
     else setLanguageOpen(true);
   };
 
   const openProfile = () =>
     void open('StudentProfilePageNew', {
-      schoolCode: args.schoolCode ?? '',
-      enrollmentNo: args.enrollmentNo ?? '',
-      parentId: args.parentId ?? '',
-      schoolUrl: args.schoolUrl ?? '',
+      child: { ...child, firstName: child.firstName ?? '' },
     });
 
   const grantedMenu = [
@@ -82,7 +80,7 @@ export function ThemeHome({
         access={{ loading: false, codes: grantedMenu }}
         onBack={home.onBackArrow}
         onClearCache={() => void clearHomeCache(controller, l10n)}
-        onBell={() => openHomeNotificationCenter(args, notificationMode, home.stored, home.displayFirstName)}
+        onBell={() => openHomeNotificationCenter(child, notificationMode, home.stored, home.displayFirstName)}
         onRefreshPush={() => void generateFcmToken(l10n, undefined, skin.tokenFailureText)}
         onMenu={onMenu}
       />
@@ -91,10 +89,10 @@ export function ThemeHome({
         <Box sx={{ position: 'absolute', top: skin.photoTop, insetInlineEnd: 30 }} data-testid="header-photo">
           {flags.V6_STUDENT_PROFILE ? (
             <ButtonBase aria-label={l10n.student_profile} onClick={openProfile} sx={{ borderRadius: '50%' }}>
-              <HeaderPhoto url={args.photoUrl ?? ''} spaced={false} />
+              <HeaderPhoto url={child.photoUrl ?? ''} spaced={false} />
             </ButtonBase>
           ) : (
-            <HeaderPhoto url={args.photoUrl ?? ''} spaced={false} />
+            <HeaderPhoto url={child.photoUrl ?? ''} spaced={false} />
           )}
         </Box>
       </WaveHeaderWithGreeting>

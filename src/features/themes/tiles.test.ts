@@ -1,10 +1,10 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Child } from '@/app/child';
 import { navigatorKey } from '@/app/navigation';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/core/l10n/catalogue';
 import { FakeOpenerService } from '@/platform/opener/fake';
 import { parseTransportDetails, transportOutcome } from '../home/api';
-import type { HomeScreenArgs } from '../home/homeArgs';
 import type { TileValues } from '../home/tiles/catalogue';
 import { openTile } from '../home/tiles/open';
 import { parseRouteEntries, type RouteEntry } from '../home/tiles/routes';
@@ -180,7 +180,7 @@ describe('the tile lists', () => {
 
 // ---------------------------------------------------------------- taps
 
-const args: HomeScreenArgs = {
+const child: Child = {
   schoolCode: 'DEMO',
   enrollmentNo: '1234',
   firstName: 'Sara',
@@ -191,10 +191,9 @@ const args: HomeScreenArgs = {
   schoolName: 'Demo School',
   schoolUrl: 'http://school.example',
   parentId: 'P55',
-  fromNotification: 'true',
 };
 /** Notification mode: the display first name is the fetched one. */
-const values: TileValues = { args, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };
+const values: TileValues = { args: child, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };
 
 let opener: FakeOpenerService;
 beforeEach(() => {
@@ -251,42 +250,27 @@ describe('the feature openers', () => {
     schoolUrl: 'http://school.example',
     parentId: 'P55',
   };
+  const ten = {
+    ...c5,
+    lastName: 'Haddad',
+    photoUrl: 'http://s/photo.png',
+    logoUrl: 'http://s/logo.png',
+    standardDesc: 'Grade 4',
+    schoolName: 'Demo School',
+  };
   it.each([
-    ['V6_SMS', 'smsRoute', { ...c5, type: 2 }],
-    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', { ...c5 }],
-    ['V6_FEES_SUMMARY', 'FeeDetails', { ...c5 }],
-    ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', { ...c5 }],
-    ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', { ...c5 }],
-    ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', { ...c5 }],
-    ['V6_CALENDAR', 'SchoolCalendar', { ...c5 }],
-    ['V6_PHOTO_GALLERY', 'PhotoGallery', { ...c5 }],
-    [
-      'V6_TIME_TABLE',
-      'StudentTimeTable',
-      { schoolCode: 'DEMO', enrollmentNo: '1234', schoolUrl: 'http://school.example' },
-    ],
-    [
-      'V6_ACTIVITY_TRACKER',
-      'StudentTrackerPage',
-      { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' },
-    ],
-    [
-      'V6_DISPERSAL_SULKA_PARENT',
-      'DispersalScreen',
-      { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
-    ],
-    [
-      'V6_SCHOOL_MEMORIES',
-      'SchoolMemories',
-      {
-        ...c5,
-        lastName: 'Haddad',
-        photoUrl: 'http://s/photo.png',
-        logoUrl: 'http://s/logo.png',
-        standardDesc: 'Grade 4',
-        schoolName: 'Demo School',
-      },
-    ],
+    ['V6_SMS', 'smsRoute', { child: ten, type: 2 }],
+    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', { child: ten }],
+    ['V6_FEES_SUMMARY', 'FeeDetails', { child: ten }],
+    ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', { child: ten }],
+    ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', { child: ten }],
+    ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', { child: ten }],
+    ['V6_CALENDAR', 'SchoolCalendar', { child: ten }],
+    ['V6_PHOTO_GALLERY', 'PhotoGallery', { child: ten }],
+    ['V6_TIME_TABLE', 'StudentTimeTable', { child: ten }],
+    ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', { child }],
+    ['V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen', { child: ten }],
+    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', { child: ten }],
   ])('%s opens %s with its values', async (code, screen, params) => {
     const { pages } = await tap(skin1, code);
     expect(pages).toEqual([expect.objectContaining({ name: screen, props: params })]);
@@ -295,7 +279,9 @@ describe('the feature openers', () => {
   it('the bus notifications: the display first name, but the `firstName` argument on the second skin', async () => {
     const names = [];
     for (const skin of [skin1, skin2, skin3])
-      names.push((await tap(skin, 'V6_VEHICLE_ON_MAP_NOTIFICATION')).pages[0].props.firstName);
+      names.push(
+        ((await tap(skin, 'V6_VEHICLE_ON_MAP_NOTIFICATION')).pages[0].props.child as { firstName: string }).firstName,
+      );
     expect(names).toEqual(['Sally', 'Sara', 'Sally']);
   });
 
@@ -349,7 +335,7 @@ describe('the route taps', () => {
     expect(outside).toEqual([]);
     expect(pages).toHaveLength(1);
     const [page] = pages;
-    expect([page.name, page.registry, page.props.routeTitle, page.props.firstName]).toEqual([
+    expect([page.name, page.registry, page.props.routeTitle, (page.props.child as Child).firstName]).toEqual([
       where,
       false,
       title,
@@ -359,7 +345,8 @@ describe('the route taps', () => {
   });
 
   it('the weekly-plan report gets the `firstName` argument; 105 without a page opens with an empty one', async () => {
-    expect((await tap(skin2, 'route-304-0', routesOf(entry('304')))).pages[0].props.firstName).toBe('Sara');
+    const report = (await tap(skin2, 'route-304-0', routesOf(entry('304')))).pages[0];
+    expect((report.props.child as Child).firstName).toBe('Sara');
     const { pages } = await tap(skin1, 'route-105-0', routesOf(entry('105', { target_page: undefined })));
     expect(at(String(pages[0].props.url)).targetPage).toBe('');
     expect((await tap(skin1, 'route-102-0', routesOf(entry('102')), ar)).pages[0].props.routeTitle).toBe(

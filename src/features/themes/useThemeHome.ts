@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, usePage, usePageStillOpen } from '@/app/navigation';
+import { useBackHandler, useClose, usePageStillOpen } from '@/app/navigation';
 import { useScreenQuery } from '@/app/query';
 import { useL10n } from '@/core/l10n';
 import { appLocale } from '@/core/l10n/locale';
@@ -8,12 +8,12 @@ import { useObservable } from '@/core/observable';
 import { readAccessList } from '@/core/preferenceKeys';
 import { getDeviceId } from '../../core/device';
 import { openerService } from '../../platform/opener';
-import { getAcademicYearID } from '../home/api';
 import { generateFcmToken, generateFcmTokenDefault } from '../home/dashboard/pushToken';
 import { usePickUpDrop } from '../home/dashboard/usePickUpDrop';
 import { randomPositiveWord } from '../home/dashboard/words';
 import { closeHomePage, leaveHomeForSplash } from '../home/homeActions';
 import { type HomeScreenArgs, isNotificationMode } from '../home/homeArgs';
+import { useAcademicYear } from '../home/queries';
 import { resumeSignIn, type StoredAccount } from '../home/resume';
 import type { TileValues } from '../home/tiles/catalogue';
 import { notifyTileNotOpened, openTile } from '../home/tiles/open';
@@ -38,13 +38,14 @@ import type { SkinDescriptor, TileView } from './skins';
  * a mere render; `random` is its source.
  */
 export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random: () => number = Math.random) {
-  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId, fromNotification } = args;
+  const { child, fromNotification } = args;
+  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId } = child;
   const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
   const language = useObservable(appLocale);
-  const page = usePage();
+  const close = useClose();
   const stillOpen = usePageStillOpen();
 
   const controllerRef = useRef<NotificationCenterController | null>(null);
@@ -57,9 +58,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   // The school routes, fetched once; their arrival builds the skin's tiles (below).
   const allCardsAddedWithWebView = (code: string) => loadSchoolRoutes(code);
   const routes = useScreenQuery(['schoolRoutes', schoolCode], () => allCardsAddedWithWebView(schoolCode ?? ''));
-  const academicYear = useScreenQuery(['academicYear', schoolUrl, schoolCode], () =>
-    getAcademicYearID(schoolUrl ?? '', schoolCode ?? ''),
-  );
+  const academicYear = useAcademicYear({ schoolUrl: schoolUrl ?? '', schoolCode: schoolCode ?? '' });
 
   const [stored, setStored] = useState<StoredAccount | null>(null);
   const [resolvedFirstName, setResolvedFirstName] = useState<string | null>(null);
@@ -91,8 +90,8 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   // A tap reads the values of its moment; a web page waits for the academic year first.
   const academicYearId = academicYear.data ?? null;
   const yearSettled = !academicYear.isPending;
-  const latest = useRef({ args, displayFirstName, academicYearId, l10n, pickUpDrop });
-  latest.current = { args, displayFirstName, academicYearId, l10n, pickUpDrop };
+  const latest = useRef({ child, displayFirstName, academicYearId, l10n, pickUpDrop });
+  latest.current = { child, displayFirstName, academicYearId, l10n, pickUpDrop };
   const yearWaiters = useRef<(() => void)[]>([]);
   useEffect(() => {
     if (!yearSettled) return;
@@ -108,7 +107,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
     }
     const now = latest.current;
     const values: TileValues = {
-      args: now.args,
+      args: now.child,
       displayFirstName: now.displayFirstName,
       academicYearId: now.academicYearId,
       deviceId: getDeviceId(),
@@ -141,9 +140,6 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   useEffect(() => {
     if (routes.error) log.failure('Home: school routes', routes.error);
   }, [routes.error]);
-  useEffect(() => {
-    if (academicYear.error) log.failure('Home: academic-year load', academicYear.error);
-  }, [academicYear.error]);
 
   // Once per home: the silent push-token registration and, in notification mode, a first sync.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the home opens, not again
@@ -169,7 +165,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
       leaveHomeForSplash();
       return true;
     }
-    return closeHomePage(page.id);
+    return closeHomePage(close);
   };
   // The key is handled here once: on the only page it goes on to the system.
   useBackHandler(leave);

@@ -1,7 +1,9 @@
 import { Box, Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { Nav } from '@/app/navigation';
-import { colors } from '@/app/theme';
+import { hideCurrentSnackBar } from '@/app/feedback';
+import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
+import { colors, roles } from '@/app/theme';
 import schoolPicture from '@/assets/images/school.jpg';
 import { useL10n } from '@/core/l10n';
 import { DispersalAppBar, type DispersalArgs, replaceTopWith } from './dispersalParts';
@@ -15,13 +17,14 @@ const OPEN_DELAY_MS = 1000;
  * The start of the gate dispersal: the choice between handing a child over (drop) and taking one
  * home (pick). Its back control is the only way from the dispersal pages back to the home screen.
  */
-export function DispersalScreen({ schoolUrl, schoolCode, parentId }: DispersalScreenProps) {
+export function DispersalScreen({ child }: DispersalScreenProps) {
   const l10n = useL10n();
+  const close = useClose();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const openList = (name: 'DropMyChild' | 'PickMyChild') => {
-    timers.current.push(setTimeout(() => replaceTopWith(name, { schoolUrl, schoolCode, parentId }), OPEN_DELAY_MS));
+    timers.current.push(setTimeout(() => replaceTopWith(name, { child }), OPEN_DELAY_MS));
   };
 
   const button = (label: string, colour: string, onClick: () => void) => (
@@ -31,7 +34,7 @@ export function DispersalScreen({ schoolUrl, schoolCode, parentId }: DispersalSc
       sx={{
         width: '43%',
         bgcolor: colour,
-        color: colors.white,
+        color: roles.onAccent,
         fontWeight: 600,
         textTransform: 'none',
         py: 1.25,
@@ -42,9 +45,13 @@ export function DispersalScreen({ schoolUrl, schoolCode, parentId }: DispersalSc
     </Button>
   );
 
+  // A snack bar still on screen (one the list left) goes first; the next tap leaves.
+  const back = () => {
+    if (!hideCurrentSnackBar()) close();
+  };
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <DispersalAppBar title={l10n.dispersal_sulka} size={24} onBack={() => Nav.back()} />
+    <PageFrame header={<DispersalAppBar title={l10n.dispersal_sulka} size={24} onBack={back} />} scroll={false}>
       <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
         <Box
           component="img"
@@ -59,6 +66,6 @@ export function DispersalScreen({ schoolUrl, schoolCode, parentId }: DispersalSc
           {button(l10n.pick_child, colors.green, () => openList('PickMyChild'))}
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -26,6 +26,17 @@ beforeEach(() => {
 });
 
 const layla = dispersalChildren[2];
+const child = {
+  schoolCode: 'DEMO',
+  enrollmentNo: '1234',
+  parentId: 'P56',
+  firstName: 'Sara',
+  lastName: '',
+  photoUrl: '',
+  standardDesc: '',
+  schoolName: '',
+  logoUrl: '',
+};
 const openScanner = () => {
   renderShell();
   act(() => {
@@ -34,9 +45,7 @@ const openScanner = () => {
       'DropScanner',
       {
         selectedStudents: [new Student(layla.studentId, layla.studentName, layla.classDesc, '', 'C', '')],
-        schoolUrl: world.schoolUrl('DEMO'),
-        schoolCode: 'DEMO',
-        parentId: 'P56',
+        child: { ...child, schoolUrl: world.schoolUrl('DEMO') },
       },
       { via: 'registry' },
     );

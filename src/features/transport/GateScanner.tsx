@@ -4,8 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { showDialog } from '@/app/feedback';
 import { AppLoader } from '@/app/loaders';
 import { useBackHandler, usePageStillOpen } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
+import { useSend } from '@/app/query';
 import { registry } from '@/app/registry';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { config } from '@/core/config';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
@@ -55,9 +57,7 @@ export function GateScanner({
   kind,
   title,
   selectedStudents,
-  schoolUrl,
-  schoolCode,
-  parentId,
+  child,
 }: GateScannerArgs & { kind: MovementKind; title: string }) {
   const l10n = useL10n();
   const side = sides[kind];
@@ -67,12 +67,11 @@ export function GateScanner({
   // The children still to record: all at first, after a partial failure those not recorded.
   const [students, setStudents] = useState<readonly Student[]>(selectedStudents);
   const studentsRef = useRef(students);
-  const [recording, setRecording] = useState(false);
   /** What the camera frame says when the scan could not start: none while it runs. */
   const [cameraFailure, setCameraFailure] = useState<'noCamera' | 'failed' | null>(null);
   const isAlertDialogShown = useRef(false);
   const video = useRef<HTMLVideoElement>(null);
-  const args = { schoolUrl, schoolCode, parentId };
+  const args = { child };
 
   const backToList = () => replaceTopWith(side.list, args);
   useBackHandler(() => {
@@ -107,15 +106,20 @@ export function GateScanner({
     });
   };
 
-  const recordAll = async () => {
-    const pending = studentsRef.current;
-    setRecording(true);
+  // Records every child still to record; answers those the server did not record.
+  const record = useSend(async (pending: readonly Student[]) => {
     const results = await Promise.allSettled(
-      pending.map((student) => listController.recordDispersalActivity(student.studentId, { schoolCode, parentId })),
+      pending.map((student) => listController.recordDispersalActivity(student.studentId, child)),
     );
-    if (!stillOpen()) return;
-    setRecording(false);
-    const notRecorded = pending.filter((_, i) => results[i].status === 'rejected');
+    return pending.filter((_, i) => results[i].status === 'rejected');
+  });
+  const recording = record.isPending;
+
+  const recordAll = () => {
+    record.send(studentsRef.current, { onSuccess: showRecorded });
+  };
+
+  const showRecorded = (notRecorded: readonly Student[]) => {
     if (notRecorded.length === 0) {
       void showDialog({
         type: 'success',
@@ -165,12 +169,12 @@ export function GateScanner({
   };
 
   const processScannedData = (text: string) => {
-    if (!isSchoolGateCode(text, schoolCode, config().gateCode)) {
+    if (!isSchoolGateCode(text, child.schoolCode, config().gateCode)) {
       showInvalidQRCodeDialog();
       return;
     }
     qr.pauseScanning();
-    void recordAll();
+    recordAll();
   };
   const process = useRef(processScannedData);
   process.current = processScannedData;
@@ -211,8 +215,7 @@ export function GateScanner({
 
   const { photo, nameSize } = stripSizes(students.length);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <DispersalAppBar title={title} onBack={backToList} />
+    <PageFrame header={<DispersalAppBar title={title} onBack={backToList} />}>
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
         <Box sx={{ height: 60 }} />
         <Box
@@ -245,7 +248,7 @@ export function GateScanner({
         </Box>
         <Box sx={{ height: 24 }} />
         <Box sx={{ bgcolor: colors.lightBlue500, borderRadius: '10px', p: 2 }}>
-          <Typography sx={{ color: colors.white, fontSize: 18, textAlign: 'center' }}>
+          <Typography sx={{ color: roles.onAccent, fontSize: 18, textAlign: 'center' }}>
             {l10n.scan_the_access_code_at_security}
           </Typography>
         </Box>
@@ -256,7 +259,7 @@ export function GateScanner({
             width: FRAME_SIZE,
             height: FRAME_SIZE,
             mx: 'auto',
-            border: `3px solid ${colors.blue}`,
+            border: `3px solid ${roles.accent}`,
             boxSizing: 'content-box',
             position: 'relative',
             overflow: 'hidden',
@@ -290,7 +293,7 @@ export function GateScanner({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                bgcolor: colors.white,
+                bgcolor: roles.surface,
                 p: 2,
               }}
             >
@@ -317,6 +320,6 @@ export function GateScanner({
         </Box>
         <Box sx={{ height: 20 }} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

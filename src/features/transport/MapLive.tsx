@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
+import type { Child } from '@/app/child';
 import busMarker from '@/assets/marker.png';
 import { isHttpUrl } from '@/core/config';
 import { BusMapScreen, type BusMapVariant } from './busMap';
 import { getRoutePosition } from './trackingApi';
 
 export interface MapLiveProps {
-  schoolCode: string;
-  enrollmentNo: string;
+  child: Child;
   targetUrl: string;
 }
 
@@ -14,7 +14,8 @@ export interface MapLiveProps {
  * The live bus map fed by the school's tracking address (route 150's `target_url`). The text "1"
  * means the child does not travel today; the 5-second tick's own replies are not kept.
  */
-export function MapLive({ schoolCode, enrollmentNo, targetUrl }: MapLiveProps) {
+export function MapLive({ child, targetUrl }: MapLiveProps) {
+  const { schoolCode, enrollmentNo } = child;
   const variant = useMemo<BusMapVariant>(
     () => ({
       load: () => getRoutePosition(targetUrl, { schoolCode, enrollmentNo }),

@@ -14,15 +14,16 @@ import { BackButton } from '@/app/BackButton';
 import { showDialog } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
-import { useScreenQuery, useSend } from '@/app/query';
+import { useClose } from '@/app/navigation';
+import { useSend } from '@/app/query';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { config } from '@/core/config';
 import { useL10n } from '@/core/l10n';
-import { geolocation, type LocationReading } from '@/platform/geolocation';
+import type { LocationReading } from '@/platform/geolocation';
 import type { MapView } from '@/platform/map';
 import { MapCanvas } from './MapCanvas';
+import { useDeviceLocation } from './queries';
 import { type TransportTag, updateTransportDetails } from './trackingApi';
 
 export interface SetLocationFinalProps {
@@ -60,7 +61,7 @@ export function coordinatesLine(reading: LocationReading | undefined): string {
  */
 export function SetLocationFinal({ schoolCode, enrollmentNo, transportId }: SetLocationFinalProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const [selectedTab, setSelectedTab] = useState<_Tab>('one');
   const [landmarks, setLandmarks] = useState<Record<_Tab, string>>({ one: '', two: '' });
   // A segment has its marker once its map has been shown.
@@ -68,7 +69,7 @@ export function SetLocationFinal({ schoolCode, enrollmentNo, transportId }: SetL
   const [view, setView] = useState<MapView | null>(null);
 
   // `getLocation`: one reading when the screen opens, another at each refresh (the map stays meanwhile).
-  const location = useScreenQuery(['getLocation'], () => geolocation().getCurrentPosition(), { keepPrevious: true });
+  const location = useDeviceLocation(null, { keepPrevious: true });
   const reading = location.data;
   const update = useSend(updateTransportDetails);
 
@@ -133,9 +134,7 @@ export function SetLocationFinal({ schoolCode, enrollmentNo, transportId }: SetL
     });
   };
 
-  const leave = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
-  };
+  const leave = () => close();
 
   let mapArea: React.ReactNode;
   if (reading) {
@@ -163,7 +162,7 @@ export function SetLocationFinal({ schoolCode, enrollmentNo, transportId }: SetL
   return (
     <Box
       data-testid="set-location"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface }}
     >
       <AppBar position="static" elevation={2}>
         <Toolbar sx={{ gap: 1 }}>
@@ -210,7 +209,7 @@ export function SetLocationFinal({ schoolCode, enrollmentNo, transportId }: SetL
             mb: '10px',
             flex: 'none',
             boxSizing: 'border-box',
-            bgcolor: colors.white,
+            bgcolor: roles.surface,
             border: `2px solid ${colors.black}`,
             borderRadius: '5px',
             px: '10px',
@@ -235,8 +234,8 @@ export function SetLocationFinal({ schoolCode, enrollmentNo, transportId }: SetL
             slotProps={{
               htmlInput: { 'aria-label': l10n.tag_this_location },
               input: {
-                startAdornment: <MaterialIcon name="location_history" color={colors.muted} />,
-                sx: { fontSize: 18, color: colors.black, bgcolor: colors.white, gap: 1 },
+                startAdornment: <MaterialIcon name="location_history" color={roles.muted} />,
+                sx: { fontSize: 18, color: colors.black, bgcolor: roles.surface, gap: 1 },
               },
             }}
           />

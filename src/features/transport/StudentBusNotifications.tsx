@@ -1,15 +1,15 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
+import type { Child } from '@/app/child';
 import { DateRangePicker } from '@/app/DateRangePicker';
 import { pickerBounds } from '@/app/dayRange';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader, CenteredLoader } from '@/app/loaders';
-import { navigatorKey, usePage } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { PeriodRow } from '@/app/periodFilter';
-import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import {
   applyBusPickerRange,
@@ -21,35 +21,26 @@ import {
   chooseBusPeriod,
   initialBusPeriod,
 } from './busNotificationPeriods';
-import { getBusNotifications } from './trackingApi';
+import { useBusNotifications } from './queries';
 import type { BusNotification } from './trackingModel';
 
 export interface StudentBusNotificationsProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  parentId: string;
+  child: Child;
 }
 
 /**
  * The bus service's notifications of the child over a period: a preset counted from the day the
  * screen was opened, or a picked range. Every choice asks the service again.
  */
-export function StudentBusNotifications({
-  schoolCode,
-  enrollmentNo,
-  firstName,
-  parentId,
-}: StudentBusNotificationsProps) {
+export function StudentBusNotifications({ child }: StudentBusNotificationsProps) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const [openedAt] = useState(() => new Date());
   const [period, setPeriod] = useState<BusPeriodState>(() => initialBusPeriod(openedAt));
   const [pickerOpen, setPickerOpen] = useState(false);
   const { fromDate, toDate } = busPeriodDates(period);
-  const notifications = useScreenQuery(
-    ['getStudentNotifications', schoolCode, enrollmentNo, fromDate, toDate],
-    () => getBusNotifications({ schoolCode, enrollmentNo, fromDate, toDate }),
+  const notifications = useBusNotifications(
+    { schoolCode: child.schoolCode, enrollmentNo: child.enrollmentNo, fromDate, toDate },
     { keepPrevious: true },
   );
 
@@ -58,10 +49,6 @@ export function StudentBusNotifications({
     const same = busPeriodDates(next);
     setPeriod(next);
     if (same.fromDate === fromDate && same.toDate === toDate) void notifications.refetch();
-  };
-
-  const back = () => {
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
   };
 
   // The filter row comes with the first reply; a failure replaces the whole body.
@@ -115,16 +102,9 @@ export function StudentBusNotifications({
   return (
     <Box
       data-testid="student-bus-notifications"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface }}
     >
-      <PageHeader
-        title={l10n.bus_notifications}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="sync"
-        onBack={back}
-      />
+      <PageHeader title={l10n.bus_notifications} child={child} status="sync" onBack={() => close()} />
       {body}
       {pickerOpen && (
         <DateRangePicker
@@ -150,19 +130,19 @@ function NotificationRow({ row }: { row: BusNotification }) {
             height: 50,
             flex: 'none',
             borderRadius: '50%',
-            bgcolor: colors.blue,
+            bgcolor: roles.accent,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <MaterialIcon name="directions_bus" color={colors.white} />
+          <MaterialIcon name="directions_bus" color={roles.onAccent} />
         </Box>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography dir="auto" sx={{ fontSize: 12.5, fontWeight: 500, overflowWrap: 'anywhere' }}>
             {row.text}
           </Typography>
-          <Typography dir="auto" sx={{ fontSize: 14.3, color: colors.muted }}>
+          <Typography dir="auto" sx={{ fontSize: 14.3, color: roles.muted }}>
             {row.createdDate}
           </Typography>
         </Box>

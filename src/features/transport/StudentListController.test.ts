@@ -19,8 +19,8 @@ const statuses = (c: DispersalListController) => c.studentList.value.map((s) => 
 describe('the dispersal list', () => {
   it('asks the central host for one side, with the values as received and no token', async () => {
     const drop = new StudentListController();
-    await drop.getStudentList('DEMO', 'P56');
-    await new StudentListPickController().getStudentList('demo ', 'p56');
+    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
+    await new StudentListPickController().getStudentList({ schoolCode: 'demo ', parentId: 'p56' });
     const requests = world.journal.filter((e) => e.path === '/SulkaApp/dispersal/getStudents');
     expect(requests.map((e) => [e.server, e.hasAccessToken, e.fields])).toEqual([
       [
@@ -49,11 +49,11 @@ describe('the dispersal list', () => {
 
   it('turns every switch off at each load, and selects in list order', async () => {
     const drop = new StudentListController();
-    await drop.getStudentList('DEMO', 'P56');
+    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
     drop.onSwitchValueChanged(4, true);
     drop.onSwitchValueChanged(2, true);
     expect(drop.selectedStudents().map((s) => s.studentId)).toEqual(['S103', 'S105']);
-    await drop.getStudentList('DEMO', 'P56');
+    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
     expect(drop.switchValues.value).toEqual([false, false, false, false, false]);
   });
 
@@ -68,11 +68,11 @@ describe('the dispersal list', () => {
     ],
   ])('keeps the list and the switches after %s', async (_case, spoil, failure) => {
     const drop = new StudentListController();
-    await drop.getStudentList('DEMO', 'P56');
+    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
     drop.onSwitchValueChanged(2, true);
     await spoil();
     const log = captureLog();
-    await expect(drop.getStudentList('DEMO', 'P56')).rejects.toBeInstanceOf(failure);
+    await expect(drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' })).rejects.toBeInstanceOf(failure);
     expect(drop.studentList.value).toHaveLength(5);
     expect(drop.switchValues.value[2]).toBe(true);
     expect(drop.isLoading.value).toBe(false);
@@ -88,9 +88,9 @@ describe('the dispersal list', () => {
     const drop = new StudentListController();
     world.central.addFault({ path: '/SulkaApp/dispersal/getStudents', body, contentType: 'text/html' });
     captureLog();
-    await expect(drop.getStudentList('DEMO', 'P56')).rejects.toThrow();
+    await expect(drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' })).rejects.toThrow();
     expect([drop.loadFailed.value, drop.isLoading.value, drop.studentList.value]).toEqual([true, false, []]);
-    await drop.getStudentList('DEMO', 'P56');
+    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
     expect(drop.loadFailed.value).toBe(false);
     expect(drop.studentList.value).toHaveLength(5);
   });
@@ -108,9 +108,9 @@ describe('the dispersal list', () => {
         ['event_type', 'P'],
       ],
     });
-    await pick.getStudentList('DEMO', 'P56');
+    await pick.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
     const drop = new StudentListController();
-    await drop.getStudentList('DEMO', 'P56');
+    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
     expect([statuses(pick)[2], statuses(drop)[2]]).toEqual(['IP', 'C']);
   });
 

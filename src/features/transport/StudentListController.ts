@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 import { type Controller, Observable } from '@/core/observable';
-import { type DispersalAccount, getStudents, RECORD_DISPERSAL_ACTIVITY, recordDispersalActivity } from './dispersalApi';
+import { type DispersalSender, getStudents, RECORD_DISPERSAL_ACTIVITY, recordDispersalActivity } from './dispersalApi';
 import { GET_STUDENTS, type MovementKind, type Student } from './dispersalModel';
 
 /**
@@ -22,10 +22,10 @@ export abstract class DispersalListController implements Controller {
   onClose?(): void;
 
   /** Loads the list; fails when the load fails (the list then stays as it was). */
-  async getStudentList(schoolCode: string, parentId: string): Promise<void> {
+  async getStudentList(sender: DispersalSender): Promise<void> {
     this._updateIsLoading(true);
     try {
-      const students = await getStudents({ schoolCode, parentId }, this.kind);
+      const students = await getStudents(sender, this.kind);
       this.studentList.value = students;
       this.switchValues.value = students.map(() => false);
       this.loadFailed.value = false;
@@ -60,7 +60,7 @@ export abstract class DispersalListController implements Controller {
   }
 
   /** Records one child's movement of this side; fails unless the server answered 200. */
-  async recordDispersalActivity(studentId: string, account: DispersalAccount): Promise<void> {
+  async recordDispersalActivity(studentId: string, account: DispersalSender): Promise<void> {
     try {
       await recordDispersalActivity(account, studentId, this.kind);
       log.info(`${RECORD_DISPERSAL_ACTIVITY}: recorded (200)`);

@@ -6,7 +6,7 @@ import { useBackHandler, useIsTopPage, usePageStillOpen } from '@/app/navigation
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { registry } from '@/app/registry';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { useObservable } from '@/core/observable';
 import { type MovementKind, movementTime, type Student, statusView, UnreadableStudent } from './dispersalModel';
@@ -42,16 +42,16 @@ const tones = {
  * A dispersal list (`DropMyChild`, `PickMyChild`): the parent's children with their movement
  * status, a switch for each child that may move, and Proceed to the gate scanner of the side.
  */
-export function StudentListPage({ kind, schoolUrl, schoolCode, parentId }: DispersalArgs & { kind: MovementKind }) {
+export function StudentListPage({ kind, child }: DispersalArgs & { kind: MovementKind }) {
   const l10n = useL10n();
   const side = sides[kind];
   const [controller] = useState<DispersalListController>(side.controller);
   const isTop = useIsTopPage();
   const stillOpen = usePageStillOpen();
-  const args = { schoolUrl, schoolCode, parentId };
+  const args = { child };
 
   const load = () =>
-    controller.getStudentList(schoolCode, parentId).catch((error: unknown) => {
+    controller.getStudentList(child).catch((error: unknown) => {
       // A reply with a child that cannot be read keeps the cards on screen; the parent is told.
       // Without cards the list area shows the failure view instead.
       if (error instanceof UnreadableStudent && stillOpen() && controller.studentList.value.length > 0) {
@@ -88,7 +88,9 @@ export function StudentListPage({ kind, schoolUrl, schoolCode, parentId }: Dispe
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white, position: 'relative' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface, position: 'relative' }}
+    >
       <DispersalAppBar title={side.title(l10n)} onBack={back} />
       <ListArea controller={controller} kind={kind} onRefresh={load} />
       {isTop && <ProceedButton controller={controller} label={l10n.proceed} onClick={proceed} />}
@@ -118,9 +120,9 @@ function ProceedButton({
           position: 'absolute',
           bottom: 16,
           right: 16,
-          bgcolor: active ? colors.blue : colors.muted,
-          color: colors.white,
-          '&:hover': { bgcolor: active ? colors.blue : colors.muted },
+          bgcolor: active ? roles.accent : roles.muted,
+          color: roles.onAccent,
+          '&:hover': { bgcolor: active ? roles.accent : roles.muted },
         }}
       >
         <MaterialIcon
@@ -161,10 +163,8 @@ function ListArea({
           gap: 2,
         }}
       >
-        <FaIcon name="face-frown" variant="regular" size={60} color={colors.muted} />
-        <Typography sx={{ fontSize: 17, color: colors.muted, textAlign: 'center' }}>
-          {l10n.no_data_available}
-        </Typography>
+        <FaIcon name="face-frown" variant="regular" size={60} color={roles.muted} />
+        <Typography sx={{ fontSize: 17, color: roles.muted, textAlign: 'center' }}>{l10n.no_data_available}</Typography>
       </Box>
     );
   }
@@ -231,7 +231,7 @@ function StudentCard({
           alignItems: 'center',
           gap: 1.5,
           p: 1.5,
-          bgcolor: colors.paleGround,
+          bgcolor: roles.surfaceMuted,
           borderRadius: view.strip === 'none' ? '10px' : '10px 10px 0 0',
         }}
       >
@@ -240,7 +240,7 @@ function StudentCard({
           <Typography sx={{ ...sides[kind].nameStyle, lineHeight: 1.25, overflowWrap: 'anywhere' }}>
             {student.studentName}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: colors.mutedDark }}>
+          <Typography sx={{ fontSize: 12, color: roles.mutedStrong }}>
             {`${student.classDesc}  (${student.studentId})`}
           </Typography>
         </Box>
@@ -262,12 +262,12 @@ function StudentCard({
             gap: 1,
             minHeight: 30,
             px: 1.5,
-            color: colors.white,
+            color: roles.onAccent,
             bgcolor: view.tone ? tones[view.tone].colour : colors.clear,
             borderRadius: '0 0 10px 10px',
           }}
         >
-          {view.tone && <MaterialIcon name={tones[view.tone].icon} size={18} color={colors.white} />}
+          {view.tone && <MaterialIcon name={tones[view.tone].icon} size={18} color={roles.onAccent} />}
           <Box
             data-testid="status-text"
             sx={{ flex: 1, minWidth: 0, overflowX: 'auto', whiteSpace: 'nowrap', textAlign: 'center', fontSize: 15 }}

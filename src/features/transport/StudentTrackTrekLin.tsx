@@ -1,18 +1,19 @@
 import { useMemo } from 'react';
+import type { Child } from '@/app/child';
 import busIcon from '@/assets/images/bus_icon.png';
 import { BusMapScreen, type BusMapVariant } from './busMap';
 import { getMapDetails } from './trackingApi';
 
 export interface StudentTrackTrekLinProps {
-  schoolCode: string;
-  enrollmentNo: string;
+  child: Child;
 }
 
 /**
  * The live bus map fed by the bus-tracking service, with the token saved at child selection. The
  * number 0 means no position today; OK on its alert takes the marker off the map.
  */
-export function StudentTrackTrekLin({ schoolCode, enrollmentNo }: StudentTrackTrekLinProps) {
+export function StudentTrackTrekLin({ child }: StudentTrackTrekLinProps) {
+  const { schoolCode, enrollmentNo } = child;
   const variant = useMemo<BusMapVariant>(
     () => ({
       load: () => getMapDetails({ schoolCode, enrollmentNo }),

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackButton } from '@/app/BackButton';
 import { showDialog } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
-import { navigatorKey, useBackHandler, usePage } from '@/app/navigation';
+import { useBackHandler, useClose } from '@/app/navigation';
 import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { config } from '@/core/config';
@@ -44,7 +44,7 @@ export interface BusMapVariant {
  */
 export function BusMapScreen({ variant, testId }: { variant: BusMapVariant; testId: string }) {
   const l10n = useL10n();
-  const page = usePage();
+  const close = useClose();
   const viewRef = useRef<MapView | null>(null);
   // The bus position shown; drawn straight onto the map, so that a tick redraws no component.
   const bus = useRef<LatLng | null>(null);
@@ -144,7 +144,7 @@ export function BusMapScreen({ variant, testId }: { variant: BusMapVariant; test
 
   const leave = () => {
     poller.current?.dispose();
-    if (navigatorKey.canPop()) navigatorKey.removePage(page.id);
+    close();
   };
   useBackHandler(() => {
     poller.current?.dispose();

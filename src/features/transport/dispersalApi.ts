@@ -2,6 +2,7 @@
  * The two dispersal operations on the central server's host. Neither carries an access token;
  * both send the school code and the parent id exactly as the screens received them.
  */
+import type { Child } from '@/app/child';
 import { config } from '@/core/config';
 import { type OperationSpec, sendBytes, sendJson } from '@/core/http';
 import { asList } from '@/core/http/json';
@@ -11,12 +12,10 @@ export const RECORD_DISPERSAL_ACTIVITY = 'recordDispersalActivity';
 
 const dispersalUrl = (operation: string) => `${config().centralUrl}/SulkaApp/dispersal/${operation}`;
 
-export interface DispersalAccount {
-  schoolCode: string;
-  parentId: string;
-}
+/** What the dispersal operations send of the child: the school and the parent. */
+export type DispersalSender = Pick<Child, 'schoolCode' | 'parentId'>;
 
-export function getStudentsRequest({ schoolCode, parentId }: DispersalAccount, kind: MovementKind): OperationSpec {
+export function getStudentsRequest({ schoolCode, parentId }: DispersalSender, kind: MovementKind): OperationSpec {
   return {
     operation: GET_STUDENTS,
     url: dispersalUrl(GET_STUDENTS),
@@ -45,13 +44,13 @@ export function readStudents(json: unknown): Student[] {
 }
 
 /** The children of a parent with their movement status for `kind`. */
-export async function getStudents(account: DispersalAccount, kind: MovementKind): Promise<Student[]> {
+export async function getStudents(account: DispersalSender, kind: MovementKind): Promise<Student[]> {
   const { json } = await sendJson(getStudentsRequest(account, kind));
   return readStudents(json);
 }
 
 export function recordDispersalActivityRequest(
-  { schoolCode, parentId }: DispersalAccount,
+  { schoolCode, parentId }: DispersalSender,
   studentId: string,
   kind: MovementKind,
 ): Omit<OperationSpec, 'decode'> {
@@ -70,7 +69,7 @@ export function recordDispersalActivityRequest(
 
 /** Records one child's movement; only the status counts (the body is not read), and anything but 200 fails. */
 export async function recordDispersalActivity(
-  account: DispersalAccount,
+  account: DispersalSender,
   studentId: string,
   kind: MovementKind,
 ): Promise<void> {

@@ -1,17 +1,16 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import { BackButton } from '@/app/BackButton';
+import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { navigatorKey, open, type Transition } from '@/app/navigation';
 import type { ScreenName, ScreenParams } from '@/app/screens';
 import { colors } from '@/app/theme';
 import { isHttpUrl } from '@/core/config';
 
-/** The three values that every dispersal page takes and hands on. */
+/** What every dispersal page takes and hands on: the child whose home screen opened them. */
 export interface DispersalArgs {
-  schoolUrl: string;
-  schoolCode: string;
-  parentId: string;
+  child: Child;
 }
 
 /**

@@ -4,6 +4,7 @@
  * bus-tracking service's notifications. Each builder gives the exact wire form; each reader turns
  * a decoded reply into records. No line logged here holds a token, a position or a reply.
  */
+import type { Child } from '@/app/child';
 import { config } from '@/core/config';
 import { type OperationSpec, RequestError, send, sendJson, shapeError } from '@/core/http';
 import { asList, asObject, element, isObject, list, text } from '@/core/http/json';
@@ -86,12 +87,10 @@ export async function updateTransportDetails(tag: TransportTag): Promise<void> {
 
 // ---- the bus position -------------------------------------------------------------------------
 
-export interface BusAccount {
-  schoolCode: string;
-  enrollmentNo: string;
-}
+/** What the bus-position operations send of the child. */
+export type BusRider = Pick<Child, 'schoolCode' | 'enrollmentNo'>;
 
-export function routeTrackingRequest(targetUrl: string, { schoolCode, enrollmentNo }: BusAccount, today: Date) {
+export function routeTrackingRequest(targetUrl: string, { schoolCode, enrollmentNo }: BusRider, today: Date) {
   return {
     operation: ROUTE_TRACKING,
     url: targetUrl,
@@ -122,12 +121,12 @@ export function readRouteTracking(json: unknown): MapAnswer {
   return { kind: 'position', position: position(text(point, 'latitude', op), text(point, 'longitude', op), op) };
 }
 
-export async function getRoutePosition(targetUrl: string, account: BusAccount): Promise<MapAnswer> {
+export async function getRoutePosition(targetUrl: string, account: BusRider): Promise<MapAnswer> {
   const { json } = await sendJson(routeTrackingRequest(targetUrl, account, new Date()));
   return readRouteTracking(json);
 }
 
-export function mapDetailsRequest({ schoolCode, enrollmentNo }: BusAccount, token: string, today: Date) {
+export function mapDetailsRequest({ schoolCode, enrollmentNo }: BusRider, token: string, today: Date) {
   return {
     operation: GET_MAP_DETAILS,
     url: busTrackingUrl(GET_MAP_DETAILS),
@@ -150,7 +149,7 @@ export function readMapDetails(json: unknown): MapAnswer {
   return { kind: 'position', position: position(text(point, 'lat', op), text(point, 'long', op), op) };
 }
 
-export async function getMapDetails(account: BusAccount): Promise<MapAnswer> {
+export async function getMapDetails(account: BusRider): Promise<MapAnswer> {
   const token = await busTrackingToken(GET_MAP_DETAILS);
   const { json } = await sendJson(mapDetailsRequest(account, token, new Date()));
   return readMapDetails(json);

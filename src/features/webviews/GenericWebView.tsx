@@ -1,4 +1,3 @@
-import { navigatorKey } from '../../app/navigation';
 import { useScreenWebView, type WebViewArgs, WebViewScaffold } from './WebViewScaffold';
 import { headerLine, VIEWPORT_SCRIPT, webAddressesOnly } from './webViewPolicy';
 
@@ -7,7 +6,7 @@ import { headerLine, VIEWPORT_SCRIPT, webAddressesOnly } from './webViewPolicy';
  * After every finished page the viewport script lets the parent zoom. The back arrow and the back
  * key close this page once.
  */
-export function GenericWebView({ routeTitle, firstName, enrollmentNo, parentId, url }: WebViewArgs) {
+export function GenericWebView({ child, routeTitle, url }: WebViewArgs) {
   const webViewController = useScreenWebView(
     { transparentBackground: true, zoomEnabled: true },
     (controller) => ({
@@ -24,8 +23,7 @@ export function GenericWebView({ routeTitle, firstName, enrollmentNo, parentId, 
   return (
     <WebViewScaffold
       title={routeTitle}
-      line={headerLine(firstName, enrollmentNo, parentId)}
-      onBack={() => navigatorKey.pop()}
+      line={headerLine(child.firstName, child.enrollmentNo, child.parentId)}
       controller={webViewController}
     />
   );

@@ -1,4 +1,3 @@
-import { navigatorKey } from '../../app/navigation';
 import { downloader } from '../../platform/downloader';
 import { requestStoragePermission } from '../../platform/permissions';
 import { type FileSelector, pickSingleFile } from '../../platform/webview';
@@ -22,7 +21,7 @@ export const _androidFilePicker: FileSelector = async () => {
  * A link to a document starts a background download and the page still opens it. The web view
  * keeps its own defaults: no background, zoom setting or page script.
  */
-export function GenericWebViewUpload({ routeTitle, firstName, enrollmentNo, parentId, url }: WebViewArgs) {
+export function GenericWebViewUpload({ child, routeTitle, url }: WebViewArgs) {
   const controller = useScreenWebView(
     {},
     () => {
@@ -42,8 +41,7 @@ export function GenericWebViewUpload({ routeTitle, firstName, enrollmentNo, pare
   return (
     <WebViewScaffold
       title={routeTitle}
-      line={headerLine(firstName, enrollmentNo, parentId)}
-      onBack={() => navigatorKey.pop()}
+      line={headerLine(child.firstName, child.enrollmentNo, child.parentId)}
       controller={controller}
     />
   );

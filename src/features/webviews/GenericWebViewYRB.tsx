@@ -1,9 +1,8 @@
-import { navigatorKey } from '../../app/navigation';
 import { useScreenWebView, type WebViewArgs, WebViewScaffold } from './WebViewScaffold';
 import { headerLine, webAddressesOnly } from './webViewPolicy';
 
 /** The member-card and photo-gallery pages: `GenericWebView` without a page script. */
-export function GenericWebViewYRB({ routeTitle, firstName, enrollmentNo, parentId, url }: WebViewArgs) {
+export function GenericWebViewYRB({ child, routeTitle, url }: WebViewArgs) {
   const controller = useScreenWebView(
     { transparentBackground: true, zoomEnabled: true },
     () => ({ onNavigationRequest: ({ url: next }) => webAddressesOnly(next) }),
@@ -12,8 +11,7 @@ export function GenericWebViewYRB({ routeTitle, firstName, enrollmentNo, parentI
   return (
     <WebViewScaffold
       title={routeTitle}
-      line={headerLine(firstName, enrollmentNo, parentId, '    ')}
-      onBack={() => navigatorKey.pop()}
+      line={headerLine(child.firstName, child.enrollmentNo, child.parentId, '    ')}
       controller={controller}
     />
   );

@@ -1,7 +1,10 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
 import { BackButton } from '../../app/BackButton';
-import { colors } from '../../app/theme';
+import type { Child } from '../../app/child';
+import { useClose } from '../../app/navigation';
+import { PageFrame } from '../../app/PageFrame';
+import { roles } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import {
   createWebViewController,
@@ -12,12 +15,10 @@ import {
 } from '../../platform/webview';
 import { headerDate } from './webViewPolicy';
 
-/** The five texts every school web-view screen is opened with, in this order. */
+/** What every school web-view screen is opened with: the child of the header, the title and the page. */
 export interface WebViewArgs {
+  child: Child;
   routeTitle: string;
-  firstName: string;
-  enrollmentNo: string;
-  parentId: string;
   url: string;
 }
 
@@ -46,41 +47,45 @@ export function useScreenWebView(
 
 /**
  * A school page under the app's header: the back arrow, the title with the child's header line
- * under it, today's date at the bottom of the bar, and the page filling the rest on white.
+ * under it, today's date at the bottom of the bar, and the page filling the rest on white. The back
+ * arrow closes the page.
  */
 export function WebViewScaffold({
   title,
   line,
-  onBack,
   controller,
 }: {
   title: string;
   line: string;
-  onBack: () => void;
   controller: WebViewController;
 }) {
   const l10n = useL10n();
+  const close = useClose();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={2}>
-        <Toolbar sx={{ position: 'relative', minHeight: 64 }}>
-          <BackButton onClick={onBack} color="inherit" edge="start" />
-          <Box sx={{ position: 'absolute', insetInline: 56, textAlign: 'center', pointerEvents: 'none' }}>
-            <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 600, lineHeight: 1.2 }}>
-              {title}
-            </Typography>
-            <Typography data-testid="webview-header-line" variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
-              {line}
-            </Typography>
-          </Box>
-        </Toolbar>
-        <Typography data-testid="webview-date" variant="caption" sx={{ textAlign: 'center', pb: 0.75 }}>
-          {headerDate(l10n.localeName)}
-        </Typography>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: colors.white }}>
+    <PageFrame
+      scroll={false}
+      header={
+        <AppBar position="static" elevation={2}>
+          <Toolbar sx={{ position: 'relative', minHeight: 64 }}>
+            <BackButton onClick={() => close()} color="inherit" edge="start" />
+            <Box sx={{ position: 'absolute', insetInline: 56, textAlign: 'center', pointerEvents: 'none' }}>
+              <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 600, lineHeight: 1.2 }}>
+                {title}
+              </Typography>
+              <Typography data-testid="webview-header-line" variant="body2" noWrap sx={{ whiteSpace: 'pre' }}>
+                {line}
+              </Typography>
+            </Box>
+          </Toolbar>
+          <Typography data-testid="webview-date" variant="caption" sx={{ textAlign: 'center', pb: 0.75 }}>
+            {headerDate(l10n.localeName)}
+          </Typography>
+        </AppBar>
+      }
+    >
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: roles.surface }}>
         <PlatformWebView controller={controller} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

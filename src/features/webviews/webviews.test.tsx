@@ -19,7 +19,19 @@ import { VIEWPORT_SCRIPT } from './webViewPolicy';
 
 vi.mock('../signin/SchoolCode', () => ({ SchoolCode: () => <p>School code screen</p> }));
 
-const args = { routeTitle: 'Progress Card', firstName: 'Sara', enrollmentNo: '1234', parentId: 'P55' };
+const child = {
+  schoolUrl: 'http://school.test',
+  schoolCode: 'DEMO',
+  enrollmentNo: '1234',
+  parentId: 'P55',
+  firstName: 'Sara',
+  lastName: 'Khan',
+  photoUrl: '',
+  standardDesc: 'Grade 4 - A',
+  schoolName: 'Demo School',
+  logoUrl: '',
+};
+const args = { routeTitle: 'Progress Card', child };
 const URL = 'http://school.test/portal/page?dbConnVar=DEMO';
 
 let fakes: ReturnType<typeof fakeWebViewFactory>;

@@ -1,10 +1,10 @@
 import { Avatar, Box, Card, Divider, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
+import { useChild } from '@/app/child';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { colors, randomAvatarColour, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import type { HomeScreenArgs } from '../homeArgs';
 import { slotView, useSlotRead } from '../tiles/cardArea';
 import type { TileIcon as Icon } from '../tiles/catalogue';
 import { slotTexts, type TileSlot } from '../tiles/slots';
@@ -66,7 +66,6 @@ export function CardShell({ name, children }: { name: string; children: ReactNod
 
 export interface SlotProps {
   slot: TileSlot;
-  args: HomeScreenArgs;
   loadId: number;
   onTap: (slot: TileSlot) => void;
   /** What the slot shows when its tile is not granted (nothing, unless the card says otherwise). */
@@ -76,12 +75,12 @@ export interface SlotProps {
 }
 
 /** One tile slot: reads the privilege list for itself, then shows the tile, the loader or nothing. */
-export function Slot({ slot, args, loadId, onTap, absent = null, raised = false }: SlotProps) {
+export function Slot({ slot, loadId, onTap, absent = null, raised = false }: SlotProps) {
   const read = useSlotRead(loadId);
   const view = slotView(slot.tile.code, slot.tile.whilePending, read);
   if (view === 'loader') return <CentredLoader />;
   if (view === 'nothing') return <>{absent}</>;
-  const row = <TileRow slot={slot} args={args} loadId={loadId} onTap={onTap} divider={slot.tile.divider && !raised} />;
+  const row = <TileRow slot={slot} loadId={loadId} onTap={onTap} divider={slot.tile.divider && !raised} />;
   return raised ? (
     <Card elevation={3} sx={{ mx: 1, my: 1 }}>
       {row}
@@ -94,22 +93,21 @@ export function Slot({ slot, args, loadId, onTap, absent = null, raised = false 
 /** A granted tile: avatar with the icon in white, title and subtitle; the whole row takes the tap. */
 function TileRow({
   slot,
-  args,
   loadId,
   onTap,
   divider,
 }: {
   slot: TileSlot;
-  args: HomeScreenArgs;
   loadId: number;
   onTap: (slot: TileSlot) => void;
   divider: boolean;
 }) {
   const l10n = useL10n();
+  const child = useChild();
   // A colour per load: a redraw of the home screen may change it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the load is the trigger
   const colour = useMemo(() => randomAvatarColour(), [loadId]);
-  const { title, subtitle } = slotTexts(slot, l10n, args);
+  const { title, subtitle } = slotTexts(slot, l10n, child);
   const { tile, entry } = slot;
   return (
     <>

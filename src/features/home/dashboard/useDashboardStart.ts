@@ -7,8 +7,8 @@ import { log } from '@/core/log';
 import { useObservable } from '@/core/observable';
 import { readAccessList } from '@/core/preferenceKeys';
 import type { NotificationCenterController } from '../../notifications/NotificationCenterController';
-import { getAcademicYearID } from '../api';
 import { type HomeScreenArgs, isNotificationMode } from '../homeArgs';
+import { useAcademicYear } from '../queries';
 import { resumeSignIn, type StoredAccount } from '../resume';
 import { useHomeSyncs } from '../useHomeSyncs';
 import { generateFcmToken, generateFcmTokenDefault } from './pushToken';
@@ -26,7 +26,8 @@ function getAccess(): Promise<string[] | null> {
  * again at every draw (a language change, a return to the page, an arrived answer).
  */
 export function useDashboardStart(args: HomeScreenArgs, controller: NotificationCenterController) {
-  const { schoolCode, enrollmentNo, schoolUrl, fromNotification } = args;
+  const { fromNotification } = args;
+  const { schoolCode, enrollmentNo, schoolUrl } = args.child;
   const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
@@ -38,9 +39,7 @@ export function useDashboardStart(args: HomeScreenArgs, controller: Notification
   const [stored, setStored] = useState<StoredAccount | null>(null);
   const [fetchedFirstName, setFetchedFirstName] = useState<string | null>(null);
 
-  const academicYear = useScreenQuery(['academicYear', schoolUrl, schoolCode], () =>
-    getAcademicYearID(schoolUrl ?? '', schoolCode ?? ''),
-  );
+  const academicYear = useAcademicYear({ schoolUrl: schoolUrl ?? '', schoolCode: schoolCode ?? '' });
   // The year's arrival redraws the screen: counted in the very draw that brings it, so that no
   // frame shows the year with the cards of the draw before.
   const yearArrived = academicYear.data !== undefined;
@@ -48,9 +47,6 @@ export function useDashboardStart(args: HomeScreenArgs, controller: Notification
   useEffect(() => {
     if (yearArrived) log.info('Academic year received');
   }, [yearArrived]);
-  useEffect(() => {
-    if (academicYear.error) log.failure('Home: academic-year load', academicYear.error);
-  }, [academicYear.error]);
 
   // Notification mode resumes the sign-in; the refreshes follow the resume's wipe of the table
   // (or its end, when it stops before).

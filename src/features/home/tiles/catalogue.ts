@@ -6,9 +6,9 @@
  * Opening: "registry" is the registry navigation (root navigator, fade-in, page-owned controllers);
  * "push" is a plain page pushed on the navigator.
  */
+import type { Child } from '@/app/child';
 import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import type { MessageKey } from '@/core/l10n/catalogue';
-import type { HomeScreenArgs } from '../homeArgs';
 
 export type CardId = 'study' | 'recent' | 'learning' | 'school';
 
@@ -25,7 +25,8 @@ export type WhilePending = 'loader' | 'nothing' | 'held';
 
 /** The home screen's values at the moment of a tap. */
 export interface TileValues {
-  args: HomeScreenArgs;
+  /** The child of the home screen. */
+  args: Child;
   /**
    * The fetched first name in notification mode, else the `firstName` argument; null while absent
    * (the screens then get the empty text).
@@ -44,7 +45,7 @@ interface ScreenTarget<V = TileValues> {
   params: (values: V) => unknown;
   opening: Opening;
   /** Home-screen arguments without which the tap opens nothing. */
-  needs?: readonly (keyof HomeScreenArgs)[];
+  needs?: readonly (keyof Child)[];
 }
 
 /** A text of a web-route tile. */
@@ -136,42 +137,15 @@ function target<N extends ScreenName, V = TileValues>(
   screen: N,
   params: (values: V) => ScreenParams[N],
   opening: Opening,
-  needs?: readonly (keyof HomeScreenArgs)[],
+  needs?: readonly (keyof Child)[],
 ): ScreenTarget<V> {
   return { screen, params, opening, needs };
 }
 
-/** The common five, with the display first name. */
-function common5({ args, displayFirstName }: TileValues) {
-  return {
-    schoolCode: args.schoolCode,
-    enrollmentNo: args.enrollmentNo,
-    firstName: displayFirstName ?? '',
-    schoolUrl: args.schoolUrl,
-    parentId: args.parentId,
-  };
-}
-
-/** The four values of the screens that take no first name. */
-function noFirstName({ args }: TileValues) {
-  return {
-    schoolCode: args.schoolCode,
-    enrollmentNo: args.enrollmentNo,
-    parentId: args.parentId,
-    schoolUrl: args.schoolUrl,
-  };
-}
-
-/** The common five in the order of the calendar and the photo albums: the school address second. */
-function schoolUrlSecond({ args, displayFirstName }: TileValues) {
-  return {
-    schoolCode: args.schoolCode,
-    schoolUrl: args.schoolUrl,
-    enrollmentNo: args.enrollmentNo,
-    firstName: displayFirstName ?? '',
-    parentId: args.parentId,
-  };
-}
+/** The child, under the name the home screen shows for it. */
+const shownChild = ({ args, displayFirstName }: TileValues) => ({
+  child: { ...args, firstName: displayFirstName ?? '' },
+});
 
 /** The home screen's first ten values, with the display first name. */
 function firstTen({ args, displayFirstName }: TileValues) {
@@ -189,13 +163,17 @@ function firstTen({ args, displayFirstName }: TileValues) {
   };
 }
 
+/** The child of the screens opened with a `child`: the first ten values. */
+const childOfTap = (values: TileValues) => ({ child: firstTen(values) });
+
 // The communication type codes of the four inboxes.
 const EMAIL = 1;
 const SMS = 2;
 const NEWS = 3;
 const CIRCULAR = 4;
 
-const inbox = (type: number) => (values: TileValues) => ({ ...common5(values), type });
+// The inbox's header shows the display first name, as every screen that the tiles open does.
+const inbox = (type: number) => (values: TileValues) => ({ ...shownChild(values), type });
 
 // ---------------------------------------------------------------- study and Recent Activity cards
 
@@ -210,7 +188,11 @@ export const studentProfileTile: ScreenTile = {
   title: 'student_profile',
   subtitle: 'your_childs_profile',
   icon: regular(0xf007),
-  target: target('StudentProfilePageNew', noFirstName, 'registry', ['schoolCode', 'enrollmentNo', 'parentId']),
+  target: target('StudentProfilePageNew', (values) => ({ child: firstTen(values) }), 'registry', [
+    'schoolCode',
+    'enrollmentNo',
+    'parentId',
+  ]),
 };
 
 export const recentActivityTiles: readonly ScreenTile[] = [
@@ -221,7 +203,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'academic_content_text',
     subtitle: 'study_material',
     icon: solid(0xe0bb),
-    target: target('AcademicContent', common5, 'push'),
+    target: target('AcademicContent', shownChild, 'push'),
   },
   {
     ...RECENT,
@@ -230,7 +212,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'communication',
     subtitle: 'parent_teacher_communication',
     icon: regular(0xf27a),
-    target: target('ParentTeacherCommunicationZQS', firstTen, 'push'),
+    target: target('ParentTeacherCommunicationZQS', shownChild, 'push'),
   },
   {
     ...RECENT,
@@ -238,7 +220,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     code: 'V6_CLASS_STORY',
     title: 'class_story',
     icon: regular(0xf302),
-    target: target('ClassStory', common5, 'push'),
+    target: target('ClassStory', shownChild, 'push'),
   },
   {
     ...RECENT,
@@ -247,7 +229,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'communication',
     subtitle: 'parent_teacher_communication',
     icon: solid(0xf4ce),
-    target: target('ParentTeacherCommunication', common5, 'push'),
+    target: target('ParentTeacherCommunication', shownChild, 'push'),
   },
   {
     ...RECENT,
@@ -288,7 +270,7 @@ export const recentActivityTiles: readonly ScreenTile[] = [
     title: 'apply_for_activity',
     icon: solid(0xf091),
     divider: false,
-    target: target('ApplyActivity', common5, 'registry'),
+    target: target('ApplyActivity', shownChild, 'registry'),
   },
 ];
 
@@ -383,7 +365,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'homework',
     subtitle: 'revise_what_you_studied_in_school',
     icon: material('assignment'),
-    target: target('StudentInboxH', common5, 'push'),
+    target: target('StudentInboxH', shownChild, 'push'),
   },
   {
     ...LEARNING,
@@ -392,7 +374,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'assignment',
     subtitle: 'experience_the_thrill_of_trying_out',
     icon: material('assignment_turned_in'),
-    target: target('StudentInboxA', common5, 'registry'),
+    target: target('StudentInboxA', shownChild, 'registry'),
   },
   {
     ...LEARNING,
@@ -401,11 +383,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'time_table',
     subtitle: 'weekly_time_table_format',
     icon: solid(0xf2f2),
-    target: target(
-      'StudentTimeTable',
-      ({ args }) => ({ schoolCode: args.schoolCode, enrollmentNo: args.enrollmentNo, schoolUrl: args.schoolUrl }),
-      'push',
-    ),
+    target: target('StudentTimeTable', childOfTap, 'push'),
   },
   {
     ...LEARNING,
@@ -414,7 +392,7 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     title: 'homework',
     subtitle: 'weekly_plan',
     icon: regular(0xf073),
-    target: target('WeeklyPlan', common5, 'push'),
+    target: target('WeeklyPlan', childOfTap, 'push'),
   },
   {
     ...LEARNING,
@@ -424,24 +402,13 @@ export const learningScreenTiles: readonly ScreenTile[] = [
     subtitle: 'weekly_plan',
     icon: regular(0xf073),
     divider: false,
-    target: target('WeeklyPlanZQS', common5, 'registry'),
+    target: target('WeeklyPlanZQS', childOfTap, 'registry'),
   },
 ];
 
 // ---------------------------------------------------------------- school card
 
 const SCHOOL = { card: 'school', divider: true, whilePending: 'nothing' } as const;
-
-/** The fee screens take the first name second. */
-function feeArgs({ args, displayFirstName }: TileValues) {
-  return {
-    schoolCode: args.schoolCode,
-    firstName: displayFirstName ?? '',
-    enrollmentNo: args.enrollmentNo,
-    parentId: args.parentId,
-    schoolUrl: args.schoolUrl,
-  };
-}
 
 const feeTile = (code: string, screen: ScreenTarget): ScreenTile => ({
   ...SCHOOL,
@@ -462,7 +429,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'your_attendance',
     subtitle: 'track_your_attendance',
     icon: material('location_history'),
-    target: target('StudentAttendance', common5, 'registry'),
+    target: target('StudentAttendance', shownChild, 'registry'),
   },
   {
     ...SCHOOL,
@@ -472,7 +439,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     subtitle: 'student_document_repository',
     // The outlined glyph of the toolkit; the bundled Material font has the filled one.
     icon: material('file_copy'),
-    target: target('DocumentRepository', common5, 'registry'),
+    target: target('DocumentRepository', shownChild, 'registry'),
   },
   {
     ...SCHOOL,
@@ -481,7 +448,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'school_memories',
     subtitle: 'book_your_school_memories',
     icon: material('photo_album'),
-    target: target('SchoolMemories', firstTen, 'push'),
+    target: target('SchoolMemories', (values) => ({ child: firstTen(values) }), 'push'),
   },
   {
     ...SCHOOL,
@@ -490,7 +457,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'progress_card',
     subtitle: 'check_out_how_you_have_done_in_exams',
     icon: material('location_history'),
-    target: target('ProgressCard', common5, 'push'),
+    target: target('ProgressCard', childOfTap, 'push'),
   },
   {
     ...SCHOOL,
@@ -499,17 +466,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'parent_leave_request',
     subtitle: 'apply_leave',
     icon: solid(0xf543),
-    target: target(
-      'ParentLeaveRequest',
-      ({ args, displayFirstName }) => ({
-        parentId: args.parentId,
-        enrollmentNo: args.enrollmentNo,
-        schoolCode: args.schoolCode,
-        firstName: displayFirstName ?? '',
-        schoolUrl: args.schoolUrl,
-      }),
-      'registry',
-    ),
+    target: target('ParentLeaveRequest', shownChild, 'registry'),
   },
   {
     ...SCHOOL,
@@ -522,11 +479,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     needsTargetUrl: true,
     target: target(
       'MapLive',
-      ({ values, targetUrl }: { values: TileValues; targetUrl: string }) => ({
-        schoolCode: values.args.schoolCode,
-        enrollmentNo: values.args.enrollmentNo,
-        targetUrl,
-      }),
+      ({ values, targetUrl }: { values: TileValues; targetUrl: string }) => ({ child: firstTen(values), targetUrl }),
       'push',
     ),
   },
@@ -541,10 +494,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     needsTargetUrl: false,
     target: target(
       'StudentTrackTrekLin',
-      ({ values }: { values: TileValues; targetUrl: string }) => ({
-        schoolCode: values.args.schoolCode,
-        enrollmentNo: values.args.enrollmentNo,
-      }),
+      ({ values }: { values: TileValues; targetUrl: string }) => ({ child: firstTen(values) }),
       'push',
     ),
   },
@@ -556,16 +506,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     subtitle: 'track_school_bus',
     icon: material('bus_alert'),
     iconSize: 18,
-    target: target(
-      'StudentBusNotifications',
-      ({ args, displayFirstName }) => ({
-        schoolCode: args.schoolCode,
-        enrollmentNo: args.enrollmentNo,
-        firstName: displayFirstName ?? '',
-        parentId: args.parentId,
-      }),
-      'push',
-    ),
+    target: target('StudentBusNotifications', (values) => ({ child: firstTen(values) }), 'push'),
   },
   {
     ...SCHOOL,
@@ -582,12 +523,12 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'your_attendance',
     subtitle: 'track_your_attendance',
     icon: material('location_history'),
-    target: target('StudentAttendanceMetadata', common5, 'push'),
+    target: target('StudentAttendanceMetadata', shownChild, 'push'),
   },
-  feeTile('V6_FEES_SUMMARY', target('FeeDetails', feeArgs, 'registry')),
-  feeTile('V6_FEES_SUMMARY_WT', target('FeeDetailsYrb', feeArgs, 'registry')),
-  feeTile('V6_FEES_SUMMARY_JW', target('FeeDetailsZQS', feeArgs, 'registry')),
-  feeTile('V6_FEES_SUMMARY_MULTI', target('FeeDetailsMultiSchool', feeArgs, 'registry')),
+  feeTile('V6_FEES_SUMMARY', target('FeeDetails', childOfTap, 'registry')),
+  feeTile('V6_FEES_SUMMARY_WT', target('FeeDetailsYrb', childOfTap, 'registry')),
+  feeTile('V6_FEES_SUMMARY_JW', target('FeeDetailsZQS', childOfTap, 'registry')),
+  feeTile('V6_FEES_SUMMARY_MULTI', target('FeeDetailsMultiSchool', childOfTap, 'registry')),
   {
     ...SCHOOL,
     kind: 'screen',
@@ -595,11 +536,7 @@ export const schoolFixedTiles: readonly Tile[] = [
     title: 'dispersal_sulka',
     subtitle: 'drop_and_pick_your_child',
     icon: solid(0xf207),
-    target: target(
-      'DispersalScreen',
-      ({ args }) => ({ schoolUrl: args.schoolUrl, schoolCode: args.schoolCode, parentId: args.parentId }),
-      'push',
-    ),
+    target: target('DispersalScreen', (values) => ({ child: firstTen(values) }), 'push'),
   },
 ];
 
@@ -612,7 +549,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'school_calendar',
     subtitle: 'check_out_activities_in_calendar',
     icon: material('location_history'),
-    target: target('SchoolCalendar', schoolUrlSecond, 'push'),
+    target: target('SchoolCalendar', childOfTap, 'push'),
   },
   {
     ...SCHOOL,
@@ -621,7 +558,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'photo_gallery',
     subtitle: 'check_pictures_of_school_events',
     icon: material('location_history'),
-    target: target('PhotoGallery', schoolUrlSecond, 'push'),
+    target: target('PhotoGallery', (values) => ({ child: firstTen(values) }), 'push'),
   },
   {
     ...SCHOOL,
@@ -630,7 +567,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     title: 'student_activity_tracker',
     subtitle: 'log_your_child_activity',
     icon: solid(0xf543),
-    target: target('StudentTrackerPage', noFirstName, 'registry'),
+    target: target('StudentTrackerPage', ({ args }) => ({ child: args }), 'registry'),
   },
   {
     ...SCHOOL,
@@ -640,7 +577,7 @@ export const schoolClosingTiles: readonly Tile[] = [
     subtitle: 'rate_your_child_on_skills',
     icon: solid(0xf2f2),
     whilePending: 'loader',
-    target: target('AllocationActivity', noFirstName, 'registry'),
+    target: target('AllocationActivity', ({ args }) => ({ child: args }), 'registry'),
   },
   {
     ...SCHOOL,

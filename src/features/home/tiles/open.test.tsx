@@ -1,15 +1,15 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Child } from '@/app/child';
 import { navigatorKey } from '@/app/navigation';
 import { AppLocalizationsEn } from '@/core/l10n/catalogue';
 import { FakeOpenerService } from '@/platform/opener/fake';
-import type { HomeScreenArgs } from '../homeArgs';
 import { allTiles, type TileValues } from './catalogue';
 import { openTile, type TapContext } from './open';
 import type { RouteEntry } from './routes';
 import { cardSlots, type TileSlot } from './slots';
 
-const args: HomeScreenArgs = {
+const child: Child = {
   schoolCode: 'DEMO',
   enrollmentNo: '1234',
   firstName: 'Sara',
@@ -20,11 +20,10 @@ const args: HomeScreenArgs = {
   schoolName: 'Demo School',
   schoolUrl: 'http://school.example',
   parentId: 'P55',
-  fromNotification: 'true',
 };
 
 /** In notification mode: the display first name is the one the home screen fetched. */
-const values: TileValues = { args, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };
+const values: TileValues = { args: child, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };
 
 const l10n = AppLocalizationsEn();
 let opener: FakeOpenerService;
@@ -95,63 +94,40 @@ const ten = {
   standardDesc: 'Grade 4',
   schoolName: 'Demo School',
 };
-const fee = {
-  schoolCode: 'DEMO',
-  firstName: 'Sally',
-  enrollmentNo: '1234',
-  parentId: 'P55',
-  schoolUrl: 'http://school.example',
-};
-const four = { schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl: 'http://school.example' };
 
 describe('screen tiles open their screen with the values of the tap', () => {
   it.each([
-    ['V6_STUDENT_PROFILE', 'StudentProfilePageNew', true, four],
-    ['V6_ACADEMIC_CONTENT', 'AcademicContent', false, c5],
-    ['V6_COMMUNICATION_2', 'ParentTeacherCommunicationZQS', false, ten],
-    ['V6_CLASS_STORY', 'ClassStory', false, c5],
-    ['V6_COMMUNICATION', 'ParentTeacherCommunication', false, c5],
-    ['V6_EMAIL', 'emailRoute', true, { ...c5, type: 1 }],
-    ['V6_SMS', 'smsRoute', true, { ...c5, type: 2 }],
-    ['V6_NEWS', 'newsRoute', true, { ...c5, type: 3 }],
-    ['V6_CIRCULARS', 'circularRoute', true, { ...c5, type: 4 }],
-    ['V6_APPLY_ACTIVITY', 'ApplyActivity', true, c5],
-    ['V6_HOMEWORK', 'StudentInboxH', false, c5],
-    ['V6_ASSIGNMENT', 'StudentInboxA', true, c5],
-    [
-      'V6_TIME_TABLE',
-      'StudentTimeTable',
-      false,
-      { schoolCode: 'DEMO', enrollmentNo: '1234', schoolUrl: 'http://school.example' },
-    ],
-    ['V6_WEEKLY_PLAN', 'WeeklyPlan', false, c5],
-    ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, c5],
-    ['V6_ATTENDANCE', 'StudentAttendance', true, c5],
-    ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, c5],
-    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, ten],
-    ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, c5],
-    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, c5],
-    [
-      'V6_VEHICLE_ON_MAP_NOTIFICATION',
-      'StudentBusNotifications',
-      false,
-      { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sally', parentId: 'P55' },
-    ],
-    ['V6_ATTENDANCE_METADATA', 'StudentAttendanceMetadata', false, c5],
-    ['V6_FEES_SUMMARY', 'FeeDetails', true, fee],
-    ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', true, fee],
-    ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', true, fee],
-    ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', true, fee],
-    [
-      'V6_DISPERSAL_SULKA_PARENT',
-      'DispersalScreen',
-      false,
-      { schoolUrl: 'http://school.example', schoolCode: 'DEMO', parentId: 'P55' },
-    ],
-    ['V6_CALENDAR', 'SchoolCalendar', false, c5],
-    ['V6_PHOTO_GALLERY', 'PhotoGallery', false, c5],
-    ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', true, four],
-    ['V6_ZQ_CLASS', 'AllocationActivity', true, four],
+    ['V6_STUDENT_PROFILE', 'StudentProfilePageNew', true, { child: ten }],
+    ['V6_ACADEMIC_CONTENT', 'AcademicContent', false, { child: ten }],
+    ['V6_COMMUNICATION_2', 'ParentTeacherCommunicationZQS', false, { child: ten }],
+    ['V6_CLASS_STORY', 'ClassStory', false, { child: ten }],
+    ['V6_COMMUNICATION', 'ParentTeacherCommunication', false, { child: ten }],
+    ['V6_EMAIL', 'emailRoute', true, { child: ten, type: 1 }],
+    ['V6_SMS', 'smsRoute', true, { child: ten, type: 2 }],
+    ['V6_NEWS', 'newsRoute', true, { child: ten, type: 3 }],
+    ['V6_CIRCULARS', 'circularRoute', true, { child: ten, type: 4 }],
+    ['V6_APPLY_ACTIVITY', 'ApplyActivity', true, { child: ten }],
+    ['V6_HOMEWORK', 'StudentInboxH', false, { child: ten }],
+    ['V6_ASSIGNMENT', 'StudentInboxA', true, { child: ten }],
+    ['V6_TIME_TABLE', 'StudentTimeTable', false, { child: ten }],
+    ['V6_WEEKLY_PLAN', 'WeeklyPlan', false, { child: ten }],
+    ['V6_WEEKLY_PLAN_2', 'WeeklyPlanZQS', true, { child: ten }],
+    ['V6_ATTENDANCE', 'StudentAttendance', true, { child: ten }],
+    ['V6_DOCUMENT_REPOSITORY', 'DocumentRepository', true, { child: ten }],
+    ['V6_SCHOOL_MEMORIES', 'SchoolMemories', false, { child: ten }],
+    ['V6_PROGRESS_CARD_PDF', 'ProgressCard', false, { child: ten }],
+    ['V6_PARENT_LEAVE_REQUEST', 'ParentLeaveRequest', true, { child: ten }],
+    ['V6_VEHICLE_ON_MAP_NOTIFICATION', 'StudentBusNotifications', false, { child: ten }],
+    ['V6_ATTENDANCE_METADATA', 'StudentAttendanceMetadata', false, { child: ten }],
+    ['V6_FEES_SUMMARY', 'FeeDetails', true, { child: ten }],
+    ['V6_FEES_SUMMARY_WT', 'FeeDetailsYrb', true, { child: ten }],
+    ['V6_FEES_SUMMARY_JW', 'FeeDetailsZQS', true, { child: ten }],
+    ['V6_FEES_SUMMARY_MULTI', 'FeeDetailsMultiSchool', true, { child: ten }],
+    ['V6_DISPERSAL_SULKA_PARENT', 'DispersalScreen', false, { child: ten }],
+    ['V6_CALENDAR', 'SchoolCalendar', false, { child: ten }],
+    ['V6_PHOTO_GALLERY', 'PhotoGallery', false, { child: ten }],
+    ['V6_ACTIVITY_TRACKER', 'StudentTrackerPage', true, { child: { ...ten, firstName: 'Sara' } }],
+    ['V6_ZQ_CLASS', 'AllocationActivity', true, { child: { ...ten, firstName: 'Sara' } }],
   ])('%s opens %s (registry navigation: %s)', async (code, name, registry, props) => {
     await openTile(slotOf(code), values, context());
     expect(opened()).toEqual([{ name, registry, props }]);
@@ -164,13 +140,13 @@ describe('screen tiles open their screen with the values of the tap', () => {
 
   it('passes the empty text while the fetched first name is absent', async () => {
     await openTile(slotOf('V6_CLASS_STORY'), { ...values, displayFirstName: null }, context());
-    expect(opened()[0].props.firstName).toBe('');
+    expect((opened()[0].props.child as { firstName: string }).firstName).toBe('');
   });
 
   it('the student profile opens nothing without the child identifiers', async () => {
     await openTile(
       slotOf('V6_STUDENT_PROFILE'),
-      { ...values, args: { ...args, parentId: undefined as unknown as string } },
+      { ...values, args: { ...child, parentId: undefined as unknown as string } },
       context(),
     );
     expect(opened()).toEqual([]);
@@ -220,10 +196,8 @@ describe('web-route tiles', () => {
           name,
           registry,
           props: {
+            child: { ...child, firstName: 'Sally' },
             routeTitle: title,
-            firstName: 'Sally',
-            enrollmentNo: '1234',
-            parentId: 'P55',
             url: address(`page${id}`, privilegeId),
           },
         },
@@ -234,7 +208,11 @@ describe('web-route tiles', () => {
 
   it('the weekly-plan report passes the first-name argument, not the fetched one', async () => {
     await openTile(slotOf('V6_WEEKLY_PLAN_REPORT', [route('304')]), values, context());
-    expect(opened()[0]).toMatchObject({ name: 'GenericWebView', registry: false, props: { firstName: 'Sara' } });
+    expect(opened()[0]).toMatchObject({
+      name: 'GenericWebView',
+      registry: false,
+      props: { child: { firstName: 'Sara' } },
+    });
   });
 
   it('two entries of one id give two tiles, each opening its own address', async () => {
@@ -328,12 +306,12 @@ describe('bus-map tiles', () => {
       {
         name: 'MapLive',
         registry: false,
-        props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/4' },
+        props: { child: ten, targetUrl: 'https://track.example/4' },
       },
       {
         name: 'MapLive',
         registry: false,
-        props: { schoolCode: 'DEMO', enrollmentNo: '1234', targetUrl: 'https://track.example/7' },
+        props: { child: ten, targetUrl: 'https://track.example/7' },
       },
     ]);
   });
@@ -342,8 +320,8 @@ describe('bus-map tiles', () => {
     const routes = [bus(null), bus('https://track.example/7')];
     await openTile(slotOf('V6_TRACK_VEHICLE_ON_MAP_2', routes), values, context(routes));
     expect(opened().map((p) => [p.name, p.props])).toEqual([
-      ['StudentTrackTrekLin', { schoolCode: 'DEMO', enrollmentNo: '1234' }],
-      ['StudentTrackTrekLin', { schoolCode: 'DEMO', enrollmentNo: '1234' }],
+      ['StudentTrackTrekLin', { child: ten }],
+      ['StudentTrackTrekLin', { child: ten }],
     ]);
   });
 

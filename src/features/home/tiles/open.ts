@@ -97,10 +97,9 @@ async function openRoute(tile: RouteTile, entry: RouteEntry, values: TileValues,
   openTarget(
     tile.webView,
     {
+      // The header names the child as the home screen does.
+      child: { ...values.args, firstName: firstName ?? '' },
       routeTitle: webViewTitle(tile, entry, context.l10n, values.args),
-      firstName: firstName ?? '',
-      enrollmentNo: values.args.enrollmentNo,
-      parentId: values.args.parentId,
       url,
     },
     tile.opening,

@@ -1,5 +1,5 @@
+import type { Child } from '@/app/child';
 import type { AppLocalizations } from '@/core/l10n';
-import type { HomeScreenArgs } from '../homeArgs';
 import {
   type CardId,
   learningRouteTiles,
@@ -54,10 +54,15 @@ export function cardSlots(card: CardId, routes: readonly RouteEntry[]): TileSlot
   }
 }
 
-function routeText(text: RouteText, entry: RouteEntry | null, l10n: AppLocalizations, args: HomeScreenArgs): string {
+function routeText(
+  text: RouteText,
+  entry: RouteEntry | null,
+  l10n: AppLocalizations,
+  child: Pick<Child, 'schoolName'>,
+): string {
   if ('key' in text) return l10n[text.key];
   if ('route' in text) return shownAsText(entry?.raw[text.route]);
-  const schoolName = shownAsText(args.schoolName);
+  const schoolName = shownAsText(child.schoolName);
   if ('exploreSchool' in text) return `${l10n.explore} ${schoolName}`;
   return schoolName;
 }
@@ -66,16 +71,21 @@ function routeText(text: RouteText, entry: RouteEntry | null, l10n: AppLocalizat
 export function slotTexts(
   slot: TileSlot,
   l10n: AppLocalizations,
-  args: HomeScreenArgs,
+  child: Pick<Child, 'schoolName'>,
 ): { title: string; subtitle: string | null } {
   const { tile, entry } = slot;
   if (tile.kind === 'route') {
-    return { title: routeText(tile.title, entry, l10n, args), subtitle: routeText(tile.subtitle, entry, l10n, args) };
+    return { title: routeText(tile.title, entry, l10n, child), subtitle: routeText(tile.subtitle, entry, l10n, child) };
   }
   return { title: l10n[tile.title], subtitle: tile.subtitle ? l10n[tile.subtitle] : null };
 }
 
 /** The title of the web view a route slot opens. */
-export function webViewTitle(tile: RouteTile, entry: RouteEntry, l10n: AppLocalizations, args: HomeScreenArgs): string {
-  return routeText(tile.webViewTitle, entry, l10n, args);
+export function webViewTitle(
+  tile: RouteTile,
+  entry: RouteEntry,
+  l10n: AppLocalizations,
+  child: Pick<Child, 'schoolName'>,
+): string {
+  return routeText(tile.webViewTitle, entry, l10n, child);
 }

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import type { Child } from '@/app/child';
 import { RequestError } from '@/core/http';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/core/l10n/catalogue';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { getStudyTip, parseStudyTip } from '../api';
-import type { HomeScreenArgs } from '../homeArgs';
 import { slotView } from './cardArea';
 import { allTiles } from './catalogue';
 import { loadSchoolRoutes, parseRouteEntries, type RouteEntry } from './routes';
@@ -22,7 +22,7 @@ const entry = (route_id: string, more: Record<string, unknown> = {}): RouteEntry
   },
 });
 
-const args: HomeScreenArgs = {
+const child: Child = {
   schoolCode: 'DEMO',
   enrollmentNo: '1234',
   firstName: 'Sara',
@@ -201,7 +201,7 @@ describe('tile texts', () => {
     ['V6_WEEKLY_PLAN', entry('1'), 'Homework', 'Weekly Plan'],
     ['V6_WEEKLY_PLAN_2', entry('1'), 'Weekly Plan', 'Weekly Plan'],
   ])('%s shows its texts', (code, route, title, subtitle) => {
-    expect(slotTexts(slotFor(code, [route]), en, args)).toEqual({ title, subtitle });
+    expect(slotTexts(slotFor(code, [route]), en, child)).toEqual({ title, subtitle });
   });
 
   it('web-view titles: the fixed texts in the active language, the school name for route 105', () => {
@@ -209,7 +209,7 @@ describe('tile texts', () => {
     const view = (code: string, route: RouteEntry, l10n = en) => {
       const slot = slotFor(code, [route]);
       if (slot.tile.kind !== 'route' || !slot.entry) throw new Error('not a route slot');
-      return webViewTitle(slot.tile, slot.entry, l10n, args);
+      return webViewTitle(slot.tile, slot.entry, l10n, child);
     };
     expect(view('V6_ASSIGNMENT_WEB', entry('103'))).toBe('Assignments');
     expect(view('V6_ASSIGNMENT_WEB', entry('103'), ar)).toBe('الواجبات');

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
+import { getThemesData } from '@/app/homeLayout';
 import { useBackHandler, usePage } from '@/app/navigation';
 import { registry } from '@/app/registry';
+import { handleReturn } from '@/app/returnHome';
 import { logFailure } from '@/core/log';
-import { handleReturn } from '../../communications/returnHome';
-import { getThemesData } from '../../home/themesData';
 import { NotificationCenterController } from '../../notifications/NotificationCenterController';
 
 type ThemeRow = { theme_class: string };

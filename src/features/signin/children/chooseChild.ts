@@ -1,4 +1,6 @@
+import type { Child } from '@/app/child';
 import { hideCurrentSnackBar, showDialog, showLoaderDialog, showSnackBar } from '@/app/feedback';
+import { homeClassOf } from '@/app/homeLayout';
 import { open, preloadScreen } from '@/app/navigation';
 import type { AppLocalizations } from '@/core/l10n';
 import { log, logFailure } from '@/core/log';
@@ -6,12 +8,11 @@ import { addDBParentId, addDBSchoolCode, addDBSchoolUrl, KEY_TREKLIN_TOKEN } fro
 import { getPreferences } from '@/core/preferenceStore';
 import { getAppPrivilege } from '@/core/privileges';
 import { db } from '@/db';
-import { type HomeScreenArgs, homeClassOf } from '../../home/homeArgs';
 import { authenticateTreklin, deleteInvalidId } from '../childrenApi';
 import type { StudentCardItem } from '../model';
 
-/** The ten values of a card that every home screen gets, in order. */
-export function homeScreenArgs(child: StudentCardItem): HomeScreenArgs {
+/** The child of a card, as every screen of the child gets it. */
+export function childOf(child: StudentCardItem): Child {
   return {
     schoolCode: child.schoolCode,
     enrollmentNo: child.enrollmentNo,
@@ -89,7 +90,7 @@ export async function gotoStudentDashboard(child: StudentCardItem, context: Choo
     await preloadScreen(name);
     closeLoader();
     if (!context.stillOpen()) return;
-    void open(name, homeScreenArgs(child), { via: 'registry' });
+    void open(name, { child: childOf(child) }, { via: 'registry' });
   } catch (error) {
     log.failure('Child selection', error);
     closeLoader();

@@ -101,8 +101,7 @@ export function ParentConsentFormDetailPage({ form }: { form: ConsentFormModel }
   };
 
   return (
-    <FixedEnglish>
-      <FormHeader title={formTexts.consentDetailsTitle} withBack />
+    <FixedEnglish header={<FormHeader title={formTexts.consentDetailsTitle} withBack />}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
         <Card sx={{ p: 2 }}>
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, textTransform: 'uppercase' }}>

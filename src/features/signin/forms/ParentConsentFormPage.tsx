@@ -5,7 +5,7 @@ import { AppLoader } from '@/app/loaders';
 import { open as openScreen, useBackHandler } from '@/app/navigation';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { registry } from '@/app/registry';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useObservable } from '@/core/observable';
 import { KEY_CONSENT_FORM_ID, KEY_CONSENT_FORM_TEXT } from '@/core/preferenceKeys';
 import { getPreferences } from '@/core/preferenceStore';
@@ -81,12 +81,7 @@ export function ParentConsentFormPage() {
     );
   }
 
-  return (
-    <FixedEnglish>
-      <FormHeader title={formTexts.consentListTitle} />
-      {body}
-    </FixedEnglish>
-  );
+  return <FixedEnglish header={<FormHeader title={formTexts.consentListTitle} />}>{body}</FixedEnglish>;
 }
 
 /** One pending form: its name (cut to one line until expanded); a tap opens the answer page. */
@@ -104,7 +99,7 @@ export function ConsentFormCard({ form }: { form: ConsentFormModel }) {
   return (
     <Card onClick={() => void open()} sx={{ cursor: 'pointer' }} data-testid="consent-form-card">
       <CardActionArea sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}>
-        <FaIcon name="file-lines" variant="regular" size={22} color={colors.brandOrange} />
+        <FaIcon name="file-lines" variant="regular" size={22} color={roles.brand} />
         <Typography
           sx={{
             flex: 1,

@@ -20,21 +20,18 @@ import { type ReactNode, useEffect, useId, useReducer, useRef, useState } from '
 import { FaIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { useBackHandler } from '@/app/navigation';
+import { useSend } from '@/app/query';
 import { registry } from '@/app/registry';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useObservable } from '@/core/observable';
 import { type CheckFailure, checkFormFields, dropdownError, inputLimitOf } from './checks';
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
 import { resolveFormsAccount } from './formsAccount';
-import {
-  getNationalityData,
-  ParentMandatoryFormController,
-  ParentMandatoryFormSubmitController,
-} from './mandatoryFormControllers';
+import { getNationalityData, ParentMandatoryFormController, submitFormDetails } from './mandatoryFormControllers';
 import { type DropdownOption, FIELD_TYPE_DATE, FIELD_TYPE_SELECT, type ParentFormField } from './model';
 import { restartSignIn } from './restart';
-import { confirmAndSubmit } from './submission';
+import { confirmAndSubmit, sentThrough } from './submission';
 import { formTexts } from './texts';
 
 const VALIDATION_SNACK_MS = 5000;
@@ -62,7 +59,7 @@ function sectionsOf(fields: readonly ParentFormField[]): { name: string; fields:
  */
 export function ParentMandatoryForm() {
   const [formController] = useState(() => registry.put(new ParentMandatoryFormController()));
-  const [submitController] = useState(() => registry.put(new ParentMandatoryFormSubmitController()));
+  const submission = useSend(submitFormDetails);
   const [headerParentId, setHeaderParentId] = useState('');
   const isLoading = useObservable(formController.isLoading);
   const fields = useObservable(formController.formFields);
@@ -121,7 +118,7 @@ export function ParentMandatoryForm() {
       await confirmAndSubmit({
         confirmType: 'warning',
         confirmText: formTexts.submitFormQuestion,
-        send: () => submitController.submitFormDetails(formController.formFields.value),
+        send: () => sentThrough(submission, formController.formFields.value),
         successText: formTexts.formSubmitted,
         onSuccess: () => {
           registry.delete(ParentMandatoryFormController);
@@ -210,8 +207,7 @@ export function ParentMandatoryForm() {
   }
 
   return (
-    <FixedEnglish>
-      <FormHeader title={formTexts.mandatoryFormTitle} suffix={` / ${headerParentId}`} />
+    <FixedEnglish header={<FormHeader title={formTexts.mandatoryFormTitle} suffix={` / ${headerParentId}`} />}>
       {body}
       {validation && (
         <ValidationSnackBar key={validation.id} failure={validation} onClose={() => setValidation(null)} />
@@ -226,7 +222,7 @@ function FieldRow({ field, children }: { field: ParentFormField; children: React
     <Box data-field={field.fId}>
       <Typography component="div" sx={{ fontWeight: 600, fontSize: 14, mb: 0.75 }}>
         {field.isMandatory && (
-          <Box component="span" sx={{ color: colors.errorRed, mr: 0.5 }} aria-hidden>
+          <Box component="span" sx={{ color: roles.error, mr: 0.5 }} aria-hidden>
             *
           </Box>
         )}
@@ -340,7 +336,7 @@ function DropdownControl({
 }) {
   if (options === undefined) return <CircularProgress size={24} aria-label="loading options" />;
   if (options.length === 0) {
-    return <Typography sx={{ color: colors.errorRed, fontSize: 14 }}>{formTexts.failedToLoadOptions}</Typography>;
+    return <Typography sx={{ color: roles.error, fontSize: 14 }}>{formTexts.failedToLoadOptions}</Typography>;
   }
   const chosen = options.some((option) => option.optionId === field.fieldValue) ? (field.fieldValue ?? '') : '';
   return (
@@ -384,7 +380,7 @@ function ValidationSnackBar({ failure, onClose }: { failure: CheckFailure; onClo
         sx={{ bgcolor: colors.snackBarBackground }}
         message={
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-            <FaIcon name="circle-exclamation" size="1em" color={colors.alertRed} style={{ marginTop: 4 }} />
+            <FaIcon name="circle-exclamation" size="1em" color={roles.danger} style={{ marginTop: 4 }} />
             <Box>
               <Typography sx={{ fontWeight: 700 }}>{formTexts.validationError}</Typography>
               <Typography>{failure.message}</Typography>

@@ -6,7 +6,7 @@ import {
   consentAnswerSpec,
   consentFormsSpec,
   decideGate,
-  type FormsAccount,
+  type FormsChild,
   gateCodeSpec,
   nationalityDataSpec,
   profileLabelSpec,
@@ -20,7 +20,7 @@ import {
 } from './api';
 import { type ParentFormField, parentFormFieldFromJson } from './model';
 
-const account: FormsAccount = { schoolCode: 'DEMO', schoolUrl: 'http://school.test:8080', parentId: 'P55' };
+const account: FormsChild = { schoolCode: 'DEMO', schoolUrl: 'http://school.test:8080', parentId: 'P55' };
 
 function reply(json: unknown, status = 200): JsonReply {
   return { status, json, contentType: 'application/json; charset=utf-8' };

@@ -3,6 +3,7 @@
  * form. Each operation has a builder (the exact request) and a reader (the reply as records);
  * screens and controllers call the combined functions below.
  */
+import type { Child } from '@/app/child';
 import { type JsonReply, type OperationSpec, RequestError, schoolApiUrl, sendJson } from '@/core/http';
 import {
   type ConsentFormModel,
@@ -16,15 +17,11 @@ import {
   parentFormFieldsFromJson,
 } from './model';
 
-/** One school account's values, used together by the gate and the form pages. */
-export interface FormsAccount {
-  /** Upper case. */
-  schoolCode: string;
-  /** The school server's base address. */
-  schoolUrl: string;
-  /** Upper case. */
-  parentId: string;
-}
+/**
+ * The values the gate and the form pages send together, of one school account: the school code and
+ * the parent id in upper case, and the school server's base address.
+ */
+export type FormsChild = Pick<Child, 'schoolCode' | 'schoolUrl' | 'parentId'>;
 
 /** The form code of the parents' profile form. */
 export const PROFILE_FORM_CODE = 'PPP';
@@ -45,7 +42,7 @@ function requireStatus200(reply: JsonReply, operation: string): void {
 /** What the gate opens. "stay" leaves the screen as it is (an empty reply). */
 type GateDecision = 'PC' | 'MF' | 'students' | 'stay';
 
-export function gateCodeSpec(account: Pick<FormsAccount, 'schoolCode' | 'schoolUrl'>, parentId: string): OperationSpec {
+export function gateCodeSpec(account: Omit<FormsChild, 'parentId'>, parentId: string): OperationSpec {
   return {
     operation: 'getParentMandatoryFormCode',
     url: schoolApiUrl(account.schoolUrl, 'getParentMandatoryFormCode'),
@@ -82,7 +79,7 @@ export function decideGate(codes: readonly unknown[]): GateDecision {
 }
 
 export async function fetchGateDecision(
-  account: Pick<FormsAccount, 'schoolCode' | 'schoolUrl'>,
+  account: Omit<FormsChild, 'parentId'>,
   parentId: string,
 ): Promise<GateDecision> {
   const reply = await sendJson(gateCodeSpec(account, parentId));
@@ -93,7 +90,7 @@ export async function fetchGateDecision(
 
 // ---------------------------------------------------------------- consent forms
 
-export function consentFormsSpec(account: FormsAccount): OperationSpec {
+export function consentFormsSpec(account: FormsChild): OperationSpec {
   return {
     operation: 'getParentMandatoryFormData',
     url: schoolApiUrl(account.schoolUrl, 'getParentMandatoryFormData'),
@@ -116,7 +113,7 @@ export function readConsentForms(reply: JsonReply): ConsentFormModel[] {
   }
 }
 
-export async function fetchConsentForms(account: FormsAccount): Promise<ConsentFormModel[]> {
+export async function fetchConsentForms(account: FormsChild): Promise<ConsentFormModel[]> {
   return readConsentForms(await sendJson(consentFormsSpec(account)));
 }
 
@@ -128,7 +125,7 @@ interface ConsentAnswer {
   acceptanceStatus: string;
 }
 
-export function consentAnswerSpec(account: FormsAccount, answer: ConsentAnswer): OperationSpec {
+export function consentAnswerSpec(account: FormsChild, answer: ConsentAnswer): OperationSpec {
   return {
     operation: 'insertUpdateStudentConsentDetails',
     url: schoolApiUrl(account.schoolUrl, 'insertUpdateStudentConsentDetails'),
@@ -153,13 +150,13 @@ export function readAccepted(reply: JsonReply): 1 | null {
   return reply.status === 200 && reply.json === 1 ? 1 : null;
 }
 
-export async function sendConsentAnswer(account: FormsAccount, answer: ConsentAnswer): Promise<1 | null> {
+export async function sendConsentAnswer(account: FormsChild, answer: ConsentAnswer): Promise<1 | null> {
   return readAccepted(await sendJson(consentAnswerSpec(account, answer)));
 }
 
 // ---------------------------------------------------------------- mandatory form
 
-export function profileLabelSpec(account: Pick<FormsAccount, 'schoolCode' | 'schoolUrl'>): OperationSpec {
+export function profileLabelSpec(account: Omit<FormsChild, 'parentId'>): OperationSpec {
   return {
     operation: 'getProfileLabelData',
     url: schoolApiUrl(account.schoolUrl, 'getProfileLabelData'),
@@ -182,11 +179,11 @@ export function readProfileLabels(reply: JsonReply): ParentFormField[] {
   }
 }
 
-export async function fetchProfileLabels(account: FormsAccount): Promise<ParentFormField[]> {
+export async function fetchProfileLabels(account: FormsChild): Promise<ParentFormField[]> {
   return readProfileLabels(await sendJson(profileLabelSpec(account)));
 }
 
-export function nationalityDataSpec(account: FormsAccount, query: string): OperationSpec {
+export function nationalityDataSpec(account: FormsChild, query: string): OperationSpec {
   return {
     operation: 'getNationalityData',
     url: schoolApiUrl(account.schoolUrl, 'getNationalityData'),
@@ -209,7 +206,7 @@ export function readDropdownOptions(reply: JsonReply): DropdownOption[] {
   }
 }
 
-export async function fetchDropdownOptions(account: FormsAccount, query: string): Promise<DropdownOption[]> {
+export async function fetchDropdownOptions(account: FormsChild, query: string): Promise<DropdownOption[]> {
   return readDropdownOptions(await sendJson(nationalityDataSpec(account, query)));
 }
 
@@ -225,7 +222,7 @@ export function updatedDetails(fields: readonly ParentFormField[]): string {
     .join('');
 }
 
-export function submitFormSpec(account: FormsAccount, fields: readonly ParentFormField[]): OperationSpec {
+export function submitFormSpec(account: FormsChild, fields: readonly ParentFormField[]): OperationSpec {
   return {
     operation: 'submitFormDetails',
     url: schoolApiUrl(account.schoolUrl, 'submitFormDetails'),
@@ -243,6 +240,6 @@ export function submitFormSpec(account: FormsAccount, fields: readonly ParentFor
   };
 }
 
-export async function submitProfileForm(account: FormsAccount, fields: readonly ParentFormField[]): Promise<1 | null> {
+export async function submitProfileForm(account: FormsChild, fields: readonly ParentFormField[]): Promise<1 | null> {
   return readAccepted(await sendJson(submitFormSpec(account, fields)));
 }

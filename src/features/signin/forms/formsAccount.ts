@@ -1,5 +1,5 @@
 import { getLocalZqUrl, getschoolcode, getUserId } from '@/core/preferenceKeys';
-import type { FormsAccount } from './api';
+import type { FormsChild } from './api';
 
 /**
  * The account whose forms are pending. The gate sets it from one account (the first card's), so the
@@ -7,9 +7,9 @@ import type { FormsAccount } from './api';
  * together, also with several registered schools. Before any gate has run, the stored identifiers
  * stand in.
  */
-let gateAccount: FormsAccount | null = null;
+let gateAccount: FormsChild | null = null;
 
-export function setFormsAccount(account: FormsAccount): void {
+export function setFormsAccount(account: FormsChild): void {
   gateAccount = { ...account };
 }
 
@@ -19,7 +19,7 @@ export function clearFormsAccountForTests(): void {
 }
 
 /** The forms' account; `schoolUrl` is null when no school address is known at all. */
-export async function resolveFormsAccount(): Promise<Omit<FormsAccount, 'schoolUrl'> & { schoolUrl: string | null }> {
+export async function resolveFormsAccount(): Promise<Omit<FormsChild, 'schoolUrl'> & { schoolUrl: string | null }> {
   if (gateAccount) return { ...gateAccount };
   const parentId = await getUserId();
   const schoolCode = await getschoolcode();
@@ -28,7 +28,7 @@ export async function resolveFormsAccount(): Promise<Omit<FormsAccount, 'schoolU
 }
 
 /** The account, or an error when no school address is known (nothing can be sent then). */
-export async function requireFormsAccount(): Promise<FormsAccount> {
+export async function requireFormsAccount(): Promise<FormsChild> {
   const account = await resolveFormsAccount();
   if (!account.schoolUrl) throw new Error('no school address is known');
   return { ...account, schoolUrl: account.schoolUrl };

@@ -19,11 +19,7 @@ import { emptyStudentCardItem } from '../model';
 import { InsertParentConsentFormDetailController, ParentConsentFromController } from './consentControllers';
 import { clearFormsAccountForTests } from './formsAccount';
 import { getParentMandatoryFormCode, runFormsGate } from './formsGate';
-import {
-  getNationalityData,
-  ParentMandatoryFormController,
-  ParentMandatoryFormSubmitController,
-} from './mandatoryFormControllers';
+import { getNationalityData, ParentMandatoryFormController, submitFormDetails } from './mandatoryFormControllers';
 
 const world = setUpDemoWorld();
 let demoUrl: string;
@@ -237,8 +233,7 @@ describe('the mandatory form controllers', () => {
     const [name, , , nationality] = controller.formFields.value;
     name.fieldValue = 'Ahmed Ali';
     nationality.fieldValue = 'AE';
-    const submit = registry.put(new ParentMandatoryFormSubmitController());
-    expect(await submit.submitFormDetails(controller.formFields.value)).toBe(1);
+    expect(await submitFormDetails(controller.formFields.value)).toBe(1);
     expect(journalOf('submitFormDetails')[0].fields).toEqual([
       ['schoolCode', 'DEMO'],
       ['formCode', 'PPP'],
@@ -251,7 +246,7 @@ describe('the mandatory form controllers', () => {
     expect(await gate()).toBe('students');
 
     world.schoolA.addFault({ path: op('submitFormDetails'), body: '"1"' });
-    expect(await submit.submitFormDetails(controller.formFields.value)).toBeNull();
+    expect(await submitFormDetails(controller.formFields.value)).toBeNull();
   });
 
   it('keeps the entries when the definitions arrive again, and the old ones on a failed fetch', async () => {

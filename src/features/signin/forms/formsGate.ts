@@ -4,16 +4,10 @@ import { describeFailure, log } from '@/core/log';
 import { KEY_ACTIVITY_CODE } from '@/core/preferenceKeys';
 import { getPreferences } from '@/core/preferenceStore';
 import type { StudentCardItem } from '../model';
-import { fetchGateDecision } from './api';
+import { type FormsChild, fetchGateDecision } from './api';
 import { ParentConsentFromController } from './consentControllers';
 import { setFormsAccount } from './formsAccount';
 import { ParentMandatoryFormController } from './mandatoryFormControllers';
-
-/** The school account whose values the gate uses together. */
-interface GateAccount {
-  schoolCode: string;
-  schoolUrl: string;
-}
 
 /** What the gate did: opened a page (a form or the child list), or left the screen as it was. */
 type GateOutcome = 'consent' | 'mandatory' | 'students' | 'unchanged' | 'failed';
@@ -39,7 +33,7 @@ function controllerOf<T extends ParentConsentFromController | ParentMandatoryFor
 export async function runFormsGate(
   parentId: string,
   students: StudentCardItem[],
-  account: GateAccount,
+  account: Omit<FormsChild, 'parentId'>,
 ): Promise<GateOutcome> {
   const schoolUrl = account.schoolUrl?.trim();
   if (!schoolUrl) return 'failed';
@@ -85,7 +79,7 @@ export async function runFormsGate(
 export async function getParentMandatoryFormCode(
   parentId: string,
   students: StudentCardItem[],
-  account: GateAccount,
+  account: Omit<FormsChild, 'parentId'>,
 ): Promise<void> {
   await runFormsGate(parentId, students, account);
 }

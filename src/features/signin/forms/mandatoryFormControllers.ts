@@ -41,19 +41,16 @@ export class ParentMandatoryFormController implements Controller {
   }
 }
 
-/** Sends the mandatory profile form. */
-export class ParentMandatoryFormSubmitController implements Controller {
-  /** Nothing to load: it only sends. */
-  onInit(): void {}
-
-  /** 1 when the school accepted the form, null otherwise (also when it could not be sent). */
-  async submitFormDetails(fields: readonly ParentFormField[]): Promise<1 | null> {
-    try {
-      return await submitProfileForm(await requireFormsAccount(), fields);
-    } catch (error) {
-      log.error(`Exception occurred: ${describeFailure(error)}`);
-      return null;
-    }
+/**
+ * Sends the mandatory profile form: 1 when the school accepted it, null otherwise (also when it
+ * could not be sent). Never fails.
+ */
+export async function submitFormDetails(fields: readonly ParentFormField[]): Promise<1 | null> {
+  try {
+    return await submitProfileForm(await requireFormsAccount(), fields);
+  } catch (error) {
+    log.error(`Exception occurred: ${describeFailure(error)}`);
+    return null;
   }
 }
 

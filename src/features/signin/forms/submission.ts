@@ -1,4 +1,5 @@
 import { showDialog, showLoaderDialog } from '@/app/feedback';
+import type { useSend } from '@/app/query';
 import { formTexts } from './texts';
 
 /**
@@ -49,4 +50,15 @@ export async function confirmAndSubmit({
   } else {
     await showDialog({ type: 'error', title: formTexts.error, text: failureText, okText: formTexts.ok });
   }
+}
+
+/**
+ * The answer of a write sent through the screen's `useSend`, for `confirmAndSubmit`: the write's
+ * own result, or null when it failed. The loader above the page keeps the page open meanwhile.
+ */
+export function sentThrough<V>(sending: ReturnType<typeof useSend<V, 1 | null>>, variables: V): Promise<1 | null> {
+  return new Promise((resolve) => {
+    const started = sending.send(variables, { onSuccess: resolve, onError: () => resolve(null) });
+    if (!started) resolve(null);
+  });
 }

@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { MaterialIcon } from '@/app/icons';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 
 /** "Success": the password was changed; "Login Again" is the only way on. */
@@ -17,7 +17,7 @@ export function PasswordSuccessDialog({
   return (
     <Dialog open={open} aria-labelledby="qv-password-success">
       <DialogTitle id="qv-password-success" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <MaterialIcon name="check_circle" color={colors.green} />
+        <MaterialIcon name="check_circle" color={roles.success} />
         {l10n.success}
       </DialogTitle>
       <DialogContent>
@@ -29,7 +29,7 @@ export function PasswordSuccessDialog({
           disabled={leaving}
           onClick={onLoginAgain}
           sx={{
-            color: colors.white,
+            color: roles.onAccent,
             bgcolor: colors.dashboardPurple,
             fontSize: 10,
             px: '10px',
@@ -37,7 +37,7 @@ export function PasswordSuccessDialog({
             borderRadius: '12px',
             boxShadow: 6,
             '&:hover': { bgcolor: colors.dashboardPurple },
-            '&.Mui-disabled': { bgcolor: colors.dashboardPurple, color: colors.white },
+            '&.Mui-disabled': { bgcolor: colors.dashboardPurple, color: roles.onAccent },
           }}
         >
           {l10n.login_again}

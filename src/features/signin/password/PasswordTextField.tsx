@@ -1,6 +1,6 @@
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import { MaterialIcon } from '@/app/icons';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 
 /** One password input with its icon and the show/hide toggle. */
 export function PasswordTextField({
@@ -35,7 +35,7 @@ export function PasswordTextField({
         helperText={error}
         slotProps={{
           input: {
-            sx: { borderRadius: '12px', bgcolor: colors.white },
+            sx: { borderRadius: '12px', bgcolor: roles.surface },
             startAdornment: (
               <InputAdornment position="start">
                 <MaterialIcon name={icon} />

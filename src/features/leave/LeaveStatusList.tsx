@@ -1,12 +1,11 @@
 import { Box, Divider, Typography } from '@mui/material';
+import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
-import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { logAndRethrow } from '@/core/log';
-import { getLeaveStatus, type LeaveAccount } from './leaveApi';
 import { type LeaveStatusRecord, leaveStatusIcon } from './leaveModel';
+import { useLeaveStatus } from './queries';
 
 function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
   const l10n = useL10n();
@@ -21,7 +20,7 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
         my: '10px',
         px: '16px',
         py: '15px',
-        border: `1px solid ${colors.blue}`,
+        border: `1px solid ${roles.accent}`,
         borderRadius: '10px',
         textAlign: 'center',
         display: 'flex',
@@ -32,7 +31,7 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
       }}
     >
       {/* Server texts keep their own direction in an Arabic screen. */}
-      <Typography component="h3" dir="auto" sx={{ fontSize: 20, fontWeight: 700, color: colors.text }}>
+      <Typography component="h3" dir="auto" sx={{ fontSize: 20, fontWeight: 700, color: roles.text }}>
         {record.status}
       </Typography>
       {icon && (
@@ -40,15 +39,15 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
           <MaterialIcon name={icon.name} size={100} color={icon.color} />
         </Box>
       )}
-      <Typography sx={{ fontWeight: 700, color: colors.text }}>{l10n.leave_request_from}</Typography>
-      <Typography data-testid="leave-period" dir="ltr" sx={{ color: colors.mutedDark }}>
+      <Typography sx={{ fontWeight: 700, color: roles.text }}>{l10n.leave_request_from}</Typography>
+      <Typography data-testid="leave-period" dir="ltr" sx={{ color: roles.mutedStrong }}>
         {`${record.fromDate} to ${record.uptoDate}`}
       </Typography>
-      <Divider flexItem sx={{ borderColor: colors.blue }} />
+      <Divider flexItem sx={{ borderColor: roles.accent }} />
       <Typography
         data-testid="leave-moderator-reply"
         noWrap
-        sx={{ color: colors.mutedDark, width: '100%', textAlign: 'start' }}
+        sx={{ color: roles.mutedStrong, width: '100%', textAlign: 'start' }}
       >
         {`${l10n.moderators_reply} : `}
         <bdi>{record.moderatorReply}</bdi>
@@ -62,20 +61,15 @@ function LeaveStatusCard({ record }: { record: LeaveStatusRecord }) {
  * order. Each opening of the segment asks the server afresh (the loader shows until the first
  * reply), and so does each redraw that `drawKey` names, with the cards kept meanwhile.
  */
-export function LeaveStatusList({ account, drawKey }: { account: LeaveAccount; drawKey: readonly unknown[] }) {
+export function LeaveStatusList({ drawKey }: { drawKey: readonly unknown[] }) {
   const l10n = useL10n();
-  const status = useScreenQuery(
-    ['leaveStatus', account, ...drawKey],
-    () => getLeaveStatus(account).catch(logAndRethrow('getLeaveRequisitionStatusDetails')),
-    {
-      keepPrevious: true,
-    },
-  );
+  const child = useChild();
+  const status = useLeaveStatus({ child, redraw: drawKey }, { keepPrevious: true });
   return (
     <QueryView query={status}>
       {(records) =>
         records.length === 0 ? (
-          <Typography sx={{ fontSize: 20, textAlign: 'center', color: colors.text, px: 2, py: 6 }}>
+          <Typography sx={{ fontSize: 20, textAlign: 'center', color: roles.text, px: 2, py: 6 }}>
             {l10n.leave_record_is_empty}
           </Typography>
         ) : (

@@ -3,6 +3,7 @@
  * fresh access token and upper-case the codes; the tracker's and the skill ratings' carry none and
  * send the values as they are held.
  */
+import type { Child } from '@/app/child';
 import { type OperationSpec, RequestError, schoolApiUrl, send, sendJson, shapeError } from '@/core/http';
 import { asList, asObject, isObject, type JsonObject, list, object } from '@/core/http/json';
 import { log } from '@/core/log';
@@ -20,11 +21,8 @@ import {
   type TrackerListReply,
 } from './activityModel';
 
-export interface ActivityAccount {
-  schoolUrl: string;
-  schoolCode: string;
-  enrollmentNo: string;
-}
+/** What the activity operations send of the child (besides a parent id some of them take). */
+export type ActivityChild = Pick<Child, 'schoolUrl' | 'schoolCode' | 'enrollmentNo'>;
 
 // ---------------------------------------------------------------- field readers
 
@@ -59,13 +57,13 @@ function objects<T>(items: unknown[], operation: string, read: (item: JsonObject
 const DETAILS = 'getActivityDetails';
 const INSERT = 'insertActivityDetails';
 
-export function activityDetailsOperation(account: ActivityAccount): OperationSpec {
+export function activityDetailsOperation(child: ActivityChild): OperationSpec {
   return {
     operation: DETAILS,
-    url: schoolApiUrl(account.schoolUrl, DETAILS),
+    url: schoolApiUrl(child.schoolUrl, DETAILS),
     fields: [
-      ['enrollment_no', account.enrollmentNo.toUpperCase()],
-      ['schoolCode', account.schoolCode.toUpperCase()],
+      ['enrollment_no', child.enrollmentNo.toUpperCase()],
+      ['schoolCode', child.schoolCode.toUpperCase()],
     ],
     headers: 'token',
     decode: 'utf8',
@@ -93,22 +91,22 @@ export function parseActivityDetails(json: unknown): Activity[] {
   return objects(asList(json, DETAILS, 'a list of activities'), DETAILS, activityRecord);
 }
 
-export async function getActivityDetails(account: ActivityAccount): Promise<Activity[]> {
-  const reply = await sendJson(activityDetailsOperation(account));
+export async function getActivityDetails(child: ActivityChild): Promise<Activity[]> {
+  const reply = await sendJson(activityDetailsOperation(child));
   return parseActivityDetails(reply.json);
 }
 
 export function insertActivityOperation(
-  account: ActivityAccount,
+  child: ActivityChild,
   activityDetailId: string,
   registrationDate: string,
 ): OperationSpec {
   return {
     operation: INSERT,
-    url: schoolApiUrl(account.schoolUrl, INSERT),
+    url: schoolApiUrl(child.schoolUrl, INSERT),
     fields: [
-      ['schoolCode', account.schoolCode.toUpperCase()],
-      ['enrollment_no', account.enrollmentNo.toUpperCase()],
+      ['schoolCode', child.schoolCode.toUpperCase()],
+      ['enrollment_no', child.enrollmentNo.toUpperCase()],
       ['activityDetailId', activityDetailId],
       ['registrationDate', registrationDate],
     ],
@@ -119,11 +117,11 @@ export function insertActivityOperation(
 
 /** Records an application. Any JSON reply counts as done; what it says is not read. */
 export async function insertActivityDetails(
-  account: ActivityAccount,
+  child: ActivityChild,
   activityDetailId: string,
   registrationDate: string,
 ): Promise<void> {
-  await sendJson(insertActivityOperation(account, activityDetailId, registrationDate));
+  await sendJson(insertActivityOperation(child, activityDetailId, registrationDate));
 }
 
 // ---------------------------------------------------------------- activity tracker
@@ -149,15 +147,15 @@ function plainOperation(
   };
 }
 
-export function subjectsOperation(account: ActivityAccount): OperationSpec {
-  return plainOperation(account.schoolUrl, SUBJECTS, [
-    ['school_code', account.schoolCode],
-    ['enrollment_no', account.enrollmentNo],
+export function subjectsOperation(child: ActivityChild): OperationSpec {
+  return plainOperation(child.schoolUrl, SUBJECTS, [
+    ['school_code', child.schoolCode],
+    ['enrollment_no', child.enrollmentNo],
   ]);
 }
 
-export function trackersOperation(account: ActivityAccount): OperationSpec {
-  return plainOperation(account.schoolUrl, TRACKERS, [['school_code', account.schoolCode]]);
+export function trackersOperation(child: ActivityChild): OperationSpec {
+  return plainOperation(child.schoolUrl, TRACKERS, [['school_code', child.schoolCode]]);
 }
 
 /** `result` counts only as the text "1". */
@@ -205,27 +203,27 @@ async function sendList(spec: OperationSpec): Promise<{ status: number; json: un
   }
 }
 
-export async function getSubjects(account: ActivityAccount): Promise<TrackerListReply<Subject>> {
-  const reply = await sendList(subjectsOperation(account));
+export async function getSubjects(child: ActivityChild): Promise<TrackerListReply<Subject>> {
+  const reply = await sendList(subjectsOperation(child));
   logReply(SUBJECTS, reply.status);
   return parseSubjects(reply.status, reply.json);
 }
 
-export async function getTrackers(account: ActivityAccount): Promise<TrackerListReply<Tracker>> {
-  const reply = await sendList(trackersOperation(account));
+export async function getTrackers(child: ActivityChild): Promise<TrackerListReply<Tracker>> {
+  const reply = await sendList(trackersOperation(child));
   logReply(TRACKERS, reply.status);
   return parseTrackers(reply.status, reply.json);
 }
 
 export function postActivityOperation(
-  account: ActivityAccount,
+  child: ActivityChild,
   entries: readonly ActivityEntry[],
   inputDate: string,
   duration: string,
 ): OperationSpec {
-  return plainOperation(account.schoolUrl, POST_ACTIVITY, [
-    ['school_code', account.schoolCode],
-    ['enrollment_no', account.enrollmentNo],
+  return plainOperation(child.schoolUrl, POST_ACTIVITY, [
+    ['school_code', child.schoolCode],
+    ['enrollment_no', child.enrollmentNo],
     ['activity_data', activityData(entries)],
     ['input_date', inputDate],
     ['input_duration', duration],
@@ -239,20 +237,20 @@ export function parsePostReply(json: unknown): string | null {
 }
 
 export async function postActivity(
-  account: ActivityAccount,
+  child: ActivityChild,
   entries: readonly ActivityEntry[],
   inputDate: string,
   duration: string,
 ): Promise<string | null> {
-  const reply = await sendJson(postActivityOperation(account, entries, inputDate, duration));
+  const reply = await sendJson(postActivityOperation(child, entries, inputDate, duration));
   logReply(POST_ACTIVITY, reply.status);
   return parsePostReply(reply.json);
 }
 
-export function trackerListOperation(account: ActivityAccount, parentId: string, inputDate: string): OperationSpec {
-  return plainOperation(account.schoolUrl, TRACKER_LIST, [
-    ['school_code', account.schoolCode],
-    ['enrollment_no', account.enrollmentNo],
+export function trackerListOperation(child: ActivityChild, parentId: string, inputDate: string): OperationSpec {
+  return plainOperation(child.schoolUrl, TRACKER_LIST, [
+    ['school_code', child.schoolCode],
+    ['enrollment_no', child.enrollmentNo],
     ['parent_id', parentId],
     ['input_date', inputDate],
     ['privilege_id', '20'],
@@ -283,12 +281,8 @@ export function parseTrackerList(json: unknown): TrackedDay {
   return { kind: 'rows', rows };
 }
 
-export async function getTrackerList(
-  account: ActivityAccount,
-  parentId: string,
-  inputDate: string,
-): Promise<TrackedDay> {
-  const reply = await sendJson(trackerListOperation(account, parentId, inputDate));
+export async function getTrackerList(child: ActivityChild, parentId: string, inputDate: string): Promise<TrackedDay> {
+  const reply = await sendJson(trackerListOperation(child, parentId, inputDate));
   logReply(TRACKER_LIST, reply.status);
   return parseTrackerList(reply.json);
 }
@@ -298,10 +292,10 @@ export async function getTrackerList(
 const SKILLS = 'getSkillMetadata';
 const POST_SKILL = 'postStudentSkills';
 
-export function skillsOperation(account: ActivityAccount): OperationSpec {
-  return plainOperation(account.schoolUrl, SKILLS, [
-    ['school_code', account.schoolCode],
-    ['enrollment_no', account.enrollmentNo],
+export function skillsOperation(child: ActivityChild): OperationSpec {
+  return plainOperation(child.schoolUrl, SKILLS, [
+    ['school_code', child.schoolCode],
+    ['enrollment_no', child.enrollmentNo],
   ]);
 }
 
@@ -328,8 +322,8 @@ export function parseSkills(json: unknown): SkillsReply {
   };
 }
 
-export async function getSkills(account: ActivityAccount): Promise<SkillsReply> {
-  const reply = await sendJson(skillsOperation(account));
+export async function getSkills(child: ActivityChild): Promise<SkillsReply> {
+  const reply = await sendJson(skillsOperation(child));
   logReply(SKILLS, reply.status);
   return parseSkills(reply.json);
 }
@@ -343,11 +337,11 @@ export interface SkillRating {
 /** A number as the rating sends it: its decimal text ("null" when the skill has none). */
 const decimal = (value: number | null) => (value === null ? 'null' : String(value));
 
-export function postSkillOperation(account: ActivityAccount, { skill, parentId }: SkillRating): OperationSpec {
+export function postSkillOperation(child: ActivityChild, { skill, parentId }: SkillRating): OperationSpec {
   const skillType = skill.skillType ?? 'null';
-  return plainOperation(account.schoolUrl, POST_SKILL, [
-    ['school_code', account.schoolCode],
-    ['enrollment_no', account.enrollmentNo],
+  return plainOperation(child.schoolUrl, POST_SKILL, [
+    ['school_code', child.schoolCode],
+    ['enrollment_no', child.enrollmentNo],
     ['in_skill_id', decimal(skill.id)],
     ['in_skill_type', skillType],
     ['in_points', decimal(skill.points)],
@@ -357,8 +351,8 @@ export function postSkillOperation(account: ActivityAccount, { skill, parentId }
 }
 
 /** Sends one rating; gives the `log` to show when the reply's `result` is "1". */
-export async function postSkillRating(account: ActivityAccount, rating: SkillRating): Promise<string | null> {
-  const reply = await sendJson(postSkillOperation(account, rating));
+export async function postSkillRating(child: ActivityChild, rating: SkillRating): Promise<string | null> {
+  const reply = await sendJson(postSkillOperation(child, rating));
   logReply(POST_SKILL, reply.status);
   return parsePostReply(reply.json);
 }

@@ -1,24 +1,23 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { BackButton } from '@/app/BackButton';
+import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
-import { navigatorKey, useBackHandler, usePageStillOpen } from '@/app/navigation';
-import { useScreenQuery } from '@/app/query';
-import { colors } from '@/app/theme';
+import { useBackHandler, useClose, usePageStillOpen } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
+import { colors, roles } from '@/app/theme';
 import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
-import { log, logAndRethrow } from '@/core/log';
-import { type ActivityAccount, getSkills, postSkillRating, type SkillRating } from './activityApi';
+import { log } from '@/core/log';
+import { postSkillRating, type SkillRating } from './activityApi';
 import { useActivityDialogs } from './activityDialogs';
 import { countText, loadList, type PlacedSkill } from './activityModel';
 import { GridItem, NegativeGridItem } from './GridItem';
+import { useSkills } from './queries';
 
 export interface AllocationActivityProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  parentId: string;
-  schoolUrl: string;
+  child: Child;
 }
 
 type SkillTab = 'positive' | 'negative';
@@ -28,14 +27,12 @@ type SkillTab = 'positive' | 'negative';
  * grids. A long press rates a skill at once; a rated tile stays marked while the screen is open and
  * is not rated again.
  */
-export function AllocationActivity({ schoolCode, enrollmentNo, parentId, schoolUrl }: AllocationActivityProps) {
+export function AllocationActivity({ child }: AllocationActivityProps) {
   const l10n = useL10n();
-  const account = useMemo<ActivityAccount>(
-    () => ({ schoolUrl, schoolCode, enrollmentNo }),
-    [schoolUrl, schoolCode, enrollmentNo],
-  );
+  const close = useClose();
+  const { parentId, schoolUrl } = child;
   // Asked once while the screen is open.
-  const skills = useScreenQuery(['skills'], () => getSkills(account).catch(logAndRethrow('getSkillMetadata')));
+  const skills = useSkills(child);
   const grids = useMemo(() => loadList(skills.data?.skills ?? []), [skills.data]);
   const [tab, setTab] = useState<SkillTab>('positive');
   /** The places (in the reply) of the skills rated since the screen opened. */
@@ -50,7 +47,7 @@ export function AllocationActivity({ schoolCode, enrollmentNo, parentId, schoolU
     setRated((before) => new Set(before).add(index));
     const rating: SkillRating = { skill, parentId };
     showLoadingDialog();
-    postSkillRating(account, rating).then(
+    postSkillRating(child, rating).then(
       (reply) => {
         if (!stillOpen()) return;
         if (reply === null) hideDialog();
@@ -85,25 +82,28 @@ export function AllocationActivity({ schoolCode, enrollmentNo, parentId, schoolU
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
-      <Box
-        component="header"
-        sx={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: 56,
-          px: 0.5,
-          bgcolor: 'primary.main',
-          color: colors.white,
-        }}
-      >
-        <BackButton onClick={() => navigatorKey.pop()} color={colors.white} />
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, px: 1 }}>
-          {l10n.zq_class}
-        </Typography>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <PageFrame
+      header={
+        <Box
+          component="header"
+          sx={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: 56,
+            px: 0.5,
+            bgcolor: 'primary.main',
+            color: roles.onAccent,
+          }}
+        >
+          <BackButton onClick={() => close()} color={roles.onAccent} />
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 600, px: 1 }}>
+            {l10n.zq_class}
+          </Typography>
+        </Box>
+      }
+    >
+      <Box>
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '25px', m: '25px' }}>
           <CountTile count={countText(skills.data?.positiveCount ?? null)} label={l10n.positive} color={colors.green} />
           <CountTile
@@ -137,7 +137,7 @@ export function AllocationActivity({ schoolCode, enrollmentNo, parentId, schoolU
         </Box>
       </Box>
       {dialogs.dialogs}
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -147,7 +147,7 @@ function CountTile({ count, label, color }: { count: string; label: string; colo
       sx={{
         aspectRatio: '2.1',
         bgcolor: color,
-        color: colors.white,
+        color: roles.onAccent,
         borderRadius: 1,
         display: 'flex',
         flexDirection: 'column',

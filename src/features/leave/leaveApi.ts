@@ -2,6 +2,7 @@
  * The leave request's three school-server operations. None carries an access token; the values
  * the screen was opened with are sent as they are (no upper-casing, no trimming).
  */
+import type { Child } from '@/app/child';
 import { type OperationSpec, schoolApiUrl, sendJson, shapeError } from '@/core/http';
 import { asList, asObject, type JsonObject } from '@/core/http/json';
 import {
@@ -12,12 +13,8 @@ import {
   missedExamFlag,
 } from './leaveModel';
 
-export interface LeaveAccount {
-  schoolUrl: string;
-  schoolCode: string;
-  parentId: string;
-  enrollmentNo: string;
-}
+/** What the leave operations send of the child. */
+export type LeaveChild = Pick<Child, 'schoolUrl' | 'schoolCode' | 'parentId' | 'enrollmentNo'>;
 
 // The academic-year id is the home screen's operation, asked by this screen itself.
 export { getAcademicYearID } from '@/features/home/api';
@@ -35,15 +32,15 @@ function attachmentFields(attachments: readonly LeaveAttachment[]): { filepath: 
 }
 
 /** The request of a checked form: its fourteen fields in the server's order. */
-export function leaveRequestOperation(account: LeaveAccount, form: LeaveForm, academicYearId: string): OperationSpec {
+export function leaveRequestOperation(child: LeaveChild, form: LeaveForm, academicYearId: string): OperationSpec {
   const files = attachmentFields(form.attachment ? [form.attachment] : []);
   return {
     operation: INSERT,
-    url: schoolApiUrl(account.schoolUrl, INSERT),
+    url: schoolApiUrl(child.schoolUrl, INSERT),
     fields: [
-      ['school_code', account.schoolCode],
-      ['parent_id', account.parentId],
-      ['enrollment_no', account.enrollmentNo],
+      ['school_code', child.schoolCode],
+      ['parent_id', child.parentId],
+      ['enrollment_no', child.enrollmentNo],
       ['fromDate', leaveDateText(form.startDate)],
       ['toDate', leaveDateText(form.endDate)],
       ['leave_reason', form.reason],
@@ -76,11 +73,11 @@ export function parseLeaveRequestReply(json: unknown): LeaveRequestOutcome {
 }
 
 export async function insertLeaveRequest(
-  account: LeaveAccount,
+  child: LeaveChild,
   form: LeaveForm,
   academicYearId: string,
 ): Promise<LeaveRequestOutcome> {
-  const reply = await sendJson(leaveRequestOperation(account, form, academicYearId));
+  const reply = await sendJson(leaveRequestOperation(child, form, academicYearId));
   return parseLeaveRequestReply(reply.json);
 }
 
@@ -88,14 +85,14 @@ export async function insertLeaveRequest(
 
 const STATUS = 'getLeaveRequisitionStatusDetails';
 
-export function leaveStatusOperation(account: LeaveAccount): OperationSpec {
+export function leaveStatusOperation(child: LeaveChild): OperationSpec {
   return {
     operation: STATUS,
-    url: schoolApiUrl(account.schoolUrl, STATUS),
+    url: schoolApiUrl(child.schoolUrl, STATUS),
     fields: [
-      ['school_code', account.schoolCode],
-      ['parent_id', account.parentId],
-      ['enrollment_no', account.enrollmentNo],
+      ['school_code', child.schoolCode],
+      ['parent_id', child.parentId],
+      ['enrollment_no', child.enrollmentNo],
     ],
     headers: 'plain',
     decode: 'utf8',
@@ -129,7 +126,7 @@ export function parseLeaveStatusReply(json: unknown): LeaveStatusRecord[] {
   return result.map((item) => statusRecord(asObject(item, STATUS, 'an object in `result`')));
 }
 
-export async function getLeaveStatus(account: LeaveAccount): Promise<LeaveStatusRecord[]> {
-  const reply = await sendJson(leaveStatusOperation(account));
+export async function getLeaveStatus(child: LeaveChild): Promise<LeaveStatusRecord[]> {
+  const reply = await sendJson(leaveStatusOperation(child));
   return parseLeaveStatusReply(reply.json);
 }

@@ -1,24 +1,20 @@
 import { Box, Dialog, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { AppLoader, InkDropLoader } from '@/app/loaders';
-import { navigatorKey, useBackHandler } from '@/app/navigation';
+import { useBackHandler, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { logAndRethrow } from '@/core/log';
 import { ActivityCard } from './ActivityCard';
-import { type ActivityAccount, getActivityDetails } from './activityApi';
+import { useActivityDetails } from './queries';
 
 export interface ApplyActivityProps {
-  schoolCode: string;
-  enrollmentNo: string;
-  firstName: string;
-  schoolUrl: string;
-  parentId: string;
+  child: Child;
 }
 
 /** The loader dialog of an application closes itself after this long. */
@@ -31,18 +27,11 @@ const A_MOMENT_AGO = 'a moment ago';
  * The activities the school offers the child, one card each with the child's registration status;
  * "Apply" sends an application at once, and its reply brings a fresh list.
  */
-export function ApplyActivity({ schoolCode, enrollmentNo, firstName, schoolUrl, parentId }: ApplyActivityProps) {
+export function ApplyActivity({ child }: ApplyActivityProps) {
   const l10n = useL10n();
-  const account = useMemo<ActivityAccount>(
-    () => ({ schoolUrl, schoolCode, enrollmentNo }),
-    [schoolUrl, schoolCode, enrollmentNo],
-  );
+  const close = useClose();
   // Asked when the screen opens, after each application's reply and when the language changes.
-  const activities = useScreenQuery(
-    ['activityDetails', l10n.localeName],
-    () => getActivityDetails(account).catch(logAndRethrow('getActivityDetails')),
-    { keepPrevious: true },
-  );
+  const activities = useActivityDetails({ child, language: l10n.localeName }, { keepPrevious: true });
 
   const [loaderOpen, setLoaderOpen] = useState(false);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -74,7 +63,6 @@ export function ApplyActivity({ schoolCode, enrollmentNo, firstName, schoolUrl, 
             // biome-ignore lint/suspicious/noArrayIndexKey: a card (and its running application) is its place and id
             key={`${index}:${String(activity.activityDetailId)}`}
             activity={activity}
-            account={account}
             apply={apply}
           />
         ))}
@@ -103,20 +91,18 @@ export function ApplyActivity({ schoolCode, enrollmentNo, firstName, schoolUrl, 
   }
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.apply_activity}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="sync"
-        statusText={`${l10n.last_synced}: ${A_MOMENT_AGO}`}
-        onBack={() => navigatorKey.pop()}
-      />
-      <Box
-        data-testid="activity-list"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
+    <PageFrame
+      header={
+        <PageHeader
+          title={l10n.apply_activity}
+          child={child}
+          status="sync"
+          statusText={`${l10n.last_synced}: ${A_MOMENT_AGO}`}
+          onBack={() => close()}
+        />
+      }
+    >
+      <Box data-testid="activity-list" sx={{ display: 'contents' }}>
         {body}
       </Box>
       <Dialog
@@ -133,7 +119,7 @@ export function ApplyActivity({ schoolCode, enrollmentNo, firstName, schoolUrl, 
       >
         <InkDropLoader size={100} />
       </Dialog>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { MaterialIcon } from '@/app/icons';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { isHttpUrl } from '@/core/config';
 import type { SkillList } from './activityModel';
 
@@ -74,7 +74,7 @@ export function GridItem({
       )}
       {selected && (
         <Box sx={{ position: 'absolute', insetInlineEnd: 4, bottom: 4, lineHeight: 0 }} data-testid="rated-mark">
-          <MaterialIcon name="check_circle" size={20} color={colors.blue} />
+          <MaterialIcon name="check_circle" size={20} color={roles.accent} />
         </Box>
       )}
     </Card>

@@ -1,7 +1,7 @@
 import { Box, Button, FormControlLabel, InputAdornment, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import { AttachmentIcon } from '@/app/attachments';
 import { MaterialIcon } from '@/app/icons';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { type LeaveForm, leaveDateText, leaveFileIcon, type MissedExam } from './leaveModel';
 
@@ -10,7 +10,7 @@ export type LeaveDateField = 'start' | 'end';
 /** The sample address of the e-mail field. */
 const EMAIL_HINT = 'name@example.com';
 
-const boxBorder = { border: `1px solid ${colors.blue}`, borderRadius: '25px' } as const;
+const boxBorder = { border: `1px solid ${roles.accent}`, borderRadius: '25px' } as const;
 
 /** A date field: it takes no typing, a touch opens the date picker. */
 function DateField({ label, date, onOpen }: { label: string; date: Date | null; onOpen: () => void }) {
@@ -31,7 +31,7 @@ function DateField({ label, date, onOpen }: { label: string; date: Date | null; 
         input: {
           endAdornment: (
             <InputAdornment position="end">
-              <MaterialIcon name="calendar_today" size={20} color={colors.mutedDark} />
+              <MaterialIcon name="calendar_today" size={20} color={roles.mutedStrong} />
             </InputAdornment>
           ),
         },
@@ -50,8 +50,8 @@ function FileRow({ name }: { name: string }) {
           height: 40,
           flex: 'none',
           borderRadius: '50%',
-          bgcolor: colors.white,
-          boxShadow: `0 1px 3px ${colors.shadow}`,
+          bgcolor: roles.surface,
+          boxShadow: `0 1px 3px ${roles.shadow}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -59,7 +59,7 @@ function FileRow({ name }: { name: string }) {
       >
         <AttachmentIcon icon={leaveFileIcon(name)} />
       </Box>
-      <Typography sx={{ fontSize: 13, color: colors.green, wordBreak: 'break-all' }}>{name}</Typography>
+      <Typography sx={{ fontSize: 13, color: roles.success, wordBreak: 'break-all' }}>{name}</Typography>
     </Box>
   );
 }
@@ -138,7 +138,7 @@ export function LeaveRequestForm({
           boxSizing: 'border-box',
         }}
       >
-        <Typography id="missed-exam-label" sx={{ fontSize: 15, color: colors.text }}>
+        <Typography id="missed-exam-label" sx={{ fontSize: 15, color: roles.text }}>
           {l10n.missed_exam}
         </Typography>
         <RadioGroup

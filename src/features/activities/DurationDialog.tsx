@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
@@ -50,7 +50,7 @@ export function DurationDialog({
     <Dialog
       open={open}
       onClose={() => onClose(null)}
-      slotProps={{ paper: { 'aria-label': l10n.duration, sx: { bgcolor: colors.white } } }}
+      slotProps={{ paper: { 'aria-label': l10n.duration, sx: { bgcolor: roles.surface } } }}
     >
       <DialogContent sx={{ display: 'flex', gap: 2, pt: '20px !important' }}>
         {choice(l10n.hours, hour, HOURS, setHour)}

@@ -14,3 +14,12 @@ export async function getThemesData(): Promise<{ theme_class: string }[]> {
   }
   return applied;
 }
+
+/** The home screens, one per layout. */
+export type HomeClass = 'StudentDashboard' | 'Theme1' | 'Theme2' | 'Theme3';
+
+/** The home screen of the applied layout rows: the first row's class, the dashboard by default. */
+export function homeClassOf(themeRows: readonly { theme_class?: unknown }[]): HomeClass {
+  const name = themeRows[0]?.theme_class;
+  return name === 'Theme1' || name === 'Theme2' || name === 'Theme3' ? name : 'StudentDashboard';
+}

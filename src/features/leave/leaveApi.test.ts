@@ -6,14 +6,14 @@ import {
   getAcademicYearID,
   getLeaveStatus,
   insertLeaveRequest,
-  type LeaveAccount,
+  type LeaveChild,
   parseLeaveRequestReply,
   parseLeaveStatusReply,
 } from './leaveApi';
 import { emptyLeaveForm, type LeaveForm } from './leaveModel';
 
 const world = setUpDemoWorld();
-const account = (): LeaveAccount => ({
+const account = (): LeaveChild => ({
   schoolUrl: world.schoolA.baseUrl,
   schoolCode: 'demo ',
   parentId: 'P55',

@@ -23,11 +23,18 @@ beforeEach(async () => {
   renderShell();
   act(() => {
     void open('ParentLeaveRequest', {
-      parentId: 'P55',
-      enrollmentNo: '1234',
-      schoolCode: 'DEMO',
-      firstName: 'Sara',
-      schoolUrl: world.schoolA.baseUrl,
+      child: {
+        parentId: 'P55',
+        enrollmentNo: '1234',
+        schoolCode: 'DEMO',
+        firstName: 'Sara',
+        lastName: 'Haddad',
+        photoUrl: '',
+        standardDesc: 'Grade 4 - A',
+        schoolName: 'Demo School',
+        logoUrl: '',
+        schoolUrl: world.schoolA.baseUrl,
+      },
     });
   });
   await screen.findByRole('button', { name: 'Browse file' });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RequestError } from '@/core/http';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import {
-  type ActivityAccount,
+  type ActivityChild,
   getSubjects,
   parseActivityDetails,
   parsePostReply,
@@ -15,7 +15,7 @@ import {
 } from './activityApi';
 
 const world = setUpDemoWorld();
-const account = (): ActivityAccount => ({ schoolUrl: world.schoolA.baseUrl, schoolCode: 'DEMO', enrollmentNo: '1234' });
+const account = (): ActivityChild => ({ schoolUrl: world.schoolA.baseUrl, schoolCode: 'DEMO', enrollmentNo: '1234' });
 
 const fails = (read: () => unknown) => expect(read).toThrow(RequestError);
 

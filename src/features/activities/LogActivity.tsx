@@ -10,14 +10,15 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { useChild } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
-import { useScreenQuery, useSend } from '@/app/query';
-import { colors } from '@/app/theme';
+import { useSend } from '@/app/query';
+import { roles } from '@/app/theme';
 import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
-import { log, logAndRethrow } from '@/core/log';
-import { type ActivityAccount, getSubjects, getTrackers, postActivity } from './activityApi';
+import { log } from '@/core/log';
+import { postActivity } from './activityApi';
 import type { useActivityDialogs } from './activityDialogs';
 import {
   type ActivityEntry,
@@ -28,6 +29,7 @@ import {
   type TrackerListReply,
 } from './activityModel';
 import { DurationDialog } from './DurationDialog';
+import { useSubjects, useTrackers } from './queries';
 
 /** The tab's message stays this long. */
 const SNACK_MS = 6000;
@@ -54,32 +56,23 @@ function useReplyAlert(reply: TrackerListReply<unknown> | undefined, showAlert: 
  */
 export function LogActivity({
   inputDate,
-  account,
   unit,
   dialogs,
 }: {
   inputDate: string;
-  account: ActivityAccount;
   unit: number;
   dialogs: ReturnType<typeof useActivityDialogs>;
 }) {
   const l10n = useL10n();
+  const child = useChild();
   const { showAlert, showLoadingDialog, hideDialog } = dialogs;
 
   // Each list is asked twice when the tab first shows: the first replies set the current subject
   // and activity type, the second ones fill the two drop-downs.
-  const firstSubjects = useScreenQuery(['subjects', 'current'], () =>
-    getSubjects(account).catch(logAndRethrow('getSubjectList')),
-  );
-  const firstTrackers = useScreenQuery(['trackers', 'current'], () =>
-    getTrackers(account).catch(logAndRethrow('getActivityTrackerMetadata')),
-  );
-  const subjectRequest = useScreenQuery(['subjects', 'list'], () =>
-    getSubjects(account).catch(logAndRethrow('getSubjectList')),
-  );
-  const trackerRequest = useScreenQuery(['trackers', 'list'], () =>
-    getTrackers(account).catch(logAndRethrow('getActivityTrackerMetadata')),
-  );
+  const firstSubjects = useSubjects({ child, use: 'current' });
+  const firstTrackers = useTrackers({ child, use: 'current' });
+  const subjectRequest = useSubjects({ child, use: 'list' });
+  const trackerRequest = useTrackers({ child, use: 'list' });
   useReplyAlert(firstSubjects.data, showAlert);
   useReplyAlert(firstTrackers.data, showAlert);
   useReplyAlert(subjectRequest.data, showAlert);
@@ -112,7 +105,7 @@ export function LogActivity({
     setText('');
   };
 
-  const submission = useSend((sent: Submission) => postActivity(account, sent.entries, sent.inputDate, sent.duration));
+  const submission = useSend((sent: Submission) => postActivity(child, sent.entries, sent.inputDate, sent.duration));
   const submit = () => {
     if (entries.length === 0) {
       snack(l10n.please_enter_log_activity);
@@ -170,7 +163,7 @@ export function LogActivity({
       <Button
         variant="outlined"
         onClick={() => setPickingDuration(true)}
-        sx={{ justifyContent: 'space-between', textTransform: 'none', fontSize, color: colors.text }}
+        sx={{ justifyContent: 'space-between', textTransform: 'none', fontSize, color: roles.text }}
       >
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <MaterialIcon name="access_time" size={unit * 6} />
@@ -199,7 +192,7 @@ export function LogActivity({
                   <Typography dir="auto" sx={{ fontWeight: 700, fontSize }}>
                     {(entry.subject_name ?? '').toUpperCase()}
                   </Typography>
-                  <Typography dir="auto" sx={{ fontSize: fontSize * 0.9, color: colors.mutedDark }}>
+                  <Typography dir="auto" sx={{ fontSize: fontSize * 0.9, color: roles.mutedStrong }}>
                     {`${l10n.activity} : ${entry.metadata ?? ''}`}
                   </Typography>
                 </Box>

@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../core/l10n/types';
+import type { LanguageCode } from '../core/l10n/types';
 
 /**
  * Texts by communication type code: the English type names (the notification centre's titles and

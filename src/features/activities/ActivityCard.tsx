@@ -1,12 +1,13 @@
 import { Box, Button, Divider, Tooltip, Typography } from '@mui/material';
+import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { useSend } from '@/app/query';
 import { ReadMoreText } from '@/app/ReadMoreText';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { type ActivityAccount, insertActivityDetails } from './activityApi';
+import { insertActivityDetails } from './activityApi';
 import { type Activity, activityBanner, defaultText, optionalShownText, statusControl } from './activityModel';
 
 /** What the screen does around one card's application. */
@@ -35,7 +36,7 @@ function FramedBox({ value, label }: { value: string; label: string }) {
       <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 700, color: colors.black, wordBreak: 'break-word' }}>
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.muted }}>{label}</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, color: roles.muted }}>{label}</Typography>
     </Box>
   );
 }
@@ -54,29 +55,22 @@ function Badge({ icon, radius }: { icon: string; radius: number }) {
         justifyContent: 'center',
       }}
     >
-      <MaterialIcon name={icon} size={radius} color={colors.white} />
+      <MaterialIcon name={icon} size={radius} color={roles.onAccent} />
     </Box>
   );
 }
 
 /** One activity: its details, the child's status or "Apply", and a banner when it cannot be applied for. */
-export function ActivityCard({
-  activity,
-  account,
-  apply,
-}: {
-  activity: Activity;
-  account: ActivityAccount;
-  apply: ApplyHandlers;
-}) {
+export function ActivityCard({ activity, apply }: { activity: Activity; apply: ApplyHandlers }) {
   const l10n = useL10n();
+  const child = useChild();
   const banner = activityBanner(activity);
   // An activity without a seat or closed to registration takes no application.
   const status = statusControl(activity.registrationStatus);
   const control = banner && status?.kind === 'apply' ? null : status;
   // One application at a time per card: a second tap before the reply sends nothing.
   const application = useSend((date: string) =>
-    insertActivityDetails(account, defaultText(activity.activityDetailId), date),
+    insertActivityDetails(child, defaultText(activity.activityDetailId), date),
   );
 
   const onApply = () => {
@@ -99,8 +93,8 @@ export function ActivityCard({
         mx: '10px',
         mt: '10px',
         borderRadius: '4px',
-        bgcolor: colors.white,
-        boxShadow: `0 1px 4px ${colors.shadow}`,
+        bgcolor: roles.surface,
+        boxShadow: `0 1px 4px ${roles.shadow}`,
       }}
     >
       <Box
@@ -109,7 +103,7 @@ export function ActivityCard({
           border: `1px solid ${colors.redAccent}`,
           borderRadius: '15px',
           p: '7px',
-          bgcolor: colors.white,
+          bgcolor: roles.surface,
           display: 'flex',
           flexDirection: 'column',
           gap: 1,
@@ -131,13 +125,13 @@ export function ActivityCard({
               <Button
                 onClick={onApply}
                 sx={{
-                  bgcolor: colors.blue,
-                  color: colors.white,
+                  bgcolor: roles.accent,
+                  color: roles.onAccent,
                   fontSize: 17,
                   textTransform: 'none',
                   borderRadius: 999,
                   px: 3,
-                  '&:hover': { bgcolor: colors.blue },
+                  '&:hover': { bgcolor: roles.accent },
                 }}
               >
                 {l10n.apply}
@@ -172,7 +166,7 @@ export function ActivityCard({
             <Typography
               data-testid="trainer"
               dir="auto"
-              sx={{ width: 180, maxWidth: '100%', fontSize: 16, fontWeight: 700, color: colors.muted }}
+              sx={{ width: 180, maxWidth: '100%', fontSize: 16, fontWeight: 700, color: roles.muted }}
             >
               {optionalShownText(activity.trainer)}
             </Typography>
@@ -189,7 +183,7 @@ export function ActivityCard({
             moreText={l10n.read_more}
             lessText={l10n.read_less}
             fontSize={15}
-            color={colors.muted}
+            color={roles.muted}
             toggleColor={colors.pink}
           />
         </Box>
@@ -209,7 +203,7 @@ function Banner({ text, faded }: { text: string; faded: boolean }) {
       role="note"
       sx={{
         borderRadius: '15px',
-        boxShadow: `0 2px 8px ${colors.shadow}`,
+        boxShadow: `0 2px 8px ${roles.shadow}`,
         background: faded
           ? `linear-gradient(to bottom, ${colors.bannerGreyLight}, ${colors.bannerGreyDark})`
           : colors.bannerGreyLight,
@@ -219,8 +213,12 @@ function Banner({ text, faded }: { text: string; faded: boolean }) {
         p: '12px',
       }}
     >
-      <Box sx={{ border: `1px solid ${colors.white}`, borderRadius: '15px', px: '16px', py: '10px', maxWidth: '100%' }}>
-        <Typography sx={{ color: colors.white, fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{text}</Typography>
+      <Box
+        sx={{ border: `1px solid ${roles.onAccent}`, borderRadius: '15px', px: '16px', py: '10px', maxWidth: '100%' }}
+      >
+        <Typography sx={{ color: roles.onAccent, fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
+          {text}
+        </Typography>
       </Box>
     </Box>
   );

@@ -1,9 +1,8 @@
 import { describeFailure, failureKind, log, logFailure } from '@/core/log';
-import { navigatorKey, open, preloadScreen } from '../../app/navigation';
-import { getAppPrivilege } from '../../core/privileges';
-import { exitApp } from '../../platform/app';
-import { homeClassOf } from '../home/homeArgs';
-import type { NotificationCenterController } from '../notifications/NotificationCenterController';
+import { getAppPrivilege } from '@/core/privileges';
+import { exitApp } from '@/platform/app';
+import { homeClassOf } from './homeLayout';
+import { navigatorKey, open, preloadScreen } from './navigation';
 
 /**
  * The way back from a screen that a notification may have opened in place of the whole app: back
@@ -26,7 +25,8 @@ interface ReturnContext {
   firstName?: string;
   schoolUrl: string;
   fromNotification?: string;
-  controller: NotificationCenterController | null;
+  /** The notification centre of the screen's child, synced on the way back. */
+  controller: { getUnreadNotificationCount(): Promise<unknown> } | null;
   /** Read when the routine runs. */
   themeRows: () => readonly { theme_class: string }[];
   /** The screen's own page. */
@@ -56,16 +56,18 @@ export async function handleReturn(context: ReturnContext): Promise<void> {
     void open(
       homeClass,
       {
-        schoolCode: context.schoolCode,
-        enrollmentNo: context.enrollmentNo,
-        firstName,
-        lastName: '',
-        photoUrl: '',
-        logoUrl: '',
-        standardDesc: '',
-        schoolName: '',
-        schoolUrl: context.schoolUrl,
-        parentId: context.parentId,
+        child: {
+          schoolCode: context.schoolCode,
+          enrollmentNo: context.enrollmentNo,
+          firstName,
+          lastName: '',
+          photoUrl: '',
+          logoUrl: '',
+          standardDesc: '',
+          schoolName: '',
+          schoolUrl: context.schoolUrl,
+          parentId: context.parentId,
+        },
         fromNotification: 'true',
       },
       { how: 'replace', via: 'registry' },

@@ -2,7 +2,7 @@ import { Box, Button, Dialog, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 
 /** The pause before "Please wait..." opens, so that a send starts first. */
@@ -61,7 +61,7 @@ export function useActivityDialogs() {
   const dialogs = (
     <>
       <Dialog open={pleaseWait} onClose={hideDialog} slotProps={{ paper: { 'aria-label': l10n.please_wait } }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2.5, px: 3, py: 2.5, bgcolor: colors.white }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2.5, px: 3, py: 2.5, bgcolor: roles.surface }}>
           <AppLoader />
           <Typography sx={{ color: colors.black, fontSize: 16 }}>{l10n.please_wait}</Typography>
         </Box>
@@ -75,7 +75,7 @@ export function useActivityDialogs() {
         >
           <Box sx={{ p: 2.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <MaterialIcon name="check_circle" size={28} color={colors.green} />
+              <MaterialIcon name="check_circle" size={28} color={roles.success} />
               <Typography id={`activity-alert-${alert.id}`} sx={{ fontSize: 18, fontWeight: 700 }}>
                 {l10n.alert}
               </Typography>

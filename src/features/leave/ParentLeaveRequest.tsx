@@ -1,12 +1,13 @@
 import { Box, Divider, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { subDays } from 'date-fns';
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import type { Child } from '@/app/child';
 import { DatePickerDialog, dayText } from '@/app/DatePickerDialog';
 import { showDialog, showSnackBar } from '@/app/feedback';
-import { navigatorKey, usePageStillOpen } from '@/app/navigation';
+import { useClose, usePageStillOpen } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { useScreenQuery, useSend } from '@/app/query';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { bytesToBase64 } from '@/core/base64';
 import { RequestError } from '@/core/http';
 import { type MessageKey, useL10n } from '@/core/l10n';
@@ -14,15 +15,11 @@ import { log, logAndRethrow } from '@/core/log';
 import { fileChooser } from '@/platform/filechooser';
 import { type LeaveDateField, LeaveRequestForm } from './LeaveRequestForm';
 import { LeaveStatusList } from './LeaveStatusList';
-import { getAcademicYearID, insertLeaveRequest, type LeaveAccount } from './leaveApi';
+import { getAcademicYearID, insertLeaveRequest } from './leaveApi';
 import { checkLeaveForm, emptyLeaveForm, LEAVE_FILE_EXTENSIONS, type LeaveForm, refuseLeaveFile } from './leaveModel';
 
 export interface ParentLeaveRequestProps {
-  parentId: string;
-  enrollmentNo: string;
-  schoolCode: string;
-  firstName: string;
-  schoolUrl: string;
+  child: Child;
 }
 
 /** The segment shown: "Apply Leave" or "Check Leave Status". */
@@ -47,22 +44,14 @@ interface Submission {
  * keeps its contents across the two segments for as long as the screen is open; nothing is kept
  * on the device.
  */
-export function ParentLeaveRequest({
-  parentId,
-  enrollmentNo,
-  schoolCode,
-  firstName,
-  schoolUrl,
-}: ParentLeaveRequestProps) {
+export function ParentLeaveRequest({ child }: ParentLeaveRequestProps) {
   const l10n = useL10n();
   // Replies and choices that arrive later speak the language active then.
   const texts = useRef(l10n);
   texts.current = l10n;
   const stillOpen = usePageStillOpen();
-  const account = useMemo<LeaveAccount>(
-    () => ({ schoolUrl, schoolCode, parentId, enrollmentNo }),
-    [schoolUrl, schoolCode, parentId, enrollmentNo],
-  );
+  const close = useClose();
+  const { schoolUrl, schoolCode } = child;
 
   const [selectedTab, setSelectedTab] = useState<_Tab>('one');
   const [form, setForm] = useState<LeaveForm>(emptyLeaveForm);
@@ -84,7 +73,7 @@ export function ParentLeaveRequest({
       if (again.data === undefined) throw again.error ?? new Error('academic year unknown');
       yearId = again.data;
     }
-    return insertLeaveRequest(account, sent, yearId);
+    return insertLeaveRequest(child, sent, yearId);
   });
 
   // Only an applied leave empties what was typed; a refused one keeps it for another try.
@@ -159,15 +148,8 @@ export function ParentLeaveRequest({
   };
 
   return (
-    <Box data-testid="leave-scroll" sx={{ height: '100%', overflowY: 'auto', bgcolor: colors.white }}>
-      <PageHeader
-        title={l10n.parent_leave_request}
-        firstName={firstName}
-        enrollmentNo={enrollmentNo}
-        parentId={parentId}
-        status="date"
-        onBack={() => navigatorKey.pop()}
-      />
+    <Box data-testid="leave-scroll" sx={{ height: '100%', overflowY: 'auto', bgcolor: roles.surface }}>
+      <PageHeader title={l10n.parent_leave_request} child={child} status="date" onBack={() => close()} />
       <Box sx={{ width: '99%', mx: 'auto', pt: 1.5, pb: 1 }}>
         <ToggleButtonGroup
           exclusive
@@ -192,7 +174,7 @@ export function ParentLeaveRequest({
         />
       ) : (
         // A redraw of the screen (a language change, the academic-year id arriving) asks again.
-        <LeaveStatusList account={account} drawKey={[l10n.localeName, academicYearId]} />
+        <LeaveStatusList drawKey={[l10n.localeName, academicYearId]} />
       )}
       <DatePickerDialog
         open={picking !== null}

@@ -1,33 +1,22 @@
 import { Accordion, AccordionDetails, AccordionSummary, Box, Card, Typography } from '@mui/material';
+import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { logAndRethrow } from '@/core/log';
-import { type ActivityAccount, getTrackerList } from './activityApi';
 import { approvalColor, type TrackerList } from './activityModel';
+import { useTrackerList } from './queries';
 
 /**
  * The Track Activity tab: the activities logged for the chosen day, each titled in the colour of
  * its approval. Asked again for each day chosen and at a language change.
  */
-export function TrackActivity({
-  inputDate,
-  account,
-  parentId,
-  unit,
-}: {
-  inputDate: string;
-  account: ActivityAccount;
-  parentId: string;
-  unit: number;
-}) {
+export function TrackActivity({ inputDate, unit }: { inputDate: string; unit: number }) {
   const l10n = useL10n();
-  const day = useScreenQuery(
-    ['trackerList', inputDate, l10n.localeName],
-    () => getTrackerList(account, parentId, inputDate).catch(logAndRethrow('getActivityTrackerList')),
+  const child = useChild();
+  const day = useTrackerList(
+    { child, parentId: child.parentId, inputDate, language: l10n.localeName },
     { keepPrevious: true },
   );
 
