@@ -1,6 +1,6 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { AttachmentRow } from '@/app/attachments';
-import type { Child } from '@/app/child';
+import { type Child, useChild } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
@@ -47,7 +47,7 @@ export function WeeklyPlanDetails({ child, startDate, endDate, planTypeId }: Wee
             <Box data-testid="plan-entries">
               {list.map((entry, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id; their place is their identity
-                <PlanEntry key={index} entry={entry} schoolUrl={child.schoolUrl} />
+                <PlanEntry key={index} entry={entry} />
               ))}
             </Box>
           )}
@@ -57,7 +57,8 @@ export function WeeklyPlanDetails({ child, startDate, endDate, planTypeId }: Wee
   );
 }
 
-function PlanEntry({ entry, schoolUrl }: { entry: WeeklyPlanEntry; schoolUrl: string }) {
+function PlanEntry({ entry }: { entry: WeeklyPlanEntry }) {
+  const { schoolUrl } = useChild();
   return (
     <Box component="article" data-testid="plan-entry">
       <Box sx={{ display: 'flex', gap: 2, px: 2, py: 1 }}>
