@@ -1,6 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { AttachmentRow } from '@/app/attachments';
 import { type Child, useChild } from '@/app/child';
+import { launchAttachment, launchInBackground } from '@/app/launch';
 import { CenteredLoader } from '@/app/loaders';
 import { navigatorKey, useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
@@ -8,7 +9,6 @@ import { PageHeader } from '@/app/PageHeader';
 import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { launchAttachment, launchInBackground } from '@/features/communications/launch';
 import { exitApp } from '@/platform/app';
 import { openableAttachments, parseHtmlString, planDetailAttachments, type WeeklyPlanEntry } from './model';
 import { usePlanDetails } from './queries';

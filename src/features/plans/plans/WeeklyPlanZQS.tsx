@@ -5,6 +5,7 @@ import { type Child, useChild } from '@/app/child';
 import { DateRangePicker } from '@/app/DateRangePicker';
 import { pickerBounds } from '@/app/dayRange';
 import { FaIcon, MaterialIcon } from '@/app/icons';
+import { launchAttachment, launchInBackground, launchWebUrl } from '@/app/launch';
 import { AppLoader, CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
@@ -17,7 +18,6 @@ import { colors, roles } from '@/app/theme';
 import profileImage from '@/assets/icon_back_profile.svg';
 import { useL10n } from '@/core/l10n';
 import { WeeklySubject } from '@/db/models/WeeklySubject';
-import { launchAttachment, launchInBackground, launchWebUrl } from '@/features/communications/launch';
 import { buildFilteredList, openableAttachments, type SubjectPlanEntry, subjectPlanAttachments } from './model';
 import {
   applyPickerRange,

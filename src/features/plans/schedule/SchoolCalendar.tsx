@@ -2,13 +2,13 @@ import { Box, Card, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { dayKey, MonthCalendar, useCalendarLanguage } from '@/app/calendar';
 import type { Child } from '@/app/child';
+import { headerLine } from '@/app/headerLine';
 import { useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { QueryView } from '@/app/states';
 import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { headerLine } from '@/features/webviews/webViewPolicy';
 import { CALENDAR_FIRST_DAY, CALENDAR_LAST_DAY, type EventModel, monthRange } from './model';
 import { useCalendarDots, useCalendarEvents } from './queries';
 
