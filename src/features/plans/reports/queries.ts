@@ -1,0 +1,13 @@
+/**
+ * One hook per school-server operation of the report cards.
+ * A `draw` (or `redraw`) input is the screen's own count of the redraws after which it asks again.
+ */
+import { defineQuery } from '@/app/query';
+import type { ChildOfSchool } from '../childFields';
+import { getProgressCard } from './api';
+import { GET_REPORT_CARDS } from './model';
+
+export const useProgressCards = defineQuery({
+  name: GET_REPORT_CARDS,
+  load: ({ child }: { child: ChildOfSchool; draw: number }) => getProgressCard(child),
+});
