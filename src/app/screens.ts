@@ -123,23 +123,19 @@ export const screens = {
 
   // ------------------------------------------------------------ plans and fees
   StudentTimeTable: entry('registry', () =>
-    import('@/features/plans/schedule/StudentTimeTable').then((m) => m.StudentTimeTable),
+    import('@/features/schedule/StudentTimeTable').then((m) => m.StudentTimeTable),
   ),
-  WeeklyPlan: entry('push', () => import('@/features/plans/plans/WeeklyPlan').then((m) => m.WeeklyPlan)),
-  WeeklyPlanDetails: entry('push', () =>
-    import('@/features/plans/plans/WeeklyPlanDetails').then((m) => m.WeeklyPlanDetails),
-  ),
-  WeeklyPlanZQS: entry('registry', () => import('@/features/plans/plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS)),
-  ProgressCard: entry('registry', () => import('@/features/plans/reports/ProgressCard').then((m) => m.ProgressCard)),
-  PdfViewerClass: entry('push', () => import('@/features/plans/reports/PdfViewerClass').then((m) => m.PdfViewerClass)),
-  SchoolCalendar: entry('registry', () =>
-    import('@/features/plans/schedule/SchoolCalendar').then((m) => m.SchoolCalendar),
-  ),
-  FeeDetails: entry('registry', () => import('@/features/plans/fees/FeeDetails').then((m) => m.FeeDetails)),
-  FeeDetailsYrb: entry('registry', () => import('@/features/plans/fees/FeeDetailsYrb').then((m) => m.FeeDetailsYrb)),
-  FeeDetailsZQS: entry('registry', () => import('@/features/plans/fees/FeeDetailsZQS').then((m) => m.FeeDetailsZQS)),
+  WeeklyPlan: entry('push', () => import('@/features/plans/WeeklyPlan').then((m) => m.WeeklyPlan)),
+  WeeklyPlanDetails: entry('push', () => import('@/features/plans/WeeklyPlanDetails').then((m) => m.WeeklyPlanDetails)),
+  WeeklyPlanZQS: entry('registry', () => import('@/features/plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS)),
+  ProgressCard: entry('registry', () => import('@/features/reports/ProgressCard').then((m) => m.ProgressCard)),
+  PdfViewerClass: entry('push', () => import('@/features/reports/PdfViewerClass').then((m) => m.PdfViewerClass)),
+  SchoolCalendar: entry('registry', () => import('@/features/schedule/SchoolCalendar').then((m) => m.SchoolCalendar)),
+  FeeDetails: entry('registry', () => import('@/features/fees/FeeDetails').then((m) => m.FeeDetails)),
+  FeeDetailsYrb: entry('registry', () => import('@/features/fees/FeeDetailsYrb').then((m) => m.FeeDetailsYrb)),
+  FeeDetailsZQS: entry('registry', () => import('@/features/fees/FeeDetailsZQS').then((m) => m.FeeDetailsZQS)),
   FeeDetailsMultiSchool: entry('registry', () =>
-    import('@/features/plans/fees/FeeDetailsMultiSchool').then((m) => m.FeeDetailsMultiSchool),
+    import('@/features/fees/FeeDetailsMultiSchool').then((m) => m.FeeDetailsMultiSchool),
   ),
 
   // ------------------------------------------------------------ attendance, leave and activities

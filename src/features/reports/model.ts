@@ -1,8 +1,7 @@
 import { attachmentUrl } from '@/app/attachments';
+import type { ChildOfSchool } from '@/app/child';
 import { shapeError } from '@/core/http';
-import { isObject, type JsonObject } from '@/core/http/json';
-import type { ChildOfSchool } from '../childFields';
-import { jsonText } from '../jsonText';
+import { isObject, type JsonObject, jsonText } from '@/core/http/json';
 
 export const GET_REPORT_CARDS = 'getReportCardsForStudent_zqv';
 

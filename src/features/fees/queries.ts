@@ -1,8 +1,9 @@
 /**
  * One hook per school-server operation of the fee summaries.
  */
+
+import type { ChildOfSchool } from '@/app/child';
 import { defineQuery } from '@/app/query';
-import type { ChildOfSchool } from '../childFields';
 import {
   getFeeSummary,
   getFeesWithoutTerm,

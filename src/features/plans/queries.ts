@@ -2,8 +2,9 @@
  * One hook per school-server operation of the weekly plans.
  * A `draw` (or `redraw`) input is the screen's own count of the redraws after which it asks again.
  */
+
+import type { ChildOfSchool } from '@/app/child';
 import { defineQuery } from '@/app/query';
-import type { ChildOfSchool } from '../childFields';
 import {
   GET_WEEK,
   GET_WEEKLY_PLAN_SUB_DETAILS,

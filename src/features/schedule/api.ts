@@ -2,10 +2,10 @@
  * The school server's time table (the whole week of the child's periods) and its calendar (the
  * events between two days).
  */
+
+import type { ChildOfSchool } from '@/app/child';
 import { type OperationSpec, RequestError, schoolApiUrl, send, sendJson, shapeError } from '@/core/http';
-import { asObject, isObject } from '@/core/http/json';
-import type { ChildOfSchool } from '../childFields';
-import { jsonText } from '../jsonText';
+import { asObject, isObject, jsonText } from '@/core/http/json';
 import { type EventModel, eventMap, type Period } from './model';
 
 // ---------------------------------------------------------------- time table

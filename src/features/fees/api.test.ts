@@ -7,11 +7,11 @@ import {
   yearFeeSummaryFixtures,
 } from '@demo/fixtures/fees';
 import { describe, expect, it } from 'vitest';
+import type { ChildOfSchool } from '@/app/child';
 import { sendJson } from '@/core/http';
 import { encodeForm } from '@/core/http/form';
 import { setLogSink } from '@/core/log';
 import { setUpDemoWorld } from '@/test/demoWorld';
-import type { ChildOfSchool } from '../childFields';
 import {
   feeSummaryRequest,
   feesWithoutTermRequest,

@@ -4,10 +4,11 @@
  * another shape fails as a `shape` RequestError. Only the operation's name and the reply's status
  * are logged: fee rows are a family's finances, and the forms carry the child's identifiers.
  */
+
+import type { ChildOfSchool } from '@/app/child';
 import { type OperationSpec, schoolApiUrl, sendJson, shapeError } from '@/core/http';
 import { asList, asObject, element, type JsonObject, optionalText, text } from '@/core/http/json';
 import { log } from '@/core/log';
-import type { ChildOfSchool } from '../childFields';
 import {
   type AmountKey,
   FeeDataError,

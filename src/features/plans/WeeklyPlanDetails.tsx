@@ -3,7 +3,7 @@ import { AttachmentRow } from '@/app/attachments';
 import { type Child, useChild } from '@/app/child';
 import { launchAttachment, launchInBackground } from '@/app/launch';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, useClose } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { QueryView } from '@/app/states';
@@ -32,8 +32,7 @@ export function WeeklyPlanDetails({ child, startDate, endDate, planTypeId }: Wee
   const entries = usePlanDetails({ child, query: { startDate, endDate, planTypeId } });
 
   const back = () => {
-    if (navigatorKey.canPop()) close();
-    else void exitApp();
+    if (!close()) void exitApp();
   };
 
   return (

@@ -7,7 +7,7 @@ import {
   attachmentUrl,
   isShownAttachment,
 } from '@/app/attachments';
-import { jsonText } from '../jsonText';
+import { jsonText } from '@/core/http/json';
 
 /**
  * The records of the two weekly plans and the plan details, and the pure rules the screens draw

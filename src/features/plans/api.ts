@@ -3,11 +3,12 @@
  * the entries of one plan type, and the subjects and entries of the plan by subject and date
  * range. Each builder gives the exact wire form; each reader turns a decoded reply into records.
  */
+
+import type { ChildOfSchool } from '@/app/child';
 import { type OperationSpec, schoolApiUrl, sendJson, shapeError } from '@/core/http';
 import { asList, asObject, isObject } from '@/core/http/json';
 import { log } from '@/core/log';
 import { WeeklySubject } from '@/db/models/WeeklySubject';
-import type { ChildOfSchool } from '../childFields';
 import {
   jsonTextOrNull,
   type PlanTypeReply,

@@ -2,8 +2,9 @@
  * One hook per school-server operation of the time table and the school calendar.
  * A `draw` (or `redraw`) input is the screen's own count of the redraws after which it asks again.
  */
+
+import type { ChildOfSchool } from '@/app/child';
 import { defineQuery } from '@/app/query';
-import type { ChildOfSchool } from '../childFields';
 import { type CalendarQuery, getAllEvent, getTask1, getTimetable, SCHOOL_CALENDAR, TIMETABLE } from './api';
 
 export const useTimetable = defineQuery({

@@ -1,8 +1,9 @@
 /**
  * The school server's report cards of one child, grade by grade.
  */
+
+import type { ChildOfSchool } from '@/app/child';
 import { type OperationSpec, schoolApiUrl, sendJson } from '@/core/http';
-import type { ChildOfSchool } from '../childFields';
 import { GET_REPORT_CARDS, type Grade, readGrades } from './model';
 
 export function reportCardsRequest({ schoolUrl, schoolCode, enrollmentNo }: ChildOfSchool): OperationSpec {
