@@ -5,11 +5,10 @@ import { FaIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
 import { useL10n } from '@/core/l10n';
-import { loadClassStory } from './classStoryApi';
 import type { ClassStoryPost } from './classStoryModel';
+import { useClassStory } from './homeworkQueries';
 import { StoryPost } from './StoryPost';
 
 export interface ClassStoryProps {
@@ -28,7 +27,7 @@ export function ClassStory({ child }: ClassStoryProps) {
   const close = useClose();
   // A try after a failure is a new load, with the loader until it ends.
   const [attempt, setAttempt] = useState(0);
-  const feed = useScreenQuery(['classStory', attempt], (signal) => loadClassStory(child, signal));
+  const feed = useClassStory({ child, attempt });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

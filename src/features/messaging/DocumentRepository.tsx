@@ -8,14 +8,14 @@ import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { PullToRefresh } from '@/app/PullToRefresh';
-import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
 import { openerService } from '@/platform/opener';
 import type { DocumentDesc, DocumentModel } from './documentModel';
-import { documentAddress, documentFailureText, documentIcon, getDocumentDetailsData } from './documentsApi';
+import { documentAddress, documentFailureText, documentIcon } from './documentsApi';
+import { useDocuments } from './homeworkQueries';
 import { NoDataAnimation } from './NoDataAnimation';
 
 export interface DocumentRepositoryProps {
@@ -32,13 +32,11 @@ const COULD_NOT_LAUNCH_MS = 4000;
  * opening and closing a category asks for nothing. A document opens outside the app.
  */
 export function DocumentRepository({ child }: DocumentRepositoryProps) {
-  const { schoolCode, enrollmentNo, schoolUrl } = child;
+  const { schoolUrl } = child;
   const l10n = useL10n();
   const close = useClose();
   const [drawing, setDrawing] = useState(0);
-  const documents = useScreenQuery(['documents', l10n.localeName, drawing], () =>
-    getDocumentDetailsData(schoolUrl, schoolCode, enrollmentNo),
-  );
+  const documents = useDocuments({ child, language: l10n.localeName, drawing });
   const redraw = () => setDrawing((n) => n + 1);
 
   const couldNotLaunch = () => showSnackBar(l10n.could_not_launch_the_url, { durationMs: COULD_NOT_LAUNCH_MS });

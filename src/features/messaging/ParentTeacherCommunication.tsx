@@ -4,15 +4,15 @@ import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { open, useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
 import { colors, randomAvatarColour, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { buildFilteredList, getCommunicationTeacherList } from './api';
+import { buildFilteredList } from './api';
 import { ParentTeacherSingleCommunication, type TeacherItem } from './model';
 import { htmlText } from './parts/htmlText';
 import { ListCard } from './parts/ListCard';
 import { VirtualColumn } from './parts/VirtualColumn';
+import { useTeacherList } from './queries';
 
 export interface ParentTeacherCommunicationProps {
   /** The child whose screen this is. */
@@ -88,13 +88,10 @@ function NoTeacherLine({ text }: { text: string }) {
  * asked for when the screen opens; the search filters the teachers at hand.
  */
 export function ParentTeacherCommunication({ child }: ParentTeacherCommunicationProps) {
-  const { schoolCode, enrollmentNo, schoolUrl } = child;
   const l10n = useL10n();
   const close = useClose();
   const [query, setQuery] = useState('');
-  const teachers = useScreenQuery(['teachers', schoolCode, enrollmentNo, schoolUrl], () =>
-    getCommunicationTeacherList(schoolCode, enrollmentNo, schoolUrl),
-  );
+  const teachers = useTeacherList(child);
 
   const back = () => close();
 

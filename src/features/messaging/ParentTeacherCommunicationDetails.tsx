@@ -2,11 +2,10 @@ import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import type { Child } from '@/app/child';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { getCommunicationList, INSERT, insertCommunication, type ThreadKeys } from './api';
+import { INSERT, insertCommunication, type ThreadKeys } from './api';
 import type { ParentTeacherSingleCommunication } from './model';
 import { messageAttachmentPaths } from './parts/attachments';
 import { DraftStore, draftKey } from './parts/drafts';
@@ -14,6 +13,7 @@ import { MessageList, MessageRow } from './parts/MessageRow';
 import { ReplyBox } from './parts/ReplyBox';
 import { useReplySender } from './parts/useReplySender';
 import { useThreadReturn } from './parts/useThreadReturn';
+import { useThread } from './queries';
 
 export interface ParentTeacherCommunicationDetailsProps {
   /** The child, under its display name for the header ("" when a notification opened the thread). */
@@ -51,7 +51,7 @@ export function ParentTeacherCommunicationDetails({
     () => ({ schoolCode, enrollmentNo, parentId, schoolUrl, teacherId: communication.teacherId }),
     [schoolCode, enrollmentNo, parentId, schoolUrl, communication.teacherId],
   );
-  const thread = useScreenQuery(['thread', account], () => getCommunicationList(account));
+  const thread = useThread(account);
   const { refetch } = thread;
 
   const reply = useReplySender({

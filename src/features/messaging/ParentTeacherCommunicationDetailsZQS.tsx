@@ -1,7 +1,6 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
 import type { Child } from '@/app/child';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
@@ -13,7 +12,8 @@ import { MessageList, MessageRow } from './parts/MessageRow';
 import { ReplyBox } from './parts/ReplyBox';
 import { useReplySender } from './parts/useReplySender';
 import { useThreadReturn } from './parts/useThreadReturn';
-import { getParentChatDesc, insertPtcCommunication, ZQS_REPLY } from './zqsApi';
+import { useZqsThread } from './queries';
+import { insertPtcCommunication, ZQS_REPLY } from './zqsApi';
 import type { ZqsMessage } from './zqsModel';
 
 export interface ParentTeacherCommunicationDetailsZQSProps {
@@ -69,7 +69,7 @@ export function ParentTeacherCommunicationDetailsZQS({
   });
 
   const account = child;
-  const thread = useScreenQuery(['zqsThread', account, ptcMasterId], () => getParentChatDesc(account, ptcMasterId));
+  const thread = useZqsThread({ child: account, ptcMasterId });
   const { refetch } = thread;
 
   const reply = useReplySender({

@@ -5,7 +5,6 @@ import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { open, replacePageWith, useClose, usePage } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { SearchField } from '@/app/SearchField';
 import { EmptyListView, FailureView } from '@/app/states';
 import { colors, randomAvatarColour } from '@/app/theme';
@@ -15,15 +14,8 @@ import { htmlText } from './parts/htmlText';
 import { ListCard } from './parts/ListCard';
 import { TeacherDropdown } from './parts/TeacherDropdown';
 import { VirtualColumn } from './parts/VirtualColumn';
-import {
-  buildZqsFilteredList,
-  FILTER_TEACHERS,
-  getClassStrucId,
-  getCommStudentList,
-  getZqsTeachers,
-  rowSubject,
-  type ThreadTab,
-} from './zqsApi';
+import { useClassStructureId, useFilterTeachers, useThreadList } from './queries';
+import { buildZqsFilteredList, rowSubject, type ThreadTab } from './zqsApi';
 import { type DropSearchModel, splitLoginId, type ZqsThreadItem } from './zqsModel';
 
 export interface ParentTeacherCommunicationZQSProps {
@@ -123,12 +115,11 @@ export function ParentTeacherCommunicationZQS({ child }: ParentTeacherCommunicat
   const [refreshes, setRefreshes] = useState(0);
   const teacherId = filter ? splitLoginId(filter.loginId).teacherId : '0';
 
-  const classStructure = useScreenQuery(['classStructure', account], () => getClassStrucId(account));
+  const classStructure = useClassStructureId(account);
   const classStructureId = classStructure.data ?? undefined;
-  const teachers = useScreenQuery(['filterTeachers', account], () => getZqsTeachers(FILTER_TEACHERS, account));
-  const threads = useScreenQuery(
-    ['threads', account, teacherId, tab, classStructureId, refreshes],
-    () => getCommStudentList(account, teacherId, tab),
+  const teachers = useFilterTeachers(account);
+  const threads = useThreadList(
+    { child: account, teacherId, tab, classStructureId, refresh: refreshes },
     { keepPrevious: true },
   );
 
