@@ -4,6 +4,7 @@ import type { Child } from '@/app/child';
 import { FaIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { FailureView } from '@/app/states';
 import { useL10n } from '@/core/l10n';
@@ -30,8 +31,10 @@ export function ClassStory({ child }: ClassStoryProps) {
   const feed = useClassStory({ child, attempt });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n.class_story} child={child} status="date" onBack={() => close()} />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.class_story} child={child} status="date" onBack={() => close()} />}
+    >
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {feed.data ? (
           <Feed posts={feed.data} />
@@ -41,7 +44,7 @@ export function ClassStory({ child }: ClassStoryProps) {
           <CenteredLoader />
         )}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

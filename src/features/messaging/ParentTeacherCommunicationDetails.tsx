@@ -1,9 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import type { Child } from '@/app/child';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { QueryView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { INSERT, insertCommunication, type ThreadKeys } from './api';
 import type { ParentTeacherSingleCommunication } from './model';
@@ -70,8 +71,11 @@ export function ParentTeacherCommunicationDetails({
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.paleGround }}>
-      <PageHeader title={l10n.communication} child={child} status="date" bar="theme" onBack={back} />
+    <PageFrame
+      scroll={false}
+      ground={roles.surfaceMuted}
+      header={<PageHeader title={l10n.communication} child={child} status="date" bar="theme" onBack={back} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <QueryView query={thread}>
           {(data) => (
@@ -108,6 +112,6 @@ export function ParentTeacherCommunicationDetails({
           )}
         </QueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -7,9 +7,10 @@ import { showDialog } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { replacePageWith, useBackHandler, usePage, usePageStillOpen } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { useSend } from '@/app/query';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
 import { describeFailure, log, logFailure } from '@/core/log';
@@ -171,12 +172,14 @@ export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCom
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader title={l10n.communication} child={child} status="date" onBack={leave} />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.communication} child={child} status="date" onBack={leave} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, pt: 2, minHeight: 56 }}>
           <IconButton aria-label={l10n.attach_file} onClick={attach}>
-            <FaIcon name="paperclip" size={22} color={colors.blue} />
+            <FaIcon name="paperclip" size={22} color={roles.accent} />
           </IconButton>
           {sender.isPending ? (
             <Box data-testid="send-loader" sx={{ width: '30%', display: 'flex', justifyContent: 'center' }}>
@@ -197,8 +200,8 @@ export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCom
                 width: '30%',
                 height: 40,
                 borderRadius: '5px',
-                bgcolor: colors.blue,
-                color: colors.white,
+                bgcolor: roles.accent,
+                color: roles.onAccent,
                 textTransform: 'none',
                 gap: 0.5,
                 '& .MuiButton-endIcon': { m: 0 },
@@ -245,7 +248,7 @@ export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCom
         {attachment && (
           <Box data-testid="compose-attachment" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <IconButton aria-label={l10n.remove_attachment} onClick={() => setAttachment(null)}>
-              <MaterialIcon name="close" color={colors.alertRed} />
+              <MaterialIcon name="close" color={roles.danger} />
             </IconButton>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <AttachmentRow fileName={attachment.name} icon={attachmentIconForm2(attachment.name)} onOpen={() => {}} />
@@ -267,6 +270,6 @@ export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCom
           <Typography sx={{ fontSize: 18, textAlign: 'center' }}>{l10n.please_wait}</Typography>
         </Paper>
       </Dialog>
-    </Box>
+    </PageFrame>
   );
 }
