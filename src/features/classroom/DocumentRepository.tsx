@@ -16,8 +16,8 @@ import { log } from '@/core/log';
 import { openerService } from '@/platform/opener';
 import type { DocumentDesc, DocumentModel } from './documentModel';
 import { documentAddress, documentFailureText, documentIcon } from './documentsApi';
-import { useDocuments } from './homeworkQueries';
 import { NoDataAnimation } from './NoDataAnimation';
+import { useDocuments } from './queries';
 
 export interface DocumentRepositoryProps {
   /** The child whose screen this is. */

@@ -20,7 +20,7 @@ import {
   type HomeworkAssignment,
   type ItemEntry,
 } from './homeworkModel';
-import { inboxQueries } from './homeworkQueries';
+import { inboxQueries } from './queries';
 
 /** What the assignment and the homework inbox are opened with, in this order. */
 export interface ClassroomInboxProps {

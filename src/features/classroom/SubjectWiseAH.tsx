@@ -8,7 +8,7 @@ import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { openItemDetail } from './HomeworkInbox';
 import { entryKey, entryRowTexts, fillSingleItem } from './homeworkModel';
-import { useAssignmentsTypeWise } from './homeworkQueries';
+import { useAssignmentsTypeWise } from './queries';
 
 export interface SubjectWiseAHProps {
   /** The subject's course id; null when the school sent none. */

@@ -9,7 +9,7 @@ import { PageHeader } from '@/app/PageHeader';
 import { FailureView } from '@/app/states';
 import { useL10n } from '@/core/l10n';
 import type { ClassStoryPost } from './classStoryModel';
-import { useClassStory } from './homeworkQueries';
+import { useClassStory } from './queries';
 import { StoryPost } from './StoryPost';
 
 export interface ClassStoryProps {

@@ -10,7 +10,7 @@ import { PageHeader } from '@/app/PageHeader';
 import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { ContentType } from './homeworkApi';
-import { useContentTypes } from './homeworkQueries';
+import { useContentTypes } from './queries';
 import { SubjectWiseAH } from './SubjectWiseAH';
 
 export interface AcademicContentDetailsProps {

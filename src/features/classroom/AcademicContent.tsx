@@ -9,7 +9,7 @@ import { EmptyListView } from '@/app/states';
 import { randomAvatarColour, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { Subject } from './homeworkApi';
-import { useSubjectList } from './homeworkQueries';
+import { useSubjectList } from './queries';
 
 export interface AcademicContentProps {
   /** The child whose screen this is. */
