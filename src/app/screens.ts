@@ -107,18 +107,18 @@ export const screens = {
   ZqsInsertCommunication: entry('push', () =>
     import('@/features/messaging/ZqsInsertCommunication').then((m) => m.ZqsInsertCommunication),
   ),
-  AcademicContent: entry('push', () => import('@/features/messaging/AcademicContent').then((m) => m.AcademicContent)),
+  AcademicContent: entry('push', () => import('@/features/classroom/AcademicContent').then((m) => m.AcademicContent)),
   AcademicContentDetails: entry('push', () =>
-    import('@/features/messaging/AcademicContentDetails').then((m) => m.AcademicContentDetails),
+    import('@/features/classroom/AcademicContentDetails').then((m) => m.AcademicContentDetails),
   ),
-  ClassStory: entry('push', () => import('@/features/messaging/ClassStory').then((m) => m.ClassStory)),
+  ClassStory: entry('push', () => import('@/features/classroom/ClassStory').then((m) => m.ClassStory)),
   DocumentRepository: entry('registry', () =>
-    import('@/features/messaging/DocumentRepository').then((m) => m.DocumentRepository),
+    import('@/features/classroom/DocumentRepository').then((m) => m.DocumentRepository),
   ),
-  StudentInboxA: entry('registry', () => import('@/features/messaging/StudentInboxA').then((m) => m.StudentInboxA)),
-  StudentInboxH: entry('push', () => import('@/features/messaging/StudentInboxH').then((m) => m.StudentInboxH)),
+  StudentInboxA: entry('registry', () => import('@/features/classroom/StudentInboxA').then((m) => m.StudentInboxA)),
+  StudentInboxH: entry('push', () => import('@/features/classroom/StudentInboxH').then((m) => m.StudentInboxH)),
   SingleHomeworkAssignment: entry('push', () =>
-    import('@/features/messaging/SingleHomeworkAssignment').then((m) => m.SingleHomeworkAssignment),
+    import('@/features/classroom/SingleHomeworkAssignment').then((m) => m.SingleHomeworkAssignment),
   ),
 
   // ------------------------------------------------------------ plans and fees

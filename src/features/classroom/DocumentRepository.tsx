@@ -6,17 +6,18 @@ import { showSnackBar } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { PullToRefresh } from '@/app/PullToRefresh';
-import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
 import { openerService } from '@/platform/opener';
 import type { DocumentDesc, DocumentModel } from './documentModel';
-import { documentAddress, documentFailureText, documentIcon, getDocumentDetailsData } from './documentsApi';
+import { documentAddress, documentFailureText, documentIcon } from './documentsApi';
 import { NoDataAnimation } from './NoDataAnimation';
+import { useDocuments } from './queries';
 
 export interface DocumentRepositoryProps {
   /** The child whose screen this is. */
@@ -32,13 +33,11 @@ const COULD_NOT_LAUNCH_MS = 4000;
  * opening and closing a category asks for nothing. A document opens outside the app.
  */
 export function DocumentRepository({ child }: DocumentRepositoryProps) {
-  const { schoolCode, enrollmentNo, schoolUrl } = child;
+  const { schoolUrl } = child;
   const l10n = useL10n();
   const close = useClose();
   const [drawing, setDrawing] = useState(0);
-  const documents = useScreenQuery(['documents', l10n.localeName, drawing], () =>
-    getDocumentDetailsData(schoolUrl, schoolCode, enrollmentNo),
-  );
+  const documents = useDocuments({ child, language: l10n.localeName, drawing });
   const redraw = () => setDrawing((n) => n + 1);
 
   const couldNotLaunch = () => showSnackBar(l10n.could_not_launch_the_url, { durationMs: COULD_NOT_LAUNCH_MS });
@@ -58,8 +57,10 @@ export function DocumentRepository({ child }: DocumentRepositoryProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n.document_repository} child={child} status="date" onBack={() => close()} />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.document_repository} child={child} status="date" onBack={() => close()} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {documents.data ? (
           documents.data.length === 0 ? (
@@ -78,7 +79,7 @@ export function DocumentRepository({ child }: DocumentRepositoryProps) {
           <CenteredLoader />
         )}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -110,12 +111,12 @@ function Category({ category, onOpen }: { category: DocumentModel; onOpen: (docu
           onClick={() => setOpen((was) => !was)}
           sx={{ width: '100%', justifyContent: 'space-between', gap: 1, px: 2, py: 2, textAlign: 'start' }}
         >
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: colors.text }}>
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: roles.text }}>
             <bdi>{category.categoryName}</bdi>
           </Typography>
           <MaterialIcon
             name="expand_more"
-            color={colors.mutedDark}
+            color={roles.mutedStrong}
             style={{ transition: 'transform 200ms', transform: open ? 'rotate(180deg)' : undefined }}
           />
         </ButtonBase>
@@ -134,7 +135,7 @@ function Category({ category, onOpen }: { category: DocumentModel; onOpen: (docu
                   sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5, textAlign: 'start' }}
                 >
                   <AttachmentIcon icon={documentIcon(document.documentDetail, document.documentType)} size={30} />
-                  <Typography sx={{ fontSize: 15, color: colors.text, wordBreak: 'break-word' }}>
+                  <Typography sx={{ fontSize: 15, color: roles.text, wordBreak: 'break-word' }}>
                     <bdi>{document.documentName}</bdi>
                   </Typography>
                 </ButtonBase>

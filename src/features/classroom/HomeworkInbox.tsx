@@ -4,6 +4,7 @@ import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { InboxRowList } from '@/app/inboxRows';
 import { open, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { SearchField } from '@/app/SearchField';
 import { EmptyListView, QueryView } from '@/app/states';
@@ -19,7 +20,7 @@ import {
   type HomeworkAssignment,
   type ItemEntry,
 } from './homeworkModel';
-import { inboxQueries } from './homeworkQueries';
+import { inboxQueries } from './queries';
 
 /** What the assignment and the homework inbox are opened with, in this order. */
 export interface ClassroomInboxProps {
@@ -84,8 +85,10 @@ export function HomeworkInbox({ child, kind }: ClassroomInboxProps & { kind: Ent
 
   const now = new Date();
   return (
-    <Box data-testid={`${kind}-inbox`} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n[look.title]} child={child} status="sync" onBack={back} />
+    <PageFrame
+      testId={`${kind}-inbox`}
+      header={<PageHeader title={l10n[look.title]} child={child} status="sync" onBack={back} />}
+    >
       <QueryView query={items}>
         {(entries) => {
           const shown = buildFilteredList(entries, searchText);
@@ -109,6 +112,6 @@ export function HomeworkInbox({ child, kind }: ClassroomInboxProps & { kind: Ent
           );
         }}
       </QueryView>
-    </Box>
+    </PageFrame>
   );
 }

@@ -7,10 +7,10 @@ import { updateAppLocale } from '@/core/l10n/locale';
 import { setLogSink } from '@/core/log';
 import { setOpenerServiceForTests } from '@/platform/opener';
 import { FakeOpenerService } from '@/platform/opener/fake';
+import { saraChild } from '@/test/child';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { renderShell } from '@/test/shell';
 import type { HomeworkAssignment } from './homeworkModel';
-import { testChild } from './parts/testChild';
 
 const world = setUpDemoWorld();
 let opener: FakeOpenerService;
@@ -34,7 +34,7 @@ afterEach(() => {
   setLogSink();
 });
 
-const sara = () => testChild(world.schoolUrl('DEMO'));
+const sara = () => saraChild(world.schoolUrl('DEMO'));
 
 function openInbox(name: 'StudentInboxA' | 'StudentInboxH', child = sara()) {
   renderShell();

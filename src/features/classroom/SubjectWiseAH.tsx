@@ -4,11 +4,11 @@ import { useChild } from '@/app/child';
 import { InboxRowList } from '@/app/inboxRows';
 import { CenteredLoader } from '@/app/loaders';
 import { useReloadOnReturn } from '@/app/query';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { openItemDetail } from './HomeworkInbox';
 import { entryKey, entryRowTexts, fillSingleItem } from './homeworkModel';
-import { useAssignmentsTypeWise } from './homeworkQueries';
+import { useAssignmentsTypeWise } from './queries';
 
 export interface SubjectWiseAHProps {
   /** The subject's course id; null when the school sent none. */
@@ -65,7 +65,7 @@ export function SubjectWiseAH({ courseId, contentTypeValue, contentTypeDescripti
   return (
     <Box
       data-testid="subject-items"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colors.white, pt: 1 }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.surface, pt: 1 }}
     >
       {body}
     </Box>

@@ -4,12 +4,12 @@ import type { Child } from '@/app/child';
 import { FaIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { FailureView } from '@/app/states';
 import { useL10n } from '@/core/l10n';
-import { loadClassStory } from './classStoryApi';
 import type { ClassStoryPost } from './classStoryModel';
+import { useClassStory } from './queries';
 import { StoryPost } from './StoryPost';
 
 export interface ClassStoryProps {
@@ -28,11 +28,13 @@ export function ClassStory({ child }: ClassStoryProps) {
   const close = useClose();
   // A try after a failure is a new load, with the loader until it ends.
   const [attempt, setAttempt] = useState(0);
-  const feed = useScreenQuery(['classStory', attempt], (signal) => loadClassStory(child, signal));
+  const feed = useClassStory({ child, attempt });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n.class_story} child={child} status="date" onBack={() => close()} />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.class_story} child={child} status="date" onBack={() => close()} />}
+    >
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {feed.data ? (
           <Feed posts={feed.data} />
@@ -42,7 +44,7 @@ export function ClassStory({ child }: ClassStoryProps) {
           <CenteredLoader />
         )}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -1,4 +1,6 @@
 import { defineQuery } from '@/app/query';
+import { loadClassStory } from './classStoryApi';
+import { getDocumentDetailsData } from './documentsApi';
 import {
   CONTENT_TYPE_OPERATION,
   getAssignmentsTypeWise,
@@ -52,4 +54,27 @@ export const useAssignmentsTypeWise = defineQuery({
   name: TYPE_WISE_OPERATION,
   load: ({ child, courseId, typeValue }: { child: ChildKeys; courseId: string; typeValue: string }) =>
     getAssignmentsTypeWise(child, courseId, typeValue),
+});
+
+/**
+ * The class story's feed (the academic year, the class ids, then the posts). A try after a
+ * failure is a new attempt, loaded anew.
+ */
+export const useClassStory = defineQuery({
+  name: 'classStory',
+  key: ({ attempt }: { child: ChildKeys; attempt: number }) => [attempt],
+  load: ({ child }, signal) => loadClassStory(child, signal),
+});
+
+/**
+ * The documents the school shares for the child. Each drawing of the screen anew (a pull, a try
+ * again, a change of language) asks for them again.
+ */
+export const useDocuments = defineQuery({
+  name: 'getDocumentDetails',
+  key: ({ language, drawing }: { child: Omit<ChildKeys, 'parentId'>; language: string; drawing: number }) => [
+    language,
+    drawing,
+  ],
+  load: ({ child }) => getDocumentDetailsData(child.schoolUrl, child.schoolCode, child.enrollmentNo),
 });

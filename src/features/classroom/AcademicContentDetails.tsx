@@ -5,11 +5,12 @@ import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { ContentType } from './homeworkApi';
-import { useContentTypes } from './homeworkQueries';
+import { useContentTypes } from './queries';
 import { SubjectWiseAH } from './SubjectWiseAH';
 
 export interface AcademicContentDetailsProps {
@@ -29,7 +30,7 @@ const BAR_SX = {
   bgcolor: colors.contentTypeBar,
   borderTopLeftRadius: 20,
   borderTopRightRadius: 20,
-  color: colors.white,
+  color: roles.onAccent,
 } as const;
 
 /**
@@ -73,7 +74,7 @@ function TypeBar({
               onClick={() => onChoose({ index, type })}
               sx={{
                 flex: 'none',
-                color: colors.white,
+                color: roles.onAccent,
                 bgcolor: chosen ? colors.orange : colors.contentTypeBar,
                 textTransform: 'none',
                 fontSize: 14,
@@ -107,19 +108,21 @@ export function AcademicContentDetails({ child, courseId }: AcademicContentDetai
   const back = () => close();
 
   return (
-    <Box
-      data-testid="academic-content-details"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.academicContentBackground }}
+    <PageFrame
+      testId="academic-content-details"
+      ground={colors.academicContentBackground}
+      header={
+        <PageHeader
+          title={l10n.academic_content_text}
+          child={child}
+          status="date"
+          onBack={back}
+          below={<TypeBar types={types} chosenIndex={choice?.index ?? null} onChoose={setPicked} />}
+        />
+      }
     >
-      <PageHeader
-        title={l10n.academic_content_text}
-        child={child}
-        status="date"
-        onBack={back}
-        below={<TypeBar types={types} chosenIndex={choice?.index ?? null} onChoose={setPicked} />}
-      />
       {types.data === undefined && !types.error ? (
-        <Box sx={{ flex: 1, display: 'flex', bgcolor: colors.white }}>
+        <Box sx={{ flex: 1, display: 'flex', bgcolor: roles.surface }}>
           <CenteredLoader />
         </Box>
       ) : (
@@ -129,6 +132,6 @@ export function AcademicContentDetails({ child, courseId }: AcademicContentDetai
           contentTypeDescription={choice?.type.description ?? null}
         />
       )}
-    </Box>
+    </PageFrame>
   );
 }

@@ -3,12 +3,13 @@ import { type ReactNode, useMemo } from 'react';
 import type { Child } from '@/app/child';
 import { CenteredLoader } from '@/app/loaders';
 import { open, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { EmptyListView } from '@/app/states';
-import { colors, randomAvatarColour } from '@/app/theme';
+import { randomAvatarColour, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { Subject } from './homeworkApi';
-import { useSubjectList } from './homeworkQueries';
+import { useSubjectList } from './queries';
 
 export interface AcademicContentProps {
   /** The child whose screen this is. */
@@ -61,7 +62,7 @@ export function AcademicContent({ child }: AcademicContentProps) {
                 <Avatar
                   aria-hidden
                   data-testid="subject-circle"
-                  sx={{ bgcolor: circleColours[index], color: colors.white, fontWeight: 700, fontSize: 16 }}
+                  sx={{ bgcolor: circleColours[index], color: roles.onAccent, fontWeight: 700, fontSize: 16 }}
                 >
                   {subjectInitials(subject.courseName)}
                 </Avatar>
@@ -77,9 +78,11 @@ export function AcademicContent({ child }: AcademicContentProps) {
   }
 
   return (
-    <Box data-testid="academic-content" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader title={l10n.academic_content_text} child={child} status="date" onBack={back} />
+    <PageFrame
+      testId="academic-content"
+      header={<PageHeader title={l10n.academic_content_text} child={child} status="date" onBack={back} />}
+    >
       {body}
-    </Box>
+    </PageFrame>
   );
 }

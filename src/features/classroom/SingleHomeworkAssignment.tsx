@@ -3,9 +3,10 @@ import { AttachmentRow } from '@/app/attachments';
 import type { Child } from '@/app/child';
 import { readServerDate } from '@/app/dates';
 import { navigatorKey, open, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { headerDateText, PageHeader } from '@/app/PageHeader';
 import { ServerHtml } from '@/app/ServerHtml';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { launchAttachment, launchInBackground, launchWebUrl } from '@/features/communications/launch';
 import { exitApp } from '@/platform/app';
@@ -60,21 +61,25 @@ export function SingleHomeworkAssignment({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PageHeader
-        title={pageTitle}
-        firstName={firstName}
-        enrollmentNo={item.enrollmentNo}
-        parentId={item.parentId}
-        status="date"
-        statusText={day ? headerDateText('date', l10n.localeName, day) : item.date}
-        onBack={back}
-      />
+    <PageFrame
+      scroll={false}
+      header={
+        <PageHeader
+          title={pageTitle}
+          firstName={firstName}
+          enrollmentNo={item.enrollmentNo}
+          parentId={item.parentId}
+          status="date"
+          statusText={day ? headerDateText('date', l10n.localeName, day) : item.date}
+          onBack={back}
+        />
+      }
+    >
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Typography
           data-testid="item-subject"
           dir="auto"
-          sx={{ fontSize: 18, color: colors.blue, textAlign: 'center' }}
+          sx={{ fontSize: 18, color: roles.accent, textAlign: 'center' }}
         >
           {item.subject}
         </Typography>
@@ -102,6 +107,6 @@ export function SingleHomeworkAssignment({
           ))}
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
