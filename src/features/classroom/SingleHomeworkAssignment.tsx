@@ -2,7 +2,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { AttachmentRow } from '@/app/attachments';
 import type { Child } from '@/app/child';
 import { readServerDate } from '@/app/dates';
-import { navigatorKey, open, useClose } from '@/app/navigation';
+import { open, useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { headerDateText, PageHeader } from '@/app/PageHeader';
 import { ServerHtml } from '@/app/ServerHtml';
@@ -36,8 +36,7 @@ export function SingleHomeworkAssignment({
   const day = readServerDate(item.date);
 
   const back = () => {
-    if (navigatorKey.canPop()) close();
-    else void exitApp();
+    if (!close()) void exitApp();
   };
 
   const openLink = (address: string) => {
