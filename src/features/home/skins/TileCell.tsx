@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { colors } from '@/app/theme';
-import { TileIcon } from '../home/cards/parts';
+import { TileIcon } from '../cards/parts';
 import type { SkinDescriptor, TileView } from './skins';
 
 /** One tile of a themed home's grid, in its skin's look. */
