@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useChild } from '@/app/child';
 import { AppLoader } from '../../app/loaders';
-import { colors } from '../../app/theme';
+import { roles } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { LearningResourcesCard } from './cards/LearningResourcesCard';
 import { RecentActivityCard } from './cards/RecentActivityCard';
@@ -62,7 +62,7 @@ export function DashboardCards({ academicYearId, displayFirstName, drawKey, onPi
       <Box
         data-testid="dashboard-cards"
         aria-busy={busy}
-        sx={{ px: 2, py: 4, textAlign: 'center', color: colors.white }}
+        sx={{ px: 2, py: 4, textAlign: 'center', color: roles.onAccent }}
       >
         <Typography role="alert" sx={{ mb: 2 }}>
           {l10n.tiles_could_not_be_loaded}
@@ -92,7 +92,7 @@ export function DashboardCards({ academicYearId, displayFirstName, drawKey, onPi
     >
       <PendingReads.Provider value={reportRead}>
         {accessMissing && (
-          <Typography role="status" sx={{ color: colors.white }}>
+          <Typography role="status" sx={{ color: roles.onAccent }}>
             {l10n.features_not_available}
           </Typography>
         )}
