@@ -55,9 +55,9 @@ export const screens = {
 
   // ------------------------------------------------------------ home screens
   StudentDashboard: entry('registry', () => import('@/features/home/StudentDashboard').then((m) => m.StudentDashboard)),
-  Theme1: entry('registry', () => import('@/features/themes/Theme1').then((m) => m.Theme1)),
-  Theme2: entry('registry', () => import('@/features/themes/Theme2').then((m) => m.Theme2)),
-  Theme3: entry('registry', () => import('@/features/themes/Theme3').then((m) => m.Theme3)),
+  Theme1: entry('registry', () => import('@/features/home/skins/Theme1').then((m) => m.Theme1)),
+  Theme2: entry('registry', () => import('@/features/home/skins/Theme2').then((m) => m.Theme2)),
+  Theme3: entry('registry', () => import('@/features/home/skins/Theme3').then((m) => m.Theme3)),
   AllThemes: entry('registry', () => import('@/features/home/AllThemes').then((m) => m.AllThemes)),
   NotificationCenter: entry('registry', () =>
     import('@/features/notifications/NotificationCenter').then((m) => m.NotificationCenter),

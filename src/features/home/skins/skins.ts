@@ -1,7 +1,7 @@
 import { colors } from '@/app/theme';
 import type { AppLocalizations } from '@/core/l10n';
 import type { MessageKey } from '@/core/l10n/catalogue';
-import { material, regular, solid, type TileIcon } from '../home/tiles/catalogue';
+import { material, regular, solid, type TileIcon } from '../tiles/catalogue';
 import type { ThemePrivilegeCode } from './access';
 import { buildThemeTiles, type SkinTiles, type TileBuildContext, type TileStep, type TileView } from './tiles';
 

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { colors } from '@/app/theme';
-import { TileIcon } from '../home/cards/parts';
+import { colors, roles } from '@/app/theme';
+import { TileIcon } from '../cards/parts';
 import type { SkinDescriptor, TileView } from './skins';
 
 /** One tile of a themed home's grid, in its skin's look. */
@@ -20,14 +20,14 @@ export function TileCell({ tile, look }: { tile: TileView; look: SkinDescriptor[
       <TileIcon
         icon={tile.icon}
         size={look === 'flat' ? 40 : 45}
-        color={onDark ? colors.white : colors.themeTileBlue}
+        color={onDark ? roles.onAccent : colors.themeTileBlue}
       />
       <Typography
         sx={{
           fontSize: 15,
           lineHeight: 1.2,
           textAlign: 'center',
-          color: onDark ? colors.white : colors.themeTileBlue,
+          color: onDark ? roles.onAccent : colors.themeTileBlue,
           // Never wider than the tile: a word longer than the line breaks instead of running under
           // the neighbouring tile.
           maxWidth: '100%',
@@ -81,7 +81,7 @@ export function TileCell({ tile, look }: { tile: TileView; look: SkinDescriptor[
   }
 
   return (
-    <Box sx={{ aspectRatio: '1 / 1', bgcolor: colors.white, borderRadius: '20px', boxShadow: 1, display: 'flex' }}>
+    <Box sx={{ aspectRatio: '1 / 1', bgcolor: roles.surface, borderRadius: '20px', boxShadow: 1, display: 'flex' }}>
       <ButtonBase
         {...common}
         sx={{ flex: 1, borderRadius: '20px', border: `2px solid ${colors.themeTileBlue}`, p: '10px' }}

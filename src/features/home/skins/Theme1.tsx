@@ -1,4 +1,4 @@
-import type { HomeScreenArgs } from '../home/homeArgs';
+import type { HomeScreenArgs } from '../homeArgs';
 import { skin1 } from './skins';
 import { ThemeHome } from './ThemeHome';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { badgeShown } from '@/app/home/HomeAppBar';
-import { isNotificationMode } from '../home/homeArgs';
+import { isNotificationMode } from '../homeArgs';
 import { getAccess, THEME_PRIVILEGE_CODES } from './access';
 import { greetingName, splitName } from './greeting';
 

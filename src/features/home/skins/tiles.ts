@@ -2,10 +2,10 @@ import type { Opening } from '@/app/screens';
 import type { AppLocalizations } from '@/core/l10n';
 import type { MessageKey } from '@/core/l10n/catalogue';
 import { log } from '@/core/log';
-import { type FeatureTile, featureTile, type Tile, type TileIcon, type TileValues } from '../home/tiles/catalogue';
-import type { RouteEntry } from '../home/tiles/routes';
-import type { TileSlot } from '../home/tiles/slots';
-import { themeRouteTile } from '../home/tiles/themeRoutes';
+import { type FeatureTile, featureTile, type Tile, type TileIcon, type TileValues } from '../tiles/catalogue';
+import type { RouteEntry } from '../tiles/routes';
+import type { TileSlot } from '../tiles/slots';
+import { themeRouteTile } from '../tiles/themeRoutes';
 import type { PrivilegeFlags, ThemePrivilegeCode } from './access';
 
 /**

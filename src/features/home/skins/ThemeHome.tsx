@@ -1,22 +1,14 @@
-import { Box, ButtonBase, Fab, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { HeaderPhoto } from '@/app/home/HeaderPhoto';
 import { HomeAppBar } from '@/app/home/HomeAppBar';
-import type { MenuChoice } from '@/app/home/HomeMenu';
-import { LanguageDialog } from '@/app/home/LanguageDialog';
-import { MaterialIcon } from '@/app/icons';
 import { open } from '@/app/navigation';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { useObservable } from '@/core/observable';
-import { generateFcmToken } from '../home/dashboard/pushToken';
-import {
-  changeHomeLanguage,
-  clearHomeCache,
-  openHomeChangePassword,
-  openHomeNotificationCenter,
-} from '../home/homeActions';
-import type { HomeScreenArgs } from '../home/homeArgs';
+import { generateFcmToken } from '../dashboard/pushToken';
+import { clearHomeCache, openHomeNotificationCenter } from '../homeActions';
+import type { HomeScreenArgs } from '../homeArgs';
+import { HomeLayoutsButton, useHomeMenu } from '../homeCore';
 import type { SkinDescriptor } from './skins';
 import { TileCell } from './TileCell';
 import { useThemeHome } from './useThemeHome';
@@ -39,16 +31,9 @@ export function ThemeHome({
   const l10n = useL10n();
   const { child } = args;
   const home = useThemeHome(args, skin, random);
-  const { controller, access, notificationMode } = home;
-  const unreadCount = useObservable(controller.unreadCount);
-  const isLoadingList = useObservable(controller.isLoadingList);
-  const [languageOpen, setLanguageOpen] = useState(false);
+  const { controller, access, notificationMode, unreadCount, isLoadingList } = home;
+  const { onMenu, languageDialog } = useHomeMenu(child);
   const { flags } = access;
-
-  const onMenu = (choice: MenuChoice) => {
-    if (choice === 'change_password') openHomeChangePassword(child);
-    else setLanguageOpen(true);
-  };
 
   const openProfile = () =>
     void open('StudentProfilePageNew', {
@@ -74,7 +59,7 @@ export function ThemeHome({
         title={l10n.welcome}
         background={colors.homeBlue600}
         boxedBellLoader={skin.boxedBellLoader}
-        tokenColour={colors.white}
+        tokenColour={roles.onAccent}
         unreadCount={unreadCount}
         isLoadingList={isLoadingList}
         access={{ loading: false, codes: grantedMenu }}
@@ -98,7 +83,7 @@ export function ThemeHome({
       </WaveHeaderWithGreeting>
 
       {access.privilegeCount < 1 ? (
-        <Typography sx={{ m: '25px', textAlign: 'center', color: colors.text }}>
+        <Typography sx={{ m: '25px', textAlign: 'center', color: roles.text }}>
           {l10n.no_privilege_found_please_contact}
         </Typography>
       ) : (
@@ -119,32 +104,8 @@ export function ThemeHome({
         </Box>
       )}
 
-      <Fab
-        aria-label="home layouts"
-        onClick={() => void open('AllThemes', { fromNotification: args.fromNotification })}
-        sx={{
-          position: 'fixed',
-          insetInlineEnd: 16,
-          bottom: 16,
-          bgcolor: colors.alertRed,
-          color: colors.white,
-          width: 64,
-          height: 64,
-          '&:hover': { bgcolor: colors.errorRed },
-        }}
-      >
-        <MaterialIcon name="palette" size={50} />
-      </Fab>
-
-      <LanguageDialog
-        open={languageOpen}
-        current={home.language}
-        onChoose={(code) => {
-          setLanguageOpen(false);
-          changeHomeLanguage(code);
-        }}
-        onClose={() => setLanguageOpen(false)}
-      />
+      <HomeLayoutsButton fromNotification={args.fromNotification} />
+      {languageDialog}
     </Box>
   );
 }
@@ -173,21 +134,21 @@ function WaveHeaderWithGreeting({
           marginInlineStart: '15px',
           marginInlineEnd: '5px',
           mt: '5px',
-          color: colors.white,
+          color: roles.onAccent,
         }}
       >
         <Box sx={{ height: 10 }} />
         <Typography
           component="h1"
-          sx={{ color: colors.white, fontSize: 18, fontWeight: 400, lineHeight: 1.3, whiteSpace: 'pre-line' }}
+          sx={{ color: roles.onAccent, fontSize: 18, fontWeight: 400, lineHeight: 1.3, whiteSpace: 'pre-line' }}
         >
           {`${l10n.hello},\n${greeting}`}
         </Typography>
         <Box sx={{ height: 5 }} />
-        <Typography sx={{ color: colors.white, fontSize: 14, lineHeight: 1.4 }} data-testid="positive-word">
+        <Typography sx={{ color: roles.onAccent, fontSize: 14, lineHeight: 1.4 }} data-testid="positive-word">
           {`${l10n.you_are} ${word}.`}
         </Typography>
-        <Typography sx={{ color: colors.white, fontSize: 14, lineHeight: 1.4 }}>{skin.bestDayText(l10n)}</Typography>
+        <Typography sx={{ color: roles.onAccent, fontSize: 14, lineHeight: 1.4 }}>{skin.bestDayText(l10n)}</Typography>
         <Box sx={{ height: 5 }} />
       </Box>
       {children}

@@ -4,11 +4,11 @@ import type { Child } from '@/app/child';
 import { navigatorKey } from '@/app/navigation';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/core/l10n/catalogue';
 import { FakeOpenerService } from '@/platform/opener/fake';
-import { parseTransportDetails, transportOutcome } from '../home/api';
-import type { TileValues } from '../home/tiles/catalogue';
-import { openTile } from '../home/tiles/open';
-import { parseRouteEntries, type RouteEntry } from '../home/tiles/routes';
-import type { TileSlot } from '../home/tiles/slots';
+import { parseTransportDetails, transportOutcome } from '../api';
+import type { TileValues } from '../tiles/catalogue';
+import { openTile } from '../tiles/open';
+import { parseRouteEntries, type RouteEntry } from '../tiles/routes';
+import type { TileSlot } from '../tiles/slots';
 import { getAccess, THEME_PRIVILEGE_CODES } from './access';
 import { type SkinDescriptor, skin1, skin2, skin3 } from './skins';
 

@@ -1,29 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useClose, usePageStillOpen } from '@/app/navigation';
+import { useBackHandler, usePageStillOpen } from '@/app/navigation';
 import { useScreenQuery } from '@/app/query';
 import { useL10n } from '@/core/l10n';
 import { appLocale } from '@/core/l10n/locale';
 import { log, logFailure } from '@/core/log';
 import { useObservable } from '@/core/observable';
 import { readAccessList } from '@/core/preferenceKeys';
-import { getDeviceId } from '../../core/device';
-import { openerService } from '../../platform/opener';
-import { generateFcmToken, generateFcmTokenDefault } from '../home/dashboard/pushToken';
-import { usePickUpDrop } from '../home/dashboard/usePickUpDrop';
-import { randomPositiveWord } from '../home/dashboard/words';
-import { closeHomePage, leaveHomeForSplash } from '../home/homeActions';
-import { type HomeScreenArgs, isNotificationMode } from '../home/homeArgs';
-import { useAcademicYear } from '../home/queries';
-import { resumeSignIn, type StoredAccount } from '../home/resume';
-import type { TileValues } from '../home/tiles/catalogue';
-import { notifyTileNotOpened, openTile } from '../home/tiles/open';
-import { loadSchoolRoutes, type RouteEntry } from '../home/tiles/routes';
-import type { TileSlot } from '../home/tiles/slots';
-import { useHomeSyncs } from '../home/useHomeSyncs';
-import {
-  type NotificationCenterController,
-  registerHomeNotificationCenter,
-} from '../notifications/NotificationCenterController';
+import { usePickUpDrop } from '../dashboard/usePickUpDrop';
+import { randomPositiveWord } from '../dashboard/words';
+import { type HomeScreenArgs, isNotificationMode } from '../homeArgs';
+import { useHomeController, useHomeLeave, useHomeResume, useHomeStart } from '../homeCore';
+import { useAcademicYear } from '../queries';
+import { openHomeTile } from '../tiles/open';
+import { loadSchoolRoutes, type RouteEntry } from '../tiles/routes';
+import type { TileSlot } from '../tiles/slots';
 import { getAccess, NO_ACCESS } from './access';
 import { greetingName } from './greeting';
 import type { SkinDescriptor, TileView } from './skins';
@@ -39,18 +29,15 @@ import type { SkinDescriptor, TileView } from './skins';
  */
 export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random: () => number = Math.random) {
   const { child, fromNotification } = args;
-  const { schoolCode, enrollmentNo, firstName, schoolUrl, parentId } = child;
+  const { schoolCode, enrollmentNo, firstName, schoolUrl } = child;
   const notificationMode = isNotificationMode(fromNotification);
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
   const language = useObservable(appLocale);
-  const close = useClose();
   const stillOpen = usePageStillOpen();
 
-  const controllerRef = useRef<NotificationCenterController | null>(null);
-  controllerRef.current ??= registerHomeNotificationCenter(schoolCode ?? '', schoolUrl ?? '', parentId ?? '');
-  const controller = controllerRef.current;
+  const { controller, unreadCount, isLoadingList } = useHomeController(child);
 
   const accessList = useScreenQuery(['themeAccess'], () => readAccessList());
   const access = accessList.data !== undefined ? getAccess(accessList.data) : NO_ACCESS;
@@ -60,29 +47,10 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   const routes = useScreenQuery(['schoolRoutes', schoolCode], () => allCardsAddedWithWebView(schoolCode ?? ''));
   const academicYear = useAcademicYear({ schoolUrl: schoolUrl ?? '', schoolCode: schoolCode ?? '' });
 
-  const [stored, setStored] = useState<StoredAccount | null>(null);
-  const [resolvedFirstName, setResolvedFirstName] = useState<string | null>(null);
-  useScreenQuery(
-    ['themeResume', schoolCode, enrollmentNo],
-    async (signal) => {
-      const isShown = () => !signal.aborted && stillOpen();
-      try {
-        await resumeSignIn(
-          { schoolCode: schoolCode ?? '', enrollmentNo: enrollmentNo ?? '' },
-          {
-            isShown,
-            registerPushToken: () => generateFcmToken(l10nRef.current, isShown, skin.tokenFailureText),
-            onAccount: setStored,
-            onFirstName: setResolvedFirstName,
-          },
-        );
-      } catch (error) {
-        log.failure('Home: sign-in resume', error);
-      }
-      return true;
-    },
-    { enabled: notificationMode },
-  );
+  const { stored, fetchedFirstName: resolvedFirstName } = useHomeResume(args, controller, {
+    syncAfterResume: false,
+    tokenFailureText: skin.tokenFailureText,
+  });
 
   const displayFirstName = notificationMode ? (resolvedFirstName ?? '') : (firstName ?? '');
   const pickUpDrop = usePickUpDrop(schoolCode ?? '', enrollmentNo ?? '', stillOpen, skin.tiles.noTransportText);
@@ -105,20 +73,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
       await new Promise<void>((resume) => yearWaiters.current.push(resume));
       if (!stillOpen()) return;
     }
-    const now = latest.current;
-    const values: TileValues = {
-      args: now.child,
-      displayFirstName: now.displayFirstName,
-      academicYearId: now.academicYearId,
-      deviceId: getDeviceId(),
-    };
-    await openTile(slot, values, {
-      l10n: now.l10n,
-      routes: routeList,
-      openExternal: (address) => openerService().openExternal(address),
-      pickUpDrop: now.pickUpDrop,
-      notify: notifyTileNotOpened,
-    });
+    await openHomeTile(slot, latest.current, routeList);
   };
 
   // The tiles are built once, when the routes have arrived (the flags are read by then).
@@ -142,12 +97,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   }, [routes.error]);
 
   // Once per home: the silent push-token registration and, in notification mode, a first sync.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the home opens, not again
-  useEffect(() => {
-    void generateFcmTokenDefault();
-    if (notificationMode) controller.refreshInBackground();
-  }, []);
-  useHomeSyncs(controller);
+  useHomeStart(controller, notificationMode);
 
   const [word, setWord] = useState(() => randomPositiveWord(random));
   const firstUpdate = useRef(true);
@@ -160,13 +110,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
     setWord(randomPositiveWord(random));
   }, [accessList.data, tileList, academicYear.data, stored, resolvedFirstName, language]);
 
-  const leave = (): boolean => {
-    if (notificationMode) {
-      leaveHomeForSplash();
-      return true;
-    }
-    return closeHomePage(close);
-  };
+  const leave = useHomeLeave(notificationMode);
   // The key is handled here once: on the only page it goes on to the system.
   useBackHandler(leave);
   const onBackArrow = () => {
@@ -176,6 +120,8 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
 
   return {
     controller,
+    unreadCount,
+    isLoadingList,
     notificationMode,
     access,
     /** Read: the flags are known (the menu shows from then on). */
