@@ -16,7 +16,7 @@ import {
   registerHomeNotificationCenter,
 } from '../notifications/NotificationCenterController';
 import { generateFcmToken, generateFcmTokenDefault } from './dashboard/pushToken';
-import { changeHomeLanguage, closeHomePage, leaveHomeForSplash, openHomeChangePassword } from './homeActions';
+import { changeHomeLanguage, leaveHomeForSplash, openHomeChangePassword } from './homeActions';
 import { type HomeScreenArgs, isNotificationMode } from './homeArgs';
 import { resumeSignIn, type StoredAccount } from './resume';
 import { useHomeSyncs } from './useHomeSyncs';
@@ -143,7 +143,7 @@ export function useHomeLeave(notificationMode: boolean): () => boolean {
       leaveHomeForSplash();
       return true;
     }
-    return closeHomePage(close);
+    return close();
   };
 }
 
