@@ -1,9 +1,20 @@
 import type { Child } from '@/app/child';
 import { defineQuery } from '@/app/query';
+import { log } from '@/core/log';
 import { fetchGalleryData, fetchPhotoList, loadStudentProfile } from './api';
 import type { GalleryExampleItem } from './model';
-import { candidOrders, candidPhotos, coverMockup, coverPhotoSets, type ShootIds, sampleGradeOf } from './photoShootApi';
-import type { CandidList, OrderRecord } from './photoShootModel';
+import {
+  candidOrders,
+  candidPhotos,
+  coverListOf,
+  coverMockup,
+  coverOrders,
+  coverPhotoSets,
+  coverSetOfGrade,
+  type ShootIds,
+  sampleGradeOf,
+} from './photoShootApi';
+import type { CandidList, CoverList, OrderRecord } from './photoShootModel';
 
 type School = Pick<Child, 'schoolCode' | 'schoolUrl'>;
 
@@ -73,4 +84,53 @@ export const useCandidOrders = defineQuery({
   name: 'getCandidPhotoOrderSummary',
   key: () => [],
   load: async (input: { ids: ShootIds; held: () => OrderRecord[] }) => (await candidOrders(input.ids)) ?? input.held(),
+});
+
+/** What a screen holds between loads: a load that gives nothing keeps it. */
+interface Held<T> {
+  current: T;
+}
+
+/**
+ * The memory book's cover list. A reply that gives none, or one that cannot be read, keeps the list
+ * held before; the list is held at once, so the loads tied to it read the newest.
+ */
+export const useCoverList = defineQuery({
+  name: 'getCoverPhotoList',
+  key: () => [],
+  load: async (input: { ids: ShootIds; held: Held<CoverList | null> }) => {
+    const sets = await coverPhotoSets(input.ids);
+    if (sets) {
+      try {
+        input.held.current = coverListOf(sets);
+      } catch (error) {
+        log.failure('getCoverPhotoList', error);
+      }
+    }
+    return input.held.current;
+  },
+});
+
+/** The memory book's photos of the child's grade (of the cover list held); a failure gives none. */
+export const useCoverSet = defineQuery({
+  name: 'getCoverPhotoList',
+  key: (input: { ids: ShootIds; cover: Held<CoverList | null> }) => [input.cover.current?.childGrade ?? ''],
+  load: (input: { ids: ShootIds; cover: Held<CoverList | null> }) =>
+    coverSetOfGrade(input.ids, input.cover.current?.childGrade ?? null).catch(() => null),
+});
+
+/**
+ * The earlier folder orders, asked with the labels of the cover list held; without labels, or with a
+ * reply that gives none, the orders held before stay.
+ */
+export const useCoverOrders = defineQuery({
+  name: 'getCoverPhotoOrderSummary',
+  key: () => [],
+  load: async (input: { ids: ShootIds; cover: Held<CoverList | null>; held: Held<OrderRecord[]> }) => {
+    const labels = input.cover.current?.photoTypes;
+    if (!labels) return input.held.current;
+    const orders = await coverOrders(input.ids, labels);
+    if (orders) input.held.current = orders;
+    return input.held.current;
+  },
 });
