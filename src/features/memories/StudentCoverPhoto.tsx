@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { Child } from '@/app/child';
 import { showLoaderDialog } from '@/app/feedback';
+import { HorizontalPager } from '@/app/HorizontalPager';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { usePageStillOpen } from '@/app/navigation';
@@ -9,9 +10,8 @@ import { useSend } from '@/app/query';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { HorizontalPager } from './HorizontalPager';
-import { coverOrderFields, coverOrderPlaced, coverStatusLine, insertCoverPhotoOrder } from './photoShootApi';
-import type { CoverList, OrderRecord } from './photoShootModel';
+import { coverOrderFields, coverOrderPlaced, coverStatusLine, insertCoverPhotoOrder } from './api';
+import type { CoverList, OrderRecord } from './model';
 import { useCoverList, useCoverOrders, useCoverSet } from './queries';
 import {
   confirmShoot,
