@@ -181,13 +181,13 @@ export const screens = {
   GalleryPhotoViewWrapper: entry('push', () =>
     import('@/features/photos/GalleryPhotoViewWrapper').then((m) => m.GalleryPhotoViewWrapper),
   ),
-  SchoolMemories: entry('registry', () => import('@/features/photos/SchoolMemories').then((m) => m.SchoolMemories)),
-  Mockuppage: entry('push', () => import('@/features/photos/Mockuppage').then((m) => m.Mockuppage)),
+  SchoolMemories: entry('registry', () => import('@/features/memories/SchoolMemories').then((m) => m.SchoolMemories)),
+  Mockuppage: entry('push', () => import('@/features/memories/Mockuppage').then((m) => m.Mockuppage)),
   StudentCoverPhoto: entry('push', () =>
-    import('@/features/photos/StudentCoverPhoto').then((m) => m.StudentCoverPhoto),
+    import('@/features/memories/StudentCoverPhoto').then((m) => m.StudentCoverPhoto),
   ),
-  CandidPhoto: entry('push', () => import('@/features/photos/CandidPhoto').then((m) => m.CandidPhoto)),
-  EditPage: entry('push', () => import('@/features/photos/EditPage').then((m) => m.EditPage)),
+  CandidPhoto: entry('push', () => import('@/features/memories/CandidPhoto').then((m) => m.CandidPhoto)),
+  EditPage: entry('push', () => import('@/features/memories/EditPage').then((m) => m.EditPage)),
   StudentProfilePageNew: entry('registry', () =>
     import('@/features/photos/StudentProfilePageNew').then((m) => m.StudentProfilePageNew),
   ),

@@ -2,25 +2,17 @@ import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { Child } from '@/app/child';
 import { showLoaderDialog } from '@/app/feedback';
+import { HorizontalPager } from '@/app/HorizontalPager';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { usePageStillOpen } from '@/app/navigation';
-import { useScreenQuery, useSend } from '@/app/query';
+import { useSend } from '@/app/query';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { HorizontalPager } from './HorizontalPager';
-import {
-  coverListOf,
-  coverOrderFields,
-  coverOrderPlaced,
-  coverOrders,
-  coverPhotoSets,
-  coverSetOfGrade,
-  coverStatusLine,
-  insertCoverPhotoOrder,
-} from './photoShootApi';
-import type { CoverList, OrderRecord } from './photoShootModel';
+import { coverOrderFields, coverOrderPlaced, coverStatusLine, insertCoverPhotoOrder } from './api';
+import type { CoverList, OrderRecord } from './model';
+import { useCoverList, useCoverOrders, useCoverSet } from './queries';
 import {
   confirmShoot,
   OrderHistoryView,
@@ -64,38 +56,14 @@ export function StudentCoverPhoto({ child }: StudentCoverPhotoProps) {
 
   // A load that gives nothing keeps what the earlier ones gave.
   const heldCover = useRef<CoverList | null>(null);
-  const coverQuery = useScreenQuery(['coverList'], async () => {
-    const sets = await coverPhotoSets(ids);
-    if (sets) {
-      try {
-        heldCover.current = coverListOf(sets);
-      } catch (error) {
-        log.failure('getCoverPhotoList', error);
-      }
-    }
-    return heldCover.current;
-  });
+  const coverQuery = useCoverList({ ids, held: heldCover });
   const cover = coverQuery.data ?? null;
 
-  const setQuery = useScreenQuery(
-    ['coverSet', cover?.childGrade ?? ''],
-    () => coverSetOfGrade(ids, heldCover.current?.childGrade ?? null).catch(() => null),
-    { enabled: coverQuery.isFetched, keepPrevious: true },
-  );
+  const setQuery = useCoverSet({ ids, cover: heldCover }, { enabled: coverQuery.isFetched, keepPrevious: true });
   const coverSet = setQuery.data ?? null;
 
   const heldOrders = useRef<OrderRecord[]>([]);
-  const history = useScreenQuery(
-    ['coverHistory'],
-    async () => {
-      const labels = heldCover.current?.photoTypes;
-      if (!labels) return heldOrders.current;
-      const orders = await coverOrders(ids, labels);
-      if (orders) heldOrders.current = orders;
-      return heldOrders.current;
-    },
-    { enabled: false },
-  );
+  const history = useCoverOrders({ ids, cover: heldCover, held: heldOrders }, { enabled: false });
 
   // Order History opened early sends its summary once the cover list has settled.
   const coverFetching = coverQuery.isFetching;

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import type { Child } from '@/app/child';
+import { sendForJson } from '@/app/schoolPhotos';
 import { type OperationSpec, RequestError } from '@/core/http';
 import { asObject, isObject } from '@/core/http/json';
 import { log } from '@/core/log';
-import { sendForJson } from './api';
 import {
   CANDID_KIND,
   type CandidList,
@@ -12,7 +12,7 @@ import {
   type CoverSet,
   type OrderRecord,
   PRINT_SIZE,
-} from './photoShootModel';
+} from './model';
 
 /**
  * The school server's photo-shoot operations. None carries an access token; every value goes as the

@@ -5,11 +5,11 @@ import { showDialog, showToast } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { replacePageWith, usePage } from '@/app/navigation';
+import { loadableImage } from '@/app/schoolPhotos';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { loadableImage } from './api';
-import { candidStatusLine, offeredPositions } from './photoShootApi';
-import type { CandidList, OrderRecord } from './photoShootModel';
+import { candidStatusLine, offeredPositions } from './api';
+import type { CandidList, OrderRecord } from './model';
 import { useCandidOrders, useCandidPhotos } from './queries';
 import { confirmShoot, OrderHistoryView, ShootFab, ShootScreen, ShootTabs } from './shootParts';
 

@@ -6,13 +6,13 @@ import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader, CenteredLoader } from '@/app/loaders';
 import { navigatorKey, useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
+import { loadableImage } from '@/app/schoolPhotos';
 import { colors } from '@/app/theme';
+import { ZoomablePhoto } from '@/app/ZoomablePhoto';
+import type { ZoomLimits } from '@/app/zoom';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { exitApp } from '@/platform/app';
-import { loadableImage } from './api';
-import type { OrderRecord } from './photoShootModel';
-import { ZoomablePhoto } from './ZoomablePhoto';
-import type { ZoomLimits } from './zoom';
+import type { OrderRecord } from './model';
 
 /** The elements that the school memories hub and its order screens share. */
 

@@ -14,8 +14,8 @@ import {
   offeredPositions,
   photoFileName,
   quotedLabelList,
-} from './photoShootApi';
-import type { CoverList } from './photoShootModel';
+} from './api';
+import type { CoverList } from './model';
 
 const NOW = new Date(2026, 2, 10, 9, 5, 7);
 const party = { schoolCode: 'demo', parentId: 'p55 ', enrollmentNo: '1234' };

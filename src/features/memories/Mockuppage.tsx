@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { Child } from '@/app/child';
+import { HorizontalPager } from '@/app/HorizontalPager';
 import { CenteredLoader } from '@/app/loaders';
 import { useL10n } from '@/core/l10n';
-import { HorizontalPager } from './HorizontalPager';
 import { useCoverMockup, useSampleGrade } from './queries';
 import { ShootScreen, ShootZoomPage } from './shootParts';
 

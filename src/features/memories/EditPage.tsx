@@ -1,14 +1,14 @@
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { Child } from '@/app/child';
+import { HorizontalPager } from '@/app/HorizontalPager';
 import { MaterialIcon } from '@/app/icons';
 import { replacePageWith, usePage } from '@/app/navigation';
 import { useSend } from '@/app/query';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
-import { HorizontalPager } from './HorizontalPager';
-import { candidOrderFields, candidOrderPlaced, insertCoverPhotoOrder } from './photoShootApi';
+import { candidOrderFields, candidOrderPlaced, insertCoverPhotoOrder } from './api';
 import {
   confirmShoot,
   OrderSuccessView,
