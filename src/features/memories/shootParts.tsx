@@ -4,7 +4,7 @@ import { useChild } from '@/app/child';
 import { showDialog } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader, CenteredLoader } from '@/app/loaders';
-import { navigatorKey, useClose } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { loadableImage } from '@/app/schoolPhotos';
 import { colors } from '@/app/theme';
@@ -27,8 +27,7 @@ export const shootPhotoLimits: ZoomLimits = {
 export function useShootBack(): () => void {
   const close = useClose();
   return () => {
-    if (navigatorKey.canPop()) close();
-    else void exitApp();
+    if (!close()) void exitApp();
   };
 }
 
