@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { readGrades, reportPageAddress } from '@/features/plans/progressCardModel';
+import { readGrades, reportPageAddress } from '@/features/reports/model';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { reportCardsReply } from '../fixtures/progressCards';
 

@@ -13,15 +13,18 @@ export function PageFrame({
   bottom,
   scroll = true,
   ground = roles.surface,
+  testId,
 }: {
   header: ReactNode;
   children: ReactNode;
   bottom?: ReactNode;
   scroll?: boolean;
   ground?: string;
+  /** The outer box's `data-testid`, for a screen that is found by one. */
+  testId?: string;
 }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ground }}>
+    <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: ground }}>
       {header}
       <Box
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: scroll ? 'auto' : 'hidden' }}

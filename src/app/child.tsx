@@ -51,3 +51,6 @@ export function notifiedChild(
     logoUrl: '',
   };
 }
+
+/** What a school server's request sends of the child when it names only its school and its number. */
+export type ChildOfSchool = Pick<Child, 'schoolUrl' | 'schoolCode' | 'enrollmentNo'>;

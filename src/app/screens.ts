@@ -55,9 +55,9 @@ export const screens = {
 
   // ------------------------------------------------------------ home screens
   StudentDashboard: entry('registry', () => import('@/features/home/StudentDashboard').then((m) => m.StudentDashboard)),
-  Theme1: entry('registry', () => import('@/features/themes/Theme1').then((m) => m.Theme1)),
-  Theme2: entry('registry', () => import('@/features/themes/Theme2').then((m) => m.Theme2)),
-  Theme3: entry('registry', () => import('@/features/themes/Theme3').then((m) => m.Theme3)),
+  Theme1: entry('registry', () => import('@/features/home/skins/Theme1').then((m) => m.Theme1)),
+  Theme2: entry('registry', () => import('@/features/home/skins/Theme2').then((m) => m.Theme2)),
+  Theme3: entry('registry', () => import('@/features/home/skins/Theme3').then((m) => m.Theme3)),
   AllThemes: entry('registry', () => import('@/features/home/AllThemes').then((m) => m.AllThemes)),
   NotificationCenter: entry('registry', () =>
     import('@/features/notifications/NotificationCenter').then((m) => m.NotificationCenter),
@@ -107,35 +107,35 @@ export const screens = {
   ZqsInsertCommunication: entry('push', () =>
     import('@/features/messaging/ZqsInsertCommunication').then((m) => m.ZqsInsertCommunication),
   ),
-  AcademicContent: entry('push', () => import('@/features/messaging/AcademicContent').then((m) => m.AcademicContent)),
+  AcademicContent: entry('push', () => import('@/features/classroom/AcademicContent').then((m) => m.AcademicContent)),
   AcademicContentDetails: entry('push', () =>
-    import('@/features/messaging/AcademicContentDetails').then((m) => m.AcademicContentDetails),
+    import('@/features/classroom/AcademicContentDetails').then((m) => m.AcademicContentDetails),
   ),
-  ClassStory: entry('push', () => import('@/features/messaging/ClassStory').then((m) => m.ClassStory)),
+  ClassStory: entry('push', () => import('@/features/classroom/ClassStory').then((m) => m.ClassStory)),
   DocumentRepository: entry('registry', () =>
-    import('@/features/messaging/DocumentRepository').then((m) => m.DocumentRepository),
+    import('@/features/classroom/DocumentRepository').then((m) => m.DocumentRepository),
   ),
-  StudentInboxA: entry('registry', () => import('@/features/messaging/StudentInboxA').then((m) => m.StudentInboxA)),
-  StudentInboxH: entry('push', () => import('@/features/messaging/StudentInboxH').then((m) => m.StudentInboxH)),
+  StudentInboxA: entry('registry', () => import('@/features/classroom/StudentInboxA').then((m) => m.StudentInboxA)),
+  StudentInboxH: entry('push', () => import('@/features/classroom/StudentInboxH').then((m) => m.StudentInboxH)),
   SingleHomeworkAssignment: entry('push', () =>
-    import('@/features/messaging/SingleHomeworkAssignment').then((m) => m.SingleHomeworkAssignment),
+    import('@/features/classroom/SingleHomeworkAssignment').then((m) => m.SingleHomeworkAssignment),
   ),
 
   // ------------------------------------------------------------ plans and fees
   StudentTimeTable: entry('registry', () =>
-    import('@/features/plans/StudentTimeTable').then((m) => m.StudentTimeTable),
+    import('@/features/schedule/StudentTimeTable').then((m) => m.StudentTimeTable),
   ),
   WeeklyPlan: entry('push', () => import('@/features/plans/WeeklyPlan').then((m) => m.WeeklyPlan)),
   WeeklyPlanDetails: entry('push', () => import('@/features/plans/WeeklyPlanDetails').then((m) => m.WeeklyPlanDetails)),
   WeeklyPlanZQS: entry('registry', () => import('@/features/plans/WeeklyPlanZQS').then((m) => m.WeeklyPlanZQS)),
-  ProgressCard: entry('registry', () => import('@/features/plans/ProgressCard').then((m) => m.ProgressCard)),
-  PdfViewerClass: entry('push', () => import('@/features/plans/PdfViewerClass').then((m) => m.PdfViewerClass)),
-  SchoolCalendar: entry('registry', () => import('@/features/plans/SchoolCalendar').then((m) => m.SchoolCalendar)),
-  FeeDetails: entry('registry', () => import('@/features/plans/FeeDetails').then((m) => m.FeeDetails)),
-  FeeDetailsYrb: entry('registry', () => import('@/features/plans/FeeDetailsYrb').then((m) => m.FeeDetailsYrb)),
-  FeeDetailsZQS: entry('registry', () => import('@/features/plans/FeeDetailsZQS').then((m) => m.FeeDetailsZQS)),
+  ProgressCard: entry('registry', () => import('@/features/reports/ProgressCard').then((m) => m.ProgressCard)),
+  PdfViewerClass: entry('push', () => import('@/features/reports/PdfViewerClass').then((m) => m.PdfViewerClass)),
+  SchoolCalendar: entry('registry', () => import('@/features/schedule/SchoolCalendar').then((m) => m.SchoolCalendar)),
+  FeeDetails: entry('registry', () => import('@/features/fees/FeeDetails').then((m) => m.FeeDetails)),
+  FeeDetailsYrb: entry('registry', () => import('@/features/fees/FeeDetailsYrb').then((m) => m.FeeDetailsYrb)),
+  FeeDetailsZQS: entry('registry', () => import('@/features/fees/FeeDetailsZQS').then((m) => m.FeeDetailsZQS)),
   FeeDetailsMultiSchool: entry('registry', () =>
-    import('@/features/plans/FeeDetailsMultiSchool').then((m) => m.FeeDetailsMultiSchool),
+    import('@/features/fees/FeeDetailsMultiSchool').then((m) => m.FeeDetailsMultiSchool),
   ),
 
   // ------------------------------------------------------------ attendance, leave and activities
@@ -181,13 +181,13 @@ export const screens = {
   GalleryPhotoViewWrapper: entry('push', () =>
     import('@/features/photos/GalleryPhotoViewWrapper').then((m) => m.GalleryPhotoViewWrapper),
   ),
-  SchoolMemories: entry('registry', () => import('@/features/photos/SchoolMemories').then((m) => m.SchoolMemories)),
-  Mockuppage: entry('push', () => import('@/features/photos/Mockuppage').then((m) => m.Mockuppage)),
+  SchoolMemories: entry('registry', () => import('@/features/memories/SchoolMemories').then((m) => m.SchoolMemories)),
+  Mockuppage: entry('push', () => import('@/features/memories/Mockuppage').then((m) => m.Mockuppage)),
   StudentCoverPhoto: entry('push', () =>
-    import('@/features/photos/StudentCoverPhoto').then((m) => m.StudentCoverPhoto),
+    import('@/features/memories/StudentCoverPhoto').then((m) => m.StudentCoverPhoto),
   ),
-  CandidPhoto: entry('push', () => import('@/features/photos/CandidPhoto').then((m) => m.CandidPhoto)),
-  EditPage: entry('push', () => import('@/features/photos/EditPage').then((m) => m.EditPage)),
+  CandidPhoto: entry('push', () => import('@/features/memories/CandidPhoto').then((m) => m.CandidPhoto)),
+  EditPage: entry('push', () => import('@/features/memories/EditPage').then((m) => m.EditPage)),
   StudentProfilePageNew: entry('registry', () =>
     import('@/features/photos/StudentProfilePageNew').then((m) => m.StudentProfilePageNew),
   ),

@@ -74,3 +74,10 @@ export function textOrNumber(obj: JsonObject, key: string, operation: string): s
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw shapeError(operation, `a text or number \`${key}\``);
 }
+
+/** A JSON value as text: a text stays, null and missing give "null", others as JSON writes them. */
+export function jsonText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  return JSON.stringify(value);
+}

@@ -2,17 +2,8 @@
  * Links of the communication screens: which addresses may be opened outside the app (the rule of
  * the server-HTML view), and the links found in an SMS text.
  */
+export { describeAddress } from '@/app/launch';
 export { isOpenableLink } from '@/app/ServerHtml';
-
-/** What a log line may say of an address: its scheme and host, never its path or query. */
-export function describeAddress(address: string): string {
-  try {
-    const url = new URL(address);
-    return url.host ? `${url.protocol}//${url.host}` : url.protocol;
-  } catch {
-    return 'an address that cannot be read';
-  }
-}
 
 type TextPiece = { kind: 'text'; text: string } | { kind: 'link'; text: string; address: string };
 

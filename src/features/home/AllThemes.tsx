@@ -6,7 +6,7 @@ import { hideCurrentSnackBar, showSnackBar } from '../../app/feedback';
 import { replacePageWith, useClose, usePage } from '../../app/navigation';
 import { useSend } from '../../app/query';
 import { FailureView } from '../../app/states';
-import { colors } from '../../app/theme';
+import { colors, roles } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
 import { db, type ThemeRow } from '../../db';
 import { useHomeLayouts } from './queries';
@@ -103,11 +103,11 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: roles.surface }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: colors.themesAppBar }}>
         <Toolbar>
-          <BackButton aria-label="back" onClick={() => close()} color={colors.white} />
-          <Typography component="h1" sx={{ color: colors.white, fontSize: 16, ml: 1 }}>
+          <BackButton aria-label="back" onClick={() => close()} color={roles.onAccent} />
+          <Typography component="h1" sx={{ color: roles.onAccent, fontSize: 16, ml: 1 }}>
             {l10n.themes}
           </Typography>
         </Toolbar>
@@ -155,12 +155,12 @@ export function AllThemes({ fromNotification }: { fromNotification?: string }) {
                   transform: 'translateX(-50%)',
                   whiteSpace: 'nowrap',
                   bgcolor: colors.black,
-                  color: colors.white,
+                  color: roles.onAccent,
                   px: '30px',
                   py: '15px',
                   borderRadius: '30px',
                   boxShadow: `0 6px 10px ${colors.floatingShadow}`,
-                  '&:hover': { bgcolor: colors.text },
+                  '&:hover': { bgcolor: roles.text },
                 }}
               >
                 {l10n.apply_theme}

@@ -2,17 +2,14 @@ import { Box, Button, Typography } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useChild } from '@/app/child';
 import { AppLoader } from '../../app/loaders';
-import { colors } from '../../app/theme';
-import { getDeviceId } from '../../core/device';
+import { roles } from '../../app/theme';
 import { useL10n } from '../../core/l10n';
-import { openerService } from '../../platform/opener';
 import { LearningResourcesCard } from './cards/LearningResourcesCard';
 import { RecentActivityCard } from './cards/RecentActivityCard';
 import { SchoolCard } from './cards/SchoolCard';
 import { StudyCard } from './cards/StudyCard';
 import { PendingReads, useCardArea } from './tiles/cardArea';
-import type { TileValues } from './tiles/catalogue';
-import { notifyTileNotOpened, openTile } from './tiles/open';
+import { openHomeTile } from './tiles/open';
 import { cardSlots, type TileSlot } from './tiles/slots';
 
 export interface DashboardCardsProps {
@@ -45,8 +42,8 @@ export function DashboardCards({ academicYearId, displayFirstName, drawKey, onPi
   const busy = !settled || pendingReads > 0;
 
   // A tap builds its target from the values of that moment.
-  const latest = useRef({ child, academicYearId, displayFirstName, onPickUpDrop, l10n });
-  latest.current = { child, academicYearId, displayFirstName, onPickUpDrop, l10n };
+  const latest = useRef({ child, academicYearId, displayFirstName, pickUpDrop: onPickUpDrop, l10n });
+  latest.current = { child, academicYearId, displayFirstName, pickUpDrop: onPickUpDrop, l10n };
 
   const routes = area.status === 'ready' ? area.routes : null;
   const slots = useMemo(
@@ -65,7 +62,7 @@ export function DashboardCards({ academicYearId, displayFirstName, drawKey, onPi
       <Box
         data-testid="dashboard-cards"
         aria-busy={busy}
-        sx={{ px: 2, py: 4, textAlign: 'center', color: colors.white }}
+        sx={{ px: 2, py: 4, textAlign: 'center', color: roles.onAccent }}
       >
         <Typography role="alert" sx={{ mb: 2 }}>
           {l10n.tiles_could_not_be_loaded}
@@ -84,22 +81,7 @@ export function DashboardCards({ academicYearId, displayFirstName, drawKey, onPi
       </Box>
     );
   }
-  const onTap = (slot: TileSlot) => {
-    const now = latest.current;
-    const values: TileValues = {
-      args: now.child,
-      displayFirstName: now.displayFirstName,
-      academicYearId: now.academicYearId,
-      deviceId: getDeviceId(),
-    };
-    void openTile(slot, values, {
-      l10n: now.l10n,
-      routes,
-      openExternal: (address) => openerService().openExternal(address),
-      pickUpDrop: now.onPickUpDrop,
-      notify: notifyTileNotOpened,
-    });
-  };
+  const onTap = (slot: TileSlot) => void openHomeTile(slot, latest.current, routes);
 
   const common = { loadId: area.loadId, onTap };
   return (
@@ -110,7 +92,7 @@ export function DashboardCards({ academicYearId, displayFirstName, drawKey, onPi
     >
       <PendingReads.Provider value={reportRead}>
         {accessMissing && (
-          <Typography role="status" sx={{ color: colors.white }}>
+          <Typography role="status" sx={{ color: roles.onAccent }}>
             {l10n.features_not_available}
           </Typography>
         )}

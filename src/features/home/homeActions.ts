@@ -1,6 +1,6 @@
 import type { Child } from '@/app/child';
 import { showSnackBar, showToast } from '@/app/feedback';
-import { navigatorKey, open } from '@/app/navigation';
+import { open } from '@/app/navigation';
 import { registry } from '@/app/registry';
 import type { AppLocalizations } from '@/core/l10n';
 import { LocaleController } from '@/core/l10n/LocaleController';
@@ -82,11 +82,4 @@ export function leaveHomeForSplash(): void {
   } catch (error) {
     log.failure('Error while navigating', error);
   }
-}
-
-/** Closes the home page (`close` from its page) when another page lies below it; answers whether it did. */
-export function closeHomePage(close: () => void): boolean {
-  if (!navigatorKey.canPop()) return false;
-  close();
-  return true;
 }

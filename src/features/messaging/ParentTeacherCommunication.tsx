@@ -3,16 +3,17 @@ import { useState } from 'react';
 import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { open, useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
-import { colors, randomAvatarColour, sizes } from '@/app/theme';
+import { colors, randomAvatarColour, roles, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { buildFilteredList, getCommunicationTeacherList } from './api';
+import { buildFilteredList } from './api';
 import { ParentTeacherSingleCommunication, type TeacherItem } from './model';
 import { htmlText } from './parts/htmlText';
 import { ListCard } from './parts/ListCard';
 import { VirtualColumn } from './parts/VirtualColumn';
+import { useTeacherList } from './queries';
 
 export interface ParentTeacherCommunicationProps {
   /** The child whose screen this is. */
@@ -44,7 +45,7 @@ function TeacherRow({ item, onOpen }: { item: TeacherItem; onOpen: (item: Teache
           width: sizes.rowBadge,
           height: sizes.rowBadge,
           bgcolor: avatarColour,
-          color: colors.white,
+          color: roles.onAccent,
           fontSize: 16.5,
           fontWeight: 700,
         }}
@@ -53,13 +54,13 @@ function TeacherRow({ item, onOpen }: { item: TeacherItem; onOpen: (item: Teache
       </Avatar>
       <Typography
         data-testid="teacher-title"
-        sx={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 500, color: colors.text, whiteSpace: 'pre-wrap' }}
+        sx={{ flex: 1, minWidth: 0, fontSize: 12.5, fontWeight: 500, color: roles.text, whiteSpace: 'pre-wrap' }}
       >
         {teacherTitle(item)}
       </Typography>
       <Typography
         data-testid="teacher-date"
-        sx={{ flex: 'none', fontSize: 12, color: colors.muted, pb: '2px', alignSelf: 'center' }}
+        sx={{ flex: 'none', fontSize: 12, color: roles.muted, pb: '2px', alignSelf: 'center' }}
       >
         {date}
       </Typography>
@@ -88,13 +89,10 @@ function NoTeacherLine({ text }: { text: string }) {
  * asked for when the screen opens; the search filters the teachers at hand.
  */
 export function ParentTeacherCommunication({ child }: ParentTeacherCommunicationProps) {
-  const { schoolCode, enrollmentNo, schoolUrl } = child;
   const l10n = useL10n();
   const close = useClose();
   const [query, setQuery] = useState('');
-  const teachers = useScreenQuery(['teachers', schoolCode, enrollmentNo, schoolUrl], () =>
-    getCommunicationTeacherList(schoolCode, enrollmentNo, schoolUrl),
-  );
+  const teachers = useTeacherList(child);
 
   const back = () => close();
 
@@ -106,8 +104,10 @@ export function ParentTeacherCommunication({ child }: ParentTeacherCommunication
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader title={l10n.communication} child={child} status="date" onBack={back} />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.communication} child={child} status="date" onBack={back} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <QueryView query={teachers}>
           {(reply) => {
@@ -159,6 +159,6 @@ export function ParentTeacherCommunication({ child }: ParentTeacherCommunication
           }}
         </QueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

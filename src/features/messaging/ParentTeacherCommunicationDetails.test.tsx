@@ -18,6 +18,8 @@ import { testChild } from './parts/testChild';
 vi.mock('@/core/privileges', () => ({ getAppPrivilege: vi.fn(async () => ['V6_COMMUNICATION']) }));
 vi.mock('./api', async (original) => ({
   ...(await original<typeof import('./api')>()),
+  // The teacher list under the thread answers at once: its load is not what these tests watch.
+  getCommunicationTeacherList: vi.fn(async () => ({ kind: 'notAssigned' })),
   getCommunicationList: vi.fn(),
   insertCommunication: vi.fn(),
 }));

@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import type { Child } from '@/app/child';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { getCommunicationList, INSERT, insertCommunication, type ThreadKeys } from './api';
+import { INSERT, insertCommunication, type ThreadKeys } from './api';
 import type { ParentTeacherSingleCommunication } from './model';
 import { messageAttachmentPaths } from './parts/attachments';
 import { DraftStore, draftKey } from './parts/drafts';
@@ -14,6 +14,7 @@ import { MessageList, MessageRow } from './parts/MessageRow';
 import { ReplyBox } from './parts/ReplyBox';
 import { useReplySender } from './parts/useReplySender';
 import { useThreadReturn } from './parts/useThreadReturn';
+import { useThread } from './queries';
 
 export interface ParentTeacherCommunicationDetailsProps {
   /** The child, under its display name for the header ("" when a notification opened the thread). */
@@ -51,7 +52,7 @@ export function ParentTeacherCommunicationDetails({
     () => ({ schoolCode, enrollmentNo, parentId, schoolUrl, teacherId: communication.teacherId }),
     [schoolCode, enrollmentNo, parentId, schoolUrl, communication.teacherId],
   );
-  const thread = useScreenQuery(['thread', account], () => getCommunicationList(account));
+  const thread = useThread(account);
   const { refetch } = thread;
 
   const reply = useReplySender({
@@ -70,8 +71,11 @@ export function ParentTeacherCommunicationDetails({
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.paleGround }}>
-      <PageHeader title={l10n.communication} child={child} status="date" bar="theme" onBack={back} />
+    <PageFrame
+      scroll={false}
+      ground={roles.surfaceMuted}
+      header={<PageHeader title={l10n.communication} child={child} status="date" bar="theme" onBack={back} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <QueryView query={thread}>
           {(data) => (
@@ -108,6 +112,6 @@ export function ParentTeacherCommunicationDetails({
           )}
         </QueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,9 +1,9 @@
 import { Box, Divider, Paper, Typography } from '@mui/material';
 import type { Child } from '@/app/child';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { QueryView } from '@/app/states';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { ParentTeacherSingleCommunication } from './model';
 import { messageAttachmentPaths } from './parts/attachments';
@@ -13,7 +13,8 @@ import { MessageList, MessageRow } from './parts/MessageRow';
 import { ReplyBox } from './parts/ReplyBox';
 import { useReplySender } from './parts/useReplySender';
 import { useThreadReturn } from './parts/useThreadReturn';
-import { getParentChatDesc, insertPtcCommunication, ZQS_REPLY } from './zqsApi';
+import { useZqsThread } from './queries';
+import { insertPtcCommunication, ZQS_REPLY } from './zqsApi';
 import type { ZqsMessage } from './zqsModel';
 
 export interface ParentTeacherCommunicationDetailsZQSProps {
@@ -69,7 +70,7 @@ export function ParentTeacherCommunicationDetailsZQS({
   });
 
   const account = child;
-  const thread = useScreenQuery(['zqsThread', account, ptcMasterId], () => getParentChatDesc(account, ptcMasterId));
+  const thread = useZqsThread({ child: account, ptcMasterId });
   const { refetch } = thread;
 
   const reply = useReplySender({
@@ -94,8 +95,11 @@ export function ParentTeacherCommunicationDetailsZQS({
   const subjectName = htmlText(subject_name ?? '');
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.paleGround }}>
-      <PageHeader title={l10n.communication} child={child} status="date" onBack={back} />
+    <PageFrame
+      scroll={false}
+      ground={roles.surfaceMuted}
+      header={<PageHeader title={l10n.communication} child={child} status="date" onBack={back} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <QueryView query={thread}>
           {(messages) => (
@@ -115,7 +119,7 @@ export function ParentTeacherCommunicationDetailsZQS({
                   data-testid="divider-band"
                   sx={{ flex: 'none', height: 5, bgcolor: colors.threadBand, px: '20px', pt: '2px', pb: '3px' }}
                 >
-                  <Divider sx={{ borderColor: colors.muted }} />
+                  <Divider sx={{ borderColor: roles.muted }} />
                 </Box>
               )}
               {subjectName !== '' && (
@@ -166,6 +170,6 @@ export function ParentTeacherCommunicationDetailsZQS({
           )}
         </QueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -4,26 +4,19 @@ import type { Child } from '@/app/child';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
 import { open, replacePageWith, useClose, usePage } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery } from '@/app/query';
 import { SearchField } from '@/app/SearchField';
 import { EmptyListView, FailureView } from '@/app/states';
-import { colors, randomAvatarColour } from '@/app/theme';
+import { colors, randomAvatarColour, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { ParentTeacherSingleCommunication } from './model';
 import { htmlText } from './parts/htmlText';
 import { ListCard } from './parts/ListCard';
 import { TeacherDropdown } from './parts/TeacherDropdown';
 import { VirtualColumn } from './parts/VirtualColumn';
-import {
-  buildZqsFilteredList,
-  FILTER_TEACHERS,
-  getClassStrucId,
-  getCommStudentList,
-  getZqsTeachers,
-  rowSubject,
-  type ThreadTab,
-} from './zqsApi';
+import { useClassStructureId, useFilterTeachers, useThreadList } from './queries';
+import { buildZqsFilteredList, rowSubject, type ThreadTab } from './zqsApi';
 import { type DropSearchModel, splitLoginId, type ZqsThreadItem } from './zqsModel';
 
 export interface ParentTeacherCommunicationZQSProps {
@@ -57,7 +50,7 @@ function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: (item: ZqsTh
           height: 44,
           flex: 'none',
           bgcolor: avatarColour,
-          color: colors.white,
+          color: roles.onAccent,
           fontSize: 16.5,
           fontWeight: 700,
           outline: `1px solid ${colors.white}`,
@@ -70,7 +63,7 @@ function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: (item: ZqsTh
         <Typography
           data-testid="thread-teacher"
           dir="auto"
-          sx={{ fontSize: 12.5, fontWeight: 500, color: colors.text, textAlign: 'left' }}
+          sx={{ fontSize: 12.5, fontWeight: 500, color: roles.text, textAlign: 'left' }}
         >
           {name}
         </Typography>
@@ -94,11 +87,11 @@ function ThreadRow({ item, onOpen }: { item: ZqsThreadItem; onOpen: (item: ZqsTh
           gap: 0.5,
         }}
       >
-        <Typography data-testid="thread-date" dir="auto" sx={{ fontSize: 12, color: colors.muted }}>
+        <Typography data-testid="thread-date" dir="auto" sx={{ fontSize: 12, color: roles.muted }}>
           {item.messageDate}
         </Typography>
         <span data-testid="thread-tick" data-read={item.read ? 'true' : 'false'}>
-          <MaterialIcon name={item.read ? 'done_all' : 'done'} size={16} color={item.read ? colors.blue : undefined} />
+          <MaterialIcon name={item.read ? 'done_all' : 'done'} size={16} color={item.read ? roles.accent : undefined} />
         </span>
       </Box>
     </ListCard>
@@ -123,12 +116,11 @@ export function ParentTeacherCommunicationZQS({ child }: ParentTeacherCommunicat
   const [refreshes, setRefreshes] = useState(0);
   const teacherId = filter ? splitLoginId(filter.loginId).teacherId : '0';
 
-  const classStructure = useScreenQuery(['classStructure', account], () => getClassStrucId(account));
+  const classStructure = useClassStructureId(account);
   const classStructureId = classStructure.data ?? undefined;
-  const teachers = useScreenQuery(['filterTeachers', account], () => getZqsTeachers(FILTER_TEACHERS, account));
-  const threads = useScreenQuery(
-    ['threads', account, teacherId, tab, classStructureId, refreshes],
-    () => getCommStudentList(account, teacherId, tab),
+  const teachers = useFilterTeachers(account);
+  const threads = useThreadList(
+    { child: account, teacherId, tab, classStructureId, refresh: refreshes },
     { keepPrevious: true },
   );
 
@@ -162,8 +154,10 @@ export function ParentTeacherCommunicationZQS({ child }: ParentTeacherCommunicat
   const placeInReply = useMemo(() => new Map(replyItems?.map((item, index) => [item, index])), [replyItems]);
 
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader title={l10n.communication} child={child} status="date" onBack={back} />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.communication} child={child} status="date" onBack={back} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {firstLoad ? (
           <CenteredLoader />
@@ -201,13 +195,13 @@ export function ParentTeacherCommunicationZQS({ child }: ParentTeacherCommunicat
                   '& .MuiToggleButton-root': {
                     fontSize: 18,
                     textTransform: 'none',
-                    borderColor: colors.blue,
-                    color: colors.blue,
+                    borderColor: roles.accent,
+                    color: roles.accent,
                     '&:active': { bgcolor: colors.lightBlue },
                   },
                   '& .MuiToggleButton-root.Mui-selected, & .MuiToggleButton-root.Mui-selected:hover': {
                     bgcolor: colors.accentBlue,
-                    color: colors.white,
+                    color: roles.onAccent,
                   },
                 }}
               >
@@ -245,16 +239,16 @@ export function ParentTeacherCommunicationZQS({ child }: ParentTeacherCommunicat
           bottom: 16,
           left: 16,
           right: 16,
-          bgcolor: colors.blue,
-          color: colors.white,
+          bgcolor: roles.accent,
+          color: roles.onAccent,
           textTransform: 'none',
           gap: 1,
-          '&:hover': { bgcolor: colors.blue },
+          '&:hover': { bgcolor: roles.accent },
         }}
       >
-        <FaIcon name="pen" size={20} color={colors.white} />
+        <FaIcon name="pen" size={20} color={roles.onAccent} />
         {l10n.compose}
       </Fab>
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,28 +1,23 @@
 import { Box, Button, Dialog, Divider, IconButton, InputBase, Paper, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import type { UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AttachmentRow, attachmentIconForm2 } from '@/app/attachments';
 import type { Child } from '@/app/child';
 import { showDialog } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { replacePageWith, useBackHandler, usePage, usePageStillOpen } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery, useSend } from '@/app/query';
-import { colors } from '@/app/theme';
+import { useSend } from '@/app/query';
+import { colors, roles } from '@/app/theme';
 import { RequestError } from '@/core/http';
 import { useL10n } from '@/core/l10n';
 import { describeFailure, log, logFailure } from '@/core/log';
 import { fileChooser } from '@/platform/filechooser';
 import { TeacherDropdown } from './parts/TeacherDropdown';
-import {
-  COMPOSE_SEND,
-  COMPOSE_TEACHERS,
-  type ComposeAttachment,
-  getClassStrucId,
-  getZqsTeachers,
-  insertPtcCommunicationWithAttachment,
-  toBase64,
-} from './zqsApi';
+import { useClassStructureId, useComposeTeachers } from './queries';
+import { COMPOSE_SEND, type ComposeAttachment, insertPtcCommunicationWithAttachment, toBase64 } from './zqsApi';
 import type { DropSearchModel } from './zqsModel';
 
 export interface ZqsInsertCommunicationProps {
@@ -54,6 +49,26 @@ function alert(text: string, button: string): Promise<unknown> {
 }
 
 /**
+ * The answer of a load as a promise: its data once it has come, null once it has failed; asked
+ * for while the load runs, it waits for the load's end.
+ */
+function useAnswer<T>(query: UseQueryResult<T, Error>): () => Promise<T | null> {
+  const settled = query.isSuccess ? query.data : query.isError ? null : undefined;
+  const latest = useRef(settled);
+  latest.current = settled;
+  const waiting = useRef<((answer: T | null) => void)[]>([]);
+  useEffect(() => {
+    if (settled === undefined) return;
+    for (const resolve of waiting.current.splice(0)) resolve(settled);
+  }, [settled]);
+  return useCallback(() => {
+    const answer = latest.current;
+    if (answer !== undefined) return Promise.resolve(answer);
+    return new Promise<T | null>((resolve) => waiting.current.push(resolve));
+  }, []);
+}
+
+/**
  * A new message to one of the child's teachers: the teacher from a searchable drop-down, a
  * subject, the message and at most one file of less than 10 MB. What the parent entered stays
  * until the school has taken the message; then the subject, the message and the file are emptied
@@ -71,21 +86,12 @@ export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCom
   const [attachment, setAttachment] = useState<ComposeAttachment | null>(null);
   const [waiting, setWaiting] = useState(false);
 
-  const teachers = useScreenQuery(['composeTeachers', account], () => getZqsTeachers(COMPOSE_TEACHERS, account));
+  const teachers = useComposeTeachers(account);
 
   // Opened before the list had the class-structure id: this screen asks for it, and a send waits
   // for that answer.
-  const classIdLoad = useRef<Promise<string | null> | null>(null);
-  useScreenQuery(
-    ['classStructure', account],
-    () => {
-      classIdLoad.current = getClassStrucId(account);
-      return classIdLoad.current;
-    },
-    { enabled: classStructureId === undefined },
-  );
-  const classId = async (): Promise<string | null> =>
-    classStructureId ?? (await classIdLoad.current?.catch(() => null)) ?? null;
+  const classIdAnswer = useAnswer(useClassStructureId(account, { enabled: classStructureId === undefined }));
+  const classId = async (): Promise<string | null> => classStructureId ?? (await classIdAnswer());
 
   const sender = useSend(async (composed: { subject: string; message: string; teacher: DropSearchModel }) => {
     const id = await classId();
@@ -166,12 +172,14 @@ export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCom
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: colors.white }}>
-      <PageHeader title={l10n.communication} child={child} status="date" onBack={leave} />
+    <PageFrame
+      scroll={false}
+      header={<PageHeader title={l10n.communication} child={child} status="date" onBack={leave} />}
+    >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 3 }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, pt: 2, minHeight: 56 }}>
           <IconButton aria-label={l10n.attach_file} onClick={attach}>
-            <FaIcon name="paperclip" size={22} color={colors.blue} />
+            <FaIcon name="paperclip" size={22} color={roles.accent} />
           </IconButton>
           {sender.isPending ? (
             <Box data-testid="send-loader" sx={{ width: '30%', display: 'flex', justifyContent: 'center' }}>
@@ -192,8 +200,8 @@ export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCom
                 width: '30%',
                 height: 40,
                 borderRadius: '5px',
-                bgcolor: colors.blue,
-                color: colors.white,
+                bgcolor: roles.accent,
+                color: roles.onAccent,
                 textTransform: 'none',
                 gap: 0.5,
                 '& .MuiButton-endIcon': { m: 0 },
@@ -240,7 +248,7 @@ export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCom
         {attachment && (
           <Box data-testid="compose-attachment" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <IconButton aria-label={l10n.remove_attachment} onClick={() => setAttachment(null)}>
-              <MaterialIcon name="close" color={colors.alertRed} />
+              <MaterialIcon name="close" color={roles.danger} />
             </IconButton>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <AttachmentRow fileName={attachment.name} icon={attachmentIconForm2(attachment.name)} onOpen={() => {}} />
@@ -262,6 +270,6 @@ export function ZqsInsertCommunication({ child, classStructureId }: ZqsInsertCom
           <Typography sx={{ fontSize: 18, textAlign: 'center' }}>{l10n.please_wait}</Typography>
         </Paper>
       </Dialog>
-    </Box>
+    </PageFrame>
   );
 }

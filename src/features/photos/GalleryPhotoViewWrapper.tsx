@@ -1,14 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { BackButton } from '@/app/BackButton';
+import { HorizontalPager } from '@/app/HorizontalPager';
 import { useClose } from '@/app/navigation';
+import { loadableImage } from '@/app/schoolPhotos';
 import { colors, roles } from '@/app/theme';
+import { ZoomablePhoto } from '@/app/ZoomablePhoto';
+import { albumPhotoLimits } from '@/app/zoom';
 import { useL10n } from '@/core/l10n';
-import { loadableImage } from './api';
-import { HorizontalPager } from './HorizontalPager';
 import type { GalleryExampleItem } from './model';
-import { ZoomablePhoto } from './ZoomablePhoto';
-import { albumPhotoLimits } from './zoom';
 
 export interface GalleryPhotoViewWrapperProps {
   items: readonly GalleryExampleItem[];

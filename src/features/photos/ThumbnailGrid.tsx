@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Card } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { loadableImage } from '@/app/schoolPhotos';
 import { colors } from '@/app/theme';
-import { loadableImage } from './api';
 import type { GalleryExampleItem } from './model';
 
 /** Rows drawn beyond those on view, above and below. */

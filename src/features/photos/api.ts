@@ -1,5 +1,5 @@
-import { isHttpUrl } from '@/core/config';
-import { type OperationSpec, RequestError, schoolApiUrl, send, shapeError } from '@/core/http';
+import { loadableImage, sendForJson } from '@/app/schoolPhotos';
+import { type OperationSpec, RequestError, schoolApiUrl, shapeError } from '@/core/http';
 import { asObject, isObject, list, text } from '@/core/http/json';
 import { log } from '@/core/log';
 import { type Album, type GalleryExampleItem, PROFILE_FIELDS, type StudentProfileRecord } from './model';
@@ -59,22 +59,6 @@ export function studentProfileOperation(
     decode: 'utf8',
     acceptStatus: 'any',
   };
-}
-
-/** The reply of `spec` as JSON, with its status; logs the operation and the status or the failure's kind. */
-export async function sendForJson(spec: OperationSpec): Promise<{ status: number; json: unknown }> {
-  try {
-    const reply = await send(spec);
-    log.info(`${spec.operation}: status ${reply.status}`);
-    try {
-      return { status: reply.status, json: JSON.parse(reply.text) };
-    } catch {
-      throw new RequestError('json', spec.operation, 'reply is not JSON', reply.status);
-    }
-  } catch (error) {
-    log.failure(spec.operation, error);
-    throw error;
-  }
 }
 
 /** A server text shown to the parent: the text itself, "" for anything that is not one. */
@@ -139,11 +123,6 @@ export async function fetchPhotoList(
     return { imageUrl: path };
   });
   return { items };
-}
-
-/** An image address from a server, when it is one the app may load (http or https); otherwise null. */
-export function loadableImage(address: string): string | null {
-  return isHttpUrl(address) ? address.trim() : null;
 }
 
 /** `StudentProfile`: the reply read as UTF-8 JSON whatever its status. */

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { colorFromHex } from '@/app/hexColor';
+import { albumPhotoLimits, resolveLimits } from '@/app/zoom';
 import { linearGradient, PROFILE_GRADIENTS, pickGradient, useDrawnGradient, wantsDarkInk } from './gradients';
-import { albumPhotoLimits, resolveLimits } from './zoom';
 
 describe('the album viewer’s zoom limits', () => {
   const view = { width: 390, height: 788 };

@@ -2,8 +2,6 @@ import type { Child } from '@/app/child';
 import { defineQuery } from '@/app/query';
 import { fetchGalleryData, fetchPhotoList, loadStudentProfile } from './api';
 import type { GalleryExampleItem } from './model';
-import { candidOrders, candidPhotos, coverMockup, coverPhotoSets, type ShootIds, sampleGradeOf } from './photoShootApi';
-import type { CandidList, OrderRecord } from './photoShootModel';
 
 type School = Pick<Child, 'schoolCode' | 'schoolUrl'>;
 
@@ -35,42 +33,4 @@ export const useStudentProfile = defineQuery({
   key: () => [],
   load: (child: Pick<Child, 'schoolCode' | 'parentId' | 'enrollmentNo' | 'schoolUrl'>) =>
     loadStudentProfile(child.schoolCode, child.parentId, child.enrollmentNo, child.schoolUrl),
-});
-
-/** The grade whose sample folder the child sees: it comes with the child's cover photos. */
-export const useSampleGrade = defineQuery({
-  name: 'getCoverPhotoList',
-  key: () => [],
-  load: async (ids: ShootIds) => {
-    const sets = await coverPhotoSets(ids);
-    return sets && sampleGradeOf(sets);
-  },
-});
-
-/** The sample folder's pages of one grade; a failure gives none (the loader stays). */
-export const useCoverMockup = defineQuery({
-  name: 'getCoverMockups',
-  key: (input: { ids: ShootIds; grade: string | null }) => [input.grade],
-  load: async (input: { ids: ShootIds; grade: string | null }) => {
-    try {
-      return await coverMockup(input.ids, input.grade ?? '');
-    } catch {
-      return null;
-    }
-  },
-});
-
-/** The candid photos not ordered yet; a reply that gives none keeps those held before. */
-export const useCandidPhotos = defineQuery({
-  name: 'getCandidPhotoList',
-  key: () => [],
-  load: async (input: { ids: ShootIds; held: () => CandidList | null }) =>
-    (await candidPhotos(input.ids)) ?? input.held(),
-});
-
-/** The earlier candid orders; a reply that gives none keeps those held before. */
-export const useCandidOrders = defineQuery({
-  name: 'getCandidPhotoOrderSummary',
-  key: () => [],
-  load: async (input: { ids: ShootIds; held: () => OrderRecord[] }) => (await candidOrders(input.ids)) ?? input.held(),
 });

@@ -7,8 +7,8 @@ import { PageHeader } from '@/app/PageHeader';
 import { FailureView, QueryView } from '@/app/states';
 import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
+import { openablePlanTypes, type PlanTypeReply, type SchoolWeek } from './model';
 import { usePlanTypes, useWeeks } from './queries';
-import { openablePlanTypes, type PlanTypeReply, type SchoolWeek } from './weeklyPlanModel';
 
 export interface WeeklyPlanProps {
   child: Child;

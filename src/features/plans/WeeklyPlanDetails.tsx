@@ -1,17 +1,17 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { AttachmentRow } from '@/app/attachments';
-import type { Child } from '@/app/child';
+import { type Child, useChild } from '@/app/child';
+import { launchAttachment, launchInBackground } from '@/app/launch';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, useClose } from '@/app/navigation';
+import { useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { launchAttachment, launchInBackground } from '@/features/communications/launch';
 import { exitApp } from '@/platform/app';
+import { openableAttachments, parseHtmlString, planDetailAttachments, type WeeklyPlanEntry } from './model';
 import { usePlanDetails } from './queries';
-import { openableAttachments, parseHtmlString, planDetailAttachments, type WeeklyPlanEntry } from './weeklyPlanModel';
 
 export interface WeeklyPlanDetailsProps {
   child: Child;
@@ -32,8 +32,7 @@ export function WeeklyPlanDetails({ child, startDate, endDate, planTypeId }: Wee
   const entries = usePlanDetails({ child, query: { startDate, endDate, planTypeId } });
 
   const back = () => {
-    if (navigatorKey.canPop()) close();
-    else void exitApp();
+    if (!close()) void exitApp();
   };
 
   return (
@@ -47,7 +46,7 @@ export function WeeklyPlanDetails({ child, startDate, endDate, planTypeId }: Wee
             <Box data-testid="plan-entries">
               {list.map((entry, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id; their place is their identity
-                <PlanEntry key={index} entry={entry} schoolUrl={child.schoolUrl} />
+                <PlanEntry key={index} entry={entry} />
               ))}
             </Box>
           )}
@@ -57,7 +56,8 @@ export function WeeklyPlanDetails({ child, startDate, endDate, planTypeId }: Wee
   );
 }
 
-function PlanEntry({ entry, schoolUrl }: { entry: WeeklyPlanEntry; schoolUrl: string }) {
+function PlanEntry({ entry }: { entry: WeeklyPlanEntry }) {
+  const { schoolUrl } = useChild();
   return (
     <Box component="article" data-testid="plan-entry">
       <Box sx={{ display: 'flex', gap: 2, px: 2, py: 1 }}>

@@ -1,12 +1,14 @@
 import { Box, ButtonBase, Divider, ListItemText, Menu, MenuItem, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { AttachmentRow, attachmentUrl } from '@/app/attachments';
-import type { Child } from '@/app/child';
+import { type Child, useChild } from '@/app/child';
 import { DateRangePicker } from '@/app/DateRangePicker';
 import { pickerBounds } from '@/app/dayRange';
 import { FaIcon, MaterialIcon } from '@/app/icons';
+import { launchAttachment, launchInBackground, launchWebUrl } from '@/app/launch';
 import { AppLoader, CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
+import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { PeriodRow } from '@/app/periodFilter';
 import { SearchField } from '@/app/SearchField';
@@ -16,14 +18,7 @@ import { colors, roles } from '@/app/theme';
 import profileImage from '@/assets/icon_back_profile.svg';
 import { useL10n } from '@/core/l10n';
 import { WeeklySubject } from '@/db/models/WeeklySubject';
-import { launchAttachment, launchInBackground, launchWebUrl } from '@/features/communications/launch';
-import { useSubjectPlan, useSubjects } from './queries';
-import {
-  buildFilteredList,
-  openableAttachments,
-  type SubjectPlanEntry,
-  subjectPlanAttachments,
-} from './weeklyPlanModel';
+import { buildFilteredList, openableAttachments, type SubjectPlanEntry, subjectPlanAttachments } from './model';
 import {
   applyPickerRange,
   CUSTOM_PERIOD,
@@ -32,7 +27,8 @@ import {
   type PeriodState,
   PLAN_PERIODS,
   planDateText,
-} from './weeklyPlanPeriods';
+} from './periods';
+import { useSubjectPlan, useSubjects } from './queries';
 
 export interface WeeklyPlanZQSProps {
   child: Child;
@@ -49,7 +45,6 @@ const NO_SUBJECT = new WeeklySubject('0', 'Select Subject');
 export function WeeklyPlanZQS({ child }: WeeklyPlanZQSProps) {
   const l10n = useL10n();
   const close = useClose();
-  const { schoolUrl } = child;
   // Every preset counts from the moment the screen was opened.
   const [openedAt] = useState(() => new Date());
   const [period, setPeriod] = useState<PeriodState>(() => initialPeriod(openedAt));
@@ -107,7 +102,7 @@ export function WeeklyPlanZQS({ child }: WeeklyPlanZQSProps) {
             <Box data-testid="plan-entries">
               {shown.map((entry, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id; their place is their identity
-                <SubjectPlanCard key={index} entry={entry} schoolUrl={schoolUrl} />
+                <SubjectPlanCard key={index} entry={entry} />
               ))}
             </Box>
           )}
@@ -117,11 +112,11 @@ export function WeeklyPlanZQS({ child }: WeeklyPlanZQSProps) {
   }
 
   return (
-    <Box
-      data-testid="weekly-plan-zqs"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface }}
+    <PageFrame
+      testId="weekly-plan-zqs"
+      scroll={false}
+      header={<PageHeader title={l10n.weekly_plan} child={child} status="sync" onBack={() => close()} />}
     >
-      <PageHeader title={l10n.weekly_plan} child={child} status="sync" onBack={() => close()} />
       {body}
       {pickerOpen && (
         <DateRangePicker
@@ -133,7 +128,7 @@ export function WeeklyPlanZQS({ child }: WeeklyPlanZQSProps) {
           }}
         />
       )}
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -244,7 +239,8 @@ function PlanDescription({ html, onLink }: { html: string; onLink: (address: str
 }
 
 /** One entry: a closed tile with the teacher's photo, the course and the date; open, the description and files. */
-function SubjectPlanCard({ entry, schoolUrl }: { entry: SubjectPlanEntry; schoolUrl: string }) {
+function SubjectPlanCard({ entry }: { entry: SubjectPlanEntry }) {
+  const { schoolUrl } = useChild();
   const [expanded, setExpanded] = useState(false);
   const photo = entry.teacherPhotoPath ? attachmentUrl(schoolUrl, entry.teacherPhotoPath) : null;
   const openLink = (address: string) => launchInBackground(launchWebUrl(address));

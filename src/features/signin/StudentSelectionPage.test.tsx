@@ -30,7 +30,7 @@ vi.mock('../home/StudentDashboard', async () => {
     StudentDashboard: ({ child }: { child: object }) => <PlaceholderPage name="StudentDashboard" args={{ ...child }} />,
   };
 });
-vi.mock('../themes/Theme2', async () => {
+vi.mock('../home/skins/Theme2', async () => {
   const { PlaceholderPage } = await import('../../test/placeholderPage');
   return { Theme2: ({ child }: { child: object }) => <PlaceholderPage name="Theme2" args={{ ...child }} /> };
 });

@@ -26,10 +26,7 @@ export const VIEWPORT_SCRIPT = `(function () {
   document.body.style.zoom = '1';
 })();`;
 
-/** "Sara [ 1234 / P55 ]"; the member-card view puts four blanks before the bracket. */
-export function headerLine(firstName: string, enrollmentNo: string, parentId: string, gap = ' '): string {
-  return `${firstName}${gap}[ ${enrollmentNo} / ${parentId} ]`;
-}
+export { headerLine } from '@/app/headerLine';
 
 /** Today's date in the pattern "E, MMM d, y" (Tue, Mar 5, 2024), in the app's language. */
 export function headerDate(language: LanguageCode, today: Date = new Date()): string {

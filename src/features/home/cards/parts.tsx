@@ -3,7 +3,7 @@ import { type ReactNode, useMemo } from 'react';
 import { useChild } from '@/app/child';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
-import { colors, randomAvatarColour, sizes } from '@/app/theme';
+import { randomAvatarColour, roles, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { slotView, useSlotRead } from '../tiles/cardArea';
 import type { TileIcon as Icon } from '../tiles/catalogue';
@@ -27,7 +27,7 @@ export function CentredLoader({ size = sizes.loader, height }: { size?: number; 
 }
 
 export function CardDivider() {
-  return <Divider sx={{ ml: 2, borderColor: colors.blue }} />;
+  return <Divider sx={{ ml: 2, borderColor: roles.accent }} />;
 }
 
 /** A card's header row: its icon at size 26 in the card's colour, the bold title and the subtitle. */
@@ -119,7 +119,7 @@ function TileRow({
       >
         <ListItemAvatar sx={{ minWidth: 60 }}>
           <Avatar sx={{ width: sizes.rowBadge, height: sizes.rowBadge, bgcolor: colour }} data-testid="tile-avatar">
-            <TileIcon icon={tile.icon} size={tile.iconSize ?? 16} color={colors.white} />
+            <TileIcon icon={tile.icon} size={tile.iconSize ?? 16} color={roles.onAccent} />
           </Avatar>
         </ListItemAvatar>
         <ListItemText primary={title} secondary={subtitle} slotProps={{ primary: { sx: { fontWeight: 400 } } }} />

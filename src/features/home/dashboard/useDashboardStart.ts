@@ -1,17 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useIsTopPage, usePageStillOpen } from '@/app/navigation';
 import { useScreenQuery } from '@/app/query';
-import { useL10n } from '@/core/l10n';
 import { appLocale } from '@/core/l10n/locale';
 import { log } from '@/core/log';
 import { useObservable } from '@/core/observable';
 import { readAccessList } from '@/core/preferenceKeys';
 import type { NotificationCenterController } from '../../notifications/NotificationCenterController';
-import { type HomeScreenArgs, isNotificationMode } from '../homeArgs';
+import type { HomeScreenArgs } from '../homeArgs';
+import { useHomeResume, useHomeStart } from '../homeCore';
 import { useAcademicYear } from '../queries';
-import { resumeSignIn, type StoredAccount } from '../resume';
-import { useHomeSyncs } from '../useHomeSyncs';
-import { generateFcmToken, generateFcmTokenDefault } from './pushToken';
 import { randomPositiveWord } from './words';
 
 /** The privilege list under `ACCESS`, or null when none is stored. */
@@ -26,18 +23,11 @@ function getAccess(): Promise<string[] | null> {
  * again at every draw (a language change, a return to the page, an arrived answer).
  */
 export function useDashboardStart(args: HomeScreenArgs, controller: NotificationCenterController) {
-  const { fromNotification } = args;
-  const { schoolCode, enrollmentNo, schoolUrl } = args.child;
-  const notificationMode = isNotificationMode(fromNotification);
-  const l10n = useL10n();
-  const l10nRef = useRef(l10n);
-  l10nRef.current = l10n;
+  const { schoolCode, schoolUrl } = args.child;
   const isTop = useIsTopPage();
   const language = useObservable(appLocale);
   const stillOpen = usePageStillOpen();
   const [redraws, redraw] = useReducer((n: number) => n + 1, 0);
-  const [stored, setStored] = useState<StoredAccount | null>(null);
-  const [fetchedFirstName, setFetchedFirstName] = useState<string | null>(null);
 
   const academicYear = useAcademicYear({ schoolUrl: schoolUrl ?? '', schoolCode: schoolCode ?? '' });
   // The year's arrival redraws the screen: counted in the very draw that brings it, so that no
@@ -50,52 +40,8 @@ export function useDashboardStart(args: HomeScreenArgs, controller: Notification
 
   // Notification mode resumes the sign-in; the refreshes follow the resume's wipe of the table
   // (or its end, when it stops before).
-  useScreenQuery(
-    ['signInResume', schoolCode, enrollmentNo],
-    async (signal) => {
-      let refreshed = false;
-      const refreshOnce = () => {
-        if (refreshed) return;
-        refreshed = true;
-        controller.refreshInBackground();
-      };
-      const isShown = () => !signal.aborted && stillOpen();
-      try {
-        await resumeSignIn(
-          { schoolCode: schoolCode ?? '', enrollmentNo: enrollmentNo ?? '' },
-          {
-            isShown,
-            emptyNotifications: () => {
-              const wipe = controller.deleteAllNotifications();
-              refreshOnce();
-              return wipe;
-            },
-            registerPushToken: () => generateFcmToken(l10nRef.current, isShown),
-            onAccount: (account) => {
-              setStored(account);
-              redraw();
-            },
-            onFirstName: (name) => {
-              setFetchedFirstName(name);
-              redraw();
-            },
-          },
-        );
-      } catch (error) {
-        log.failure('Home: sign-in resume', error);
-      } finally {
-        refreshOnce();
-      }
-      return true;
-    },
-    { enabled: notificationMode },
-  );
-
-  // The silent push-token registration, and the refreshes while the screen lives.
-  useEffect(() => {
-    void generateFcmTokenDefault();
-  }, []);
-  useHomeSyncs(controller);
+  const { stored, fetchedFirstName } = useHomeResume(args, controller, { syncAfterResume: true, onFound: redraw });
+  useHomeStart(controller, false);
 
   // A language change and a return to this page redraw it.
   const firstDraw = useRef(true);

@@ -1,10 +1,13 @@
+import type { Child } from '@/app/child';
 import { hideCurrentSnackBar, showSnackBar } from '@/app/feedback';
 import { open, preloadScreen } from '@/app/navigation';
 import type { Opening, ScreenName, ScreenParams } from '@/app/screens';
 import { isHttpUrl } from '@/core/config';
+import { getDeviceId } from '@/core/device';
 import type { AppLocalizations } from '@/core/l10n';
 import { log } from '@/core/log';
 import { makeWebviewUrl, WebLinkError } from '@/core/weblinks';
+import { openerService } from '@/platform/opener';
 import type { RouteTile, TileValues } from './catalogue';
 import { entriesWithId, type RouteEntry, textOrNull } from './routes';
 import { type TileSlot, webViewTitle } from './slots';
@@ -157,4 +160,30 @@ export async function openTile(slot: TileSlot, values: TileValues, context: TapC
     log.failure(`Tile ${slot.tile.code}: opening`, error);
     context.notify(context.l10n.something_went_wrong);
   }
+}
+
+/** What a home holds at the moment of a tap. */
+export interface HomeTapState {
+  child: Child;
+  displayFirstName: string | null;
+  academicYearId: string | null;
+  l10n: AppLocalizations;
+  pickUpDrop: () => void;
+}
+
+/** A tap on a home's tile: the tile opens with the values the home holds at that moment. */
+export function openHomeTile(slot: TileSlot, now: HomeTapState, routes: readonly RouteEntry[]): Promise<void> {
+  const values: TileValues = {
+    args: now.child,
+    displayFirstName: now.displayFirstName,
+    academicYearId: now.academicYearId,
+    deviceId: getDeviceId(),
+  };
+  return openTile(slot, values, {
+    l10n: now.l10n,
+    routes,
+    openExternal: (address) => openerService().openExternal(address),
+    pickUpDrop: now.pickUpDrop,
+    notify: notifyTileNotOpened,
+  });
 }

@@ -1,7 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ServerHtml } from '@/app/ServerHtml';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 import { MessageAttachments, openMessageLink } from './attachments';
 import { VirtualColumn } from './VirtualColumn';
 
@@ -49,7 +49,7 @@ export function MessageRow({ fromParent, html, date, attachments, attachmentDivi
         <ServerHtml html={html} onLink={openMessageLink} />
         {attachments !== null && (
           <>
-            {attachmentDivider && <Divider sx={{ borderColor: colors.muted, my: 0.5 }} />}
+            {attachmentDivider && <Divider sx={{ borderColor: roles.muted, my: 0.5 }} />}
             <MessageAttachments paths={attachments} schoolUrl={schoolUrl} />
           </>
         )}

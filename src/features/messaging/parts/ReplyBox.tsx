@@ -1,6 +1,6 @@
 import { Box, IconButton, InputBase, Paper, Typography, useTheme } from '@mui/material';
 import { MaterialIcon } from '@/app/icons';
-import { colors } from '@/app/theme';
+import { colors, roles } from '@/app/theme';
 
 /** The longest message a reply box takes. */
 export const REPLY_MAX_LENGTH = 5000;
@@ -63,7 +63,7 @@ export function ReplyBox({
         />
         <Typography
           data-testid="reply-counter"
-          sx={{ flex: 'none', fontSize: 12, color: colors.mutedDark, textAlign: 'end' }}
+          sx={{ flex: 'none', fontSize: 12, color: roles.mutedStrong, textAlign: 'end' }}
         >
           {value.length}/{maxLength}
         </Typography>
@@ -71,7 +71,7 @@ export function ReplyBox({
       <IconButton aria-label={sendLabel} onClick={onSend} disabled={sending}>
         <MaterialIcon
           name="send"
-          color={sending ? colors.muted : colors.blue}
+          color={sending ? roles.muted : roles.accent}
           style={mirrored ? { transform: 'scaleX(-1)' } : undefined}
         />
       </IconButton>

@@ -1,5 +1,5 @@
 import { Autocomplete, Box, TextField } from '@mui/material';
-import { colors } from '@/app/theme';
+import { roles } from '@/app/theme';
 import type { DropSearchModel } from '../zqsModel';
 
 export interface TeacherDropdownProps {
@@ -42,7 +42,7 @@ export function TeacherDropdown({ entries, value, emptyLabel, label, onChange }:
             borderRadius: '5px',
             border: '1px solid',
             borderColor: selected ? 'primary.main' : 'transparent',
-            '&[aria-selected="true"]': { bgcolor: `${colors.white} !important` },
+            '&[aria-selected="true"]': { bgcolor: `${roles.surface} !important` },
           }}
         >
           {entry.teacherName}

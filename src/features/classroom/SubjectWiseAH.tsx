@@ -1,0 +1,73 @@
+import { Box, Typography } from '@mui/material';
+import { type ReactNode, useCallback } from 'react';
+import { useChild } from '@/app/child';
+import { InboxRowList } from '@/app/inboxRows';
+import { CenteredLoader } from '@/app/loaders';
+import { useReloadOnReturn } from '@/app/query';
+import { colors, roles } from '@/app/theme';
+import { useL10n } from '@/core/l10n';
+import { openItemDetail } from './HomeworkInbox';
+import { entryKey, entryRowTexts, fillSingleItem } from './homeworkModel';
+import { useAssignmentsTypeWise } from './queries';
+
+export interface SubjectWiseAHProps {
+  /** The subject's course id; null when the school sent none. */
+  courseId: string | null;
+  /** The chosen content type's value and description; null until a type is chosen. */
+  contentTypeValue: string | null;
+  contentTypeDescription: string | null;
+}
+
+function NoSubject() {
+  const l10n = useL10n();
+  return (
+    <Typography sx={{ m: 'auto', px: 3, fontSize: 20, textAlign: 'center' }}>{l10n.no_subject_available}</Typography>
+  );
+}
+
+/**
+ * The assignments of one subject and content type, the body of the subject page. A new type is a
+ * new load: the loader shows until its items arrive, and only its items are ever listed.
+ */
+export function SubjectWiseAH({ courseId, contentTypeValue, contentTypeDescription }: SubjectWiseAHProps) {
+  const child = useChild();
+  const l10n = useL10n();
+  const account = child;
+  const ready = courseId !== null && contentTypeValue !== null;
+  const items = useAssignmentsTypeWise(
+    { child: account, courseId: courseId ?? '', typeValue: contentTypeValue ?? '' },
+    { enabled: ready },
+  );
+  const { refetch } = items;
+  useReloadOnReturn(useCallback(() => ready && refetch(), [ready, refetch]));
+
+  let body: ReactNode;
+  if (!ready) body = <NoSubject />;
+  else if (items.data === undefined) body = items.error ? <NoSubject /> : <CenteredLoader />;
+  else if (items.data.length === 0) body = <NoSubject />;
+  else {
+    body = (
+      <InboxRowList
+        items={items.data}
+        look={{ letter: contentTypeValue ?? '', color: colors.deepPurple, twoLineTitle: false }}
+        keyOf={entryKey}
+        textsOf={(entry) => entryRowTexts(entry, new Date(), l10n.localeName)}
+        onOpen={(entry) =>
+          openItemDetail(fillSingleItem(entry), {
+            child,
+            pageTitle: contentTypeDescription ?? '',
+            cannotOpen: l10n.item_cannot_be_opened,
+          })
+        }
+      />
+    );
+  }
+  return (
+    <Box
+      data-testid="subject-items"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.surface, pt: 1 }}
+    >
+      {body}
+    </Box>
+  );
+}
