@@ -37,23 +37,30 @@ export function FailureView({ text, onRetry }: { text?: string; onRetry?: () => 
 }
 
 /**
- * Draws a screen's load: the shared loader until the first data, the failure view (whose button
- * loads again) when the load failed, and the data otherwise. Data already shown stays on screen
- * while a later load runs.
+ * Draws a screen's load: the shared loader (or the screen's own `loader`) until the first data,
+ * the failure view (whose button loads again) when the load failed, and the data otherwise. Data
+ * already shown stays on screen while a later load runs. A screen whose failed load shows
+ * something else (an empty list, a line of its own) gives that as `failure`.
  */
 export function QueryView<T>({
   query,
   children,
   failureText,
   loader,
+  failure,
 }: {
-  query: Pick<UseQueryResult<T, Error>, 'data' | 'error' | 'isPending' | 'refetch'>;
+  /** The load; `refetch` is what "Try again" runs (by default the query's own). */
+  query: Pick<UseQueryResult<T, Error>, 'data' | 'error' | 'isPending'> & { refetch: () => unknown };
   children: (data: T) => ReactNode;
   failureText?: string;
   loader?: ReactNode;
+  failure?: ReactNode;
 }) {
   if (query.data !== undefined) return <>{children(query.data)}</>;
-  if (query.error) return <FailureView text={failureText} onRetry={() => void query.refetch()} />;
+  if (query.error) {
+    if (failure !== undefined) return <>{failure}</>;
+    return <FailureView text={failureText} onRetry={() => void query.refetch()} />;
+  }
   return <>{loader ?? <CenteredLoader />}</>;
 }
 

@@ -7,7 +7,7 @@ import { AppLoader, InkDropLoader } from '@/app/loaders';
 import { useBackHandler, useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { FailureView } from '@/app/states';
+import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { ActivityCard } from './ActivityCard';
@@ -54,42 +54,6 @@ export function ApplyActivity({ child }: ApplyActivityProps) {
     failed: () => showSnackBar(l10n.something_went_wrong),
   };
 
-  let body: React.ReactNode;
-  if (activities.data !== undefined && activities.data.length > 0) {
-    body = (
-      <Box component="ul" sx={{ m: 0, p: 0, pb: 2 }}>
-        {activities.data.map((activity, index) => (
-          <ActivityCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: a card (and its running application) is its place and id
-            key={`${index}:${String(activity.activityDetailId)}`}
-            activity={activity}
-            apply={apply}
-          />
-        ))}
-      </Box>
-    );
-  } else if (activities.data !== undefined) {
-    body = <NoActivity />;
-  } else if (activities.error) {
-    body = <FailureView onRetry={() => void activities.refetch()} />;
-  } else {
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '10px',
-        }}
-      >
-        <AppLoader />
-        <Typography>{l10n.no_activity_available}</Typography>
-      </Box>
-    );
-  }
-
   return (
     <PageFrame
       header={
@@ -103,7 +67,41 @@ export function ApplyActivity({ child }: ApplyActivityProps) {
       }
     >
       <Box data-testid="activity-list" sx={{ display: 'contents' }}>
-        {body}
+        <QueryView
+          query={activities}
+          loader={
+            <Box
+              sx={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: '10px',
+              }}
+            >
+              <AppLoader />
+              <Typography>{l10n.no_activity_available}</Typography>
+            </Box>
+          }
+        >
+          {(list) =>
+            list.length === 0 ? (
+              <NoActivity />
+            ) : (
+              <Box component="ul" sx={{ m: 0, p: 0, pb: 2 }}>
+                {list.map((activity, index) => (
+                  <ActivityCard
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a card (and its running application) is its place and id
+                    key={`${index}:${String(activity.activityDetailId)}`}
+                    activity={activity}
+                    apply={apply}
+                  />
+                ))}
+              </Box>
+            )
+          }
+        </QueryView>
       </Box>
       <Dialog
         open={loaderOpen}

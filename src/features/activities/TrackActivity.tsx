@@ -1,8 +1,7 @@
 import { Accordion, AccordionDetails, AccordionSummary, Box, Card, Typography } from '@mui/material';
 import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
-import { CenteredLoader } from '@/app/loaders';
-import { FailureView } from '@/app/states';
+import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { approvalColor, type TrackerList } from './activityModel';
@@ -20,27 +19,26 @@ export function TrackActivity({ inputDate, unit }: { inputDate: string; unit: nu
     { keepPrevious: true },
   );
 
-  let view: React.ReactNode;
-  // The school's "none logged" stands until a reply brings a list.
-  if (day.data?.kind === 'none') view = <NothingLogged unit={unit} />;
-  else if (day.error) view = <FailureView onRetry={() => void day.refetch()} />;
-  else if (day.data?.kind === 'rows') {
-    view = (
-      <Box component="ul" sx={{ m: 0, p: `${unit * 2}px`, listStyle: 'none' }}>
-        {day.data.rows.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the day's reply
-          <TrackedRow key={index} row={row} fontSize={unit * 4} />
-        ))}
-      </Box>
-    );
-  } else view = <CenteredLoader />;
-
   return (
     <Box
       data-testid="tracked-activities"
       sx={{ minHeight: '100%', bgcolor: colors.lightPurple, display: 'flex', flexDirection: 'column' }}
     >
-      {view}
+      <QueryView query={day}>
+        {(reply) =>
+          // The school's "none logged" stands until a reply brings a list.
+          reply.kind === 'none' ? (
+            <NothingLogged unit={unit} />
+          ) : (
+            <Box component="ul" sx={{ m: 0, p: `${unit * 2}px`, listStyle: 'none' }}>
+              {reply.rows.map((row, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a row is its place in the day's reply
+                <TrackedRow key={index} row={row} fontSize={unit * 4} />
+              ))}
+            </Box>
+          )
+        }
+      </QueryView>
     </Box>
   );
 }

@@ -2,11 +2,10 @@ import { Box, Button, Divider, List, ListItem, ListItemText, Typography } from '
 import { useState } from 'react';
 import { useCalendarLanguage } from '@/app/calendar';
 import type { Child } from '@/app/child';
-import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { FailureView } from '@/app/states';
+import { QueryView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { LanguageCode } from '@/core/l10n/types';
@@ -170,13 +169,9 @@ export function StudentAttendanceMetadata({ child }: StudentAttendanceMetadataPr
       }
     >
       <PageMain>
-        {attendance.data ? (
-          <AttendanceBody data={attendance.data} focusedDay={focusedDay} language={language} />
-        ) : attendance.error ? (
-          <FailureView text={`${l10n.error}: ${l10n.something_went_wrong}`} onRetry={() => void attendance.refetch()} />
-        ) : (
-          <CenteredLoader />
-        )}
+        <QueryView query={attendance} failureText={`${l10n.error}: ${l10n.something_went_wrong}`}>
+          {(data) => <AttendanceBody data={data} focusedDay={focusedDay} language={language} />}
+        </QueryView>
       </PageMain>
     </PageFrame>
   );

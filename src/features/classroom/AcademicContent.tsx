@@ -1,14 +1,13 @@
 import { Avatar, Box, Card, CardActionArea, Typography } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
 import type { Child } from '@/app/child';
-import { CenteredLoader } from '@/app/loaders';
 import { open, useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { EmptyListView } from '@/app/states';
+import { EmptyListView, QueryView } from '@/app/states';
 import { randomAvatarColour, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import type { Subject } from './homeworkApi';
+import type { Subject, SubjectReply } from './homeworkApi';
 import { useSubjectList } from './queries';
 
 export interface AcademicContentProps {
@@ -40,16 +39,13 @@ export function AcademicContent({ child }: AcademicContentProps) {
   const back = () => close();
   const openSubject = (subject: Subject) => void open('AcademicContentDetails', { child, courseId: subject.courseId });
 
-  let body: ReactNode;
-  if (reply === undefined) {
-    body = subjects.error ? <EmptyListView text={l10n.no_subject_available} /> : <CenteredLoader />;
-  } else if (reply.kind === 'other') {
+  // A failed load lists no subject.
+  const listOf = (reply: SubjectReply): ReactNode => {
     // A reply that is no list at all: the line alone.
-    body = <Typography sx={{ m: 'auto', fontSize: 16 }}>{l10n.no_subject_available}</Typography>;
-  } else if (reply.subjects.length === 0) {
-    body = <EmptyListView text={l10n.no_subject_available} />;
-  } else {
-    body = (
+    if (reply.kind === 'other')
+      return <Typography sx={{ m: 'auto', fontSize: 16 }}>{l10n.no_subject_available}</Typography>;
+    if (reply.subjects.length === 0) return <EmptyListView text={l10n.no_subject_available} />;
+    return (
       <Box component="ul" role="list" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, px: 2, pb: 2 }}>
         {reply.subjects.map((subject, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: subjects are the school's, in its order; ids may be absent
@@ -75,14 +71,16 @@ export function AcademicContent({ child }: AcademicContentProps) {
         ))}
       </Box>
     );
-  }
+  };
 
   return (
     <PageFrame
       testId="academic-content"
       header={<PageHeader title={l10n.academic_content_text} child={child} status="date" onBack={back} />}
     >
-      {body}
+      <QueryView query={subjects} failure={<EmptyListView text={l10n.no_subject_available} />}>
+        {listOf}
+      </QueryView>
     </PageFrame>
   );
 }

@@ -7,6 +7,7 @@ import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
+import { QueryView } from '@/app/states';
 import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { ContentType } from './homeworkApi';
@@ -106,6 +107,13 @@ export function AcademicContentDetails({ child, courseId }: AcademicContentDetai
   const choice = picked ?? (first ? { index: 0, type: first } : null);
 
   const back = () => close();
+  const subjectItems = (
+    <SubjectWiseAH
+      courseId={courseId}
+      contentTypeValue={choice?.type.value ?? null}
+      contentTypeDescription={choice?.type.description ?? null}
+    />
+  );
 
   return (
     <PageFrame
@@ -121,17 +129,18 @@ export function AcademicContentDetails({ child, courseId }: AcademicContentDetai
         />
       }
     >
-      {types.data === undefined && !types.error ? (
-        <Box sx={{ flex: 1, display: 'flex', bgcolor: roles.surface }}>
-          <CenteredLoader />
-        </Box>
-      ) : (
-        <SubjectWiseAH
-          courseId={courseId}
-          contentTypeValue={choice?.type.value ?? null}
-          contentTypeDescription={choice?.type.description ?? null}
-        />
-      )}
+      {/* Without the types the body tells that there is nothing to show. */}
+      <QueryView
+        query={types}
+        loader={
+          <Box sx={{ flex: 1, display: 'flex', bgcolor: roles.surface }}>
+            <CenteredLoader />
+          </Box>
+        }
+        failure={subjectItems}
+      >
+        {() => subjectItems}
+      </QueryView>
     </PageFrame>
   );
 }

@@ -2,11 +2,10 @@ import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { Child } from '@/app/child';
 import { FaIcon } from '@/app/icons';
-import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { FailureView } from '@/app/states';
+import { QueryView } from '@/app/states';
 import { useL10n } from '@/core/l10n';
 import type { ClassStoryPost } from './classStoryModel';
 import { useClassStory } from './queries';
@@ -36,13 +35,9 @@ export function ClassStory({ child }: ClassStoryProps) {
       header={<PageHeader title={l10n.class_story} child={child} status="date" onBack={() => close()} />}
     >
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {feed.data ? (
-          <Feed posts={feed.data} />
-        ) : feed.error ? (
-          <FailureView onRetry={() => setAttempt((n) => n + 1)} />
-        ) : (
-          <CenteredLoader />
-        )}
+        <QueryView query={{ ...feed, refetch: () => setAttempt((n) => n + 1) }}>
+          {(posts) => <Feed posts={posts} />}
+        </QueryView>
       </Box>
     </PageFrame>
   );

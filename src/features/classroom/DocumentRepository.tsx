@@ -4,12 +4,11 @@ import { AttachmentIcon } from '@/app/attachments';
 import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
-import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { PullToRefresh } from '@/app/PullToRefresh';
-import { FailureView } from '@/app/states';
+import { QueryView } from '@/app/states';
 import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
@@ -62,22 +61,24 @@ export function DocumentRepository({ child }: DocumentRepositoryProps) {
       header={<PageHeader title={l10n.document_repository} child={child} status="date" onBack={() => close()} />}
     >
       <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {documents.data ? (
-          documents.data.length === 0 ? (
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <NoDataAnimation height={200} />
-            </Box>
-          ) : (
-            // The indicator closes at once: the loader stands in for the list until the new reply.
-            <PullToRefresh strokeWidth={2.5} onRefresh={async () => redraw()}>
-              <CategoryList categories={documents.data} onOpen={openDocument} />
-            </PullToRefresh>
-          )
-        ) : documents.error ? (
-          <FailureView text={`${l10n.error}: ${documentFailureText(documents.error)}`} onRetry={redraw} />
-        ) : (
-          <CenteredLoader />
-        )}
+        {/* A try again draws the screen anew, like a pull. */}
+        <QueryView
+          query={{ ...documents, refetch: redraw }}
+          failureText={documents.error ? `${l10n.error}: ${documentFailureText(documents.error)}` : undefined}
+        >
+          {(categories) =>
+            categories.length === 0 ? (
+              <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <NoDataAnimation height={200} />
+              </Box>
+            ) : (
+              // The indicator closes at once: the loader stands in for the list until the new reply.
+              <PullToRefresh strokeWidth={2.5} onRefresh={async () => redraw()}>
+                <CategoryList categories={categories} onOpen={openDocument} />
+              </PullToRefresh>
+            )
+          }
+        </QueryView>
       </Box>
     </PageFrame>
   );

@@ -2,8 +2,8 @@ import { Box, Typography } from '@mui/material';
 import { type ReactNode, useCallback } from 'react';
 import { useChild } from '@/app/child';
 import { InboxRowList } from '@/app/inboxRows';
-import { CenteredLoader } from '@/app/loaders';
 import { useReloadOnReturn } from '@/app/query';
+import { QueryView } from '@/app/states';
 import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { openItemDetail } from './HomeworkInbox';
@@ -41,27 +41,32 @@ export function SubjectWiseAH({ courseId, contentTypeValue, contentTypeDescripti
   const { refetch } = items;
   useReloadOnReturn(useCallback(() => ready && refetch(), [ready, refetch]));
 
-  let body: ReactNode;
-  if (!ready) body = <NoSubject />;
-  else if (items.data === undefined) body = items.error ? <NoSubject /> : <CenteredLoader />;
-  else if (items.data.length === 0) body = <NoSubject />;
-  else {
-    body = (
-      <InboxRowList
-        items={items.data}
-        look={{ letter: contentTypeValue ?? '', color: colors.deepPurple, twoLineTitle: false }}
-        keyOf={entryKey}
-        textsOf={(entry) => entryRowTexts(entry, new Date(), l10n.localeName)}
-        onOpen={(entry) =>
-          openItemDetail(fillSingleItem(entry), {
-            child,
-            pageTitle: contentTypeDescription ?? '',
-            cannotOpen: l10n.item_cannot_be_opened,
-          })
-        }
-      />
-    );
-  }
+  // A failed load lists no item, like an empty reply.
+  const body: ReactNode = !ready ? (
+    <NoSubject />
+  ) : (
+    <QueryView query={items} failure={<NoSubject />}>
+      {(entries) =>
+        entries.length === 0 ? (
+          <NoSubject />
+        ) : (
+          <InboxRowList
+            items={entries}
+            look={{ letter: contentTypeValue ?? '', color: colors.deepPurple, twoLineTitle: false }}
+            keyOf={entryKey}
+            textsOf={(entry) => entryRowTexts(entry, new Date(), l10n.localeName)}
+            onOpen={(entry) =>
+              openItemDetail(fillSingleItem(entry), {
+                child,
+                pageTitle: contentTypeDescription ?? '',
+                cannotOpen: l10n.item_cannot_be_opened,
+              })
+            }
+          />
+        )
+      }
+    </QueryView>
+  );
   return (
     <Box
       data-testid="subject-items"

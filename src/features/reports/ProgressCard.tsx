@@ -8,7 +8,7 @@ import { open, useClose, usePageStillOpen } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { useSend } from '@/app/query';
-import { EmptyListView, FailureView } from '@/app/states';
+import { EmptyListView, QueryView } from '@/app/states';
 import { colors, roles, sizes } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { logFailure } from '@/core/log';
@@ -141,20 +141,18 @@ export function ProgressCard({ child }: ProgressCardProps) {
     };
   };
 
-  let area: ReactNode;
-  if (cards.isError) {
-    area = <FailureView onRetry={() => void cards.refetch()} />;
-  } else if (cards.data === undefined || cards.isFetching) {
-    area = <LoaderBox />;
-  } else if (cards.data.length === 0) {
-    area = (
-      <Box sx={{ height: '80vh', display: 'flex' }}>
-        <EmptyListView text={l10n.sorry_no_progress_card_available} />
-      </Box>
-    );
-  } else {
+  // Each drawing anew shows the loader, not the cards of the drawing before.
+  const shown = { ...cards, data: cards.isFetching || cards.isError ? undefined : cards.data };
+  const areaOf = (reply: Grade[]): ReactNode => {
+    if (reply.length === 0) {
+      return (
+        <Box sx={{ height: '80vh', display: 'flex' }}>
+          <EmptyListView text={l10n.sorry_no_progress_card_available} />
+        </Box>
+      );
+    }
     const grade = (grades ?? []).find((g) => g.desc === selectedGrade);
-    area = (
+    return (
       <Box sx={{ p: 1.5 }}>
         <TextField
           select
@@ -203,7 +201,7 @@ export function ProgressCard({ child }: ProgressCardProps) {
         )}
       </Box>
     );
-  }
+  };
 
   return (
     <PageFrame
@@ -211,7 +209,9 @@ export function ProgressCard({ child }: ProgressCardProps) {
       header={<PageHeader title={l10n.progress_card} child={child} status="date" onBack={() => close()} />}
     >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {area}
+        <QueryView query={shown} loader={<LoaderBox />}>
+          {areaOf}
+        </QueryView>
       </Box>
     </PageFrame>
   );

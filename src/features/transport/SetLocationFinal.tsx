@@ -13,10 +13,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackButton } from '@/app/BackButton';
 import { showDialog } from '@/app/feedback';
 import { MaterialIcon } from '@/app/icons';
-import { CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { useSend } from '@/app/query';
-import { FailureView } from '@/app/states';
+import { QueryView } from '@/app/states';
 import { colors, roles } from '@/app/theme';
 import { config } from '@/core/config';
 import { useL10n } from '@/core/l10n';
@@ -136,28 +135,26 @@ export function SetLocationFinal({ schoolCode, enrollmentNo, transportId }: SetL
 
   const leave = () => close();
 
-  let mapArea: React.ReactNode;
-  if (reading) {
-    mapArea = (
-      <MapCanvas
-        key={selectedTab}
-        testId={`location-map-${MARKER_ID[selectedTab]}`}
-        onReady={onReady}
-        options={{
-          center: { lat: reading.latitude, lng: reading.longitude },
-          zoom: 14,
-          zoomControls: true,
-          gestures: true,
-          tileUrl: config().mapTileUrl,
-          label: selectedTab === 'one' ? l10n.pick_up : l10n.drop_off,
-        }}
-      />
-    );
-  } else if (location.error && !location.isFetching) {
-    mapArea = <FailureView onRetry={() => void location.refetch()} />;
-  } else {
-    mapArea = <CenteredLoader />;
-  }
+  // The map stays while a later reading is asked for; a try after a failure shows the loader.
+  const mapArea = (
+    <QueryView query={{ ...location, error: location.isFetching ? null : location.error }}>
+      {(reading) => (
+        <MapCanvas
+          key={selectedTab}
+          testId={`location-map-${MARKER_ID[selectedTab]}`}
+          onReady={onReady}
+          options={{
+            center: { lat: reading.latitude, lng: reading.longitude },
+            zoom: 14,
+            zoomControls: true,
+            gestures: true,
+            tileUrl: config().mapTileUrl,
+            label: selectedTab === 'one' ? l10n.pick_up : l10n.drop_off,
+          }}
+        />
+      )}
+    </QueryView>
+  );
 
   return (
     <Box
