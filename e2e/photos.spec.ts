@@ -166,8 +166,12 @@ test.describe('photo albums and the viewer', () => {
     await expect(viewer.getByTestId('photo-caption')).toHaveText('Image 3000');
     await expect(viewer.locator('[data-pager-page="2999"] img')).toHaveAttribute('src', /\/3000\.png$/);
     const scrolled = await list.evaluate((e) => e.scrollTop);
+    // The grid asks for its photos again on the way back; their reply keeps the place too.
+    const asked = page.waitForResponse((reply) => reply.url().endsWith(PHOTO_LIST));
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'GalleryExample');
+    await asked;
+    await expect(grid.getByRole('button', { name: 'Image 2999', exact: true })).toBeInViewport();
     await expect(last).toBeInViewport();
     expect(await list.evaluate((e) => e.scrollTop)).toBe(scrolled);
   });
