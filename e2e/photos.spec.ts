@@ -121,6 +121,61 @@ test.describe('photo albums and the viewer', () => {
     expect(journal().filter((e) => e.path === PHOTO_LIST)).toHaveLength(2);
   });
 
+  test('an album of 3,000 photos keeps few cells in the page; the last photo opens, and the way back keeps the place', async ({
+    page,
+    openApp,
+    journal,
+  }) => {
+    await openSaraDashboard(page, openApp);
+    await openAlbums(page);
+    await screen(page, 'PhotoGallery').getByRole('button', { name: BIG_ALBUM }).click();
+    const grid = screen(page, 'GalleryExample');
+    const cells = grid.getByRole('listitem');
+    const list = grid.getByTestId('thumbnail-list');
+    const first = grid.getByRole('button', { name: 'Image 1', exact: true });
+    await expect(first).toBeVisible();
+    // A cell's photo has its size before it arrives, and is fetched and decoded only near the screen.
+    await expect(first.locator('img')).toHaveAttribute('loading', 'lazy');
+    await expect(first.locator('img')).toHaveAttribute('decoding', 'async');
+    const box = await first.boundingBox();
+    expect(Number(await first.locator('img').getAttribute('width'))).toBeCloseTo(box!.width - 2, -1);
+    expect(Number(await first.locator('img').getAttribute('height'))).toBeCloseTo(box!.height - 2, -1);
+    // The scroller is as tall as all 1,500 rows of square cells, yet only a few of them are drawn.
+    const [scrollHeight, width] = await list.evaluate((e) => [e.scrollHeight, e.clientWidth]);
+    expect(scrollHeight).toBeCloseTo(1500 * Math.floor(width / 2), -1);
+    const bound = 40;
+    expect(await cells.count()).toBeLessThanOrEqual(bound);
+
+    await list.evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    const last = grid.getByRole('button', { name: 'Image 3000', exact: true });
+    await expect(last).toBeInViewport();
+    await expect(grid.getByRole('button', { name: 'Image 1', exact: true })).toHaveCount(0);
+    expect(await cells.count()).toBeLessThanOrEqual(bound);
+    const gallery = (path: string) => /^\/container\/gallery\/\d+\/\d+\.png$/.test(path);
+    expect(journal().filter((e) => gallery(e.path)).length).toBeLessThan(2 * bound);
+    // The last row holds the last two photos, side by side.
+    const before = await grid.getByRole('button', { name: 'Image 2999', exact: true }).boundingBox();
+    const lastBox = await last.boundingBox();
+    expect(lastBox!.y).toBeCloseTo(before!.y, 0);
+    expect(lastBox!.x).toBeGreaterThan(before!.x);
+
+    await last.click();
+    const viewer = screen(page, 'GalleryPhotoViewWrapper');
+    await expect(viewer.getByTestId('photo-caption')).toHaveText('Image 3000');
+    await expect(viewer.locator('[data-pager-page="2999"] img')).toHaveAttribute('src', /\/3000\.png$/);
+    const scrolled = await list.evaluate((e) => e.scrollTop);
+    // The grid asks for its photos again on the way back; their reply keeps the place too.
+    const asked = page.waitForResponse((reply) => reply.url().endsWith(PHOTO_LIST));
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'GalleryExample');
+    await asked;
+    await expect(grid.getByRole('button', { name: 'Image 2999', exact: true })).toBeInViewport();
+    await expect(last).toBeInViewport();
+    expect(await list.evaluate((e) => e.scrollTop)).toBe(scrolled);
+  });
+
   test('the wheel zooms between the limits; in Arabic the caption is "صورة" and the next photo lies to the left', async ({
     page,
     openApp,
@@ -129,6 +184,14 @@ test.describe('photo albums and the viewer', () => {
     await switchToArabic(page);
     await settledDashboard(page).locator('[data-tile="V6_PHOTO_GALLERY"]').click();
     await screen(page, 'PhotoGallery').getByRole('button', { name: LONG_ALBUM }).click();
+    // The grid reads from the right: the first photo in the right-hand column, the second to its left.
+    const [firstCell, secondCell] = await Promise.all(
+      ['صورة 1', 'صورة 2'].map((name) =>
+        screen(page, 'GalleryExample').getByRole('button', { name, exact: true }).boundingBox(),
+      ),
+    );
+    expect(secondCell!.y).toBeCloseTo(firstCell!.y, 0);
+    expect(secondCell!.x).toBeLessThan(firstCell!.x);
     await screen(page, 'GalleryExample').getByRole('button', { name: 'صورة 3', exact: true }).click();
     const viewer = screen(page, 'GalleryPhotoViewWrapper');
     await expect(viewer.getByTestId('photo-caption')).toHaveText('صورة 3');

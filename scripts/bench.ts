@@ -21,7 +21,7 @@ import type { BenchCase, Figure, FigureCase, RatioCase } from './bench/cases';
 import { type DevWorld, startDevWorld } from './bench/devWorld';
 import { attendanceCase, notificationCentreCase } from './bench/features';
 import { inboxFromTap, scrollInbox } from './bench/inbox';
-import { photoGridCase } from './bench/photos';
+import { photoGridCase, photoScrollCase } from './bench/photos';
 import {
   PLAIN_INBOX_QUERY,
   PLAIN_INSERT,
@@ -357,6 +357,7 @@ const cases: BenchCase[] = [
   notificationCentreCase() as RatioCase,
   busMapCase(),
   photoGridCase() as RatioCase,
+  photoScrollCase(),
 ];
 
 // ---- Runner ------------------------------------------------------------------------------------

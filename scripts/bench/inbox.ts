@@ -3,7 +3,8 @@
  * speed, and the time from the tap on the SMS tile to the first row drawn.
  */
 import type { Page } from '@playwright/test';
-import { demoPost, type ProductionWorld, phonePage, productionWorld, throttle, whenDrawn } from './world';
+import { type Scrolling, scrollFrames } from './scrolling';
+import { demoPost, type ProductionWorld, phonePage, productionWorld, whenDrawn } from './world';
 
 const NOOR = { schoolCode: 'NOOR', parentId: 'P77' };
 const SMS_LIST = '/SulkaApp/quorvale/getSmsList';
@@ -99,11 +100,6 @@ export async function inboxFromTap(rows: number): Promise<number> {
   return visit();
 }
 
-export interface Scrolling {
-  frames: number;
-  longFrames: number;
-}
-
 /**
  * Scrolls the 5,000-SMS inbox for `durationMs` at a fling's speed, the CPU slowed `rate` times, and
  * counts the frames and those that took over 50 ms.
@@ -111,30 +107,7 @@ export interface Scrolling {
 export async function scrollInbox(rate: number, durationMs = 4000, pxPerSecond = 3000): Promise<Scrolling> {
   const page = await noorDashboard();
   await tapToFirstRow(page);
-  // A finger lifts after the tap; the mouse would stay where the tile was, over the list, and every
-  // row passing under it would fire pointer and mouse over/out events: not a phone's scroll.
-  await page.mouse.move(0, 0);
-  await throttle(page, rate);
-  const deltas = await page.evaluate(
-    async ({ list, duration, speed }) => {
-      const scroller = document.querySelector<HTMLElement>(list);
-      if (!scroller) throw new Error('no inbox list');
-      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      for (let i = 0; i < 10; i++) await frame();
-      const intervals: number[] = [];
-      let last = await frame();
-      const start = last;
-      while (last - start < duration) {
-        const now = await frame();
-        intervals.push(now - last);
-        scroller.scrollTop += (speed * (now - last)) / 1000;
-        last = now;
-      }
-      return intervals;
-    },
-    { list: `${INBOX} [data-testid="inbox-list"]`, duration: durationMs, speed: pxPerSecond },
-  );
-  await throttle(page, 1);
+  const scrolling = await scrollFrames(page, `${INBOX} [data-testid="inbox-list"]`, rate, durationMs, pxPerSecond);
   await backToDashboard(page);
-  return { frames: deltas.length, longFrames: deltas.filter((d) => d > 50).length };
+  return scrolling;
 }

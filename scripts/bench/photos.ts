@@ -1,11 +1,14 @@
 /**
- * The photo grid drawn on the development server's page of the app by its own module: the first
- * render of the 3,000-photo album against that of a 30-photo one, and the thumbnails it asked for.
+ * The photo grid: drawn on the development server's page of the app by its own module, the first
+ * render of the 3,000-photo album against that of a 30-photo one and the thumbnails it asked for;
+ * in the production build, the 3,000-photo album scrolled at a phone's speed.
  */
 import type { Page } from '@playwright/test';
 import { ARABIC_ALBUM, albumFixtures, albumSizes, BIG_ALBUM } from '../../demo/fixtures/photos';
-import type { RatioCase } from './cases';
+import type { Figure, FigureCase, RatioCase } from './cases';
 import { openDevPage, startDevWorld } from './devWorld';
+import { scrollFrames } from './scrolling';
+import { demoPost, phonePage, productionWorld } from './world';
 
 /**
  * In the app's page: draws the photo grid of `count` photos of the demo album `album` into a
@@ -83,7 +86,73 @@ export function photoGridCase(): RatioCase<Page, Page> {
     prepareBaseline: openDevPage,
     baseline: run(ARABIC_ALBUM, small),
     notes: () => [
-      `thumbnails requested before any scroll: ${requested.size} of ${big} (the rows on a 390 x 844 screen and one row beyond)`,
+      `thumbnails requested before any scroll: ${requested.size} of ${big} (the blocks of rows on a 390 x 844 screen and one block beyond)`,
     ],
+  };
+}
+
+const GRID = '[data-page="GalleryExample"]';
+const ALBUMS = '[data-page="PhotoGallery"]';
+const SETTLED_HOME = '[data-page="StudentDashboard"]:not(:has([aria-busy="true"]))';
+/** How long a step of the way to the grid may take before the case gives up, in ms. */
+const STEP_TIMEOUT = 30_000;
+const LONG_FRAME_TARGET = 0.05;
+
+let saraHome: Promise<Page> | null = null;
+
+/** Sara's home screen in the production build, on a device that holds her parent's account. */
+function saraDashboard(): Promise<Page> {
+  saraHome ??= (async () => {
+    const world = await productionWorld();
+    await demoPost(world.demo.central.baseUrl, '/__demo/devices', {
+      accounts: [{ schoolCode: 'DEMO', parentId: 'P55' }],
+      fcmId: 'known-push-token',
+    });
+    const { page } = await phonePage(world.browser);
+    await page.goto(world.appUrl);
+    await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: STEP_TIMEOUT });
+    await page.locator(SETTLED_HOME).waitFor({ timeout: STEP_TIMEOUT });
+    return page;
+  })();
+  return saraHome;
+}
+
+/**
+ * Opens the big album's grid from Sara's home screen, scrolls it for 4 s at 3,000 px/s with the CPU
+ * slowed `rate` times, and goes back home.
+ */
+async function scrollBigAlbum(rate: number) {
+  const page = await saraDashboard();
+  await page.locator(`${SETTLED_HOME} [data-tile="V6_PHOTO_GALLERY"]`).click({ timeout: STEP_TIMEOUT });
+  await page.locator(ALBUMS).getByRole('button', { name: BIG_ALBUM, exact: true }).click({ timeout: STEP_TIMEOUT });
+  await page.locator(`${GRID} [role="listitem"]`).first().waitFor({ timeout: STEP_TIMEOUT });
+  const scrolling = await scrollFrames(page, `${GRID} [data-testid="thumbnail-list"]`, rate);
+  const cells = await page.locator(`${GRID} [role="listitem"]`).count();
+  for (const screen of [GRID, ALBUMS]) {
+    await page.locator(screen).getByRole('button', { name: 'Back', exact: true }).click({ timeout: STEP_TIMEOUT });
+    await page.locator(screen).waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+  }
+  return { ...scrolling, cells };
+}
+
+export function photoScrollCase(): FigureCase {
+  const big = albumSizes[`DEMO/${BIG_ALBUM}`];
+  return {
+    kind: 'figures',
+    name: `photo grid: scrolling the ${big}-photo album for 4 s at 3,000 px/s, share of frames over 50 ms`,
+    run: async () => {
+      const figures: Figure[] = [];
+      for (const rate of [1, 4]) {
+        const { frames, longFrames, cells } = await scrollBigAlbum(rate);
+        const share = longFrames / frames;
+        figures.push({
+          label: `CPU ${rate}x`,
+          value: `${(share * 100).toFixed(1)} % (${longFrames} of ${frames} frames; ${cells} cells in the page at the end)`,
+          target: rate === 4 ? `≤ ${LONG_FRAME_TARGET * 100} %` : undefined,
+          met: rate === 4 ? share <= LONG_FRAME_TARGET : undefined,
+        });
+      }
+      return figures;
+    },
   };
 }

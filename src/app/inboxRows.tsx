@@ -1,6 +1,6 @@
 import { type CSSObject, css, Global } from '@emotion/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { BlockWindow } from './BlockWindow';
 import { FaIcon } from './icons';
 import { colors, makeTheme, sizes } from './theme';
 
@@ -199,7 +199,7 @@ function RowBlockView<T>({ items, first, end, look, keyOf, textsOf, onOpen }: Bl
   for (let index = first; index < end; index++) {
     const item = items[index];
     rows.push(
-      // biome-ignore lint/a11y/useSemanticElements: a row's parent is its block, not the list (see below)
+      // biome-ignore lint/a11y/useSemanticElements: a row's parent is its block, not the list (see BlockWindow)
       <div role="listitem" key={keyOf(item, index)} data-index={index}>
         <InboxRow
           item={item}
@@ -234,7 +234,6 @@ export function InboxRowList<T>({
   textsOf: (item: T) => RowTexts;
   onOpen: (item: T) => void;
 }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
   // One callback for every row and every draw: the rows need not be drawn again for a new one.
   const latestOpen = useRef(onOpen);
   latestOpen.current = onOpen;
@@ -251,49 +250,25 @@ export function InboxRowList<T>({
     [items, keyOf],
   );
   const estimateSize = useCallback((block: number) => rowsIn(block) * ROW_HEIGHT, [rowsIn]);
-  const virtualizer = useVirtualizer({
-    count: blocks,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    overscan: 1,
-    getItemKey,
-    indexAttribute: 'data-block',
-    // A scroll that brings no block in or out moves the blocks where they are, without React.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'transform',
-    // Scrolling draws a new block with React's next update, not at once inside the scroll event.
-    useFlushSync: false,
-  });
   return (
-    <div
-      ref={scroller}
-      data-testid="inbox-list"
-      // Scrolled by the compositor: the rows move without being painted again at every frame.
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', willChange: 'scroll-position' }}
+    <BlockWindow
+      blocks={blocks}
+      estimateSize={estimateSize}
+      getItemKey={getItemKey}
+      testId="inbox-list"
+      renderBlock={(block) => (
+        <RowBlock
+          items={items}
+          first={block * ROWS_PER_BLOCK}
+          end={block * ROWS_PER_BLOCK + rowsIn(block)}
+          look={look}
+          keyOf={keyOf}
+          textsOf={textsOf}
+          onOpen={openItem}
+        />
+      )}
     >
       <Global styles={rowStyles} />
-      {/* biome-ignore lint/a11y/useSemanticElements: the list's children are the blocks, which hold the rows and mean nothing of their own; as ul and li the rows could not sit in them */}
-      <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((block) => (
-          <div
-            key={block.key}
-            role="presentation"
-            data-block={block.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
-          >
-            <RowBlock
-              items={items}
-              first={block.index * ROWS_PER_BLOCK}
-              end={block.index * ROWS_PER_BLOCK + rowsIn(block.index)}
-              look={look}
-              keyOf={keyOf}
-              textsOf={textsOf}
-              onOpen={openItem}
-            />
-          </div>
-        ))}
-      </div>
-    </div>
+    </BlockWindow>
   );
 }
