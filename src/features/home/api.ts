@@ -1,9 +1,9 @@
+import { setFcmTokenOperation } from '../../app/centralDevice';
 import { config } from '../../core/config';
 import { getDeviceId } from '../../core/device';
 import { centralApiUrl, type OperationSpec, schoolApiUrl, send, sendJson, shapeError } from '../../core/http';
 import { asObject, element, isObject } from '../../core/http/json';
 import { pushService } from '../../platform/push';
-import { setFcmTokenOperation } from '../signin/api';
 
 /**
  * Server operations of the home screen's own loads: the push-token registration with its reply,

@@ -1,5 +1,11 @@
 import { log } from '@/core/log';
 import {
+  getFcmToken,
+  needsPushTokenRegistration,
+  registeredSchoolsSulka,
+  type SchoolAccount,
+} from '../../app/centralDevice';
+import {
   addDBParentId,
   addDBSchoolCode,
   addDBSchoolUrl,
@@ -7,9 +13,9 @@ import {
   getLocalSchoolCode,
   getLocalSchoolurl,
 } from '../../core/preferenceKeys';
-import { getFcmToken, getStudentInfo, needsPushTokenRegistration, registeredSchoolsSulka } from '../signin/api';
+import { getStudentInfo } from '../signin/api';
 import { initUniqueIdentifierState } from '../signin/deviceId';
-import type { SchoolAccount, StudentInfo } from '../signin/model';
+import type { StudentInfo } from '../signin/model';
 
 /**
  * The sign-in resume of a home screen reopened from a notification: it finds the device's

@@ -1,6 +1,7 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { log, logFailure } from '@/core/log';
+import { registeredSchoolsSulka } from '../../app/centralDevice';
 import { AppLoader } from '../../app/loaders';
 import { replacePageWith, usePage } from '../../app/navigation';
 import { useScreenQuery } from '../../app/query';
@@ -12,7 +13,7 @@ import { getPreferences } from '../../core/preferenceStore';
 import { DatabaseError } from '../../db';
 import { ensurePushTokenRegistered } from '../notifications/fcm';
 import { initLocalNotifications, installPushHandling } from '../notifications/pushHandler';
-import { type AccountsChildren, getStudentInfoMain, registeredSchoolsSulka } from './api';
+import { type AccountsChildren, getStudentInfoMain } from './api';
 import { useOwnLocaleController } from './components/SignInParts';
 import { deviceIdAtHand } from './deviceId';
 import { getParentMandatoryFormCode } from './forms/formsGate';
