@@ -27,7 +27,8 @@ import type { StudentInfo } from '../signin/model';
  * account is stored as the current one. A school whose children cannot be read is skipped.
  */
 
-export interface StoredAccount {
+/** The current account as the preferences hold it after the resume stored the child's account. */
+export interface StoredSession {
   schoolCode: string;
   schoolUrl: string | null;
   parentId: string;
@@ -41,7 +42,7 @@ export interface ResumeHooks {
   /** The reporting push-token registration, when the central server holds no token. */
   registerPushToken(): Promise<unknown>;
   /** The child's account as stored in the preferences and read back. */
-  onAccount(account: StoredAccount): void;
+  onAccount(session: StoredSession): void;
   /** The child's first name from the school server. */
   onFirstName(firstName: string | null): void;
 }
@@ -92,7 +93,7 @@ export async function resumeSignIn(
     // Trimmed with its case as received: school servers may have case-sensitive paths.
     await addDBSchoolUrl(account.zqUrl.trim());
     await addDBParentId(account.parentId.toUpperCase().trim());
-    const stored: StoredAccount = {
+    const stored: StoredSession = {
       schoolCode: await getLocalSchoolCode(),
       schoolUrl: await getLocalSchoolurl(),
       parentId: await getLocalParentId(),
