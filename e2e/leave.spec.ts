@@ -411,14 +411,25 @@ test.describe('leave request', () => {
     });
   });
 
-  test('from the tile, a request once applied shows in the status list', async ({ page, openApp }) => {
+  test('from the tile, the screen asks for the academic year once and a request once applied shows in the status list', async ({
+    page,
+    openApp,
+    journal,
+  }) => {
+    const years = () => journal().filter((e) => e.path === YEAR).length;
     await openSaraDashboard(page, openApp);
+    await expect(settledDashboard(page)).toBeVisible();
+    // The home has asked for the academic year once; the leave screen asks once more when it opens.
+    expect(years()).toBe(1);
     await settledDashboard(page).locator('[data-tile="V6_PARENT_LEAVE_REQUEST"]').click();
     const screen = screenOf(page);
     await expect(topPage(page)).toHaveAttribute('data-page', 'ParentLeaveRequest');
     await expect(screen.getByTestId('identity-line')).toHaveText('Sara    [ 1234 / P55 ]');
+    await expect.poll(years).toBe(2);
     await fillComplete(page, screen);
     await submit(screen);
+    await expect(page.getByRole('dialog')).toContainText('Leave Applied Successfully');
+    expect(years()).toBe(2);
     await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
     await screen.getByRole('button', { name: 'Check Leave Status' }).click();
     const first = screen.getByTestId('leave-status-card').first();

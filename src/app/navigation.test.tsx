@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { handleBackKey, NavigatorView, navigatorKey, useBackHandler, useClose, useIsTopPage } from './navigation';
+import {
+  closePageBelow,
+  handleBackKey,
+  NavigatorView,
+  navigatorKey,
+  useBackHandler,
+  useClose,
+  useIsTopPage,
+} from './navigation';
 import { registry } from './registry';
 
 function Form({ name }: { name: string }) {
@@ -132,5 +140,23 @@ describe('closing a page', () => {
     act(() => void navigatorKey.pop());
     await user.click(screen.getByRole('button', { name: 'close first' }));
     expect(pageNames()).toEqual(['first']);
+  });
+});
+
+describe('closing the page below', () => {
+  it('closes only the named screen right below the page, and leaves the page itself', () => {
+    for (const name of ['StudentDashboard', 'PhotoGallery', 'GalleryExample']) void navigatorKey.push(name, { name });
+    const [home, albums, grid] = navigatorKey.stack;
+    // Neither a page that is not right below nor another screen's page is closed.
+    expect(closePageBelow(grid.id, 'StudentDashboard')).toBe(false);
+    expect(closePageBelow(albums.id, 'PhotoGallery')).toBe(false);
+    expect(closePageBelow(home.id, 'PhotoGallery')).toBe(false);
+    expect(pageNames()).toEqual(['StudentDashboard', 'PhotoGallery', 'GalleryExample']);
+    expect(closePageBelow(grid.id, 'PhotoGallery')).toBe(true);
+    expect(pageNames()).toEqual(['StudentDashboard', 'GalleryExample']);
+    // A page that has gone has nothing below it.
+    navigatorKey.pop();
+    expect(closePageBelow(grid.id, 'StudentDashboard')).toBe(false);
+    expect(pageNames()).toEqual(['StudentDashboard']);
   });
 });

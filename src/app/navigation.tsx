@@ -481,6 +481,19 @@ export function open<N extends ScreenName, R = unknown>(
   }
 }
 
+/**
+ * Closes the page right below the page `pageId` when it shows the screen `name`, leaving `pageId`
+ * where it is; answers whether it did. A screen that leaves two levels at once closes the lower
+ * one first, so that it never comes back on top (and loads again) on the way down.
+ */
+export function closePageBelow(pageId: number, name: ScreenName): boolean {
+  const stack = navigatorKey.stack;
+  const below = stack[stack.findIndex((p) => p.id === pageId) - 1];
+  if (below?.name !== name) return false;
+  navigatorKey.removePage(below.id);
+  return true;
+}
+
 /** Puts a screen in the place of the page `pageId`, wherever it lies (a plain page replacement). */
 export function replacePageWith<N extends ScreenName>(pageId: number, name: N, params: ScreenParams[N]): boolean {
   return navigatorKey.replacePage(pageId, screenElement(name, params), { name });

@@ -75,6 +75,15 @@ export function textOrNumber(obj: JsonObject, key: string, operation: string): s
   throw shapeError(operation, `a text or number \`${key}\``);
 }
 
+/** A value that servers send as text, number or boolean, as text; null when absent or null. */
+export function looseText(obj: JsonObject, key: string, operation: string): string | null {
+  const value = obj[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw shapeError(operation, `a text \`${key}\``);
+}
+
 /** A JSON value as text: a text stays, null and missing give "null", others as JSON writes them. */
 export function jsonText(value: unknown): string {
   if (value === undefined || value === null) return 'null';

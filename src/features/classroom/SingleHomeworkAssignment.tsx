@@ -2,13 +2,13 @@ import { Box, Divider, Typography } from '@mui/material';
 import { AttachmentRow } from '@/app/attachments';
 import type { Child } from '@/app/child';
 import { readServerDate } from '@/app/dates';
+import { launchAttachment, launchInBackground, launchWebUrl } from '@/app/launch';
 import { open, useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { headerDateText, PageHeader } from '@/app/PageHeader';
 import { ServerHtml } from '@/app/ServerHtml';
 import { roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { launchAttachment, launchInBackground, launchWebUrl } from '@/features/communications/launch';
 import { exitApp } from '@/platform/app';
 import { detailAttachments, type HomeworkAssignment } from './homeworkModel';
 

@@ -1,6 +1,6 @@
+import { academicYearOperation } from '@/app/academicYear';
 import { type OperationSpec, schoolApiUrl } from '@/core/http';
 import { asList, asObject, element, text } from '@/core/http/json';
-import { academicYearOperation } from '@/features/home/api';
 import { replyJson, sendLogged } from './classroomHttp';
 import { type ClassStoryPost, readPost } from './classStoryModel';
 import type { ChildKeys } from './model';

@@ -1,6 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { getThemesData } from '@/app/homeLayout';
+import { launchAttachment, launchInBackground, launchWebUrl } from '@/app/launch';
 import { handleReturn } from '@/app/returnHome';
 import { logFailure } from '@/core/log';
 import {
@@ -20,7 +21,6 @@ import { showsDueDate, typeTitleOf } from '../../app/typeTables';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
-import { launchAttachment, launchInBackground, launchWebUrl } from './launch';
 
 export interface SingleCommunicationProps {
   communication: SchoolCommunication;

@@ -1,5 +1,6 @@
 import { Box, Divider, Link, Typography } from '@mui/material';
 import { Fragment } from 'react';
+import { launchInBackground, launchWebUrl } from '@/app/launch';
 import { useClose } from '../../app/navigation';
 import { PageFrame } from '../../app/PageFrame';
 import { PageHeader } from '../../app/PageHeader';
@@ -8,7 +9,6 @@ import { showsDueDate, typeTitleOf } from '../../app/typeTables';
 import { useL10n } from '../../core/l10n';
 import type { SchoolCommunication } from '../../db';
 import { exitApp } from '../../platform/app';
-import { launchInBackground, launchWebUrl } from './launch';
 import { findLinks } from './links';
 import { AttachmentList } from './SingleCommunication';
 

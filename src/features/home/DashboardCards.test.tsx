@@ -7,6 +7,7 @@ import { L10nProvider } from '../../core/l10n';
 import { writeAccessList } from '../../core/preferenceKeys';
 import { setOpenerServiceForTests } from '../../platform/opener';
 import { FakeOpenerService } from '../../platform/opener/fake';
+import { saraChild } from '../../test/child';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import { DashboardCards } from './DashboardCards';
 import { allTiles } from './tiles/catalogue';
@@ -29,18 +30,8 @@ afterEach(() => {
   navigatorKey.resetForTests();
 });
 
-const child = (): Child => ({
-  schoolCode: 'DEMO',
-  enrollmentNo: '1234',
-  firstName: 'Sara',
-  lastName: 'Haddad',
-  photoUrl: '',
-  logoUrl: '',
-  standardDesc: 'Grade 4',
-  schoolName: 'Demo School',
-  schoolUrl: world.schoolA.baseUrl,
-  parentId: 'P55',
-});
+const child = (): Child =>
+  saraChild(world.schoolA.baseUrl, { lastName: 'Haddad', standardDesc: 'Grade 4', schoolName: 'Demo School' });
 
 function cards(props: { drawKey?: number; academicYearId?: string | null } = {}) {
   return (

@@ -9,8 +9,6 @@ import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
 import { setUpDemoWorld } from '../../test/demoWorld';
 import {
-  academicYearOperation,
-  getAcademicYearID,
   getStudentTransportdetails,
   PushTokenUnavailable,
   parseSetFcmTokenReply,
@@ -45,15 +43,8 @@ describe('reply readers', () => {
     expect(transportOutcome(parseTransportDetails(json))).toEqual(outcome);
   });
 
-  it('the academic year and transport requests carry no token and the fields as given', () => {
+  it('the transport request carries no token and the fields as given', () => {
     setConfigForTests({ vehicleUrl: 'http://vehicle.example' });
-    expect(academicYearOperation('http://s.example', 'demo')).toEqual({
-      operation: 'getAcademicYearID',
-      url: 'http://s.example/SulkaApp/quorvale/getAcademicYearID',
-      fields: [['school_code', 'demo']],
-      headers: 'plain',
-      decode: 'charset',
-    });
     expect(studentTransportOperation('demo', '1234')).toEqual({
       operation: 'StudentTransportDetails',
       url: 'http://vehicle.example/VEVOZ-APP/webportalApi/StudentTransportDetails',
@@ -101,16 +92,6 @@ describe('against the demo servers', () => {
     arrange();
     await expect(registerPushToken()).rejects.toBeInstanceOf(PushTokenUnavailable);
     expect(world.journal.some((e) => e.path === '/QuorVale/api/setFcmToken')).toBe(false);
-  });
-
-  it('keeps the academic-year reply as bare text', async () => {
-    expect(await getAcademicYearID(world.schoolA.baseUrl, 'DEMO')).toBe('2025');
-    world.schoolA.addFault({
-      path: '/SulkaApp/quorvale/getAcademicYearID',
-      body: '  "x" \n',
-      contentType: 'text/plain',
-    });
-    expect(await getAcademicYearID(world.schoolA.baseUrl, 'DEMO')).toBe('  "x" \n');
   });
 
   it('asks the vehicle-tracking server for the child', async () => {

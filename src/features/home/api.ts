@@ -1,13 +1,13 @@
+import { setFcmTokenOperation } from '../../app/centralDevice';
 import { config } from '../../core/config';
 import { getDeviceId } from '../../core/device';
-import { centralApiUrl, type OperationSpec, schoolApiUrl, send, sendJson, shapeError } from '../../core/http';
+import { centralApiUrl, type OperationSpec, sendJson, shapeError } from '../../core/http';
 import { asObject, element, isObject } from '../../core/http/json';
 import { pushService } from '../../platform/push';
-import { setFcmTokenOperation } from '../signin/api';
 
 /**
  * Server operations of the home screen's own loads: the push-token registration with its reply,
- * the academic-year id and the transport check.
+ * the transport check and the study tip (the academic-year id is the app's, see app/academicYear).
  */
 
 // ---------------------------------------------------------------- push token
@@ -39,23 +39,6 @@ export async function registerPushToken(): Promise<boolean> {
   if (deviceId === '') throw new PushTokenUnavailable('device id');
   const reply = await sendJson(setFcmTokenOperation(deviceId, token));
   return parseSetFcmTokenReply(reply.json);
-}
-
-// ---------------------------------------------------------------- academic year
-
-export function academicYearOperation(schoolUrl: string, schoolCode: string): OperationSpec {
-  return {
-    operation: 'getAcademicYearID',
-    url: schoolApiUrl(schoolUrl, 'getAcademicYearID'),
-    fields: [['school_code', schoolCode]],
-    headers: 'plain',
-    decode: 'charset',
-  };
-}
-
-/** The school's current academic-year id: the reply's whole text, as it stands. */
-export async function getAcademicYearID(schoolUrl: string, schoolCode: string): Promise<string> {
-  return (await send(academicYearOperation(schoolUrl, schoolCode))).text;
 }
 
 // ---------------------------------------------------------------- transport

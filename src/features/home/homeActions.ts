@@ -8,7 +8,7 @@ import type { LanguageCode } from '@/core/l10n/types';
 import { log, logFailure } from '@/core/log';
 import { db } from '@/db';
 import type { NotificationCenterController } from '../notifications/NotificationCenterController';
-import type { StoredAccount } from './resume';
+import type { StoredSession } from './resume';
 
 /** What every home screen's app bar, menu and back handling do, whatever its layout. */
 
@@ -38,7 +38,7 @@ export async function clearHomeCache(controller: NotificationCenterController, l
 export function openHomeNotificationCenter(
   child: Child,
   notificationMode: boolean,
-  stored: StoredAccount | null,
+  stored: StoredSession | null,
   displayFirstName: string,
 ): void {
   const params = notificationMode

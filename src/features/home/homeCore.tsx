@@ -18,7 +18,7 @@ import {
 import { generateFcmToken, generateFcmTokenDefault } from './dashboard/pushToken';
 import { changeHomeLanguage, leaveHomeForSplash, openHomeChangePassword } from './homeActions';
 import { type HomeScreenArgs, isNotificationMode } from './homeArgs';
-import { resumeSignIn, type StoredAccount } from './resume';
+import { resumeSignIn, type StoredSession } from './resume';
 import { useHomeSyncs } from './useHomeSyncs';
 
 /**
@@ -67,7 +67,7 @@ export function useHomeResume(
   const l10nRef = useRef(l10n);
   l10nRef.current = l10n;
   const stillOpen = usePageStillOpen();
-  const [stored, setStored] = useState<StoredAccount | null>(null);
+  const [stored, setStored] = useState<StoredSession | null>(null);
   const [fetchedFirstName, setFetchedFirstName] = useState<string | null>(null);
   const { syncAfterResume, tokenFailureText, onFound } = options;
 

@@ -1,5 +1,11 @@
 import { log } from '@/core/log';
 import {
+  getFcmToken,
+  needsPushTokenRegistration,
+  registeredSchoolsSulka,
+  type SchoolAccount,
+} from '../../app/centralDevice';
+import {
   addDBParentId,
   addDBSchoolCode,
   addDBSchoolUrl,
@@ -7,9 +13,9 @@ import {
   getLocalSchoolCode,
   getLocalSchoolurl,
 } from '../../core/preferenceKeys';
-import { getFcmToken, getStudentInfo, needsPushTokenRegistration, registeredSchoolsSulka } from '../signin/api';
+import { getStudentInfo } from '../signin/api';
 import { initUniqueIdentifierState } from '../signin/deviceId';
-import type { SchoolAccount, StudentInfo } from '../signin/model';
+import type { StudentInfo } from '../signin/model';
 
 /**
  * The sign-in resume of a home screen reopened from a notification: it finds the device's
@@ -21,7 +27,8 @@ import type { SchoolAccount, StudentInfo } from '../signin/model';
  * account is stored as the current one. A school whose children cannot be read is skipped.
  */
 
-export interface StoredAccount {
+/** The current account as the preferences hold it after the resume stored the child's account. */
+export interface StoredSession {
   schoolCode: string;
   schoolUrl: string | null;
   parentId: string;
@@ -35,7 +42,7 @@ export interface ResumeHooks {
   /** The reporting push-token registration, when the central server holds no token. */
   registerPushToken(): Promise<unknown>;
   /** The child's account as stored in the preferences and read back. */
-  onAccount(account: StoredAccount): void;
+  onAccount(session: StoredSession): void;
   /** The child's first name from the school server. */
   onFirstName(firstName: string | null): void;
 }
@@ -86,7 +93,7 @@ export async function resumeSignIn(
     // Trimmed with its case as received: school servers may have case-sensitive paths.
     await addDBSchoolUrl(account.zqUrl.trim());
     await addDBParentId(account.parentId.toUpperCase().trim());
-    const stored: StoredAccount = {
+    const stored: StoredSession = {
       schoolCode: await getLocalSchoolCode(),
       schoolUrl: await getLocalSchoolurl(),
       parentId: await getLocalParentId(),

@@ -1,21 +1,22 @@
 import { Box, Divider, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { subDays } from 'date-fns';
 import { useRef, useState } from 'react';
+import { useAcademicYear } from '@/app/academicYear';
 import type { Child } from '@/app/child';
 import { DatePickerDialog, dayText } from '@/app/DatePickerDialog';
 import { showDialog, showSnackBar } from '@/app/feedback';
 import { useClose, usePageStillOpen } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
-import { useScreenQuery, useSend } from '@/app/query';
+import { useSend } from '@/app/query';
 import { roles } from '@/app/theme';
 import { bytesToBase64 } from '@/core/base64';
 import { RequestError } from '@/core/http';
 import { type MessageKey, useL10n } from '@/core/l10n';
-import { log, logAndRethrow } from '@/core/log';
+import { log } from '@/core/log';
 import { fileChooser } from '@/platform/filechooser';
 import { type LeaveDateField, LeaveRequestForm } from './LeaveRequestForm';
 import { LeaveStatusList } from './LeaveStatusList';
-import { getAcademicYearID, insertLeaveRequest } from './leaveApi';
+import { insertLeaveRequest } from './leaveApi';
 import { checkLeaveForm, emptyLeaveForm, LEAVE_FILE_EXTENSIONS, type LeaveForm, refuseLeaveFile } from './leaveModel';
 
 export interface ParentLeaveRequestProps {
@@ -51,7 +52,6 @@ export function ParentLeaveRequest({ child }: ParentLeaveRequestProps) {
   texts.current = l10n;
   const stillOpen = usePageStillOpen();
   const close = useClose();
-  const { schoolUrl, schoolCode } = child;
 
   const [selectedTab, setSelectedTab] = useState<_Tab>('one');
   const [form, setForm] = useState<LeaveForm>(emptyLeaveForm);
@@ -60,9 +60,7 @@ export function ParentLeaveRequest({ child }: ParentLeaveRequestProps) {
   const snack = (key: MessageKey) => showSnackBar(texts.current[key], { durationMs: SNACK_MS });
 
   // Asked once when the screen opens; a submission asks again while it is unknown.
-  const academicYear = useScreenQuery(['academicYear', schoolUrl, schoolCode], () =>
-    getAcademicYearID(schoolUrl, schoolCode).catch(logAndRethrow('getAcademicYearID')),
-  );
+  const academicYear = useAcademicYear(child);
   const academicYearId = academicYear.data ?? null;
   const { refetch: fetchAcademicYear } = academicYear;
 

@@ -3,7 +3,6 @@ import { LEAVE_EMPTY, LEAVE_FIRST_ONE, LEAVE_NONE, NEW_LEAVE_STATUS } from '@dem
 import { describe, expect, it } from 'vitest';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import {
-  getAcademicYearID,
   getLeaveStatus,
   insertLeaveRequest,
   type LeaveChild,
@@ -78,14 +77,6 @@ describe('the leave request', () => {
   ])('fails on %s', async (_name, fault, kind) => {
     world.schoolA.addFault({ path: INSERT, ...fault });
     await expect(insertLeaveRequest(account(), form, '2025')).rejects.toMatchObject({ kind });
-  });
-});
-
-describe('the academic-year id', () => {
-  it('is the bare reply text, and an error status is a failure', async () => {
-    expect(await getAcademicYearID(world.schoolA.baseUrl, 'DEMO')).toBe('2025');
-    world.schoolA.addFault({ path: '/SulkaApp/quorvale/getAcademicYearID', status: 500, body: 'Server error' });
-    await expect(getAcademicYearID(world.schoolA.baseUrl, 'DEMO')).rejects.toMatchObject({ kind: 'status' });
   });
 });
 

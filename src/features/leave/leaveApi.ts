@@ -16,9 +16,6 @@ import {
 /** What the leave operations send of the child. */
 export type LeaveChild = Pick<Child, 'schoolUrl' | 'schoolCode' | 'parentId' | 'enrollmentNo'>;
 
-// The academic-year id is the home screen's operation, asked by this screen itself.
-export { getAcademicYearID } from '@/features/home/api';
-
 // ---------------------------------------------------------------- the leave request
 
 const INSERT = 'insertWardLeaveRequisition';

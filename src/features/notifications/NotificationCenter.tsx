@@ -30,7 +30,7 @@ import {
   getHomeworkDetailsForWebview,
   homeworkPageUrl,
   openPortalPage,
-  type PortalAccount,
+  type PortalLogin,
   portalBase,
 } from './portal';
 import { getSingleNotificationTargetFromApi } from './targetApi';
@@ -123,7 +123,7 @@ export function NotificationCenter({ child, fromNotification: mode }: Notificati
       await updateNotiStatus(schoolUrl, schoolCode, notification.parentId, notification.notificationId);
       // The row loses its bold and the bell its count as soon as the device holds the mark.
       await controller.markRead(notification);
-      const account: PortalAccount = {
+      const login: PortalLogin = {
         schoolCode,
         parentId,
         enrollmentNo: notification.enrollmentNo,
@@ -138,11 +138,11 @@ export function NotificationCenter({ child, fromNotification: mode }: Notificati
           );
           const ids = reply.pageIds();
           if (!ids) return 'homeworkRefused';
-          const address = homeworkPageUrl(portalBase(schoolUrl), account, ids);
+          const address = homeworkPageUrl(portalBase(schoolUrl), login, ids);
           return (await openPortalPage(address)) ? 'opened' : 'pageNotOpened';
         }
         case 'assignmentPage': {
-          const address = assignmentPageUrl(portalBase(schoolUrl), account);
+          const address = assignmentPageUrl(portalBase(schoolUrl), login);
           return (await openPortalPage(address)) ? 'opened' : 'pageNotOpened';
         }
         case 'sms':

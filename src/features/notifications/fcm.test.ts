@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api from '../../app/centralDevice';
 import { setDeviceId } from '../../core/device';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
-import * as api from '../signin/api';
 import * as fcm from './fcm';
 import { ensurePushTokenRegistered, generateFcmToken } from './fcm';
 

@@ -1,6 +1,6 @@
+import { getFcmToken, needsPushTokenRegistration, setFcmToken } from '../../app/centralDevice';
 import { getDeviceId } from '../../core/device';
 import { pushService } from '../../platform/push';
-import { getFcmToken, needsPushTokenRegistration, setFcmToken } from '../signin/api';
 
 /**
  * The device's push token at the central server, which addresses push messages by device id.

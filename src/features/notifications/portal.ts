@@ -6,6 +6,7 @@
  *
  * The built addresses carry the device id and the portal's digests: they are never logged.
  */
+import type { Child } from '../../app/child';
 import { config } from '../../core/config';
 import { centralApiUrl, type OperationSpec, sendJson } from '../../core/http';
 import { asObject, element, isObject } from '../../core/http/json';
@@ -34,37 +35,32 @@ export function portalHostBase(schoolCode: string): string | null {
 const ASSIGNMENT_PAGE = '/ParentPortalWeb/jsp_webview/AssignmentDetails.jsp?';
 const HOMEWORK_PAGE = '/ParentPortalWeb/jsp_webview/HomeworkNotification.jsp?';
 
-/** Who the page is for. */
-export interface PortalAccount {
-  schoolCode: string;
-  parentId: string;
-  enrollmentNo: string;
-  deviceId: string;
-}
+/** What a portal page signs in with: the child's school, parent and enrollment, and the device. */
+export type PortalLogin = Pick<Child, 'schoolCode' | 'parentId' | 'enrollmentNo'> & { deviceId: string };
 
 /** The assignment page (privilege id "4"). */
-export function assignmentPageUrl(base: string, account: PortalAccount): string {
+export function assignmentPageUrl(base: string, login: PortalLogin): string {
   return makeWebviewUrl(
     base,
     ASSIGNMENT_PAGE,
-    account.schoolCode,
-    account.parentId,
-    account.enrollmentNo,
-    account.deviceId,
+    login.schoolCode,
+    login.parentId,
+    login.enrollmentNo,
+    login.deviceId,
     '4',
     '',
   );
 }
 
 /** The homework page of one exam and subject (privilege id "5"); "%26" joins the two ids. */
-export function homeworkPageUrl(base: string, account: PortalAccount, ids: HomeworkPageIds): string {
+export function homeworkPageUrl(base: string, login: PortalLogin, ids: HomeworkPageIds): string {
   return makeWebviewUrl(
     base,
     `${HOMEWORK_PAGE}exam_id=${ids.examId}%26subject_id=${ids.subjectId}`,
-    account.schoolCode,
-    account.parentId,
-    account.enrollmentNo,
-    account.deviceId,
+    login.schoolCode,
+    login.parentId,
+    login.enrollmentNo,
+    login.deviceId,
     '5',
     '',
   );

@@ -3,6 +3,8 @@
  * its item (see ./pushRouting for where each message leads). The start-up router installs the
  * router's handler for the whole process; a log-in screen's handler takes over while it is shown.
  */
+
+import { registeredSchoolsSulka } from '@/app/centralDevice';
 import { showSnackBar } from '@/app/feedback';
 import { open } from '@/app/navigation';
 import { getDeviceId } from '@/core/device';
@@ -12,7 +14,6 @@ import { log, logFailure } from '@/core/log';
 import { dbHelper } from '@/db';
 import { localNotifications } from '@/platform/localNotifications';
 import { type PushMessage, pushService } from '@/platform/push';
-import { registeredSchoolsSulka } from '../signin/api';
 import { updateNotificationCount } from './notificationsApi';
 import {
   assignmentPageUrl,

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { Child } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
-import { navigatorKey, open, useClose, usePage, usePageStillOpen } from '@/app/navigation';
+import { closePageBelow, open, useClose, usePage, usePageStillOpen } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { colors, roles } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
@@ -75,11 +75,9 @@ async function alertAndLeave(
   gridPageId: number,
   close: () => void,
 ): Promise<void> {
-  const stack = navigatorKey.stack;
-  const below = stack[stack.findIndex((p) => p.id === gridPageId) - 1];
   await showPhotoAlert(l10n, alert.kind === 'failed' ? l10n.something_went_wrong : alert.text);
   // The album list goes first, so that it never comes back on top (and asks for its albums) on the way.
-  if (alert.kind === 'message' && below?.name === 'PhotoGallery') navigatorKey.removePage(below.id);
+  if (alert.kind === 'message') closePageBelow(gridPageId, 'PhotoGallery');
   close();
 }
 

@@ -11,6 +11,7 @@ import { DatabaseError, dbHelper } from '../../db';
 import { setPushServiceForTests } from '../../platform/push';
 import { FakePushService } from '../../platform/push/fake';
 import { setUpDemoWorld } from '../../test/demoWorld';
+import { captureLog } from '../../test/log';
 import { renderShell } from '../../test/shell';
 import { pushDispatcher } from '../notifications/pushDispatcher';
 import { resetPushHandlingForTests } from '../notifications/pushHandler';
@@ -168,10 +169,15 @@ describe('start-up router', () => {
       body: JSON.stringify({ deviceId: 'DEV-7', accounts: bothSchoolsAccounts, fcmId: 'held' }),
     });
     vi.spyOn(dbHelper, 'getLocalDeviceId').mockRejectedValueOnce(new DatabaseError('sql', 'disk I/O error'));
+    const lines = captureLog();
     openRouter('true');
     expect((await screen.findByRole('alert')).textContent).toBe(
       'The app’s storage on this device cannot be read just now. Try again.',
     );
+    // The failure is logged once, by its kind alone.
+    expect(lines.filter((l) => l.text.startsWith('Sign-in resume'))).toEqual([
+      { level: 'info', text: 'Sign-in resume failed (sql)' },
+    ]);
     expect(sent('generateDeviceId')).toHaveLength(0);
     expect(sent('registeredSchoolsSulka')).toHaveLength(0);
 

@@ -1,42 +1,20 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { log, logFailure } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { AppLoader } from '../../app/loaders';
 import { replacePageWith, usePage } from '../../app/navigation';
-import { useScreenQuery } from '../../app/query';
 import { colors } from '../../app/theme';
 import { config } from '../../core/config';
 import { type AppLocalizations, useL10n } from '../../core/l10n';
 import { KEY_FIRST_PARENT_ID } from '../../core/preferenceKeys';
 import { getPreferences } from '../../core/preferenceStore';
 import { DatabaseError } from '../../db';
-import { ensurePushTokenRegistered } from '../notifications/fcm';
 import { initLocalNotifications, installPushHandling } from '../notifications/pushHandler';
-import { type AccountsChildren, getStudentInfoMain, registeredSchoolsSulka } from './api';
+import type { AccountsChildren } from './api';
 import { useOwnLocaleController } from './components/SignInParts';
-import { deviceIdAtHand } from './deviceId';
 import { getParentMandatoryFormCode } from './forms/formsGate';
 import { toStudentCardItem } from './model';
-
-/** Where the sign-in resume leads ("routed": the notification that launched the app opened its item instead). */
-type Resume =
-  { to: 'schoolCode' } | { to: 'noAccount' } | { to: 'children'; children: AccountsChildren } | { to: 'routed' };
-
-/** The sign-in resume: the device's accounts, the push-token check and the children. */
-async function resumeSignIn(): Promise<Resume> {
-  // A newly issued id is written while its accounts are asked for; the resume fails when it
-  // cannot be kept, as before.
-  const { id: deviceId, kept } = await deviceIdAtHand();
-  const [registered] = await Promise.all([registeredSchoolsSulka(deviceId), kept]);
-  if (registered.result === 0) return { to: 'schoolCode' };
-  if (registered.schoolInfo.length === 0) {
-    log.info(`Sign-in resume: result ${registered.result} lists no account`);
-    return { to: 'noAccount' };
-  }
-  await ensurePushTokenRegistered(deviceId, registered.token);
-  const children = await getStudentInfoMain(registered.schoolInfo, { decode: 'utf8', writePreferences: true });
-  return { to: 'children', children };
-}
+import { useSignInResume } from './queries';
 
 /** Leads on to the child list, then runs the forms gate for the first child's account. */
 async function gotoStudentSelectionPage(pageId: number, { students, firstChildAccount }: AccountsChildren) {
@@ -68,14 +46,7 @@ export function SplashRouter({ mode }: { mode: string }) {
 
   useOwnLocaleController();
 
-  const resume = useScreenQuery(['signInResume'], async (): Promise<Resume> => {
-    if (await launchRouted) return { to: 'routed' };
-    return resumeSignIn();
-  });
-
-  useEffect(() => {
-    if (resume.error) log.failure('Sign-in resume', resume.error);
-  }, [resume.error]);
+  const resume = useSignInResume(launchRouted);
 
   const outcome = resume.data;
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { type AccountList, parseAccountList, type SchoolAccount } from '@/app/centralDevice';
 import { config, isHttpUrl } from '../../core/config';
 import {
   centralApiUrl,
@@ -5,126 +6,19 @@ import {
   type OperationSpec,
   schoolApiUrl,
   send,
-  sendBytes,
   sendJson,
   shapeError,
 } from '../../core/http';
-import { asList, asObject, element, type JsonObject, list, number } from '../../core/http/json';
+import { asList, asObject, type JsonObject, looseText } from '../../core/http/json';
 import { addDBParentId, addDBSchoolCode, addDBSchoolUrl } from '../../core/preferenceKeys';
-import {
-  type AccountList,
-  type SchoolAccount,
-  type SchoolLogin,
-  type SchoolRoute,
-  type StudentInfo,
-  staticImageBase,
-} from './model';
+import { type SchoolLogin, type SchoolRoute, type StudentInfo, staticImageBase } from './model';
 
 /**
- * Server operations of the start-up router, the school-code screen and the two log-ins. Each
+ * School-server and central operations of the start-up router, the school-code screen and the two
+ * log-ins (the device's registration with the central server is the app's own). Each
  * builder gives an operation's exact form (fields in order, header style, decoding); each parser
  * reads a reply into records or fails with a `shape` error that names the operation.
  */
-
-/** A value that servers send as text or as a number, as text; null when absent or null. */
-function looseText(obj: JsonObject, key: string, operation: string): string | null {
-  const value = obj[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw shapeError(operation, `a text \`${key}\``);
-}
-
-// ---------------------------------------------------------------- school accounts of the device
-
-export function registeredSchoolsOperation(deviceId: string): OperationSpec {
-  return {
-    operation: 'registeredSchoolsSulka',
-    url: centralApiUrl('registeredSchoolsSulka'),
-    fields: [['deviceId', deviceId]],
-    headers: 'token',
-    decode: 'utf8',
-  };
-}
-
-function parseAccount(value: unknown, operation: string): SchoolAccount {
-  const obj = asObject(value, operation, 'an object in `schoolInfo`');
-  return {
-    zqUrl: looseText(obj, 'zq_url', operation) ?? '',
-    schoolCode: looseText(obj, 'school_code', operation) ?? '',
-    parentId: looseText(obj, 'parent_id', operation) ?? '',
-    schoolName: looseText(obj, 'school_name', operation) ?? '',
-    logoUrl: looseText(obj, 'logo_url', operation) ?? '',
-  };
-}
-
-/** `{result: <integer>, schoolInfo: [account, ...]}` (a list even when `result` is 0). */
-export function parseAccountList(json: unknown, operation: string): AccountList {
-  const reply = asObject(json, operation);
-  const schoolInfo = list(reply, 'schoolInfo', operation).map((entry) => parseAccount(entry, operation));
-  const result = number(reply, 'result', operation);
-  if (!Number.isInteger(result)) throw shapeError(operation, 'a whole number `result`');
-  return { result, schoolInfo };
-}
-
-/** The device's accounts, and the access token the request went out with (for `getFcmToken`). */
-export async function registeredSchoolsSulka(deviceId: string): Promise<AccountList & { token: string }> {
-  const reply = await sendJson(registeredSchoolsOperation(deviceId));
-  return { ...parseAccountList(reply.json, 'registeredSchoolsSulka'), token: reply.token ?? '' };
-}
-
-// ---------------------------------------------------------------- push token at the central server
-
-export function getFcmTokenOperation(deviceId: string, reuseToken?: string): OperationSpec {
-  const spec: OperationSpec = {
-    operation: 'getFcmToken',
-    url: centralApiUrl('getFcmToken'),
-    fields: [['deviceId', deviceId]],
-    headers: 'token',
-    decode: 'charset',
-  };
-  if (reuseToken !== undefined) spec.reuseToken = reuseToken;
-  return spec;
-}
-
-/** `fcm_id` of the reply's second element as text: "null" when it is absent or null. */
-export function parseFcmId(json: unknown): string {
-  const op = 'getFcmToken';
-  const second = asObject(element(json, 1, op), op, 'an object as the second element');
-  return looseText(second, 'fcm_id', op) ?? 'null';
-}
-
-/** True when the central server holds no push token for the device. */
-export function needsPushTokenRegistration(fcmId: string): boolean {
-  return fcmId === 'null' || fcmId === '';
-}
-
-/** The push token the central server holds for the device ("null" or "" for none). */
-export async function getFcmToken(deviceId: string, reuseToken?: string): Promise<string> {
-  const reply = await sendJson(getFcmTokenOperation(deviceId, reuseToken));
-  return parseFcmId(reply.json);
-}
-
-export function setFcmTokenOperation(deviceId: string, fcmId: string): OperationSpec {
-  return {
-    operation: 'setFcmToken',
-    url: centralApiUrl('setFcmToken'),
-    fields: [
-      ['deviceId', deviceId],
-      ['fcmId', fcmId],
-    ],
-    headers: 'token',
-    decode: 'charset',
-  };
-}
-
-/**
- * Stores the push token against the device id. Neither the reply's status nor its body is read
- * (a refusal or an error page goes on as a success does); only a request that gets no reply fails.
- */
-export async function setFcmToken(deviceId: string, fcmId: string): Promise<void> {
-  await sendBytes({ ...setFcmTokenOperation(deviceId, fcmId), acceptStatus: 'any' });
-}
 
 // ---------------------------------------------------------------- children of one school
 

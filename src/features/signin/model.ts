@@ -30,23 +30,6 @@ export function emptyStudentCardItem(): StudentCardItem {
   };
 }
 
-/** One school account of the device, an element of the central server's `schoolInfo` lists. */
-export interface SchoolAccount {
-  /** The school server's base address (`zq_url`). */
-  zqUrl: string;
-  schoolCode: string;
-  parentId: string;
-  schoolName: string;
-  logoUrl: string;
-}
-
-/** The central server's list of the device's school accounts. */
-export interface AccountList {
-  /** 0: no account is registered (`registeredSchoolsSulka`); 1: the registration was refused. */
-  result: number;
-  schoolInfo: SchoolAccount[];
-}
-
 /** What the log-in screens are opened with: an accepted school look-up. */
 export interface SchoolLogin {
   schoolCode: string;

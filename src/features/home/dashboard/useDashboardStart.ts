@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useAcademicYear } from '@/app/academicYear';
 import { useIsTopPage, usePageStillOpen } from '@/app/navigation';
 import { useScreenQuery } from '@/app/query';
 import { appLocale } from '@/core/l10n/locale';
@@ -8,7 +9,6 @@ import { readAccessList } from '@/core/preferenceKeys';
 import type { NotificationCenterController } from '../../notifications/NotificationCenterController';
 import type { HomeScreenArgs } from '../homeArgs';
 import { useHomeResume, useHomeStart } from '../homeCore';
-import { useAcademicYear } from '../queries';
 import { randomPositiveWord } from './words';
 
 /** The privilege list under `ACCESS`, or null when none is stored. */

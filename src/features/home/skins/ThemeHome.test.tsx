@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Child } from '@/app/child';
+import { saraChild } from '@/test/child';
 import { resetFeedbackForTests } from '../../../app/feedback';
 import { handleBackKey, Nav, navigatorKey } from '../../../app/navigation';
 import { registry } from '../../../app/registry';
@@ -54,19 +55,7 @@ afterEach(() => {
 });
 
 function args(over: Partial<Child> = {}): HomeScreenArgs {
-  const child: Child = {
-    schoolCode: 'DEMO',
-    enrollmentNo: '1234',
-    firstName: 'Sara',
-    lastName: 'Haddad',
-    photoUrl: '',
-    logoUrl: '',
-    standardDesc: '',
-    schoolName: '',
-    schoolUrl: world.schoolUrl('DEMO'),
-    parentId: 'P55',
-    ...over,
-  };
+  const child: Child = saraChild(world.schoolUrl('DEMO'), { lastName: 'Haddad', ...over });
   return { child };
 }
 

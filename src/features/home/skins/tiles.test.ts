@@ -4,6 +4,7 @@ import type { Child } from '@/app/child';
 import { navigatorKey } from '@/app/navigation';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/core/l10n/catalogue';
 import { FakeOpenerService } from '@/platform/opener/fake';
+import { saraChild } from '@/test/child';
 import { parseTransportDetails, transportOutcome } from '../api';
 import type { TileValues } from '../tiles/catalogue';
 import { openTile } from '../tiles/open';
@@ -180,18 +181,13 @@ describe('the tile lists', () => {
 
 // ---------------------------------------------------------------- taps
 
-const child: Child = {
-  schoolCode: 'DEMO',
-  enrollmentNo: '1234',
-  firstName: 'Sara',
+const child: Child = saraChild('http://school.example', {
   lastName: 'Haddad',
   photoUrl: 'http://s/photo.png',
   logoUrl: 'http://s/logo.png',
   standardDesc: 'Grade 4',
   schoolName: 'Demo School',
-  schoolUrl: 'http://school.example',
-  parentId: 'P55',
-};
+});
 /** Notification mode: the display first name is the fetched one. */
 const values: TileValues = { args: child, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };
 

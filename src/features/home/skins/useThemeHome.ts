@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAcademicYear } from '@/app/academicYear';
 import { useBackHandler, usePageStillOpen } from '@/app/navigation';
 import { useScreenQuery } from '@/app/query';
 import { useL10n } from '@/core/l10n';
@@ -10,7 +11,6 @@ import { usePickUpDrop } from '../dashboard/usePickUpDrop';
 import { randomPositiveWord } from '../dashboard/words';
 import { type HomeScreenArgs, isNotificationMode } from '../homeArgs';
 import { useHomeController, useHomeLeave, useHomeResume, useHomeStart } from '../homeCore';
-import { useAcademicYear } from '../queries';
 import { openHomeTile } from '../tiles/open';
 import { loadSchoolRoutes, type RouteEntry } from '../tiles/routes';
 import type { TileSlot } from '../tiles/slots';

@@ -4,23 +4,19 @@ import type { Child } from '@/app/child';
 import { navigatorKey } from '@/app/navigation';
 import { AppLocalizationsEn } from '@/core/l10n/catalogue';
 import { FakeOpenerService } from '@/platform/opener/fake';
+import { saraChild } from '@/test/child';
 import { allTiles, type TileValues } from './catalogue';
 import { openTile, type TapContext } from './open';
 import type { RouteEntry } from './routes';
 import { cardSlots, type TileSlot } from './slots';
 
-const child: Child = {
-  schoolCode: 'DEMO',
-  enrollmentNo: '1234',
-  firstName: 'Sara',
+const child: Child = saraChild('http://school.example', {
   lastName: 'Haddad',
   photoUrl: 'http://s/photo.png',
   logoUrl: 'http://s/logo.png',
   standardDesc: 'Grade 4',
   schoolName: 'Demo School',
-  schoolUrl: 'http://school.example',
-  parentId: 'P55',
-};
+});
 
 /** In notification mode: the display first name is the one the home screen fetched. */
 const values: TileValues = { args: child, displayFirstName: 'Sally', academicYearId: '2025', deviceId: 'DEV-1' };

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Child } from '@/app/child';
 import { RequestError } from '@/core/http';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/core/l10n/catalogue';
+import { saraChild } from '@/test/child';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { getStudyTip, parseStudyTip } from '../api';
 import { slotView } from './cardArea';
@@ -22,18 +23,11 @@ const entry = (route_id: string, more: Record<string, unknown> = {}): RouteEntry
   },
 });
 
-const child: Child = {
-  schoolCode: 'DEMO',
-  enrollmentNo: '1234',
-  firstName: 'Sara',
+const child: Child = saraChild('http://school.example', {
   lastName: 'Haddad',
-  photoUrl: '',
-  logoUrl: '',
   standardDesc: 'Grade 4',
   schoolName: 'Demo School',
-  schoolUrl: 'http://school.example',
-  parentId: 'P55',
-};
+});
 
 describe('school routes', () => {
   it('keeps well-formed entries in order and leaves out each malformed one alone', () => {

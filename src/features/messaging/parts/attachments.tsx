@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { AttachmentRow, attachmentFileName, attachmentIconForm2 } from '@/app/attachments';
+import { launchAttachment, launchWebUrl } from '@/app/launch';
 import { logFailure } from '@/core/log';
-import { launchAttachment, launchWebUrl } from '../../communications/launch';
 
 /**
  * The attachments and links of a thread message. A message's attachment text is absent or "NA"
