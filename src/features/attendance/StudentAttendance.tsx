@@ -1,20 +1,19 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useCalendarLanguage } from '@/app/calendar';
 import type { Child } from '@/app/child';
 import { AppLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
-import { registry } from '@/app/registry';
 import { FailureView } from '@/app/states';
 import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import type { LanguageCode } from '@/core/l10n/types';
+import { type AttendanceState, useAttendanceCalendar } from './attendanceCalendar';
 import { markColor, markInk } from './attendanceMarks';
 import { AttendanceMonth, DayBox, DayNumber } from './DayBox';
 import { PageMain } from './PageMain';
-import { StudentAttendanceController } from './StudentAttendanceController';
 
 export interface StudentAttendanceProps {
   child: Child;
@@ -70,21 +69,21 @@ export function CustomDayTile({ date, isToday, marks }: DayProps) {
 }
 
 /**
- * The calendar area, bound to the controller, above the legend: the loader while a fetch runs,
+ * The calendar area above the legend: the loader while a fetch runs,
  * otherwise the month with each day's mark. It draws again only when a fetch ends, and then shows the
  * focused day's month again. With no marks to show because the fetch failed, it says so (without
  * a legend for marks that are not there) and offers to fetch again.
  */
 function CalendarArea({
-  controller,
+  calendar,
   focusedDay,
   language,
 }: {
-  controller: StudentAttendanceController;
+  calendar: AttendanceState & { fetchAgain: () => void };
   focusedDay: Date;
   language: LanguageCode;
 }) {
-  const { attendanceByDate, isLoading1, failed } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { attendanceByDate, isLoading1, failed } = calendar;
   if (isLoading1) {
     return (
       <>
@@ -95,7 +94,7 @@ function CalendarArea({
       </>
     );
   }
-  if (failed) return <FailureView onRetry={() => void controller.getStudentAttendanceFromApi()} />;
+  if (failed) return <FailureView onRetry={calendar.fetchAgain} />;
   return (
     <>
       <AttendanceMonth
@@ -139,35 +138,19 @@ function Legend() {
 
 /**
  * The child's attendance as a month calendar with one mark a day, above the fixed legend. Its
- * controller lives exactly as long as the screen, however the screen was opened.
+ * marks live exactly as long as the screen, however the screen was opened.
  */
 export function StudentAttendance({ child }: StudentAttendanceProps) {
   const l10n = useL10n();
   const close = useClose();
   const [focusedDay] = useState(() => new Date());
   const language = useCalendarLanguage();
-  // Registering runs the controller's start hook, which starts the first fetch.
-  const [controller] = useState(() =>
-    registry.put(new StudentAttendanceController(child.schoolCode, child.enrollmentNo, child.schoolUrl)),
-  );
-
-  // Every draw of the whole screen fetches again: the first, and each one in a new language.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what triggers the fetch
-  useEffect(() => {
-    void controller.getStudentAttendanceFromApi();
-  }, [controller, l10n.localeName]);
-
-  useEffect(
-    () => () => {
-      if (registry.maybeFind(StudentAttendanceController) === controller) registry.delete(StudentAttendanceController);
-    },
-    [controller],
-  );
+  const calendar = useAttendanceCalendar(child);
 
   return (
     <PageFrame header={<PageHeader title={l10n.attendance} child={child} status="date" onBack={() => close()} />}>
       <PageMain>
-        <CalendarArea controller={controller} focusedDay={focusedDay} language={language} />
+        <CalendarArea calendar={calendar} focusedDay={focusedDay} language={language} />
       </PageMain>
     </PageFrame>
   );

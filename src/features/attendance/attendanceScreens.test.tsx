@@ -11,7 +11,6 @@ import { updateAppLocale } from '@/core/l10n/locale';
 import { setLogSink } from '@/core/log';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { renderShell } from '@/test/shell';
-import { StudentAttendanceController } from './StudentAttendanceController';
 
 const world = setUpDemoWorld();
 /** A draw that waits for the demo school (a busy machine can take a few seconds). */
@@ -47,28 +46,10 @@ const day = (n: number) => isoDay(currentMonth(), n);
 const markOn = (n: number) =>
   document.querySelector(`[data-testid="attendance-calendar"] [data-day="${day(n)}"] [data-mark]`)?.textContent ?? null;
 
-/**
- * Every fetch the attendance controller starts, so that a test can wait for all of them to end
- * (overlapping fetches end in any order).
- */
-function trackFetches() {
-  const running: Promise<void>[] = [];
-  const fetch = StudentAttendanceController.prototype.getStudentAttendanceFromApi;
-  vi.spyOn(StudentAttendanceController.prototype, 'getStudentAttendanceFromApi').mockImplementation(function (
-    this: StudentAttendanceController,
-  ) {
-    const fetching = fetch.call(this);
-    running.push(fetching);
-    return fetching;
-  });
-  return {
-    started: () => running.length,
-    /** Waits until `count` fetches in all have started, then until each has ended and been drawn. */
-    ended: async (count: number) => {
-      await waitFor(() => expect(running).toHaveLength(count), SERVER_WAIT);
-      await act(async () => void (await Promise.all(running)));
-    },
-  };
+/** Waits until `count` mark fetches in all have gone out and the calendar has drawn the last. */
+async function fetchesEnded(count: number) {
+  await waitFor(() => expect(requests('attendanceDetail')).toHaveLength(count), SERVER_WAIT);
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), SERVER_WAIT);
 }
 
 function openScreen(
@@ -84,11 +65,9 @@ function openScreen(
 
 describe('StudentAttendance', () => {
   it('fetches twice when first shown and once more in a new language, drawing the marks each time', async () => {
-    const fetches = trackFetches();
     renderShell();
     openScreen('StudentAttendance', 'registry');
-    await fetches.ended(2);
-    expect(requests('attendanceDetail')).toHaveLength(2);
+    await fetchesEnded(2);
     expect(markOn(5)).toBe('A');
     expect(markOn(12)).toBe('A');
     expect(markOn(9)).toBeNull();
@@ -104,9 +83,7 @@ describe('StudentAttendance', () => {
       updateAppLocale('ar');
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(fetches.started()).toBe(3);
-    await fetches.ended(3);
-    expect(requests('attendanceDetail')).toHaveLength(3);
+    await fetchesEnded(3);
     expect(markOn(5)).toBe('A');
     expect(within(screen.getByTestId('attendance-legend')).getByText('غائب')).toBeTruthy();
     expect(screen.getByTestId('calendar-title').textContent).toBe(format(new Date(), 'LLLL y', { locale: ar }));
@@ -121,40 +98,37 @@ describe('StudentAttendance', () => {
       contentType: 'text/html',
       times: 2,
     });
-    const fetches = trackFetches();
     renderShell();
     openScreen('StudentAttendance', 'registry');
-    await fetches.ended(2);
+    await fetchesEnded(2);
     const failure = screen.getByRole('alert');
     expect(failure.textContent).toContain('Something went wrong!');
     expect(screen.queryByTestId('attendance-calendar')).toBeNull();
     expect(screen.queryByTestId('attendance-legend')).toBeNull();
 
     fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
-    await fetches.ended(3);
-    expect(requests('attendanceDetail')).toHaveLength(3);
+    await fetchesEnded(3);
     expect(markOn(5)).toBe('A');
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(lines).toEqual(['attendanceDetail failed (json)', 'attendanceDetail failed (json)']);
+    // The opening's first fetch was superseded by the draw's: only the fetch that counted is logged.
+    expect(lines).toEqual(['attendanceDetail failed (json)']);
   });
 
   it.each(['registry', 'push'] as const)(
-    'opened by %s, goes with its controller; the next opening fetches for its own child',
+    'opened by %s, goes with its marks; the next opening fetches for its own child',
     async (via) => {
-      const fetches = trackFetches();
       renderShell();
       openScreen('StudentAttendance', via);
-      await fetches.ended(2);
+      await fetchesEnded(2);
       expect(markOn(5)).toBe('A');
-      expect(requests('attendanceDetail')).toHaveLength(2);
       act(() => {
         navigatorKey.pop();
       });
-      expect(registry.isRegistered(StudentAttendanceController)).toBe(false);
+      expect(screen.queryByTestId('attendance-calendar')).toBeNull();
 
       const before = requests('attendanceDetail').length;
       openScreen('StudentAttendance', via, '1240');
-      await fetches.ended(4);
+      await fetchesEnded(4);
       expect(markOn(5)).toBe('L');
       expect(markOn(12)).toBeNull();
       expect(

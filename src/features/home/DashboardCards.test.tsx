@@ -127,6 +127,22 @@ describe('card area', () => {
     await waitFor(() => expect(busy()).toBe('false'));
   });
 
+  it('a redraw after a failed load keeps the failure until the new routes arrive', async () => {
+    await writeAccessList(['V6_SMS']);
+    world.central.addFault({ path: '/QuorVale/api/schoolRoutes', status: 500 });
+    const view = render(cards());
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    world.central.addFault({ path: '/QuorVale/api/schoolRoutes', delayMs: 300 });
+    view.rerender(cards({ drawKey: 1 }));
+    // Busy from the very draw that starts the new load, the failure still showing meanwhile.
+    expect(busy()).toBe('true');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(loaders()).toBe(0);
+    await waitFor(() => expect(tileCodes()).toEqual(['V6_SMS']));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(busy()).toBe('false'));
+  });
+
   it('a study tip that cannot be read leaves a note, and the profile tile still shows', async () => {
     await writeAccessList(['V6_STUDENT_PROFILE']);
     await post('/__demo/studyTip', { reply: { tip_text: 'an object, not a list' } });

@@ -5,11 +5,9 @@ import type { MenuChoice } from '@/app/home/HomeMenu';
 import { LanguageDialog } from '@/app/home/LanguageDialog';
 import { MaterialIcon } from '@/app/icons';
 import { open, useClose, usePageStillOpen } from '@/app/navigation';
-import { useScreenQuery } from '@/app/query';
 import { roles } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
 import { appLocale } from '@/core/l10n/locale';
-import { log } from '@/core/log';
 import { useObservable } from '@/core/observable';
 import {
   type NotificationCenterController,
@@ -18,7 +16,8 @@ import {
 import { generateFcmToken, generateFcmTokenDefault } from './dashboard/pushToken';
 import { changeHomeLanguage, leaveHomeForSplash, openHomeChangePassword } from './homeActions';
 import { type HomeScreenArgs, isNotificationMode } from './homeArgs';
-import { resumeSignIn, type StoredSession } from './resume';
+import { useSignInResume } from './queries';
+import type { StoredSession } from './resume';
 import { useHomeSyncs } from './useHomeSyncs';
 
 /**
@@ -61,7 +60,6 @@ export function useHomeResume(
   controller: NotificationCenterController,
   options: HomeResumeOptions,
 ) {
-  const { schoolCode, enrollmentNo } = args.child;
   const notificationMode = isNotificationMode(args.fromNotification);
   const l10n = useL10n();
   const l10nRef = useRef(l10n);
@@ -71,47 +69,21 @@ export function useHomeResume(
   const [fetchedFirstName, setFetchedFirstName] = useState<string | null>(null);
   const { syncAfterResume, tokenFailureText, onFound } = options;
 
-  useScreenQuery(
-    ['signInResume', schoolCode, enrollmentNo],
-    async (signal) => {
-      let refreshed = !syncAfterResume;
-      const refreshOnce = () => {
-        if (refreshed) return;
-        refreshed = true;
-        controller.refreshInBackground();
-      };
-      const isShown = () => !signal.aborted && stillOpen();
-      try {
-        await resumeSignIn(
-          { schoolCode: schoolCode ?? '', enrollmentNo: enrollmentNo ?? '' },
-          {
-            isShown,
-            ...(syncAfterResume
-              ? {
-                  emptyNotifications: () => {
-                    const wipe = controller.deleteAllNotifications();
-                    refreshOnce();
-                    return wipe;
-                  },
-                }
-              : {}),
-            registerPushToken: () => generateFcmToken(l10nRef.current, isShown, tokenFailureText),
-            onAccount: (account) => {
-              setStored(account);
-              onFound?.();
-            },
-            onFirstName: (name) => {
-              setFetchedFirstName(name);
-              onFound?.();
-            },
-          },
-        );
-      } catch (error) {
-        log.failure('Home: sign-in resume', error);
-      } finally {
-        refreshOnce();
-      }
-      return true;
+  useSignInResume(
+    {
+      child: args.child,
+      controller,
+      syncAfterResume,
+      stillOpen,
+      registerPushToken: (isShown) => generateFcmToken(l10nRef.current, isShown, tokenFailureText),
+      onAccount: (account) => {
+        setStored(account);
+        onFound?.();
+      },
+      onFirstName: (name) => {
+        setFetchedFirstName(name);
+        onFound?.();
+      },
     },
     { enabled: notificationMode },
   );

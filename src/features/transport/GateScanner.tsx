@@ -6,21 +6,16 @@ import { AppLoader } from '@/app/loaders';
 import { useBackHandler, usePageStillOpen } from '@/app/navigation';
 import { PageFrame } from '@/app/PageFrame';
 import { useSend } from '@/app/query';
-import { registry } from '@/app/registry';
 import { colors, roles } from '@/app/theme';
 import { config } from '@/core/config';
 import { useL10n } from '@/core/l10n';
 import { log } from '@/core/log';
 import { CameraUnavailable, qrScanner } from '@/platform/qrscanner';
+import { recordMovement } from './dispersalList';
 import { type MovementKind, type Student, stripSizes } from './dispersalModel';
 import { DispersalAppBar, type DispersalArgs, replaceTopWith, StudentPhoto } from './dispersalParts';
 import { isSchoolGateCode } from './gateCode';
 import { QRController } from './QRController';
-import {
-  type DispersalListController,
-  StudentListController,
-  StudentListPickController,
-} from './StudentListController';
 
 export interface GateScannerArgs extends DispersalArgs {
   /** The children chosen on the list page, in list order. */
@@ -39,11 +34,9 @@ const sweep = keyframes`
 
 const sides = {
   D: {
-    controller: () => registry.lazyPut(StudentListController, () => new StudentListController()),
     list: 'DropMyChild',
   },
   P: {
-    controller: () => registry.lazyPut(StudentListPickController, () => new StudentListPickController()),
     list: 'PickMyChild',
   },
 } as const;
@@ -63,7 +56,6 @@ export function GateScanner({
   const side = sides[kind];
   const stillOpen = usePageStillOpen();
   const [qr] = useState(() => new QRController());
-  const [listController] = useState<DispersalListController>(side.controller);
   // The children still to record: all at first, after a partial failure those not recorded.
   const [students, setStudents] = useState<readonly Student[]>(selectedStudents);
   const studentsRef = useRef(students);
@@ -108,9 +100,7 @@ export function GateScanner({
 
   // Records every child still to record; answers those the server did not record.
   const record = useSend(async (pending: readonly Student[]) => {
-    const results = await Promise.allSettled(
-      pending.map((student) => listController.recordDispersalActivity(student.studentId, child)),
-    );
+    const results = await Promise.allSettled(pending.map((student) => recordMovement(child, student.studentId, kind)));
     return pending.filter((_, i) => results[i].status === 'rejected');
   });
   const recording = record.isPending;

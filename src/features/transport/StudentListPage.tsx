@@ -1,31 +1,23 @@
 import { Box, Fab, Skeleton, Switch, Tooltip, Typography, useTheme } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { showSnackBar } from '@/app/feedback';
 import { FaIcon, MaterialIcon } from '@/app/icons';
 import { useBackHandler, useIsTopPage, usePageStillOpen } from '@/app/navigation';
 import { PullToRefresh } from '@/app/PullToRefresh';
-import { registry } from '@/app/registry';
 import { FailureView } from '@/app/states';
 import { colors, roles } from '@/app/theme';
 import { type AppLocalizations, useL10n } from '@/core/l10n';
-import { useObservable } from '@/core/observable';
+import { useDispersalList } from './dispersalList';
 import { type MovementKind, movementTime, type Student, statusView, UnreadableStudent } from './dispersalModel';
 import { DispersalAppBar, type DispersalArgs, replaceTopWith, StudentPhoto } from './dispersalParts';
-import {
-  type DispersalListController,
-  StudentListController,
-  StudentListPickController,
-} from './StudentListController';
 
 /** What differs between the drop and the pick list. */
 const sides = {
   D: {
-    controller: () => registry.lazyPut(StudentListController, () => new StudentListController()),
     title: (l10n: AppLocalizations) => l10n.drop_my_child,
     nameStyle: { fontWeight: 700, fontSize: 18, color: colors.black },
   },
   P: {
-    controller: () => registry.lazyPut(StudentListPickController, () => new StudentListPickController()),
     title: (l10n: AppLocalizations) => l10n.pick_my_child,
     nameStyle: { fontWeight: 700, fontSize: 20 },
   },
@@ -45,25 +37,29 @@ const tones = {
 export function StudentListPage({ kind, child }: DispersalArgs & { kind: MovementKind }) {
   const l10n = useL10n();
   const side = sides[kind];
-  const [controller] = useState<DispersalListController>(side.controller);
+  const list = useDispersalList(child, kind);
   const isTop = useIsTopPage();
   const stillOpen = usePageStillOpen();
   const args = { child };
 
-  const load = () =>
-    controller.getStudentList(child).catch((error: unknown) => {
-      // A reply with a child that cannot be read keeps the cards on screen; the parent is told.
-      // Without cards the list area shows the failure view instead.
-      if (error instanceof UnreadableStudent && stillOpen() && controller.studentList.value.length > 0) {
-        showSnackBar(l10n.something_went_wrong);
-      }
-    });
+  const load = async () => {
+    const failure = await list.reload();
+    // A reply with a child that cannot be read keeps the cards on screen; the parent is told.
+    // Without cards the list area shows the failure view instead.
+    if (failure instanceof UnreadableStudent && stillOpen() && list.studentList.length > 0) {
+      showSnackBar(l10n.something_went_wrong);
+    }
+  };
 
-  // Every draw of the whole page loads afresh: the first, and each one in a new language.
+  // Every draw of the whole page loads afresh: the first (the list's own load), and each one in a
+  // new language.
+  const language = useRef(l10n.localeName);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what triggers the load
   useEffect(() => {
+    if (language.current === l10n.localeName) return;
+    language.current = l10n.localeName;
     void load();
-  }, [controller, l10n.localeName]);
+  }, [l10n.localeName]);
 
   const back = () => replaceTopWith('DispersalScreen', args);
   useBackHandler(() => {
@@ -72,7 +68,7 @@ export function StudentListPage({ kind, child }: DispersalArgs & { kind: Movemen
   });
 
   const proceed = () => {
-    const selectedStudents = controller.selectedStudents();
+    const selectedStudents = list.selectedStudents();
     if (selectedStudents.length === 0) {
       showSnackBar(
         <Box>
@@ -92,24 +88,14 @@ export function StudentListPage({ kind, child }: DispersalArgs & { kind: Movemen
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: roles.surface, position: 'relative' }}
     >
       <DispersalAppBar title={side.title(l10n)} onBack={back} />
-      <ListArea controller={controller} kind={kind} onRefresh={load} />
-      {isTop && <ProceedButton controller={controller} label={l10n.proceed} onClick={proceed} />}
+      <ListArea list={list} kind={kind} onRefresh={load} />
+      {isTop && <ProceedButton active={list.switchValues.some(Boolean)} label={l10n.proceed} onClick={proceed} />}
     </Box>
   );
 }
 
-function ProceedButton({
-  controller,
-  label,
-  onClick,
-}: {
-  controller: DispersalListController;
-  label: string;
-  onClick: () => void;
-}) {
+function ProceedButton({ active, label, onClick }: { active: boolean; label: string; onClick: () => void }) {
   const theme = useTheme();
-  const switches = useObservable(controller.switchValues);
-  const active = switches.some(Boolean);
   return (
     <Tooltip title={label}>
       <Fab
@@ -135,19 +121,16 @@ function ProceedButton({
 }
 
 function ListArea({
-  controller,
+  list,
   kind,
   onRefresh,
 }: {
-  controller: DispersalListController;
+  list: ReturnType<typeof useDispersalList>;
   kind: MovementKind;
   onRefresh: () => Promise<void>;
 }) {
   const l10n = useL10n();
-  const isLoading = useObservable(controller.isLoading);
-  const students = useObservable(controller.studentList);
-  const switches = useObservable(controller.switchValues);
-  const failed = useObservable(controller.loadFailed);
+  const { isLoading, studentList: students, switchValues: switches, loadFailed: failed } = list;
 
   if (isLoading) return <ListSkeleton />;
   if (students.length === 0 && failed) return <FailureView onRetry={() => void onRefresh()} />;
@@ -179,7 +162,7 @@ function ListArea({
             student={student}
             kind={kind}
             on={switches[index] ?? false}
-            onChange={(value) => controller.onSwitchValueChanged(index, value)}
+            onChange={(value) => list.onSwitchValueChanged(index, value)}
           />
         ))}
       </Box>

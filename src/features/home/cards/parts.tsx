@@ -66,7 +66,7 @@ export function CardShell({ name, children }: { name: string; children: ReactNod
 
 export interface SlotProps {
   slot: TileSlot;
-  loadId: number;
+  loadId: string;
   onTap: (slot: TileSlot) => void;
   /** What the slot shows when its tile is not granted (nothing, unless the card says otherwise). */
   absent?: ReactNode;
@@ -98,7 +98,7 @@ function TileRow({
   divider,
 }: {
   slot: TileSlot;
-  loadId: number;
+  loadId: string;
   onTap: (slot: TileSlot) => void;
   divider: boolean;
 }) {

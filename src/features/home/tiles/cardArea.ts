@@ -1,9 +1,8 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { log } from '@/core/log';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { readAccessList } from '@/core/preferenceKeys';
-import { getStudyTip } from '../api';
+import { type CardLoad, type StudyTipResult, useAccessMissing, useSchoolRoutes, useStudyTip } from '../queries';
 import type { WhilePending } from './catalogue';
-import { loadSchoolRoutes, type RouteEntry } from './routes';
+import type { RouteEntry } from './routes';
 
 /**
  * The load of a home screen's card area, and the privilege read of each tile slot. Both run anew
@@ -12,70 +11,44 @@ import { loadSchoolRoutes, type RouteEntry } from './routes';
  */
 
 type CardAreaState =
-  /** No load has completed yet. */
+  /** No load has completed yet, or a retry runs. */
   | { status: 'loading' }
   /** The latest load failed (token, `schoolRoutes`, or a reply that is not a list). */
   | { status: 'failed' }
-  | { status: 'ready'; routes: RouteEntry[]; loadId: number };
+  | { status: 'ready'; routes: RouteEntry[]; loadId: string };
 
-export type StudyTipState = { status: 'pending' } | { status: 'ready'; text: string } | { status: 'failed' };
-
-/** The draw and the retry a load ran for: a result of an earlier one leaves the area unsettled. */
-type Stamped<T> = T & { forLoad?: string };
+export type StudyTipState = { status: 'pending' } | StudyTipResult;
 
 /**
  * Loads the school's routes, then the study tip, at every new `drawKey` (and at `retry`). A later
  * load supersedes an earlier one; the cards and the tip of the previous load stay until the new
- * ones arrive.
+ * ones arrive, except after a retry, which shows the loader until its routes have come.
  */
 export function useCardArea(schoolCode: string, enrollmentNo: string, drawKey: number) {
-  const [area, setArea] = useState<Stamped<CardAreaState>>({ status: 'loading' });
-  const [tip, setTip] = useState<Stamped<StudyTipState>>({ status: 'pending' });
-  /** True when no privilege list is stored: no tile can be decided on. */
-  const [accessMissing, setAccessMissing] = useState(false);
   const [retries, retry] = useReducer((n: number) => n + 1, 0);
-  const latest = useRef(0);
-  const loadKey = `${drawKey}/${retries}`;
+  const load: CardLoad = { schoolCode, enrollmentNo, drawKey, retries };
+  const keep = { keepPrevious: true };
+  /** True when no privilege list is stored: no tile can be decided on. */
+  const accessMissing = useAccessMissing(load, keep).data ?? false;
+  const routes = useSchoolRoutes(load, keep);
+  const routesOfThisLoad = routes.isPlaceholderData ? undefined : routes.data;
+  // The tip is asked for only once the routes of this load have arrived.
+  const tip = useStudyTip(load, { ...keep, enabled: routesOfThisLoad?.status === 'ready' });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a load runs per draw, not per value
-  useEffect(() => {
-    const id = ++latest.current;
-    const current = () => latest.current === id;
-    readAccessList()
-      .then((list) => current() && setAccessMissing(list === null))
-      .catch(() => current() && setAccessMissing(true));
-    loadSchoolRoutes(schoolCode)
-      .then((routes) => {
-        if (!current()) return;
-        setArea({ status: 'ready', routes, loadId: id, forLoad: loadKey });
-        // The tip is asked for only once the routes have arrived.
-        getStudyTip(schoolCode, enrollmentNo)
-          .then((text) => current() && setTip({ status: 'ready', text, forLoad: loadKey }))
-          .catch((error: unknown) => {
-            log.failure('Study tip: load', error);
-            if (current()) setTip({ status: 'failed', forLoad: loadKey });
-          });
-      })
-      .catch((error: unknown) => {
-        log.failure('Home cards: school routes', error);
-        if (current()) setArea({ status: 'failed', forLoad: loadKey });
-      });
-    return () => {
-      // A home screen that has gone keeps nothing.
-      if (current()) latest.current++;
-    };
-  }, [drawKey, retries]);
+  const shown = routes.data;
+  const area: CardAreaState =
+    shown === undefined || shown.retries < retries
+      ? { status: 'loading' }
+      : shown.status === 'failed'
+        ? { status: 'failed' }
+        : { status: 'ready', routes: shown.routes, loadId: `${shown.drawKey}/${shown.retries}` };
 
-  const retryLoad = () => {
-    setArea({ status: 'loading' });
-    retry();
-  };
-
-  // Settled once this draw's routes have failed, or they and the tip have come.
+  // Settled once this load's routes have failed, or they and the tip have come.
   const settled =
-    area.forLoad === loadKey && (area.status === 'failed' || (tip.forLoad === loadKey && tip.status !== 'pending'));
+    routesOfThisLoad !== undefined &&
+    (routesOfThisLoad.status === 'failed' || (!tip.isPlaceholderData && tip.data !== undefined));
 
-  return { area, tip, accessMissing, settled, retry: retryLoad };
+  return { area, tip: tip.data ?? ({ status: 'pending' } as const), accessMissing, settled, retry };
 }
 
 /** What a tile slot shows. */
@@ -100,8 +73,8 @@ export function slotView(code: string, whilePending: WhilePending, read: SlotRea
 }
 
 /** Reads the privilege list for one slot at every load. */
-export function useSlotRead(loadId: number): SlotRead {
-  const [read, setRead] = useState<{ held: string[] | null | undefined; forLoad: number | null }>({
+export function useSlotRead(loadId: string): SlotRead {
+  const [read, setRead] = useState<{ held: string[] | null | undefined; forLoad: string | null }>({
     held: undefined,
     forLoad: null,
   });

@@ -2,6 +2,7 @@ import { Box, Button, Card, Checkbox, FormControlLabel, Radio, RadioGroup, Typog
 import { type MouseEvent, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/app/feedback';
 import { open } from '@/app/navigation';
+import { useSend } from '@/app/query';
 import { registry } from '@/app/registry';
 import { sanitizeServerHtml } from '@/app/ServerHtml';
 import { KEY_ACCEPTANCE_STATUS } from '@/core/preferenceKeys';
@@ -11,7 +12,7 @@ import { InsertParentConsentFormDetailController, ParentConsentFromController } 
 import { FixedEnglish } from './FixedEnglish';
 import { FormHeader } from './FormHeader';
 import { CONFIRMATION_CHECKBOX, CONFIRMATION_RADIO, type ConsentFormModel } from './model';
-import { confirmAndSubmit } from './submission';
+import { confirmAndSubmit, sentThrough } from './submission';
 import { formTexts } from './texts';
 
 /** The platform's short toast. */
@@ -66,6 +67,7 @@ function FormHtml({ html }: { html: string }) {
 export function ParentConsentFormDetailPage({ form }: { form: ConsentFormModel }) {
   const [consentController] = useState(() => registry.put(new ParentConsentFromController()));
   const [insertController] = useState(() => registry.put(new InsertParentConsentFormDetailController()));
+  const answering = useSend((_: null) => insertController.insertUpdateParentConsentDetails());
   // A saved agreement starts ticked and chosen; a yes-no form starts with no choice.
   const [selectedAnswer, setSelectedAnswer] = useState<string | null>(() =>
     form.confirmationType === CONFIRMATION_CHECKBOX && form.acceptanceStatus === 'C' ? 'C' : null,
@@ -90,7 +92,7 @@ export function ParentConsentFormDetailPage({ form }: { form: ConsentFormModel }
       await confirmAndSubmit({
         confirmType: 'none',
         confirmText: formTexts.submitResponseQuestion,
-        send: () => insertController.insertUpdateParentConsentDetails(),
+        send: () => sentThrough(answering, null),
         successText: formTexts.responseSubmitted,
         onSuccess: () => void open('ParentConsentFormPage', {}, { how: 'replace' }),
         failureText: formTexts.responseFailed,

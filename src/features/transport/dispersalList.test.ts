@@ -1,26 +1,32 @@
-// @vitest-environment node
-
 import { dispersalChildren } from '@demo/fixtures/dispersal';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { L10nProvider } from '@/core/l10n';
 import { setUpDemoWorld } from '@/test/demoWorld';
 import { captureLog } from '@/test/log';
-import { UnreadableStudent } from './dispersalModel';
-import {
-  type DispersalListController,
-  StudentListController,
-  StudentListPickController,
-} from './StudentListController';
+import type { DispersalSender } from './dispersalApi';
+import { recordMovement, useDispersalList } from './dispersalList';
+import { type MovementKind, UnreadableStudent } from './dispersalModel';
 
 const world = setUpDemoWorld();
 const demoPost = (body: unknown) =>
   fetch(`${world.central.baseUrl}/__demo/dispersal`, { method: 'POST', body: JSON.stringify(body) });
-const statuses = (c: DispersalListController) => c.studentList.value.map((s) => s.movementStatus);
+const account = { schoolCode: 'DEMO', parentId: 'P56' };
+const wrapper = ({ children }: { children: ReactNode }) => createElement(L10nProvider, null, children);
+
+/** One side's list on a page of its own, once its first load has ended. */
+async function openList(sender: DispersalSender = account, kind: MovementKind = 'D') {
+  const view = renderHook(() => useDispersalList(sender, kind), { wrapper });
+  await waitFor(() => expect(view.result.current.isLoading).toBe(false));
+  return view;
+}
+const statuses = (list: ReturnType<typeof useDispersalList>) => list.studentList.map((s) => s.movementStatus);
 
 describe('the dispersal list', () => {
   it('asks the central host for one side, with the values as received and no token', async () => {
-    const drop = new StudentListController();
-    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
-    await new StudentListPickController().getStudentList({ schoolCode: 'demo ', parentId: 'p56' });
+    const drop = await openList();
+    await openList({ schoolCode: 'demo ', parentId: 'p56' }, 'P');
     const requests = world.journal.filter((e) => e.path === '/SulkaApp/dispersal/getStudents');
     expect(requests.map((e) => [e.server, e.hasAccessToken, e.fields])).toEqual([
       [
@@ -43,18 +49,16 @@ describe('the dispersal list', () => {
       ],
     ]);
     expect(requests[0].contentType).toMatch(/^application\/x-www-form-urlencoded/);
-    expect(drop.studentList.value.map((s) => s.studentId)).toEqual(dispersalChildren.map((c) => c.studentId));
-    expect(drop.isLoading.value).toBe(false);
+    expect(drop.result.current.studentList.map((s) => s.studentId)).toEqual(dispersalChildren.map((c) => c.studentId));
   });
 
   it('turns every switch off at each load, and selects in list order', async () => {
-    const drop = new StudentListController();
-    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
-    drop.onSwitchValueChanged(4, true);
-    drop.onSwitchValueChanged(2, true);
-    expect(drop.selectedStudents().map((s) => s.studentId)).toEqual(['S103', 'S105']);
-    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
-    expect(drop.switchValues.value).toEqual([false, false, false, false, false]);
+    const drop = await openList();
+    act(() => drop.result.current.onSwitchValueChanged(4, true));
+    act(() => drop.result.current.onSwitchValueChanged(2, true));
+    expect(drop.result.current.selectedStudents().map((s) => s.studentId)).toEqual(['S103', 'S105']);
+    await act(() => drop.result.current.reload());
+    await waitFor(() => expect(drop.result.current.switchValues).toEqual([false, false, false, false, false]));
   });
 
   it.each([
@@ -67,15 +71,23 @@ describe('the dispersal list', () => {
       Error,
     ],
   ])('keeps the list and the switches after %s', async (_case, spoil, failure) => {
-    const drop = new StudentListController();
-    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
-    drop.onSwitchValueChanged(2, true);
+    const drop = await openList();
+    act(() => drop.result.current.onSwitchValueChanged(2, true));
     await spoil();
     const log = captureLog();
-    await expect(drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' })).rejects.toBeInstanceOf(failure);
-    expect(drop.studentList.value).toHaveLength(5);
-    expect(drop.switchValues.value[2]).toBe(true);
-    expect(drop.isLoading.value).toBe(false);
+    let answer: Error | null = null;
+    await act(async () => {
+      answer = await drop.result.current.reload();
+    });
+    expect(answer).toBeInstanceOf(failure);
+    await waitFor(() => expect(drop.result.current.loadFailed).toBe(true));
+    const list = drop.result.current;
+    expect([list.studentList.length, list.switchValues[2], list.isLoading, list.loadFailed]).toEqual([
+      5,
+      true,
+      false,
+      true,
+    ]);
     // One line naming the operation and the failure's kind, never a child or a field.
     expect(log.map((l) => l.text)).toEqual([expect.stringMatching(/^getStudents failed \((shape|status|json)\)$/)]);
   });
@@ -85,19 +97,17 @@ describe('the dispersal list', () => {
     ['JSON cut short', '[{"studentId": "S101", '],
     ['JSON null', 'null'],
   ])('marks a first load answered with %s as failed, until a load succeeds', async (_case, body) => {
-    const drop = new StudentListController();
     world.central.addFault({ path: '/SulkaApp/dispersal/getStudents', body, contentType: 'text/html' });
     captureLog();
-    await expect(drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' })).rejects.toThrow();
-    expect([drop.loadFailed.value, drop.isLoading.value, drop.studentList.value]).toEqual([true, false, []]);
-    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
-    expect(drop.loadFailed.value).toBe(false);
-    expect(drop.studentList.value).toHaveLength(5);
+    const drop = await openList();
+    expect([drop.result.current.loadFailed, drop.result.current.studentList]).toEqual([true, []]);
+    await act(() => drop.result.current.reload());
+    await waitFor(() => expect(drop.result.current.studentList).toHaveLength(5));
+    expect(drop.result.current.loadFailed).toBe(false);
   });
 
   it('records a movement of its own side, which the next list of that side shows as pending', async () => {
-    const pick = new StudentListPickController();
-    await pick.recordDispersalActivity('S103', { schoolCode: 'DEMO', parentId: 'P56' });
+    await recordMovement(account, 'S103', 'P');
     expect(world.journal.at(-1)).toMatchObject({
       path: '/SulkaApp/dispersal/recordDispersalActivity',
       hasAccessToken: false,
@@ -108,17 +118,14 @@ describe('the dispersal list', () => {
         ['event_type', 'P'],
       ],
     });
-    await pick.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
-    const drop = new StudentListController();
-    await drop.getStudentList({ schoolCode: 'DEMO', parentId: 'P56' });
-    expect([statuses(pick)[2], statuses(drop)[2]]).toEqual(['IP', 'C']);
+    const pick = await openList(account, 'P');
+    const drop = await openList(account, 'D');
+    expect([statuses(pick.result.current)[2], statuses(drop.result.current)[2]]).toEqual(['IP', 'C']);
   });
 
   it('fails a recording that the server refuses', async () => {
     await demoPost({ failFor: ['S105'] });
-    const drop = new StudentListController();
-    const account = { schoolCode: 'DEMO', parentId: 'P56' };
-    await expect(drop.recordDispersalActivity('S105', account)).rejects.toThrow();
-    await expect(drop.recordDispersalActivity('S103', account)).resolves.toBeUndefined();
+    await expect(recordMovement(account, 'S105', 'D')).rejects.toThrow();
+    await expect(recordMovement(account, 'S103', 'D')).resolves.toBeUndefined();
   });
 });
