@@ -16,7 +16,7 @@ import {
 import { generateFcmToken, generateFcmTokenDefault } from './dashboard/pushToken';
 import { changeHomeLanguage, leaveHomeForSplash, openHomeChangePassword } from './homeActions';
 import { type HomeScreenArgs, isNotificationMode } from './homeArgs';
-import { useSignInResume } from './queries';
+import { useHomeSignInResume } from './queries';
 import type { StoredSession } from './resume';
 import { useHomeSyncs } from './useHomeSyncs';
 
@@ -69,7 +69,7 @@ export function useHomeResume(
   const [fetchedFirstName, setFetchedFirstName] = useState<string | null>(null);
   const { syncAfterResume, tokenFailureText, onFound } = options;
 
-  useSignInResume(
+  useHomeSignInResume(
     {
       child: args.child,
       controller,

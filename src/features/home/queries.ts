@@ -85,7 +85,7 @@ export interface HomeResume extends Pick<ResumeHooks, 'onAccount' | 'onFirstName
  * In notification mode, the sign-in resume of a home, once per opening. A resume that fails is
  * logged and ends like one that succeeds: the home keeps what it was opened with.
  */
-export const useSignInResume = defineQuery({
+export const useHomeSignInResume = defineQuery({
   name: 'signInResume',
   key: ({ child }: HomeResume) => [child.schoolCode, child.enrollmentNo],
   load: async (resume: HomeResume, signal: AbortSignal) => {
