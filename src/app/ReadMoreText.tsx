@@ -1,5 +1,4 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 
 export interface ReadMoreTextProps {
   text: string;
@@ -13,9 +12,27 @@ export interface ReadMoreTextProps {
   fontSize: number;
   color?: string;
   toggleColor: string;
+  /** Opens with the whole text (closed unless given). */
+  initialOpen?: boolean;
+  /** Told each opening and closing, so that a text drawn again can open as it was left. */
+  onOpenChange?: (open: boolean) => void;
 }
 
 const LINE_HEIGHT = 1.45;
+
+/**
+ * The cuts already measured, by text, width and look: a text drawn again (a list scrolled back to
+ * it) takes its cut from here instead of laying itself out again and again.
+ */
+const cuts = new Map<string, number | null>();
+const MAX_CUTS = 2000;
+
+function rememberCut(key: string, cut: number | null): void {
+  if (cuts.size >= MAX_CUTS) cuts.clear();
+  cuts.set(key, cut);
+}
+
+const hiddenToggle: CSSProperties = { fontWeight: 700, display: 'none' };
 
 /**
  * A text cut to `trimLines` lines that ends in the delimiter and a "more" toggle, and opens to the
@@ -32,14 +49,17 @@ export function ReadMoreText({
   fontSize,
   color,
   toggleColor,
+  initialOpen = false,
+  onOpenChange,
 }: ReadMoreTextProps) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(initialOpen);
   /** How many characters the closed text keeps; null when the whole text fits. */
   const [cut, setCut] = useState<number | null>(null);
   const [width, setWidth] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const probeText = useRef<HTMLElement>(null);
+  const probeToggle = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -52,14 +72,22 @@ export function ReadMoreText({
   useLayoutEffect(() => {
     const measure = probe.current;
     const textNode = probeText.current;
-    if (!measure || !textNode || width === 0) return;
+    const toggleNode = probeToggle.current;
+    if (!measure || !textNode || !toggleNode || width === 0) return;
+    const key = JSON.stringify([width, fontSize, trimLines, delimiter, moreText, text]);
+    const known = cuts.get(key);
+    if (known !== undefined) {
+      setCut(known);
+      return;
+    }
     const limit = fontSize * LINE_HEIGHT * trimLines + 1;
     const fits = (shown: string, withToggle: boolean) => {
       textNode.textContent = shown;
-      measure.dataset.toggle = withToggle ? 'shown' : '';
+      toggleNode.style.display = withToggle ? 'inline' : 'none';
       return measure.scrollHeight <= limit;
     };
     if (fits(text, false)) {
+      rememberCut(key, null);
       setCut(null);
       return;
     }
@@ -71,10 +99,11 @@ export function ReadMoreText({
       if (fits(text.slice(0, middle).trimEnd() + delimiter, true)) low = middle;
       else high = middle - 1;
     }
+    rememberCut(key, low);
     setCut(low);
-  }, [text, width, fontSize, trimLines, delimiter]);
+  }, [text, width, fontSize, trimLines, delimiter, moreText]);
 
-  const textSx: SxProps<Theme> = {
+  const textStyle: CSSProperties = {
     fontSize,
     lineHeight: LINE_HEIGHT,
     color,
@@ -82,28 +111,30 @@ export function ReadMoreText({
     wordBreak: 'break-word',
   };
   const toggle = (label: string) => (
-    <Box
-      component="button"
+    <button
       type="button"
-      onClick={() => setOpen((was) => !was)}
-      sx={{
+      onClick={() => {
+        setOpen(!open);
+        onOpenChange?.(!open);
+      }}
+      style={{
         font: 'inherit',
         fontSize,
         fontWeight: 700,
         color: toggleColor,
         background: 'none',
         border: 0,
-        p: 0,
+        padding: 0,
         cursor: 'pointer',
       }}
     >
       {label}
-    </Box>
+    </button>
   );
 
   return (
-    <Box ref={box} sx={{ position: 'relative', overflow: 'hidden' }}>
-      <Box sx={textSx} data-testid="read-more-text">
+    <div ref={box} style={{ position: 'relative', overflow: 'hidden' }}>
+      <div style={textStyle} data-testid="read-more-text">
         {open ? (
           <>
             <bdi>{text}</bdi> {cut !== null && toggle(lessText)}
@@ -118,23 +149,25 @@ export function ReadMoreText({
             {toggle(moreText)}
           </>
         )}
-      </Box>
-      <Box
+      </div>
+      <div
         ref={probe}
         aria-hidden
-        sx={{
-          ...textSx,
+        style={{
+          ...textStyle,
           position: 'absolute',
           insetInlineStart: 0,
           top: 0,
           width: '100%',
           visibility: 'hidden',
           pointerEvents: 'none',
-          '&[data-toggle="shown"]::after': { content: `"${moreText.replace(/"/g, '\\"')}"`, fontWeight: 700 },
         }}
       >
         <bdi ref={probeText} />
-      </Box>
-    </Box>
+        <span ref={probeToggle} style={hiddenToggle}>
+          {moreText}
+        </span>
+      </div>
+    </div>
   );
 }

@@ -1,67 +1,131 @@
-import { Box, Divider, Typography } from '@mui/material';
-import { useState } from 'react';
+import { type CSSProperties, memo, useState } from 'react';
 import { Carousel } from '@/app/Carousel';
-import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
-import { useSend } from '@/app/query';
 import { ReadMoreText } from '@/app/ReadMoreText';
-import { colors } from '@/app/theme';
+import { colors, makeTheme } from '@/app/theme';
 import defaultAvatar from '@/assets/images/icon_back_profile.png';
 import { useL10n } from '@/core/l10n';
-import { addPostLikes, type Reaction } from './classStoryApi';
-import { type ClassStoryPost, likeAfterReply, reactionFor } from './classStoryModel';
+import type { ClassStoryPost, LikeState } from './classStoryModel';
 import { LikeButton } from './LikeButton';
+
+/** The photos' box: every post's photos take this room before any of them has arrived. */
+export const PHOTO_WIDTH = 400;
+export const PHOTO_HEIGHT = 500;
+const AVATAR_SIZE = 55;
+
+/**
+ * What a post keeps while it is out of the document (a long feed draws only the posts near the
+ * screen): the photo on view and whether the caption is open, so that it comes back as it was left.
+ */
+export interface PostView {
+  page: number;
+  open: boolean;
+}
+
+// The fixed styles of a post, the same objects for every post: a post coming into view as the
+// feed scrolls costs no styling work of its own.
+const { fontFamily, letterSpacing } = makeTheme('en').typography.body1;
+const text: CSSProperties = { fontFamily, letterSpacing, lineHeight: 1.5, margin: 0 };
+const styles = {
+  post: { padding: '16px 16px 0' },
+  heading: { display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 },
+  headingTexts: { minWidth: 0 },
+  title: { ...text, fontSize: 15, fontWeight: 700 },
+  postedOn: { ...text, fontSize: 11 },
+  bold: { ...text, fontSize: 15, fontWeight: 700 },
+  captionHeading: { ...text, fontSize: 15, fontWeight: 700, marginTop: 4 },
+  author: { ...text, fontSize: 13, whiteSpace: 'pre-wrap' },
+  divider: {
+    margin: '20px 0 0',
+    border: 0,
+    borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
+  },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    flex: 'none',
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    objectFit: 'cover',
+    border: `1px solid ${colors.black}`,
+    backgroundColor: colors.white,
+  },
+  photoMark: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: {
+    display: 'block',
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    transition: 'opacity 1s ease',
+  },
+} satisfies Record<string, CSSProperties>;
+const photoShown: CSSProperties = { ...styles.photo, opacity: 1 };
+const photoHidden: CSSProperties = { ...styles.photo, opacity: 0 };
+
+export interface StoryPostProps {
+  post: ClassStoryPost;
+  /** The post's place in the reply. */
+  place: number;
+  /** The post's like state: the reply's, or what the server last took. */
+  like: LikeState;
+  /** A like or an unlike of this post is on its way. */
+  busy: boolean;
+  onLike: (place: number) => void;
+  /** The views of the feed's posts by place, kept by the feed. */
+  views: Map<number, PostView>;
+}
 
 /**
  * One post of the class story: the author's avatar with the title and date, the photos, the like
- * button, the author's name and the caption. The post's like state is its own: it starts from the
- * reply and changes only once the server has taken a like or an unlike. The server's texts take
- * their direction from their own letters, whatever the app's language.
+ * button, the author's name and the caption. The like state is the feed's (it outlives the post's
+ * time in the document); the post is drawn again only when it or its like changes. The server's
+ * texts take their direction from their own letters, whatever the app's language.
  */
-export function StoryPost({ post }: { post: ClassStoryPost }) {
-  const account = useChild();
+export const StoryPost = memo(function StoryPost({ post, place, like, busy, onLike, views }: StoryPostProps) {
   const l10n = useL10n();
-  const [like, setLike] = useState(post.like);
-  const likeRequest = useSend((reaction: Reaction) => addPostLikes(account, post.postId, reaction));
+  const view = views.get(place);
+  const remember = (change: Partial<PostView>) =>
+    views.set(place, { page: 0, open: false, ...views.get(place), ...change });
 
   return (
-    <Box component="article" data-testid="story-post" sx={{ px: 2, pt: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+    <article data-testid="story-post" style={styles.post}>
+      <div style={styles.heading}>
         <Avatar url={post.avatarUrl} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" data-testid="post-title" sx={{ fontSize: 15, fontWeight: 700 }}>
+        <div style={styles.headingTexts}>
+          <h2 data-testid="post-title" style={styles.title}>
             <bdi>#{post.title}</bdi>
-          </Typography>
-          <Typography data-testid="posted-on" sx={{ fontSize: 11 }}>
+          </h2>
+          <p data-testid="posted-on" style={styles.postedOn}>
             <bdi>{post.postedOn}</bdi>
-          </Typography>
-        </Box>
-      </Box>
+          </p>
+        </div>
+      </div>
       {post.photoUrls.length > 0 && (
         <Carousel
           count={post.photoUrls.length}
-          width={400}
-          height={500}
+          width={PHOTO_WIDTH}
+          height={PHOTO_HEIGHT}
           pageName="photo"
+          initialIndex={view?.page}
+          onIndexChange={(page) => remember({ page })}
           renderPage={(index) => <Photo url={post.photoUrls[index]} />}
         />
       )}
-      <LikeButton
-        liked={like.liked}
-        count={like.count}
-        busy={likeRequest.isPending}
-        onTap={() => {
-          likeRequest.send(reactionFor(like), { onSuccess: () => setLike(likeAfterReply) });
-        }}
-      />
-      <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{l10n.created_by} :</Typography>
-      <Typography data-testid="post-author" sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>
+      <LikeButton liked={like.liked} count={like.count} busy={busy} onTap={() => onLike(place)} />
+      <p style={styles.bold}>{l10n.created_by} :</p>
+      <p data-testid="post-author" style={styles.author}>
         <bdi>{`${post.authorName} `}</bdi>
-      </Typography>
+      </p>
       {post.caption !== '' && (
         <>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, mt: 0.5 }}>{l10n.caption}:</Typography>
+          <p style={styles.captionHeading}>{l10n.caption}:</p>
           <ReadMoreText
             text={post.caption}
             trimLines={2}
@@ -69,33 +133,30 @@ export function StoryPost({ post }: { post: ClassStoryPost }) {
             lessText={l10n.read_less}
             fontSize={13}
             toggleColor={colors.pink}
+            initialOpen={view?.open}
+            onOpenChange={(open) => remember({ open })}
           />
         </>
       )}
-      <Divider sx={{ mt: '20px' }} />
-    </Box>
+      <hr style={styles.divider} />
+    </article>
   );
-}
+});
 
 /** The author's photo in a thin black ring; the app's own picture when there is none or it fails. */
 function Avatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      component="img"
+    <img
       data-testid="post-avatar"
       alt=""
       src={url === null || failed ? defaultAvatar : url}
+      width={AVATAR_SIZE}
+      height={AVATAR_SIZE}
+      loading="lazy"
+      decoding="async"
       onError={() => setFailed(true)}
-      sx={{
-        width: 55,
-        height: 55,
-        flex: 'none',
-        borderRadius: '50%',
-        objectFit: 'cover',
-        border: `1px solid ${colors.black}`,
-        bgcolor: colors.white,
-      }}
+      style={styles.avatar}
     />
   );
 }
@@ -106,25 +167,22 @@ function Photo({ url }: { url: string }) {
   return (
     <>
       {state !== 'shown' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={styles.photoMark}>
           {state === 'loading' ? <AppLoader /> : <MaterialIcon name="broken_image" size={48} color={colors.muted} />}
-        </Box>
+        </div>
       )}
-      <Box
-        component="img"
+      <img
         data-testid="post-photo"
         alt=""
         src={url}
+        width={PHOTO_WIDTH}
+        height={PHOTO_HEIGHT}
+        loading="lazy"
+        decoding="async"
         draggable={false}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        sx={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          opacity: state === 'shown' ? 1 : 0,
-          transition: 'opacity 1s ease',
-        }}
+        style={state === 'shown' ? photoShown : photoHidden}
       />
     </>
   );
