@@ -1,10 +1,12 @@
+import { type CSSObject, css } from '@emotion/react';
 import { useTheme } from '@mui/material';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { colors } from './theme';
 
 export interface CarouselProps {
   count: number;
-  renderPage: (index: number) => ReactNode;
+  /** Draws a page; `onView` tells whether it is the page on view. */
+  renderPage: (index: number, onView: boolean) => ReactNode;
   /** The most it takes of the width (it never takes more than its parent's). */
   width: number;
   height: number;
@@ -24,9 +26,7 @@ function capitalised(word: string): string {
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 
-// Fixed styles, the same object for every carousel: a carousel coming into view costs no styling
-// work (a feed draws them as it scrolls).
-const plainButton: CSSProperties = {
+const plainButton: CSSObject = {
   margin: 0,
   padding: 0,
   border: 0,
@@ -34,43 +34,58 @@ const plainButton: CSSProperties = {
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
-const arrowStyle: CSSProperties = {
-  ...plainButton,
-  position: 'absolute',
-  top: '50%',
-  transform: 'translateY(-50%)',
-  width: 30,
-  height: 30,
-  // Only the tap areas are wanted, not the arrows.
-  color: 'transparent',
-};
-const previousStyle: CSSProperties = { ...arrowStyle, insetInlineStart: 5 };
-const nextStyle: CSSProperties = { ...arrowStyle, insetInlineEnd: 5 };
-const pageStyle: CSSProperties = { flex: '0 0 100%', height: '100%', position: 'relative' };
-const dotsStyle: CSSProperties = {
-  position: 'absolute',
-  bottom: 10,
-  insetInline: 0,
-  display: 'flex',
-  justifyContent: 'center',
-};
-const dotStyle: CSSProperties = {
-  ...plainButton,
-  width: 10,
-  height: 10,
-  margin: '0 1.5px',
-  borderRadius: '50%',
-  boxShadow: `0 0 0 1px ${colors.white}`,
-};
-const dotStyles = {
-  current: { ...dotStyle, backgroundColor: colors.text },
-  other: { ...dotStyle, backgroundColor: colors.carouselDot },
-};
+
+/**
+ * The carousel's fixed styles, under class names. A screen that draws carousels puts them in the
+ * document once (a feed draws carousels as it scrolls): a carousel coming into view then costs no
+ * styling work of its own.
+ */
+export const carouselStyles = css({
+  '.qv-carousel': {
+    position: 'relative',
+    marginInline: 'auto',
+    overflow: 'hidden',
+    touchAction: 'pan-y',
+    userSelect: 'none',
+  },
+  '.qv-carousel-track': { display: 'flex', height: '100%' },
+  '.qv-carousel-page': { flex: '0 0 100%', height: '100%', position: 'relative' },
+  '.qv-carousel-arrow': {
+    ...plainButton,
+    position: 'absolute',
+    top: '50%',
+    transform: 'translateY(-50%)',
+    width: 30,
+    height: 30,
+    // Only the tap areas are wanted, not the arrows.
+    color: 'transparent',
+  },
+  '.qv-carousel-arrow[data-side="previous"]': { insetInlineStart: 5 },
+  '.qv-carousel-arrow[data-side="next"]': { insetInlineEnd: 5 },
+  '.qv-carousel-dots': {
+    position: 'absolute',
+    bottom: 10,
+    insetInline: 0,
+    display: 'flex',
+    justifyContent: 'center',
+  },
+  '.qv-carousel-dot': {
+    ...plainButton,
+    width: 10,
+    height: 10,
+    margin: '0 1.5px',
+    borderRadius: '50%',
+    boxShadow: `0 0 0 1px ${colors.white}`,
+    backgroundColor: colors.carouselDot,
+  },
+  '.qv-carousel-dot[aria-current]': { backgroundColor: colors.text },
+});
 
 /**
  * Pages side by side, one on view at a time: a swipe, the page dots or the previous and next tap
  * areas (invisible, at the sides) turn them with a short eased slide. It neither plays by itself
- * nor wraps from the last page to the first. Pages run in the reading direction.
+ * nor wraps from the last page to the first. Pages run in the reading direction. Its styles are
+ * `carouselStyles`, which the screen puts in the document.
  */
 export function Carousel({
   count,
@@ -111,7 +126,8 @@ export function Carousel({
       aria-label={`${side === 'previous' ? 'Previous' : 'Next'} ${pageName}`}
       disabled={side === 'previous' ? index === 0 : index === count - 1}
       onClick={() => go(side === 'previous' ? index - 1 : index + 1)}
-      style={side === 'previous' ? previousStyle : nextStyle}
+      className="qv-carousel-arrow"
+      data-side={side}
     />
   );
 
@@ -120,15 +136,8 @@ export function Carousel({
       ref={viewport}
       data-testid="carousel"
       data-page-index={index}
-      style={{
-        position: 'relative',
-        width: `min(${width}px, 100%)`,
-        height,
-        marginInline: 'auto',
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-      }}
+      className="qv-carousel"
+      style={{ width: `min(${width}px, 100%)`, height }}
       onPointerDown={(e) => {
         if (e.button !== 0 || (e.target as HTMLElement).closest('button')) return;
         start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
@@ -140,23 +149,22 @@ export function Carousel({
       onPointerCancel={() => endDrag(null)}
     >
       <div
+        className="qv-carousel-track"
         style={{
-          display: 'flex',
-          height: '100%',
           transform: `translateX(calc(${index * forward * 100}% + ${drag ?? 0}px))`,
           transition: drag === null ? TRANSITION : 'none',
         }}
       >
         {Array.from({ length: count }, (_, page) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place
-          <div key={page} aria-hidden={page === index ? undefined : true} style={pageStyle}>
-            {renderPage(page)}
+          <div key={page} aria-hidden={page === index ? undefined : true} className="qv-carousel-page">
+            {renderPage(page, page === index)}
           </div>
         ))}
       </div>
       {arrow('previous')}
       {arrow('next')}
-      <div style={dotsStyle}>
+      <div className="qv-carousel-dots">
         {Array.from({ length: count }, (_, dot) => (
           <button
             type="button"
@@ -165,7 +173,7 @@ export function Carousel({
             aria-label={`${name} ${dot + 1}`}
             aria-current={dot === index ? 'true' : undefined}
             onClick={() => go(dot)}
-            style={dot === index ? dotStyles.current : dotStyles.other}
+            className="qv-carousel-dot"
           />
         ))}
       </div>

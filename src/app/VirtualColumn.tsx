@@ -86,7 +86,15 @@ export function VirtualColumn<T>({
     <Box
       ref={scroller}
       data-testid={testId}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      // Scrolled by the compositor: the items move without being painted again at every frame.
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        willChange: 'scroll-position',
+      }}
     >
       <div
         ref={virtualizer.containerRef}

@@ -1,5 +1,7 @@
+import { Global } from '@emotion/react';
 import { Box, Typography } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { carouselStyles } from '@/app/Carousel';
 import type { Child } from '@/app/child';
 import { FaIcon } from '@/app/icons';
 import { CenteredLoader } from '@/app/loaders';
@@ -11,8 +13,12 @@ import { VirtualColumn } from '@/app/VirtualColumn';
 import { useL10n } from '@/core/l10n';
 import { addPostLikes } from './classStoryApi';
 import { type ClassStoryPost, type LikeState, likeAfterReply, reactionFor } from './classStoryModel';
+import { likeButtonStyles } from './LikeButton';
 import { useClassStory } from './queries';
-import { PHOTO_HEIGHT, type PostView, StoryPost } from './StoryPost';
+import { PHOTO_HEIGHT, type PostView, StoryPost, storyPostStyles } from './StoryPost';
+
+/** Every post's fixed styles, put in the document once for the whole feed. */
+const feedStyles = [storyPostStyles, likeButtonStyles, carouselStyles];
 
 export interface ClassStoryProps {
   /** The child whose screen this is. */
@@ -124,23 +130,26 @@ function Feed({ posts, child }: { posts: ClassStoryPost[]; child: Child }) {
     );
   }
   return (
-    <VirtualColumn
-      items={places}
-      list
-      testId="story-feed"
-      keyOf={keyOf}
-      estimateSize={estimate}
-      gap={0}
-      render={(place) => (
-        <StoryPost
-          post={posts[place]}
-          place={place}
-          like={likes.likeOf(place)}
-          busy={likes.sending.has(place)}
-          onLike={likes.onLike}
-          views={views}
-        />
-      )}
-    />
+    <>
+      <Global styles={feedStyles} />
+      <VirtualColumn
+        items={places}
+        list
+        testId="story-feed"
+        keyOf={keyOf}
+        estimateSize={estimate}
+        gap={0}
+        render={(place) => (
+          <StoryPost
+            post={posts[place]}
+            place={place}
+            like={likes.likeOf(place)}
+            busy={likes.sending.has(place)}
+            onLike={likes.onLike}
+            views={views}
+          />
+        )}
+      />
+    </>
   );
 }

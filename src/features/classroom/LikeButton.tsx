@@ -1,6 +1,6 @@
-import { keyframes } from '@emotion/react';
+import { css, keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
 import { colors } from '@/app/theme';
 
@@ -34,34 +34,34 @@ export function rollingDigits(previous: number | null, count: number): { digit: 
   return [...now].map((digit, i) => ({ digit, changed: before[i + offset] !== digit }));
 }
 
-// The button's fixed parts, styled once for every button (a feed draws them as it scrolls); only
-// the animations, which run after a tap, are worked out when they play.
-const countStyle: CSSProperties = { display: 'inline-flex', fontSize: 16, color: colors.black };
-const placeStyle: CSSProperties = {
-  display: 'inline-block',
-  overflow: 'hidden',
-  height: '1.25em',
-  lineHeight: '1.25em',
-};
-const digitStyle: CSSProperties = { display: 'inline-block' };
-const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0' };
-const heartButtonStyle: CSSProperties = {
-  position: 'relative',
-  width: 40,
-  height: 40,
-  margin: 0,
-  padding: 0,
-  border: 0,
-  borderRadius: '50%',
-  background: 'transparent',
-  color: 'inherit',
-  cursor: 'pointer',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  WebkitTapHighlightColor: 'transparent',
-};
-const heartStyle: CSSProperties = { display: 'flex' };
+/**
+ * The button's fixed parts, styled once for every button under class names that the screen puts
+ * in the document once (a feed draws buttons as it scrolls); only the animations, which run after
+ * a tap, are worked out when they play.
+ */
+export const likeButtonStyles = css({
+  '.qv-like': { display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0' },
+  '.qv-like-heart': {
+    position: 'relative',
+    width: 40,
+    height: 40,
+    margin: 0,
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    color: 'inherit',
+    cursor: 'pointer',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '.qv-like-icon': { display: 'flex' },
+  '.qv-like-count': { display: 'inline-flex', fontSize: 16, color: colors.black },
+  '.qv-like-place': { display: 'inline-block', overflow: 'hidden', height: '1.25em', lineHeight: '1.25em' },
+  '.qv-like-digit': { display: 'inline-block' },
+});
 
 /** A count whose changed digits roll in: up when it grew, down when it fell. */
 function RollingCount({ count }: { count: number }) {
@@ -71,20 +71,20 @@ function RollingCount({ count }: { count: number }) {
   const digits = rollingDigits(shown.before, count);
   const roll = shown.before !== null && count < shown.before ? rollDown : rollUp;
   return (
-    <span data-testid="like-count" style={countStyle}>
+    <span data-testid="like-count" className="qv-like-count">
       {digits.map(({ digit, changed }, i) => (
         <span
           // Right-aligned places: the units keep their key when the count gains a digit.
           // biome-ignore lint/suspicious/noArrayIndexKey: a digit is its place
           key={`${digits.length - i}-${changed && shown.before !== null ? shown.turn : 0}`}
-          style={placeStyle}
+          className="qv-like-place"
         >
           {changed && shown.before !== null ? (
             <Box component="span" sx={{ display: 'inline-block', animation: `${roll} ${COUNT_MS}ms ease-out` }}>
               {digit}
             </Box>
           ) : (
-            <span style={digitStyle}>{digit}</span>
+            <span className="qv-like-digit">{digit}</span>
           )}
         </span>
       ))}
@@ -137,7 +137,7 @@ export function LikeButton({
   }, [liked, count]);
 
   return (
-    <div style={rowStyle}>
+    <div className="qv-like">
       <button
         type="button"
         aria-label="Like"
@@ -147,7 +147,7 @@ export function LikeButton({
           if (busy || Date.now() < animatingUntil.current) return;
           onTap();
         }}
-        style={heartButtonStyle}
+        className="qv-like-heart"
       >
         {burst > 0 && liked && (
           <Box key={burst} aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -192,7 +192,12 @@ export function LikeButton({
             {heart(liked)}
           </Box>
         ) : (
-          <span key={liked ? 'liked' : 'not-liked'} data-testid="like-heart" data-liked={liked} style={heartStyle}>
+          <span
+            key={liked ? 'liked' : 'not-liked'}
+            data-testid="like-heart"
+            data-liked={liked}
+            className="qv-like-icon"
+          >
             {heart(liked)}
           </span>
         )}

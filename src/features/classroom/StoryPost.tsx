@@ -1,4 +1,5 @@
-import { type CSSProperties, memo, useState } from 'react';
+import { type CSSObject, css } from '@emotion/react';
+import { memo, useState } from 'react';
 import { Carousel } from '@/app/Carousel';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
@@ -23,25 +24,32 @@ export interface PostView {
   open: boolean;
 }
 
-// The fixed styles of a post, the same objects for every post: a post coming into view as the
-// feed scrolls costs no styling work of its own.
 const { fontFamily, letterSpacing } = makeTheme('en').typography.body1;
-const text: CSSProperties = { fontFamily, letterSpacing, lineHeight: 1.5, margin: 0 };
-const styles = {
-  post: { padding: '16px 16px 0' },
-  heading: { display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 },
-  headingTexts: { minWidth: 0 },
-  title: { ...text, fontSize: 15, fontWeight: 700 },
-  postedOn: { ...text, fontSize: 11 },
-  bold: { ...text, fontSize: 15, fontWeight: 700 },
-  captionHeading: { ...text, fontSize: 15, fontWeight: 700, marginTop: 4 },
-  author: { ...text, fontSize: 13, whiteSpace: 'pre-wrap' },
-  divider: {
-    margin: '20px 0 0',
-    border: 0,
-    borderBottom: '1px solid rgba(0, 0, 0, 0.12)',
-  },
-  avatar: {
+const text: CSSObject = { fontFamily, letterSpacing, lineHeight: 1.5, margin: 0 };
+const photo: CSSObject = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  opacity: 0,
+  transition: 'opacity 1s ease',
+};
+
+/**
+ * A post and all its parts, styled once for every post under class names that the feed puts in
+ * the document once: a post coming into view as the feed scrolls costs no styling work of its own.
+ */
+export const storyPostStyles = css({
+  '.qv-post': { padding: '16px 16px 0' },
+  '.qv-post-heading': { display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 },
+  '.qv-post-heading-texts': { minWidth: 0 },
+  '.qv-post-title': { ...text, fontSize: 15, fontWeight: 700 },
+  '.qv-post-date': { ...text, fontSize: 11 },
+  '.qv-post-label': { ...text, fontSize: 15, fontWeight: 700 },
+  '.qv-post-label[data-caption]': { marginTop: 4 },
+  '.qv-post-author': { ...text, fontSize: 13, whiteSpace: 'pre-wrap' },
+  '.qv-post-divider': { margin: '20px 0 0', border: 0, borderBottom: '1px solid rgba(0, 0, 0, 0.12)' },
+  '.qv-post-avatar': {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     flex: 'none',
@@ -51,23 +59,16 @@ const styles = {
     border: `1px solid ${colors.black}`,
     backgroundColor: colors.white,
   },
-  photoMark: {
+  '.qv-post-photo-mark': {
     position: 'absolute',
     inset: 0,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  photo: {
-    display: 'block',
-    width: '100%',
-    height: '100%',
-    objectFit: 'contain',
-    transition: 'opacity 1s ease',
-  },
-} satisfies Record<string, CSSProperties>;
-const photoShown: CSSProperties = { ...styles.photo, opacity: 1 };
-const photoHidden: CSSProperties = { ...styles.photo, opacity: 0 };
+  '.qv-post-photo': photo,
+  '.qv-post-photo[data-shown]': { opacity: 1 },
+});
 
 export interface StoryPostProps {
   post: ClassStoryPost;
@@ -95,14 +96,14 @@ export const StoryPost = memo(function StoryPost({ post, place, like, busy, onLi
     views.set(place, { page: 0, open: false, ...views.get(place), ...change });
 
   return (
-    <article data-testid="story-post" style={styles.post}>
-      <div style={styles.heading}>
+    <article data-testid="story-post" className="qv-post">
+      <div className="qv-post-heading">
         <Avatar url={post.avatarUrl} />
-        <div style={styles.headingTexts}>
-          <h2 data-testid="post-title" style={styles.title}>
+        <div className="qv-post-heading-texts">
+          <h2 data-testid="post-title" className="qv-post-title">
             <bdi>#{post.title}</bdi>
           </h2>
-          <p data-testid="posted-on" style={styles.postedOn}>
+          <p data-testid="posted-on" className="qv-post-date">
             <bdi>{post.postedOn}</bdi>
           </p>
         </div>
@@ -115,17 +116,19 @@ export const StoryPost = memo(function StoryPost({ post, place, like, busy, onLi
           pageName="photo"
           initialIndex={view?.page}
           onIndexChange={(page) => remember({ page })}
-          renderPage={(index) => <Photo url={post.photoUrls[index]} />}
+          renderPage={(index, onView) => <Photo url={post.photoUrls[index]} onView={onView} />}
         />
       )}
       <LikeButton liked={like.liked} count={like.count} busy={busy} onTap={() => onLike(place)} />
-      <p style={styles.bold}>{l10n.created_by} :</p>
-      <p data-testid="post-author" style={styles.author}>
+      <p className="qv-post-label">{l10n.created_by} :</p>
+      <p data-testid="post-author" className="qv-post-author">
         <bdi>{`${post.authorName} `}</bdi>
       </p>
       {post.caption !== '' && (
         <>
-          <p style={styles.captionHeading}>{l10n.caption}:</p>
+          <p className="qv-post-label" data-caption="">
+            {l10n.caption}:
+          </p>
           <ReadMoreText
             text={post.caption}
             trimLines={2}
@@ -138,7 +141,7 @@ export const StoryPost = memo(function StoryPost({ post, place, like, busy, onLi
           />
         </>
       )}
-      <hr style={styles.divider} />
+      <hr className="qv-post-divider" />
     </article>
   );
 });
@@ -156,18 +159,22 @@ function Avatar({ url }: { url: string | null }) {
       loading="lazy"
       decoding="async"
       onError={() => setFailed(true)}
-      style={styles.avatar}
+      className="qv-post-avatar"
     />
   );
 }
 
-/** One photo, scaled to fit whole, fading in once it has arrived; the loader until then, a mark if it fails. */
-function Photo({ url }: { url: string }) {
+/**
+ * One photo, scaled to fit whole, fading in once it has arrived; the loader until then, a mark if
+ * it fails. Only the page on view shows its loader: the others cannot be seen, and a feed would
+ * otherwise keep dozens of them turning.
+ */
+function Photo({ url, onView }: { url: string; onView: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <>
-      {state !== 'shown' && (
-        <div style={styles.photoMark}>
+      {(state === 'failed' || (state === 'loading' && onView)) && (
+        <div className="qv-post-photo-mark">
           {state === 'loading' ? <AppLoader /> : <MaterialIcon name="broken_image" size={48} color={colors.muted} />}
         </div>
       )}
@@ -182,7 +189,8 @@ function Photo({ url }: { url: string }) {
         draggable={false}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        style={state === 'shown' ? photoShown : photoHidden}
+        className="qv-post-photo"
+        data-shown={state === 'shown' ? '' : undefined}
       />
     </>
   );
