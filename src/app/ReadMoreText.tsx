@@ -101,7 +101,15 @@ export function ReadMoreText({
     const measure = probe.current;
     const textNode = probeText.current;
     const toggleNode = probeToggle.current;
-    if (!measure || !textNode || !toggleNode) return;
+    const element = box.current;
+    if (!measure || !textNode || !toggleNode || !element) return;
+    // The width first guessed (the last text's) may not be this text's: measured at another, the
+    // cut would be kept under the wrong width.
+    const actual = Math.round(element.getBoundingClientRect().width);
+    if (actual !== width) {
+      setWidth(actual);
+      return;
+    }
     const limit = fontSize * LINE_HEIGHT * trimLines + 1;
     const fits = (shown: string, withToggle: boolean) => {
       textNode.textContent = shown;
