@@ -196,6 +196,72 @@ test.describe('class story', () => {
     await expect(posts(page)).toHaveCount(3);
   });
 
+  test('a feed of 500 posts keeps only the posts near the screen; likes, captions, photos and the place are kept', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openSaraDashboard(page, openApp, () => setReplies(demo, { generated: 500 }));
+    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
+    const feed = story(page).getByTestId('story-feed');
+    const rows = story(page).getByRole('list').getByRole('listitem');
+    const titles = posts(page).getByTestId('post-title');
+    await expect(titles.first()).toHaveText('#Post number 500');
+    const inDocument = async () => {
+      const count = await rows.count();
+      expect(count).toBeGreaterThan(0);
+      expect(count).toBeLessThanOrEqual(20);
+    };
+    await inDocument();
+
+    // The top post: a like; the second: its long caption opened; the third: its second photo.
+    const [first, second, third] = [posts(page).nth(0), posts(page).nth(1), posts(page).nth(2)];
+    await expectLike(first, false, '4');
+    await likeOf(first).click();
+    await expectLike(first, true, '5');
+    await second.getByRole('button', { name: 'Read more' }).click();
+    await expect(second.getByRole('button', { name: 'Read less' })).toBeVisible();
+    await third.getByRole('button', { name: 'Photo 2' }).click();
+    await expect(third.getByTestId('carousel')).toHaveAttribute('data-page-index', '1');
+
+    // The last post is reached by scrolling; the top ones have left the document meanwhile.
+    const last = titles.filter({ hasText: /^#Post number 1$/ });
+    await expect(async () => {
+      await feed.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(last).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(titles.filter({ hasText: /^#Post number 500$/ })).toHaveCount(0);
+    await inDocument();
+
+    // Back at the top, each post is as it was left.
+    await expect(async () => {
+      await feed.evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(titles.first()).toHaveText('#Post number 500', { timeout: 1000 });
+    }).toPass();
+    await expectLike(posts(page).nth(0), true, '5');
+    await expect(posts(page).nth(1).getByRole('button', { name: 'Read less' })).toBeVisible();
+    await expect(posts(page).nth(2).getByTestId('carousel')).toHaveAttribute('data-page-index', '1');
+
+    // A page opened over the feed and closed again leaves it where it was.
+    await feed.evaluate((el) => el.scrollTo({ top: 20_000 }));
+    await expect(rows.first()).not.toHaveAttribute('data-item', '0');
+    const shown = await titles.first().textContent();
+    const place = await feed.evaluate((el) => el.scrollTop);
+    await page.evaluate(async (schoolUrl) => {
+      const nav = await import(/* @vite-ignore */ `${'/src/app/navigation.tsx'}`);
+      const params = { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sara', schoolUrl, parentId: 'P55' };
+      void nav.open('StudentAttendance', params, { via: 'registry' });
+    }, demo.schoolUrl('DEMO'));
+    await expect(topPage(page)).toHaveAttribute('data-page', 'StudentAttendance');
+    await page.evaluate(async () => {
+      const nav = await import(/* @vite-ignore */ `${'/src/app/navigation.tsx'}`);
+      nav.navigatorKey.pop();
+    });
+    await expect(topPage(page)).toHaveAttribute('data-page', 'ClassStory');
+    await expect(feed).toHaveJSProperty('scrollTop', place);
+    await expect(titles.first()).toHaveText(shown ?? '');
+  });
+
   test('in Arabic: the title and the post texts', async ({ page, openApp }) => {
     await openSaraDashboard(page, openApp);
     await switchToArabic(page);

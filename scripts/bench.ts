@@ -18,6 +18,7 @@ import { SchoolCommunication } from '../src/db/models/SchoolCommunication';
 import { createTableSql, TABLE } from '../src/db/schema';
 import { busMapCase } from './bench/busMap';
 import type { BenchCase, Figure, FigureCase, RatioCase } from './bench/cases';
+import { classStoryCases } from './bench/classStory';
 import { type DevWorld, startDevWorld } from './bench/devWorld';
 import { attendanceCase, notificationCentreCase } from './bench/features';
 import { inboxFromTap, scrollInbox } from './bench/inbox';
@@ -358,6 +359,7 @@ const cases: BenchCase[] = [
   busMapCase(),
   photoGridCase() as RatioCase,
   photoScrollCase(),
+  ...classStoryCases(),
 ];
 
 // ---- Runner ------------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { classIdsFixtures, classStoryFixtures } from '../fixtures/classStory';
+import { classIdsFixtures, classStoryFixtures, generatedPosts } from '../fixtures/classStory';
 import { academicYearIds } from '../fixtures/home';
 import type { DemoWorld } from '../index';
 import type { DemoServer } from '../lib/server';
@@ -10,6 +10,8 @@ import { requireToken } from '../lib/tokens';
  * class-id or posts reply for the rest of the run; null goes back to the fixture:
  *
  *   POST /__demo/classStory {"schoolCode": "DEMO", "classIds": [], "posts": []}
+ *
+ * `"generated": 500` in place of `posts` replies with that many made-up posts (a long feed).
  */
 
 type Reply = 'classIds' | 'posts';
@@ -95,6 +97,8 @@ export function registerClassStory(server: DemoServer, world: DemoWorld): void {
       return { status: 400, json: { error: 'expected a JSON body' } };
     }
     if (typeof body.schoolCode !== 'string') return { status: 400, json: { error: 'expected `schoolCode`' } };
+    if (typeof body.generated === 'number')
+      body.posts = generatedPosts(Math.min(10_000, Math.max(0, Math.trunc(body.generated))));
     for (const reply of ['classIds', 'posts'] as const) {
       if (!(reply in body)) continue;
       const key = `${schoolOf(body.schoolCode)}/${reply}`;

@@ -39,4 +39,29 @@ describe('carousel', () => {
     swipe(carousel, 80);
     expect(carousel.dataset.pageIndex).toBe('1');
   });
+
+  it('opens on the page it is given and tells each page turned to', () => {
+    const turned: number[] = [];
+    render(
+      <ThemeProvider theme={createTheme()}>
+        <Carousel
+          count={3}
+          width={400}
+          height={500}
+          pageName="photo"
+          initialIndex={2}
+          onIndexChange={(page) => turned.push(page)}
+          renderPage={(i, onView) => <p>{`page ${i}${onView ? ' on view' : ''}`}</p>}
+        />
+      </ThemeProvider>,
+    );
+    const carousel = screen.getByTestId('carousel');
+    expect(carousel.dataset.pageIndex).toBe('2');
+    expect(screen.getByText('page 2 on view')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next photo' })).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('button', { name: 'Photo 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next photo' }));
+    expect(turned).toEqual([0, 1]);
+    expect(screen.getByText('page 1 on view')).toBeTruthy();
+  });
 });

@@ -7,17 +7,18 @@ import { colors, sizes } from './theme';
  */
 export function AppLoader({ size = sizes.loader, color = colors.brandOrange }: { size?: number; color?: string }) {
   const dot = size / 4;
+  // Plain styles: a list may draw many loaders (one per photo still loading) as it scrolls.
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label="loading"
       className="qv-app-loader"
-      sx={{ width: size, height: size, position: 'relative', animation: 'qv-rotate 1.2s linear infinite' }}
+      style={{ width: size, height: size, position: 'relative', animation: 'qv-rotate 1.2s linear infinite' }}
     >
       {[0, 1, 2, 3].map((i) => (
-        <Box
+        <div
           key={i}
-          sx={{
+          style={{
             position: 'absolute',
             width: dot,
             height: dot,
@@ -30,7 +31,7 @@ export function AppLoader({ size = sizes.loader, color = colors.brandOrange }: {
           }}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 

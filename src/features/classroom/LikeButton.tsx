@@ -1,5 +1,5 @@
-import { keyframes } from '@emotion/react';
-import { Box, ButtonBase } from '@mui/material';
+import { css, keyframes } from '@emotion/react';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
 import { colors } from '@/app/theme';
@@ -34,6 +34,35 @@ export function rollingDigits(previous: number | null, count: number): { digit: 
   return [...now].map((digit, i) => ({ digit, changed: before[i + offset] !== digit }));
 }
 
+/**
+ * The button's fixed parts, styled once for every button under class names that the screen puts
+ * in the document once (a feed draws buttons as it scrolls); only the animations, which run after
+ * a tap, are worked out when they play.
+ */
+export const likeButtonStyles = css({
+  '.qv-like': { display: 'flex', alignItems: 'center', gap: 8, margin: '8px 0' },
+  '.qv-like-heart': {
+    position: 'relative',
+    width: 40,
+    height: 40,
+    margin: 0,
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    color: 'inherit',
+    cursor: 'pointer',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    WebkitTapHighlightColor: 'transparent',
+  },
+  '.qv-like-icon': { display: 'flex' },
+  '.qv-like-count': { display: 'inline-flex', fontSize: 16, color: colors.black },
+  '.qv-like-place': { display: 'inline-block', overflow: 'hidden', height: '1.25em', lineHeight: '1.25em' },
+  '.qv-like-digit': { display: 'inline-block' },
+});
+
 /** A count whose changed digits roll in: up when it grew, down when it fell. */
 function RollingCount({ count }: { count: number }) {
   // The count before the latest change, kept with the change's number so that each change rolls anew.
@@ -42,31 +71,36 @@ function RollingCount({ count }: { count: number }) {
   const digits = rollingDigits(shown.before, count);
   const roll = shown.before !== null && count < shown.before ? rollDown : rollUp;
   return (
-    <Box component="span" data-testid="like-count" sx={{ display: 'inline-flex', fontSize: 16, color: colors.black }}>
+    <span data-testid="like-count" className="qv-like-count">
       {digits.map(({ digit, changed }, i) => (
-        <Box
-          component="span"
+        <span
           // Right-aligned places: the units keep their key when the count gains a digit.
           // biome-ignore lint/suspicious/noArrayIndexKey: a digit is its place
           key={`${digits.length - i}-${changed && shown.before !== null ? shown.turn : 0}`}
-          sx={{ display: 'inline-block', overflow: 'hidden', height: '1.25em', lineHeight: '1.25em' }}
+          className="qv-like-place"
         >
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-block',
-              animation: changed && shown.before !== null ? `${roll} ${COUNT_MS}ms ease-out` : 'none',
-            }}
-          >
-            {digit}
-          </Box>
-        </Box>
+          {changed && shown.before !== null ? (
+            <Box component="span" sx={{ display: 'inline-block', animation: `${roll} ${COUNT_MS}ms ease-out` }}>
+              {digit}
+            </Box>
+          ) : (
+            <span className="qv-like-digit">{digit}</span>
+          )}
+        </span>
       ))}
-    </Box>
+    </span>
   );
 }
 
 const DOT_ANGLES = [0, 51, 103, 154, 206, 257, 309];
+
+const heart = (liked: boolean) => (
+  <MaterialIcon
+    name={liked ? 'favorite' : 'favorite_border'}
+    size={HEART_SIZE}
+    color={liked ? colors.heartRed : colors.black}
+  />
+);
 
 /**
  * The like button of a post: the heart (filled red when liked, outlined black when not) and the
@@ -103,8 +137,9 @@ export function LikeButton({
   }, [liked, count]);
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
-      <ButtonBase
+    <div className="qv-like">
+      <button
+        type="button"
         aria-label="Like"
         aria-pressed={liked}
         aria-busy={busy || undefined}
@@ -112,7 +147,7 @@ export function LikeButton({
           if (busy || Date.now() < animatingUntil.current) return;
           onTap();
         }}
-        sx={{ position: 'relative', width: 40, height: 40, borderRadius: '50%' }}
+        className="qv-like-heart"
       >
         {burst > 0 && liked && (
           <Box key={burst} aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
@@ -147,20 +182,27 @@ export function LikeButton({
             ))}
           </Box>
         )}
-        <Box
-          key={liked ? `liked-${burst}` : 'not-liked'}
-          data-testid="like-heart"
-          data-liked={liked}
-          sx={{ display: 'flex', animation: liked && burst > 0 ? `${heartPop} 450ms ease-out` : 'none' }}
-        >
-          <MaterialIcon
-            name={liked ? 'favorite' : 'favorite_border'}
-            size={HEART_SIZE}
-            color={liked ? colors.heartRed : colors.black}
-          />
-        </Box>
-      </ButtonBase>
+        {liked && burst > 0 ? (
+          <Box
+            key={`liked-${burst}`}
+            data-testid="like-heart"
+            data-liked={liked}
+            sx={{ display: 'flex', animation: `${heartPop} 450ms ease-out` }}
+          >
+            {heart(liked)}
+          </Box>
+        ) : (
+          <span
+            key={liked ? 'liked' : 'not-liked'}
+            data-testid="like-heart"
+            data-liked={liked}
+            className="qv-like-icon"
+          >
+            {heart(liked)}
+          </span>
+        )}
+      </button>
       {count !== null && <RollingCount count={count} />}
-    </Box>
+    </div>
   );
 }

@@ -1,67 +1,134 @@
-import { Box, Divider, Typography } from '@mui/material';
-import { useState } from 'react';
+import { type CSSObject, css } from '@emotion/react';
+import { memo, useState } from 'react';
 import { Carousel } from '@/app/Carousel';
-import { useChild } from '@/app/child';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
-import { useSend } from '@/app/query';
 import { ReadMoreText } from '@/app/ReadMoreText';
-import { colors } from '@/app/theme';
+import { colors, makeTheme } from '@/app/theme';
 import defaultAvatar from '@/assets/images/icon_back_profile.png';
 import { useL10n } from '@/core/l10n';
-import { addPostLikes, type Reaction } from './classStoryApi';
-import { type ClassStoryPost, likeAfterReply, reactionFor } from './classStoryModel';
+import type { ClassStoryPost, LikeState } from './classStoryModel';
 import { LikeButton } from './LikeButton';
+
+/** The photos' box: every post's photos take this room before any of them has arrived. */
+export const PHOTO_WIDTH = 400;
+export const PHOTO_HEIGHT = 500;
+const AVATAR_SIZE = 55;
+
+/**
+ * What a post keeps while it is out of the document (a long feed draws only the posts near the
+ * screen): the photo on view and whether the caption is open, so that it comes back as it was left.
+ */
+export interface PostView {
+  page: number;
+  open: boolean;
+}
+
+const { fontFamily, letterSpacing } = makeTheme('en').typography.body1;
+const text: CSSObject = { fontFamily, letterSpacing, lineHeight: 1.5, margin: 0 };
+const photo: CSSObject = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  opacity: 0,
+  transition: 'opacity 1s ease',
+};
+
+/**
+ * A post and all its parts, styled once for every post under class names that the feed puts in
+ * the document once: a post coming into view as the feed scrolls costs no styling work of its own.
+ */
+export const storyPostStyles = css({
+  '.qv-post': { padding: '16px 16px 0' },
+  '.qv-post-heading': { display: 'flex', alignItems: 'center', gap: 12, marginBottom: 12 },
+  '.qv-post-heading-texts': { minWidth: 0 },
+  '.qv-post-title': { ...text, fontSize: 15, fontWeight: 700 },
+  '.qv-post-date': { ...text, fontSize: 11 },
+  '.qv-post-label': { ...text, fontSize: 15, fontWeight: 700 },
+  '.qv-post-label[data-caption]': { marginTop: 4 },
+  '.qv-post-author': { ...text, fontSize: 13, whiteSpace: 'pre-wrap' },
+  '.qv-post-divider': { margin: '20px 0 0', border: 0, borderBottom: '1px solid rgba(0, 0, 0, 0.12)' },
+  '.qv-post-avatar': {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    flex: 'none',
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    objectFit: 'cover',
+    border: `1px solid ${colors.black}`,
+    backgroundColor: colors.white,
+  },
+  '.qv-post-photo-mark': {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '.qv-post-photo': photo,
+  '.qv-post-photo[data-shown]': { opacity: 1 },
+});
+
+export interface StoryPostProps {
+  post: ClassStoryPost;
+  /** The post's place in the reply. */
+  place: number;
+  /** The post's like state: the reply's, or what the server last took. */
+  like: LikeState;
+  /** A like or an unlike of this post is on its way. */
+  busy: boolean;
+  onLike: (place: number) => void;
+  /** The views of the feed's posts by place, kept by the feed. */
+  views: Map<number, PostView>;
+}
 
 /**
  * One post of the class story: the author's avatar with the title and date, the photos, the like
- * button, the author's name and the caption. The post's like state is its own: it starts from the
- * reply and changes only once the server has taken a like or an unlike. The server's texts take
- * their direction from their own letters, whatever the app's language.
+ * button, the author's name and the caption. The like state is the feed's (it outlives the post's
+ * time in the document); the post is drawn again only when it or its like changes. The server's
+ * texts take their direction from their own letters, whatever the app's language.
  */
-export function StoryPost({ post }: { post: ClassStoryPost }) {
-  const account = useChild();
+export const StoryPost = memo(function StoryPost({ post, place, like, busy, onLike, views }: StoryPostProps) {
   const l10n = useL10n();
-  const [like, setLike] = useState(post.like);
-  const likeRequest = useSend((reaction: Reaction) => addPostLikes(account, post.postId, reaction));
+  const view = views.get(place);
+  const remember = (change: Partial<PostView>) =>
+    views.set(place, { page: 0, open: false, ...views.get(place), ...change });
 
   return (
-    <Box component="article" data-testid="story-post" sx={{ px: 2, pt: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+    <article data-testid="story-post" className="qv-post">
+      <div className="qv-post-heading">
         <Avatar url={post.avatarUrl} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" data-testid="post-title" sx={{ fontSize: 15, fontWeight: 700 }}>
+        <div className="qv-post-heading-texts">
+          <h2 data-testid="post-title" className="qv-post-title">
             <bdi>#{post.title}</bdi>
-          </Typography>
-          <Typography data-testid="posted-on" sx={{ fontSize: 11 }}>
+          </h2>
+          <p data-testid="posted-on" className="qv-post-date">
             <bdi>{post.postedOn}</bdi>
-          </Typography>
-        </Box>
-      </Box>
+          </p>
+        </div>
+      </div>
       {post.photoUrls.length > 0 && (
         <Carousel
           count={post.photoUrls.length}
-          width={400}
-          height={500}
+          width={PHOTO_WIDTH}
+          height={PHOTO_HEIGHT}
           pageName="photo"
-          renderPage={(index) => <Photo url={post.photoUrls[index]} />}
+          initialIndex={view?.page}
+          onIndexChange={(page) => remember({ page })}
+          renderPage={(index, onView) => <Photo url={post.photoUrls[index]} onView={onView} />}
         />
       )}
-      <LikeButton
-        liked={like.liked}
-        count={like.count}
-        busy={likeRequest.isPending}
-        onTap={() => {
-          likeRequest.send(reactionFor(like), { onSuccess: () => setLike(likeAfterReply) });
-        }}
-      />
-      <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{l10n.created_by} :</Typography>
-      <Typography data-testid="post-author" sx={{ fontSize: 13, whiteSpace: 'pre-wrap' }}>
+      <LikeButton liked={like.liked} count={like.count} busy={busy} onTap={() => onLike(place)} />
+      <p className="qv-post-label">{l10n.created_by} :</p>
+      <p data-testid="post-author" className="qv-post-author">
         <bdi>{`${post.authorName} `}</bdi>
-      </Typography>
+      </p>
       {post.caption !== '' && (
         <>
-          <Typography sx={{ fontSize: 15, fontWeight: 700, mt: 0.5 }}>{l10n.caption}:</Typography>
+          <p className="qv-post-label" data-caption="">
+            {l10n.caption}:
+          </p>
           <ReadMoreText
             text={post.caption}
             trimLines={2}
@@ -69,62 +136,61 @@ export function StoryPost({ post }: { post: ClassStoryPost }) {
             lessText={l10n.read_less}
             fontSize={13}
             toggleColor={colors.pink}
+            initialOpen={view?.open}
+            onOpenChange={(open) => remember({ open })}
           />
         </>
       )}
-      <Divider sx={{ mt: '20px' }} />
-    </Box>
+      <hr className="qv-post-divider" />
+    </article>
   );
-}
+});
 
 /** The author's photo in a thin black ring; the app's own picture when there is none or it fails. */
 function Avatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      component="img"
+    <img
       data-testid="post-avatar"
       alt=""
       src={url === null || failed ? defaultAvatar : url}
+      width={AVATAR_SIZE}
+      height={AVATAR_SIZE}
+      loading="lazy"
+      decoding="async"
       onError={() => setFailed(true)}
-      sx={{
-        width: 55,
-        height: 55,
-        flex: 'none',
-        borderRadius: '50%',
-        objectFit: 'cover',
-        border: `1px solid ${colors.black}`,
-        bgcolor: colors.white,
-      }}
+      className="qv-post-avatar"
     />
   );
 }
 
-/** One photo, scaled to fit whole, fading in once it has arrived; the loader until then, a mark if it fails. */
-function Photo({ url }: { url: string }) {
+/**
+ * One photo, scaled to fit whole, fading in once it has arrived; the loader until then, a mark if
+ * it fails. Only the page on view shows its loader: the others cannot be seen, and a feed would
+ * otherwise keep dozens of them turning.
+ */
+function Photo({ url, onView }: { url: string; onView: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <>
-      {state !== 'shown' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {(state === 'failed' || (state === 'loading' && onView)) && (
+        <div className="qv-post-photo-mark">
           {state === 'loading' ? <AppLoader /> : <MaterialIcon name="broken_image" size={48} color={colors.muted} />}
-        </Box>
+        </div>
       )}
-      <Box
-        component="img"
+      <img
         data-testid="post-photo"
         alt=""
         src={url}
+        width={PHOTO_WIDTH}
+        height={PHOTO_HEIGHT}
+        loading="lazy"
+        decoding="async"
         draggable={false}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        sx={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          opacity: state === 'shown' ? 1 : 0,
-          transition: 'opacity 1s ease',
-        }}
+        className="qv-post-photo"
+        data-shown={state === 'shown' ? '' : undefined}
       />
     </>
   );

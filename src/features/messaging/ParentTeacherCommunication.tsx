@@ -7,12 +7,12 @@ import { PageFrame } from '@/app/PageFrame';
 import { PageHeader } from '@/app/PageHeader';
 import { QueryView } from '@/app/states';
 import { colors, randomAvatarColour, roles, sizes } from '@/app/theme';
+import { VirtualColumn } from '@/app/VirtualColumn';
 import { useL10n } from '@/core/l10n';
 import { buildFilteredList } from './api';
 import { ParentTeacherSingleCommunication, type TeacherItem } from './model';
 import { htmlText } from './parts/htmlText';
 import { ListCard } from './parts/ListCard';
-import { VirtualColumn } from './parts/VirtualColumn';
 import { useTeacherList } from './queries';
 
 export interface ParentTeacherCommunicationProps {

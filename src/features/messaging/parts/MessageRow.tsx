@@ -2,8 +2,8 @@ import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ServerHtml } from '@/app/ServerHtml';
 import { colors, roles } from '@/app/theme';
+import { VirtualColumn } from '@/app/VirtualColumn';
 import { MessageAttachments, openMessageLink } from './attachments';
-import { VirtualColumn } from './VirtualColumn';
 
 export interface MessageRowProps {
   /** The parent's own message: at the end of the row on white; the school's: at the start on grey. */

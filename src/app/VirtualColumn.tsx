@@ -8,8 +8,11 @@ export interface VirtualColumnProps<T> {
   render: (item: T, index: number) => ReactNode;
   /** A key that stays with the item while the list changes around it; read again when `items` change. */
   keyOf: (index: number) => string | number;
-  /** A first guess at an item's height; the real one is measured once it is drawn. */
-  estimateSize: number;
+  /**
+   * A first guess at an item's height (one for all, or each item's own from its place in
+   * `items`); the real one is measured once it is drawn.
+   */
+  estimateSize: number | ((index: number) => number);
   /** The space after each item. */
   gap: number;
   paddingStart?: number;
@@ -20,6 +23,8 @@ export interface VirtualColumnProps<T> {
    * next to the reply box).
    */
   fromBottom?: boolean;
+  /** Announces the column as a list and each item as one of its items. */
+  list?: boolean;
   testId: string;
 }
 
@@ -36,6 +41,7 @@ export function VirtualColumn<T>({
   paddingStart = 0,
   paddingEnd = 0,
   fromBottom = false,
+  list = false,
   testId,
 }: VirtualColumnProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -48,7 +54,10 @@ export function VirtualColumn<T>({
   latestKeyOf.current = keyOf;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the keys change only with the items
   const getItemKey = useCallback((place: number) => latestKeyOf.current(itemAt(place)), [items, itemAt]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const estimate = useCallback(
+    (place: number) => (typeof estimateSize === 'number' ? estimateSize : estimateSize(itemAt(place))),
+    [estimateSize, itemAt],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
@@ -77,10 +86,19 @@ export function VirtualColumn<T>({
     <Box
       ref={scroller}
       data-testid={testId}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      // Scrolled by the compositor: the items move without being painted again at every frame.
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        willChange: 'scroll-position',
+      }}
     >
       <div
         ref={virtualizer.containerRef}
+        role={list ? 'list' : undefined}
         // From the bottom, a column shorter than the view rests on its bottom edge.
         style={{ position: 'relative', width: '100%', flex: 'none', marginTop: fromBottom ? 'auto' : undefined }}
       >
@@ -89,6 +107,7 @@ export function VirtualColumn<T>({
           return (
             <div
               key={place.key}
+              role={list ? 'listitem' : undefined}
               data-index={place.index}
               data-item={index}
               ref={virtualizer.measureElement}

@@ -1,0 +1,196 @@
+/**
+ * The class story of Sara's class in the production build, its posts made up by the demo school
+ * (500 against 10): the time from the tap on the tile to the first post drawn, and scrolling the
+ * long feed at a phone's speed.
+ */
+import type { Page } from '@playwright/test';
+import type { BenchCase, Figure, RatioCase } from './cases';
+import { demoPost, phonePage, productionWorld, throttle, whenDrawn } from './world';
+
+const MANY = 500;
+const FEW = 10;
+const OPENING_TARGET = 1.5;
+const LONG_FRAME_TARGET = 0.05;
+/** How long a step may take before the case gives up with a message, rather than waiting for ever. */
+const GIVE_UP_MS = 30_000;
+
+const HOME = '[data-page="StudentDashboard"]';
+const SETTLED_HOME = `${HOME}:not(:has([aria-busy="true"]))`;
+const TILE = `${SETTLED_HOME} [data-tile="V6_CLASS_STORY"]`;
+const STORY = '[data-page="ClassStory"]';
+const FEED = `${STORY} [data-testid="story-feed"]`;
+const FIRST_POST = `${FEED} [role="listitem"]`;
+
+/** Rejects with a message naming `what` when `promise` has not settled within `GIVE_UP_MS`. */
+function within<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const giveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`class story: ${what} did not happen within ${GIVE_UP_MS / 1000} s`)),
+      GIVE_UP_MS,
+    );
+  });
+  return Promise.race([promise, giveUp]).finally(() => clearTimeout(timer));
+}
+
+/** Waits for `selector` in the page, failing with a message that names it. */
+async function appears(page: Page, selector: string, state: 'visible' | 'detached' = 'visible'): Promise<void> {
+  try {
+    await page.locator(selector).first().waitFor({ state, timeout: GIVE_UP_MS });
+  } catch {
+    throw new Error(`class story: ${selector} was never ${state === 'detached' ? 'gone' : 'there'}`);
+  }
+}
+
+let dashboard: Promise<Page> | null = null;
+
+/** Sara's home screen, reached as a parent reaches it: a device that holds the demo parent's account. */
+function saraDashboard(): Promise<Page> {
+  dashboard ??= (async () => {
+    const world = await productionWorld();
+    await demoPost(world.demo.central.baseUrl, '/__demo/devices', {
+      accounts: [{ schoolCode: 'DEMO', parentId: 'P55' }],
+      fcmId: 'known-push-token',
+    });
+    const { page } = await phonePage(world.browser);
+    await page.goto(world.appUrl);
+    await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: GIVE_UP_MS });
+    await appears(page, HOME);
+    return page;
+  })();
+  return dashboard;
+}
+
+/** Has the demo school reply to the posts request with `count` made-up posts from now on. */
+async function postsOf(count: number): Promise<void> {
+  const world = await productionWorld();
+  await demoPost(world.demo.schoolUrl('DEMO'), '/__demo/classStory', { schoolCode: 'DEMO', generated: count });
+}
+
+/** Taps the class story's tile and resolves with the time from the tap to the first post drawn, in ms. */
+async function tapToFirstPost(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    document.addEventListener(
+      'click',
+      (event) => Object.assign(window, { benchTapAt: event.timeStamp || performance.now() }),
+      { capture: true, once: true },
+    );
+  });
+  // The home screen redraws when it comes back on top: the tap waits until that is done.
+  await appears(page, TILE);
+  const drawn = within(whenDrawn(page, FIRST_POST), `a post (${FIRST_POST})`);
+  await page.locator(TILE).click();
+  const drawnAt = await drawn;
+  const tapAt = await page.evaluate(() => (window as unknown as { benchTapAt: number }).benchTapAt);
+  return drawnAt - tapAt;
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.locator(STORY).getByRole('button', { name: 'Back', exact: true }).click();
+  await appears(page, STORY, 'detached');
+}
+
+/** How many posts the feed says it holds (its height, a post being 200 px or more) and has in the document. */
+async function feedSize(page: Page): Promise<{ height: number; inDocument: number }> {
+  return page
+    .locator(FEED)
+    .evaluate((feed) => ({ height: feed.scrollHeight, inDocument: feed.querySelectorAll('[role="listitem"]').length }));
+}
+
+/** One opening of a feed of `count` posts: from the tap to the first post drawn, in ms. */
+async function openFeed(count: number): Promise<number> {
+  const page = await saraDashboard();
+  await postsOf(count);
+  const elapsed = await tapToFirstPost(page);
+  const { height } = await feedSize(page);
+  if (height < count * 200) throw new Error(`class story: the feed does not hold ${count} posts`);
+  await backToDashboard(page);
+  return elapsed;
+}
+
+function openingCase(): RatioCase<number, number> {
+  return {
+    kind: 'ratio',
+    name: `class story: from the tap on the tile to the first post drawn, ${MANY} posts against ${FEW}`,
+    labels: [`${MANY} posts`, `${FEW} posts`],
+    selfTimed: true,
+    target: OPENING_TARGET,
+    prepareSubject: async () => MANY,
+    subject: openFeed,
+    prepareBaseline: async () => FEW,
+    baseline: openFeed,
+  };
+}
+
+interface Scrolling {
+  frames: number;
+  longFrames: number;
+  /** The most posts in the document at once while it scrolled. */
+  mostPosts: number;
+}
+
+/** Scrolls the feed of `MANY` posts for `durationMs` at a fling's speed, the CPU slowed `rate` times. */
+async function scrollFeed(rate: number, durationMs = 4000, pxPerSecond = 3000): Promise<Scrolling> {
+  const page = await saraDashboard();
+  await postsOf(MANY);
+  await tapToFirstPost(page);
+  // A finger lifts after the tap; the mouse would stay over the feed and fire events at every post.
+  await page.mouse.move(0, 0);
+  await throttle(page, rate);
+  try {
+    return await within(
+      page.evaluate(
+        async ({ feed, duration, speed }) => {
+          const scroller = document.querySelector<HTMLElement>(feed);
+          const list = scroller?.querySelector('[role="list"]');
+          if (!scroller || !list) throw new Error('no class story feed');
+          const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+          for (let i = 0; i < 10; i++) await frame();
+          const intervals: number[] = [];
+          let mostPosts = list.childElementCount;
+          let last = await frame();
+          const start = last;
+          while (last - start < duration) {
+            const now = await frame();
+            intervals.push(now - last);
+            mostPosts = Math.max(mostPosts, list.childElementCount);
+            scroller.scrollTop += (speed * (now - last)) / 1000;
+            last = now;
+          }
+          return { frames: intervals.length, longFrames: intervals.filter((d) => d > 50).length, mostPosts };
+        },
+        { feed: FEED, duration: durationMs, speed: pxPerSecond },
+      ),
+      'the scroll',
+    );
+  } finally {
+    await throttle(page, 1);
+    await backToDashboard(page);
+  }
+}
+
+function scrollingCase(): BenchCase {
+  return {
+    kind: 'figures',
+    name: `class story: scrolling the ${MANY}-post feed for 4 s at 3,000 px/s, share of frames over 50 ms`,
+    run: async () => {
+      const figures: Figure[] = [];
+      for (const rate of [1, 4]) {
+        const { frames, longFrames, mostPosts } = await scrollFeed(rate);
+        const share = longFrames / frames;
+        figures.push({
+          label: `CPU ${rate}x`,
+          value: `${(share * 100).toFixed(1)} % (${longFrames} of ${frames} frames; at most ${mostPosts} posts in the document)`,
+          target: rate === 4 ? `≤ ${LONG_FRAME_TARGET * 100} %` : undefined,
+          met: rate === 4 ? share <= LONG_FRAME_TARGET : undefined,
+        });
+      }
+      return figures;
+    },
+  };
+}
+
+/** The class story's cases, in the order they run. */
+export function classStoryCases(): BenchCase[] {
+  return [openingCase() as RatioCase, scrollingCase()];
+}
