@@ -116,7 +116,7 @@ describe('compare-journals', () => {
     expect(report.lines).toEqual([
       '  (test passed before, failed after)',
       '  central: 1 dropped, 0 added (and the order of the rest differs)',
-      '    - POST /c',
+      '    - POST /c  (#3 of 3)',
       '        ',
     ]);
   });

@@ -155,7 +155,12 @@ export function compareTest(name: string, before: JournalDump, after: JournalDum
   const a = byServer(normaliseDump(after));
   let verdict: TestReport['verdict'] = 'identical';
   for (const server of [...new Set([...b.keys(), ...a.keys()])].sort()) {
-    const result = compareSequences(b.get(server) ?? [], a.get(server) ?? []);
+    const beforeList = b.get(server) ?? [];
+    const afterList = a.get(server) ?? [];
+    const result = compareSequences(beforeList, afterList);
+    // Where a request sits in its server's sequence: one near the end may have been cut off by
+    // the end of the test.
+    const place = (list: NormalRequest[], r: NormalRequest) => `  (#${list.indexOf(r) + 1} of ${list.length})`;
     if (result.kind === 'same') continue;
     if (result.kind === 'order') {
       if (verdict === 'identical') verdict = 'order';
@@ -178,12 +183,12 @@ export function compareTest(name: string, before: JournalDump, after: JournalDum
       const i = added.findIndex((to) => to.line === from.line);
       if (i >= 0) {
         const [to] = added.splice(i, 1);
-        lines.push(`    ~ ${from.line}`, ...describeChange(from, to));
+        lines.push(`    ~ ${from.line}${place(beforeList, from)}`, ...describeChange(from, to));
       } else {
-        lines.push(`    - ${from.line}`, `        ${from.details.fields}`);
+        lines.push(`    - ${from.line}${place(beforeList, from)}`, `        ${from.details.fields}`);
       }
     }
-    for (const to of added) lines.push(`    + ${to.line}`, `        ${to.details.fields}`);
+    for (const to of added) lines.push(`    + ${to.line}${place(afterList, to)}`, `        ${to.details.fields}`);
   }
   if (before.status !== after.status && (before.status || after.status)) {
     lines.unshift(`  (test ${before.status ?? '?'} before, ${after.status ?? '?'} after)`);
