@@ -36,6 +36,9 @@ describe('compare-journals', () => {
           request('/getStudentInfo', [['school_url', `http://127.0.0.1:${port + 1}`]], { at }),
           request('/setFcmToken', [['fcmId', `web-${token}`]], { at: at + 5 }),
           request('/schoolNotifications', [['fcmid', `web-${token}`]], { at: at + 9, search: `?t=qv-${token}` }),
+          request('/order', [['created_date', `2026-03-10 09:05:${String(at % 60).padStart(2, '0')}`]], {
+            contentType: `multipart/form-data; boundary=----WebKitFormBoundary${token.slice(0, 16)}`,
+          }),
         ],
         port,
       );
@@ -94,6 +97,12 @@ describe('compare-journals', () => {
       [request('/a')],
       [request('/a', [], { hasAccessToken: false })],
       ['access-token:yes', 'access-token:no'],
+    ],
+    [
+      'another day in a stamp',
+      [request('/a', [['created_date', '2026-03-10 09:05:25']])],
+      [request('/a', [['created_date', '2026-03-11 09:05:25']])],
+      ['2026-03-10 <time>'],
     ],
     [
       'another body',

@@ -5,10 +5,11 @@
  *   npx tsx scripts/compare-journals.ts /tmp/journal-before /tmp/journal-after
  *
  * What differs by nature from run to run is normalised first, and nothing else: the time each
- * request came in, the servers' ports (each address becomes the name of its server), and the
- * random tokens and ids (the servers' access tokens, the browser's push token) become numbered
- * placeholders in the order they first appear in the test, so that a token sent where another one
- * was is still seen. Each test's requests are compared as one sequence per server. Where the same
+ * request came in, the servers' ports (each address becomes the name of its server), the
+ * multipart boundary, the time of day in date-time stamps (the date stays), and the random tokens
+ * and ids (the servers' access tokens, the browser's push token) become numbered placeholders in
+ * the order they first appear in the test, so that a token sent where another one was is still
+ * seen. Each test's requests are compared as one sequence per server. Where the same
  * requests only came in another order (requests sent at once race each other) it says "order only";
  * a request added, dropped or sent with another path, query, field, value or header is a real
  * difference. A summary line ends the report. It always exits 0: it is a report, not a check.
@@ -74,8 +75,16 @@ export function makeNormaliser(servers: Record<string, string> = {}): (text: str
         return placeholder;
       });
     }
-    // A port of no known server (another worker's, say) is still a port of this run only.
-    return out.replace(/\b(127\.0\.0\.1|localhost):\d+/g, '$1:<port>');
+    return (
+      out
+        // A port of no known server (another worker's, say) is still a port of this run only.
+        .replace(/\b(127\.0\.0\.1|localhost):\d+/g, '$1:<port>')
+        // The browser draws a new multipart boundary for every form it sends.
+        .replace(/boundary=[^;\s"]+/g, 'boundary=<boundary>')
+        // The time of day of a stamp moves on with the page's clock as fast as the run goes; its
+        // date stays (the tests pin the day).
+        .replace(/\b(\d{4}-\d\d-\d\d)[ T]\d\d:\d\d:\d\d(\.\d+)?Z?/g, '$1 <time>')
+    );
   };
 }
 
@@ -84,7 +93,9 @@ export function normaliseDump(dump: JournalDump): NormalRequest[] {
   return dump.entries.map((entry) => {
     const line = normalise(`${entry.method} ${entry.path}${entry.search}`);
     const details: Record<string, string> = {
-      headers: `access-token:${entry.hasAccessToken ? 'yes' : 'no'} authorization:${entry.hasAuthorization ? 'yes' : 'no'} content-type:${entry.contentType ?? '-'}`,
+      headers: normalise(
+        `access-token:${entry.hasAccessToken ? 'yes' : 'no'} authorization:${entry.hasAuthorization ? 'yes' : 'no'} content-type:${entry.contentType ?? '-'}`,
+      ),
       fields: normalise(entry.fields.map(([k, v]) => `${k}=${JSON.stringify(v)}`).join(' ')),
     };
     if (entry.json !== undefined) details.json = normalise(JSON.stringify(entry.json));
