@@ -140,6 +140,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         titlePath: testInfo.titlePath,
         status: testInfo.status,
         retry: testInfo.retry,
+        repeatEachIndex: testInfo.repeatEachIndex,
         servers,
         entries,
       };
@@ -180,10 +181,11 @@ export { expect };
 
 /**
  * The journal file of a test: its file and title path, each part kept to letters, digits, dots and
- * dashes, joined by "__"; a retry gets its number at the end. A name cut short (a long title) ends
- * with a short hash of the whole title path, so that two tests never share a file.
+ * dashes, joined by "__"; a repetition (--repeat-each) and a retry get their number at the end. A
+ * name cut short (a long title) ends with a short hash of the whole title path, so that two tests
+ * never share a file.
  */
-export function journalFileName(testInfo: Pick<TestInfo, 'titlePath' | 'retry'>): string {
+export function journalFileName(testInfo: Pick<TestInfo, 'titlePath' | 'retry' | 'repeatEachIndex'>): string {
   const parts = testInfo.titlePath.map((part) => part.replace(/[^A-Za-z0-9.-]+/g, '-').replace(/^-+|-+$/g, ''));
   let name = parts.map((part) => part.slice(0, 80)).join('__');
   if (parts.some((part) => part.length > 80) || name.length > 180) {
@@ -191,7 +193,8 @@ export function journalFileName(testInfo: Pick<TestInfo, 'titlePath' | 'retry'>)
     for (const ch of testInfo.titlePath.join('\u0000')) hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) | 0;
     name = `${name.slice(0, 170)}~${(hash >>> 0).toString(16).padStart(8, '0')}`;
   }
-  return `${name}${testInfo.retry ? `.retry${testInfo.retry}` : ''}.json`;
+  const repeat = testInfo.repeatEachIndex ? `.repeat${testInfo.repeatEachIndex}` : '';
+  return `${name}${repeat}${testInfo.retry ? `.retry${testInfo.retry}` : ''}.json`;
 }
 
 /**
