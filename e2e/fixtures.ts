@@ -1,4 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test as base, expect, type Page, type TestInfo } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { type DemoWorld, startDemo } from '../demo/index';
 import type { Fault, JournalEntry } from '../demo/lib/server';
@@ -28,6 +30,8 @@ interface TestFixtures {
    * through it.
    */
   openApp: (options?: OpenAppOptions) => Promise<void>;
+  /** Writes the test's request journal to E2E_JOURNAL_DIR, when that is set (see `journalFileName`). */
+  journalDump: undefined;
 }
 
 export interface OpenAppOptions {
@@ -41,6 +45,11 @@ const SPLASH_MS = 5000;
 /** Pages whose splash `passSplash` skips with the page's clock. */
 const fastSplash = new WeakSet<Page>();
 
+/** The demo world of this worker, once a test has asked for it. */
+let workerWorld: DemoWorld | undefined;
+/** The address of this worker's app server, once a test has asked for it. */
+let workerAppUrl: string | undefined;
+
 /** Demo servers on ports the system picks, unless E2E_PORT_BASE asks for fixed ones. */
 const WORKER_PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : 0;
 
@@ -53,7 +62,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
     async ({}, use, workerInfo) => {
       const world = await startWorld(workerInfo.parallelIndex);
+      workerWorld = world;
       await use(world);
+      workerWorld = undefined;
       await world.close();
     },
     { scope: 'worker' },
@@ -89,10 +100,53 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await expect(page.locator('[data-page="SplashApp"]')).toBeVisible({ timeout: 60_000 });
       await page.waitForLoadState('networkidle');
       await context.close();
+      workerAppUrl = url;
       await use(url);
+      workerAppUrl = undefined;
       await server.close();
     },
     { scope: 'worker', timeout: 120_000 },
+  ],
+  journalDump: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature
+    async ({}, use, testInfo) => {
+      const dir = process.env.E2E_JOURNAL_DIR;
+      if (!dir) {
+        await use(undefined);
+        return;
+      }
+      // The worker's world, if a test has started it already; a test that uses it starts it after
+      // this fixture, so it is looked up again at the end. A test that opens the app resets the
+      // world, and with it the journal; one that does not finds the previous test's entries
+      // there, which are left out.
+      const before = workerWorld?.journal ?? [];
+      const start = before.length;
+      const lastBefore = before[start - 1];
+      await use(undefined);
+      const journal = workerWorld?.journal ?? [];
+      const sameList = journal === before && (start === 0 || journal[start - 1] === lastBefore);
+      const entries = sameList ? journal.slice(start) : [...journal];
+      await mkdir(dir, { recursive: true });
+      // The addresses of this run's servers, which the compare tool maps back to their names.
+      const servers: Record<string, string> = {};
+      if (workerWorld) {
+        for (const name of ['central', 'schoolA', 'schoolB', 'vehicle', 'busTracking'] as const) {
+          servers[name] = workerWorld[name].baseUrl;
+        }
+      }
+      if (workerAppUrl) servers.app = workerAppUrl;
+      const dump = {
+        file: testInfo.titlePath[0],
+        titlePath: testInfo.titlePath,
+        status: testInfo.status,
+        retry: testInfo.retry,
+        repeatEachIndex: testInfo.repeatEachIndex,
+        servers,
+        entries,
+      };
+      await writeFile(join(dir, journalFileName(testInfo)), `${JSON.stringify(dump, null, 1)}\n`);
+    },
+    { auto: true },
   ],
   journal: async ({ demo }, use) => {
     await use(() => [...demo.journal]);
@@ -124,6 +178,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * The journal file of a test: its file and title path, each part kept to letters, digits, dots and
+ * dashes, joined by "__"; a repetition (--repeat-each) and a retry get their number at the end. A
+ * name cut short (a long title) ends with a short hash of the whole title path, so that two tests
+ * never share a file.
+ */
+export function journalFileName(testInfo: Pick<TestInfo, 'titlePath' | 'retry' | 'repeatEachIndex'>): string {
+  const parts = testInfo.titlePath.map((part) => part.replace(/[^A-Za-z0-9.-]+/g, '-').replace(/^-+|-+$/g, ''));
+  let name = parts.map((part) => part.slice(0, 80)).join('__');
+  if (parts.some((part) => part.length > 80) || name.length > 180) {
+    let hash = 0;
+    for (const ch of testInfo.titlePath.join('\u0000')) hash = (Math.imul(hash, 31) + ch.charCodeAt(0)) | 0;
+    name = `${name.slice(0, 170)}~${(hash >>> 0).toString(16).padStart(8, '0')}`;
+  }
+  const repeat = testInfo.repeatEachIndex ? `.repeat${testInfo.repeatEachIndex}` : '';
+  return `${name}${repeat}${testInfo.retry ? `.retry${testInfo.retry}` : ''}.json`;
+}
 
 /**
  * Lands on the page that follows the splash: at once where the app was opened with the fast
