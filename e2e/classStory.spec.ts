@@ -249,14 +249,18 @@ test.describe('class story', () => {
     const place = await feed.evaluate((el) => el.scrollTop);
     await page.evaluate(async (schoolUrl) => {
       const nav = await import(/* @vite-ignore */ `${'/src/app/navigation.tsx'}`);
-      const params = { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sara', schoolUrl, parentId: 'P55' };
-      void nav.open('StudentAttendance', params, { via: 'registry' });
+      const { notifiedChild } = await import(/* @vite-ignore */ `${'/src/app/child.tsx'}`);
+      const child = notifiedChild({
+        schoolCode: 'DEMO',
+        enrollmentNo: '1234',
+        firstName: 'Sara',
+        schoolUrl,
+        parentId: 'P55',
+      });
+      void nav.open('StudentAttendance', { child }, { via: 'registry' });
     }, demo.schoolUrl('DEMO'));
     await expect(topPage(page)).toHaveAttribute('data-page', 'StudentAttendance');
-    await page.evaluate(async () => {
-      const nav = await import(/* @vite-ignore */ `${'/src/app/navigation.tsx'}`);
-      nav.navigatorKey.pop();
-    });
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-page', 'ClassStory');
     await expect(feed).toHaveJSProperty('scrollTop', place);
     await expect(titles.first()).toHaveText(shown ?? '');
