@@ -1,9 +1,8 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { log, logFailure } from '@/core/log';
 import { AppLoader } from '../../app/loaders';
 import { replacePageWith, usePage } from '../../app/navigation';
-import { useScreenQuery } from '../../app/query';
 import { colors } from '../../app/theme';
 import { config } from '../../core/config';
 import { type AppLocalizations, useL10n } from '../../core/l10n';
@@ -38,20 +37,76 @@ async function resumeSignIn(): Promise<Resume> {
   return { to: 'children', children };
 }
 
-/** Leads on to the child list, then runs the forms gate for the first child's account. */
-async function gotoStudentSelectionPage(pageId: number, { students, firstChildAccount }: AccountsChildren) {
+/**
+ * Leads on to the child list (true when it took the router's place), then runs the forms gate for
+ * the first child's account.
+ */
+function gotoStudentSelectionPage(pageId: number, { students, firstChildAccount }: AccountsChildren): boolean {
   const cards = students.map((student) => toStudentCardItem(student, config().centralUrl));
-  if (!replacePageWith(pageId, 'StudentSelectionPage', { students: cards })) return;
-  if (students.length === 0 || !firstChildAccount) return;
+  if (!replacePageWith(pageId, 'StudentSelectionPage', { students: cards })) return false;
+  if (students.length === 0 || !firstChildAccount) return true;
   const parentId = students[0].parentId ?? '';
-  await (await getPreferences()).setString(KEY_FIRST_PARENT_ID, parentId);
   // The gate asks the school of the first child about its parent: the three values of one
   // account (the stored current account is the last one, possibly another school's).
   const account = {
     schoolCode: firstChildAccount.schoolCode.toUpperCase().trim(),
     schoolUrl: firstChildAccount.zqUrl.trim(),
   };
-  await getParentMandatoryFormCode(parentId, cards, account);
+  (async () => {
+    await (await getPreferences()).setString(KEY_FIRST_PARENT_ID, parentId);
+    await getParentMandatoryFormCode(parentId, cards, account);
+  })().catch(logFailure('Forms gate'));
+  return true;
+}
+
+/**
+ * Replaces the router by the screen the resume leads to (the school code, or the child list and
+ * the forms gate); false when the router stays.
+ */
+function leadOn(pageId: number, outcome: Resume): boolean {
+  if (outcome.to === 'schoolCode') return replacePageWith(pageId, 'SchoolCode', {});
+  if (outcome.to === 'children') return gotoStudentSelectionPage(pageId, outcome.children);
+  return outcome.to === 'routed';
+}
+
+interface ResumeState {
+  running: boolean;
+  /** Where the last resume led, when it stayed on the router (an empty account list). */
+  outcome: Resume | null;
+  error: Error | null;
+}
+
+/**
+ * The sign-in resume, run when the router opens and again at "Try again". The next screen takes
+ * the router's place as soon as the last reply is in: no loading layer, no further drawing of the
+ * router and no clean-up of its load stand between the reply and that screen.
+ */
+function useSignInResume(pageId: number, launchRouted: Promise<boolean>): ResumeState & { retry: () => void } {
+  const [state, setState] = useState<ResumeState>({ running: true, outcome: null, error: null });
+  // Only the latest run speaks for the page.
+  const latest = useRef(0);
+  const run = useCallback(() => {
+    const id = ++latest.current;
+    setState((before) => ({ ...before, running: true }));
+    (async () => ((await launchRouted) ? ({ to: 'routed' } as const) : resumeSignIn()))().then(
+      (outcome) => {
+        if (id !== latest.current || leadOn(pageId, outcome)) return;
+        setState({ running: false, outcome, error: null });
+      },
+      (error: unknown) => {
+        if (id !== latest.current) return;
+        log.failure('Sign-in resume', error);
+        setState({ running: false, outcome: null, error: error instanceof Error ? error : new Error(String(error)) });
+      },
+    );
+  }, [pageId, launchRouted]);
+  useEffect(() => {
+    run();
+    return () => {
+      latest.current++;
+    };
+  }, [run]);
+  return { ...state, retry: run };
 }
 
 /**
@@ -68,24 +123,8 @@ export function SplashRouter({ mode }: { mode: string }) {
 
   useOwnLocaleController();
 
-  const resume = useScreenQuery(['signInResume'], async (): Promise<Resume> => {
-    if (await launchRouted) return { to: 'routed' };
-    return resumeSignIn();
-  });
-
-  useEffect(() => {
-    if (resume.error) log.failure('Sign-in resume', resume.error);
-  }, [resume.error]);
-
-  const outcome = resume.data;
-  useEffect(() => {
-    if (outcome?.to === 'schoolCode') replacePageWith(page.id, 'SchoolCode', {});
-    if (outcome?.to === 'children') {
-      gotoStudentSelectionPage(page.id, outcome.children).catch(logFailure('Forms gate'));
-    }
-  }, [outcome, page.id]);
-
-  const failed = resume.isError || outcome?.to === 'noAccount';
+  const resume = useSignInResume(page.id, launchRouted);
+  const failed = resume.error !== null || resume.outcome?.to === 'noAccount';
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -103,17 +142,17 @@ export function SplashRouter({ mode }: { mode: string }) {
           px: 3,
         }}
       >
-        {!failed || resume.isFetching ? (
+        {!failed || resume.running ? (
           <AppLoader />
         ) : (
           <>
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 16 }}>
               {failureText(resume.error, l10n)}
             </Typography>
-            <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: colors.white }}>
+            <Button variant="contained" onClick={resume.retry} sx={{ color: colors.white }}>
               {l10n.try_again}
             </Button>
-            {outcome?.to === 'noAccount' && (
+            {resume.outcome?.to === 'noAccount' && (
               <Button variant="outlined" onClick={() => replacePageWith(page.id, 'SchoolCode', {})}>
                 {l10n.school_code}
               </Button>
