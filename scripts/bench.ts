@@ -32,8 +32,8 @@ import {
   recent30Days,
   sampleCommunications,
 } from './bench/samples';
-import { handOvers, medianHandOver, type StartKind, startupBytes } from './bench/startup';
-import { closeWorlds, median, PHONE_NETWORK, phonePage, productionWorld } from './bench/world';
+import { afterLastReplyCase, startupBytes } from './bench/startup';
+import { closeWorlds, median, phonePage, productionWorld } from './bench/world';
 
 // ---- The communication store against plain statements ------------------------------------------
 
@@ -258,7 +258,6 @@ function smsDownloadCase(): RatioCase<DevWorld, { world: DevWorld; db: Database 
 
 const KIB = 1024;
 const STARTUP_JS_TARGET_KIB = 150;
-const HAND_OVER_TARGET = 1.2;
 const LONG_FRAME_TARGET = 0.05;
 
 function startupBytesCase(): FigureCase {
@@ -278,33 +277,6 @@ function startupBytesCase(): FigureCase {
         },
         { label: `CSS (${css.length} file${css.length === 1 ? '' : 's'})`, value: `${sum(css).toFixed(1)} KiB` },
       ];
-    },
-  };
-}
-
-function handOverCase(): FigureCase {
-  const network = `${PHONE_NETWORK.latencyMs} ms latency, ${PHONE_NETWORK.downloadMbit}/${PHONE_NETWORK.uploadMbit} Mbit/s`;
-  return {
-    kind: 'figures',
-    name: `start-up: from the splash's hand-over to the first screen drawn, against the requests it waits for (phone network: ${network}; medians of 5)`,
-    run: async () => {
-      const figures: Figure[] = [];
-      const starts: [StartKind, string][] = [
-        ['fresh', 'fresh device, school code'],
-        ['registered', 'registered device, child list'],
-      ];
-      for (const [kind, what] of starts) {
-        for (const rate of [1, 4]) {
-          const { screenMs, requestsMs, ratio } = medianHandOver(await handOvers(kind, rate, 5));
-          figures.push({
-            label: `${what}, CPU ${rate}x`,
-            value: `screen ${screenMs.toFixed(0)} ms, requests ${requestsMs.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x`,
-            target: `≤ ${HAND_OVER_TARGET}x`,
-            met: ratio <= HAND_OVER_TARGET,
-          });
-        }
-      }
-      return figures;
     },
   };
 }
@@ -347,7 +319,7 @@ function inboxFromTapCase(): RatioCase<number, number> {
 
 const cases: BenchCase[] = [
   startupBytesCase(),
-  handOverCase(),
+  afterLastReplyCase(),
   scrollingCase(),
   browserStoreCase() as RatioCase,
   nodeStoreCase(true) as RatioCase,

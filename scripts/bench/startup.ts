@@ -1,23 +1,15 @@
 /**
  * Start-up: the bytes fetched before the splash paints (from the production build's manifest and
- * index.html), and the time from the splash's hand-over to the first screen drawn against the time
- * of the requests that screen waits for (from the browser's resource timings, in the same run).
+ * index.html), and the app's own time from the last reply of the start-up's requests to the first
+ * screen drawn, with the order of those requests (from the browser's resource timings).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from '@playwright/test';
 import { bothSchoolsAccounts } from '../../demo/fixtures/signin';
-import {
-  APP_OUT,
-  demoPost,
-  median,
-  type ProductionWorld,
-  phonePage,
-  productionWorld,
-  throttle,
-  whenDrawn,
-} from './world';
+import type { Figure, FigureCase } from './cases';
+import { APP_OUT, demoPost, median, PHONE_NETWORK, phonePage, productionWorld, throttle } from './world';
 
 interface ManifestChunk {
   file: string;
@@ -64,89 +56,130 @@ export function startupBytes(): StartupBytes {
   };
 }
 
-// ---------------------------------------------------------------- hand-over to the first screen
+// ---------------------------------------------------------------- from the last reply to the first screen
 
 export type StartKind = 'fresh' | 'registered';
 
-/** The first screen of each kind of start, and the requests it waits for. */
-const STARTS: Record<StartKind, { selector: string; operations: string[] }> = {
+const TOKEN = '/QuorVale/static/token';
+
+/**
+ * The first screen of each kind of start, and the start-up's requests before it, in the order in
+ * which they go out: on a fresh device the id and the (empty) account list, on one registered with
+ * both demo schools the accounts, the push-token check and each school's children.
+ */
+const STARTS: Record<StartKind, { what: string; selector: string; chain: string[] }> = {
   fresh: {
+    what: 'fresh device, school code',
     selector: '[data-page="SchoolCode"] input',
-    operations: ['/QuorVale/static/token', '/QuorVale/api/generateDeviceId', '/QuorVale/api/registeredSchoolsSulka'],
+    chain: [TOKEN, '/QuorVale/api/generateDeviceId', TOKEN, '/QuorVale/api/registeredSchoolsSulka'],
   },
   registered: {
+    what: 'registered device, child list',
     selector: '[data-page="StudentSelectionPage"] [data-testid="student-card"]',
-    operations: [
-      '/QuorVale/static/token',
+    chain: [
+      TOKEN,
       '/QuorVale/api/registeredSchoolsSulka',
       '/QuorVale/api/getFcmToken',
+      TOKEN,
+      '/SulkaApp/quorvale/getStudentInfo',
+      TOKEN,
       '/SulkaApp/quorvale/getStudentInfo',
     ],
   },
 };
 
-export interface HandOver {
-  /** From the router taking the splash's place to the first screen drawn. */
-  screenMs: number;
-  /** The time in which at least one of the requests the screen waits for was under way. */
-  requestsMs: number;
+/** How long a start may take before the case gives up on its first screen (the splash is 5 s). */
+const FIRST_SCREEN_WAIT_MS = 60_000;
+
+export interface AfterLastReply {
+  /** From the end of the last start-up reply, as the browser received it, to the first screen drawn. */
+  gapMs: number;
+  /** The server requests that went out before the first screen was drawn, in order (their paths). */
+  requests: string[];
 }
 
-/** Records, in the page, when each page of the app's stack enters the document. */
-async function recordPages(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const seen: { name: string; at: number }[] = [];
-    (window as unknown as { benchPages: typeof seen }).benchPages = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          const name = node instanceof HTMLElement ? node.dataset.page : undefined;
-          if (name) seen.push({ name, at: performance.now() });
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+interface BenchWindow {
+  benchFirstScreen: Promise<number>;
+}
+
+/**
+ * In every document of the context: resolves `benchFirstScreen` with the moment the frame that
+ * first shows `selector` has been painted. The element is watched for from the document's start,
+ * so a screen that comes early is not seen late; once it is in the document, the next animation
+ * frame is the one that draws it, and a task posted from that frame's callback runs once its paint
+ * is done.
+ */
+async function watchFirstScreen(context: BrowserContext, selector: string): Promise<void> {
+  await context.addInitScript((wanted: string) => {
+    (window as unknown as BenchWindow).benchFirstScreen = new Promise<number>((resolve) => {
+      const painted = () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
+        });
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(wanted)) return;
+        observer.disconnect();
+        painted();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  }, selector);
 }
 
 /** Measures one start that has just begun in `page` (a load or a reload). */
-async function measureStart(page: Page, kind: StartKind): Promise<HandOver> {
-  const { selector, operations } = STARTS[kind];
-  const drawnAt = await whenDrawn(page, selector);
-  const { handOver, requests } = await page.evaluate((paths) => {
-    const pages = (window as unknown as { benchPages: { name: string; at: number }[] }).benchPages;
-    return {
-      handOver: pages.find((p) => p.name === 'SplashRouter')?.at ?? Number.NaN,
-      requests: performance
+async function measureStart(page: Page, kind: StartKind): Promise<AfterLastReply> {
+  const { selector, chain } = STARTS[kind];
+  const paintedAt = await page
+    .evaluate(
+      (ms) =>
+        Promise.race([
+          (window as unknown as BenchWindow).benchFirstScreen,
+          new Promise<never>((_, reject) => setTimeout(() => reject(new Error('timed out')), ms)),
+        ]),
+      FIRST_SCREEN_WAIT_MS,
+    )
+    .catch((error: unknown) => {
+      throw new Error(
+        `start-up (${kind}): the first screen "${selector}" was not drawn within ${FIRST_SCREEN_WAIT_MS / 1000} s (${error instanceof Error ? error.message : String(error)})`,
+      );
+    });
+  const requests = await page.evaluate(
+    (before) =>
+      performance
         .getEntriesByType('resource')
-        .filter((entry) => paths.some((path) => new URL(entry.name).pathname === path))
-        .map((entry) => [entry.startTime, (entry as PerformanceResourceTiming).responseEnd]),
-    };
-  }, operations);
-  // The union of the requests' spans between the hand-over and the drawing.
-  const spans = requests
-    .map(([start, end]) => [Math.max(start, handOver), Math.min(end, drawnAt)])
-    .filter(([start, end]) => end > start)
-    .sort((a, b) => a[0] - b[0]);
-  let requestsMs = 0;
-  let reached = -Infinity;
-  for (const [start, end] of spans) {
-    requestsMs += Math.max(0, end - Math.max(start, reached));
-    reached = Math.max(reached, end);
-  }
-  return { screenMs: drawnAt - handOver, requestsMs };
+        .map((entry) => entry as PerformanceResourceTiming)
+        // The app's requests to the servers (not its own files, not images).
+        .filter(
+          (entry) =>
+            (entry.initiatorType === 'fetch' || entry.initiatorType === 'xmlhttprequest') &&
+            new URL(entry.name).origin !== location.origin &&
+            entry.startTime < before,
+        )
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((entry) => ({ path: new URL(entry.name).pathname, end: entry.responseEnd })),
+    paintedAt,
+  );
+  // The last reply of the start-up's own chain (anything the first screen starts itself, such as
+  // the forms gate, may already be under way and is left out).
+  const ofChain = requests.slice(0, chain.length);
+  const lastReplyEnd = Math.max(...ofChain.map((r) => r.end));
+  return { gapMs: paintedAt - lastReplyEnd, requests: requests.map((r) => r.path) };
 }
 
 /**
  * `runs` starts of one kind at one CPU rate on the phone's network: fresh ones each in an empty
  * context, registered ones as reloads of a context whose device holds both schools' accounts.
  */
-export async function handOvers(kind: StartKind, rate: number, runs: number): Promise<HandOver[]> {
-  const world: ProductionWorld = await productionWorld();
-  const results: HandOver[] = [];
+export async function afterLastReply(kind: StartKind, rate: number, runs: number): Promise<AfterLastReply[]> {
+  const world = await productionWorld();
+  const { selector } = STARTS[kind];
+  const results: AfterLastReply[] = [];
   if (kind === 'fresh') {
     for (let run = 0; run < runs; run++) {
       const { context, page } = await phonePage(world.browser);
-      await recordPages(context);
+      await watchFirstScreen(context, selector);
       await throttle(page, rate, true);
       await page.goto(world.appUrl);
       results.push(await measureStart(page, kind));
@@ -155,13 +188,14 @@ export async function handOvers(kind: StartKind, rate: number, runs: number): Pr
     return results;
   }
   const { context, page } = await phonePage(world.browser);
-  await recordPages(context);
+  await watchFirstScreen(context, selector);
+  // Kept for the next device id the central server issues: this context's first start.
   await demoPost(world.demo.central.baseUrl, '/__demo/devices', {
     accounts: bothSchoolsAccounts,
     fcmId: 'known-push-token',
   });
   await page.goto(world.appUrl);
-  await whenDrawn(page, STARTS.registered.selector);
+  await measureStart(page, kind);
   await throttle(page, rate, true);
   for (let run = 0; run < runs; run++) {
     await page.reload();
@@ -171,10 +205,51 @@ export async function handOvers(kind: StartKind, rate: number, runs: number): Pr
   return results;
 }
 
-export function medianHandOver(results: readonly HandOver[]): HandOver & { ratio: number } {
+const AFTER_LAST_REPLY_TARGET_MS = 60;
+
+const shortPath = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/** Whether every start sent the chain's requests first, in the chain's order. */
+function orderFigure(kind: StartKind, results: readonly AfterLastReply[]): Figure {
+  const { what, chain } = STARTS[kind];
+  const differing = results.find((r) => r.requests.slice(0, chain.length).join(' ') !== chain.join(' '));
+  const seen = differing ?? results[0];
+  const after = seen.requests.slice(chain.length);
   return {
-    screenMs: median(results.map((r) => r.screenMs)),
-    requestsMs: median(results.map((r) => r.requestsMs)),
-    ratio: median(results.map((r) => r.screenMs / r.requestsMs)),
+    label: `${what}, start-up requests in order`,
+    value:
+      `${seen.requests.slice(0, chain.length).map(shortPath).join(' > ')}` +
+      (after.length > 0 ? ` (then, before the screen: ${after.map(shortPath).join(', ')})` : ''),
+    target: `${chain.map(shortPath).join(' > ')}`,
+    met: differing === undefined,
+  };
+}
+
+/** The figure case: each start kind at 4x CPU (the target) and at 1x (for the record). */
+export function afterLastReplyCase(): FigureCase {
+  const network = `${PHONE_NETWORK.latencyMs} ms latency, ${PHONE_NETWORK.downloadMbit}/${PHONE_NETWORK.uploadMbit} Mbit/s`;
+  return {
+    kind: 'figures',
+    name: `start-up: from the last start-up reply to the first screen drawn (phone network: ${network}; medians of 5)`,
+    run: async () => {
+      const figures: Figure[] = [];
+      for (const kind of ['fresh', 'registered'] as const) {
+        const all: AfterLastReply[] = [];
+        for (const rate of [4, 1]) {
+          const results = await afterLastReply(kind, rate, 5);
+          all.push(...results);
+          const gaps = results.map((r) => r.gapMs);
+          const gap = median(gaps);
+          figures.push({
+            label: `${STARTS[kind].what}, CPU ${rate}x`,
+            value: `${gap.toFixed(0)} ms (runs ${gaps.map((g) => g.toFixed(0)).join(', ')})`,
+            target: rate === 4 ? `≤ ${AFTER_LAST_REPLY_TARGET_MS} ms` : undefined,
+            met: rate === 4 ? gap <= AFTER_LAST_REPLY_TARGET_MS : undefined,
+          });
+        }
+        figures.push(orderFigure(kind, all));
+      }
+      return figures;
+    },
   };
 }

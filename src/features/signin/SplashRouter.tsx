@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { logFailure } from '@/core/log';
 import { AppLoader } from '../../app/loaders';
 import { replacePageWith, usePage } from '../../app/navigation';
@@ -14,22 +14,38 @@ import type { AccountsChildren } from './api';
 import { useOwnLocaleController } from './components/SignInParts';
 import { getParentMandatoryFormCode } from './forms/formsGate';
 import { toStudentCardItem } from './model';
-import { useSignInResume } from './queries';
+import { type Resume, useSignInResume } from './queries';
 
-/** Leads on to the child list, then runs the forms gate for the first child's account. */
-async function gotoStudentSelectionPage(pageId: number, { students, firstChildAccount }: AccountsChildren) {
+/**
+ * Leads on to the child list (true when it took the router's place), then runs the forms gate for
+ * the first child's account.
+ */
+function gotoStudentSelectionPage(pageId: number, { students, firstChildAccount }: AccountsChildren): boolean {
   const cards = students.map((student) => toStudentCardItem(student, config().centralUrl));
-  if (!replacePageWith(pageId, 'StudentSelectionPage', { students: cards })) return;
-  if (students.length === 0 || !firstChildAccount) return;
+  if (!replacePageWith(pageId, 'StudentSelectionPage', { students: cards })) return false;
+  if (students.length === 0 || !firstChildAccount) return true;
   const parentId = students[0].parentId ?? '';
-  await (await getPreferences()).setString(KEY_FIRST_PARENT_ID, parentId);
   // The gate asks the school of the first child about its parent: the three values of one
   // account (the stored current account is the last one, possibly another school's).
   const account = {
     schoolCode: firstChildAccount.schoolCode.toUpperCase().trim(),
     schoolUrl: firstChildAccount.zqUrl.trim(),
   };
-  await getParentMandatoryFormCode(parentId, cards, account);
+  (async () => {
+    await (await getPreferences()).setString(KEY_FIRST_PARENT_ID, parentId);
+    await getParentMandatoryFormCode(parentId, cards, account);
+  })().catch(logFailure('Forms gate'));
+  return true;
+}
+
+/**
+ * Replaces the router by the screen the resume leads to (the school code, or the child list and
+ * the forms gate); false when the router stays.
+ */
+function leadOn(pageId: number, outcome: Resume): boolean {
+  if (outcome.to === 'schoolCode') return replacePageWith(pageId, 'SchoolCode', {});
+  if (outcome.to === 'children') return gotoStudentSelectionPage(pageId, outcome.children);
+  return outcome.to === 'routed';
 }
 
 /**
@@ -46,17 +62,8 @@ export function SplashRouter({ mode }: { mode: string }) {
 
   useOwnLocaleController();
 
-  const resume = useSignInResume(launchRouted);
-
-  const outcome = resume.data;
-  useEffect(() => {
-    if (outcome?.to === 'schoolCode') replacePageWith(page.id, 'SchoolCode', {});
-    if (outcome?.to === 'children') {
-      gotoStudentSelectionPage(page.id, outcome.children).catch(logFailure('Forms gate'));
-    }
-  }, [outcome, page.id]);
-
-  const failed = resume.isError || outcome?.to === 'noAccount';
+  const resume = useSignInResume(launchRouted, (outcome) => leadOn(page.id, outcome));
+  const failed = resume.error !== null || resume.outcome?.to === 'noAccount';
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -74,17 +81,17 @@ export function SplashRouter({ mode }: { mode: string }) {
           px: 3,
         }}
       >
-        {!failed || resume.isFetching ? (
+        {!failed || resume.running ? (
           <AppLoader />
         ) : (
           <>
             <Typography role="alert" sx={{ textAlign: 'center', fontSize: 16 }}>
               {failureText(resume.error, l10n)}
             </Typography>
-            <Button variant="contained" onClick={() => void resume.refetch()} sx={{ color: colors.white }}>
+            <Button variant="contained" onClick={resume.retry} sx={{ color: colors.white }}>
               {l10n.try_again}
             </Button>
-            {outcome?.to === 'noAccount' && (
+            {resume.outcome?.to === 'noAccount' && (
               <Button variant="outlined" onClick={() => replacePageWith(page.id, 'SchoolCode', {})}>
                 {l10n.school_code}
               </Button>

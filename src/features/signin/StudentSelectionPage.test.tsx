@@ -256,8 +256,8 @@ describe('sign-out', () => {
     void preferences().setString(KEY_SCHOOL_CODE, 'DEMO');
     registry.put(new SomeController());
     openChildList();
-    // Chosen after the page applied the stored language.
-    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    // Chosen after the page applied the stored language (once its first frame was drawn).
+    await act(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     await settingsBox().put('languageCode', 'ar');
     await signOut('YES');
     await waitFor(() => expect(navigatorKey.stack.map((p) => p.name)).toEqual(['SchoolCode']));

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '@/app/feedback';
 import { getThemesData } from '@/app/homeLayout';
 import { open, useBackHandler, usePageStillOpen } from '@/app/navigation';
@@ -15,9 +15,17 @@ import { ChildListAppBar } from './children/ChildListAppBar';
 import { authenticateTreklinToken, gotoStudentDashboard } from './children/chooseChild';
 import { SignOutDialog, type SignOutState } from './children/SignOutDialog';
 import { detachThisDevice, forgetAccounts, resetControllers } from './children/signOut';
+import { afterFirstFrame } from './components/SignInParts';
 import { emptyStudentCardItem, type StudentCardItem } from './model';
 import { PageTransformer, PageView } from './PageTransformer';
 import { StudentCard } from './StudentCard';
+
+function readThemes() {
+  return getThemesData().catch((error: unknown) => {
+    log.failure('Reading the home layouts', error);
+    return [];
+  });
+}
 
 /**
  * The children of every school account on this device, as a pager of cards. Choosing a child
@@ -29,21 +37,25 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
   const l10n = useL10n();
   const stillOpen = usePageStillOpen();
   const [, setSelectedChild] = useState<StudentCardItem>(emptyStudentCardItem);
-  const [themes] = useState(() =>
-    getThemesData().catch((error: unknown) => {
-      log.failure('Reading the home layouts', error);
-      return [];
-    }),
+  // The home layouts are read once the page has been drawn (a page drawn ahead of time, out of
+  // sight, reads nothing); a choice made before that reads them itself.
+  const themes = useRef<ReturnType<typeof readThemes> | null>(null);
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        themes.current ??= readThemes();
+      }),
+    [],
   );
   const [signOut, setSignOut] = useState<SignOutState>('closed');
 
   useEffect(() => {
     const localeController = new LocaleController();
-    const frame = requestAnimationFrame(() => {
+    const cancel = afterFirstFrame(() => {
       if (stillOpen()) void localeController.loadLocale();
     });
     registry.put(localeController);
-    return () => cancelAnimationFrame(frame);
+    return cancel;
   }, [stillOpen]);
 
   useBackHandler(() => {
@@ -57,7 +69,10 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
   });
 
   // One selection at a time: a second tap while one runs opens nothing more.
-  const selection = useSend((child: StudentCardItem) => gotoStudentDashboard(child, { l10n, themes, stillOpen }));
+  const selection = useSend((child: StudentCardItem) => {
+    themes.current ??= readThemes();
+    return gotoStudentDashboard(child, { l10n, themes: themes.current, stillOpen });
+  });
   const selectChild = (child: StudentCardItem) => {
     if (!selection.send(child)) return;
     setSelectedChild({ ...child });

@@ -1,17 +1,39 @@
 import { Box } from '@mui/material';
+import { Activity } from 'react';
 import { ChildListAppBar } from './children/ChildListAppBar';
-import { BusyAction, FormCard, IconTextField, TextLink } from './components/SignInParts';
-import { emptyStudentCardItem } from './model';
+import { BusyAction, DrawnOutOfSight, FormCard, IconTextField, TextLink } from './components/SignInParts';
+import { emptyStudentCardItem, type StudentCardItem } from './model';
+import { SchoolCode } from './SchoolCode';
 import { StudentCard } from './StudentCard';
+import { StudentSelectionPage } from './StudentSelectionPage';
 
 const nothing = () => {};
 const centred = { visibleFraction: 1, pagePosition: 0 };
 
+/** A child card with texts in every line and no photo, so that it loads no image. */
+function sampleCard(): StudentCardItem {
+  return {
+    ...emptyStudentCardItem(),
+    firstName: ' ',
+    standardDesc: ' ',
+    enrollmentNo: ' ',
+    parentId: ' ',
+    schoolName: ' ',
+  };
+}
+
+const sampleCards = [sampleCard()];
+
 /**
- * The building blocks of the first sign-in screens (the school-code and log-in forms, the child
- * list's bar and card), drawn once out of sight while the splash shows. Their code runs for the
- * first time and their styles are written then, not in the frames after the hand-over, which on a
- * slow phone is most of the wait for the first screen. Nothing here loads an image or asks a server.
+ * The first sign-in screens, drawn once out of sight while the splash shows: the school-code
+ * screen and the child list (the two screens a start leads to), and the building blocks of the
+ * log-in forms. Their code runs for the first time and their styles are written then, not in the
+ * frames after the start-up's last reply, which on a slow phone is most of the wait for the first
+ * screen.
+ *
+ * The two screens are drawn hidden (`Activity`): they are rendered and their styles inserted, but
+ * none of their effects runs, so they register nothing, read nothing and answer no back key.
+ * Nothing here loads an image or asks a server.
  */
 export function SignInWarmUp() {
   return (
@@ -28,14 +50,20 @@ export function SignInWarmUp() {
         pointerEvents: 'none',
       }}
     >
-      <ChildListAppBar onAddAccount={nothing} onSignOut={nothing} />
-      <FormCard>
-        <IconTextField label=" " icon="school" value="" onChange={nothing} />
-        <IconTextField label=" " icon="lock" type="password" value="" onChange={nothing} />
-        <BusyAction isBusy={false}> </BusyAction>
-        <TextLink onClick={nothing}> </TextLink>
-      </FormCard>
-      <StudentCard item={emptyStudentCardItem()} pageVisibility={centred} />
+      <DrawnOutOfSight.Provider value={true}>
+        <Activity mode="hidden">
+          <SchoolCode />
+          <StudentSelectionPage students={sampleCards} />
+        </Activity>
+        <ChildListAppBar onAddAccount={nothing} onSignOut={nothing} />
+        <FormCard>
+          <IconTextField label=" " icon="school" value="" onChange={nothing} />
+          <IconTextField label=" " icon="lock" type="password" value="" onChange={nothing} />
+          <BusyAction isBusy={false}> </BusyAction>
+          <TextLink onClick={nothing}> </TextLink>
+        </FormCard>
+        <StudentCard item={emptyStudentCardItem()} pageVisibility={centred} />
+      </DrawnOutOfSight.Provider>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Box, Button, Card, InputAdornment, TextField, type TextFieldProps, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { registry } from '@/app/registry';
@@ -19,6 +19,21 @@ export function dismissKeyboard(): void {
 }
 
 /**
+ * Runs `work` once the next frame has been drawn (an animation frame's callback runs before its
+ * paint; a task posted from it runs after). Gives back what cancels it.
+ */
+export function afterFirstFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Each sign-in screen makes a language controller of its own: it registers it (the registry keeps
  * one registered earlier) and, after the first frame, applies the saved language with it.
  */
@@ -26,19 +41,19 @@ export function useOwnLocaleController(): void {
   useEffect(() => {
     const controller = new LocaleController();
     registry.put(controller);
-    let active = true;
-    const frame = requestAnimationFrame(() => {
-      if (active) void controller.loadLocale();
-    });
-    return () => {
-      active = false;
-      cancelAnimationFrame(frame);
-    };
+    return afterFirstFrame(() => void controller.loadLocale());
   }, []);
 }
 
+/**
+ * True where a screen is drawn once out of sight while the splash shows (see `SignInWarmUp`): its
+ * network images keep their place and ask no server for anything.
+ */
+export const DrawnOutOfSight = createContext(false);
+
 /** A network image that disappears when it cannot be loaded or is not an http(s) address. */
 export function NetworkImage({ src, size, alt = '' }: { src: string; size: number; alt?: string }) {
+  const outOfSight = useContext(DrawnOutOfSight);
   const [failed, setFailed] = useState(false);
   const [shown, setShown] = useState(src);
   if (shown !== src) {
@@ -47,7 +62,7 @@ export function NetworkImage({ src, size, alt = '' }: { src: string; size: numbe
   }
   return (
     <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {!failed && isHttpUrl(src) && (
+      {!failed && !outOfSight && isHttpUrl(src) && (
         <img
           src={src}
           alt={alt}
