@@ -14,6 +14,8 @@ export interface RatioCase<S = unknown, B = unknown> {
   /** The largest acceptable subject / baseline ratio, when there is a target. */
   target?: number;
   rounds?: number;
+  /** The target holds in every round, not only for the medians: each round's ratio is printed. */
+  everyRound?: boolean;
   prepareSubject: () => Promise<S>;
   subject: (state: S) => Promise<unknown>;
   cleanupSubject?: (state: S) => Promise<void>;

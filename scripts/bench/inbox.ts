@@ -2,38 +2,65 @@
  * The SMS inbox of NOOR's parent (5,000 SMS) in the production build: scrolling it at a phone's
  * speed, and the time from the tap on the SMS tile to the first row drawn.
  */
-import type { Page } from '@playwright/test';
-import { demoPost, type ProductionWorld, phonePage, productionWorld, throttle, whenDrawn } from './world';
+import type { Locator, Page } from '@playwright/test';
+import type { Figure } from './cases';
+import { demoPost, type ProductionWorld, phonePage, productionWorld, throttle, WAIT_MS, whenDrawn } from './world';
 
 const NOOR = { schoolCode: 'NOOR', parentId: 'P77' };
 const SMS_LIST = '/SulkaApp/quorvale/getSmsList';
-const INBOX = '[data-page="smsRoute"]';
-const FIRST_ROW = `${INBOX} [data-testid="inbox-row"]`;
 const SETTLED_HOME = '[data-page="StudentDashboard"]:not(:has([aria-busy="true"]))';
 
-let dashboard: Promise<Page> | null = null;
-
-/** Layla's home screen, reached as a parent reaches it: a device that holds NOOR's account. */
-function noorDashboard(): Promise<Page> {
-  dashboard ??= (async () => {
-    const world = await productionWorld();
-    await demoPost(world.demo.central.baseUrl, '/__demo/devices', { accounts: [NOOR], fcmId: 'known-push-token' });
-    const { page } = await phonePage(world.browser);
-    await page.goto(world.appUrl);
-    await page.getByRole('button', { name: 'ليلى', exact: true }).click({ timeout: 30_000 });
-    await page.locator('[data-page="StudentDashboard"]').waitFor();
-    return page;
-  })();
-  return dashboard;
+/** A list screen opened from a tile of a child's home screen. */
+export interface ListScreen {
+  /** The screen's page. */
+  page: string;
+  /** The tile that opens it, on the settled home screen. */
+  tile: (home: Locator) => Locator;
 }
 
-async function backToDashboard(page: Page): Promise<void> {
-  await page.locator(INBOX).getByRole('button', { name: 'Back', exact: true }).click();
-  await page.locator(INBOX).waitFor({ state: 'detached' });
+/** The scrolling list of a screen, and its rows (by their role: the list draws them as it likes). */
+export const listOf = (screen: ListScreen) => `${screen.page} [data-testid="inbox-list"]`;
+export const rowsOf = (screen: ListScreen) => `${listOf(screen)} [role="listitem"]`;
+
+const SMS_INBOX: ListScreen = {
+  page: '[data-page="smsRoute"]',
+  tile: (home) => home.getByRole('button', { name: 'SMS', exact: true }),
+};
+
+const homes = new Map<string, Promise<Page>>();
+
+/**
+ * A child's home screen, reached as a parent reaches it: a fresh installation on a device that
+ * holds the parent's account, the child's card tapped on the child list.
+ */
+export function childHome(account: { schoolCode: string; parentId: string }, child: string): Promise<Page> {
+  const key = `${account.schoolCode}/${account.parentId}/${child}`;
+  let home = homes.get(key);
+  if (!home) {
+    home = (async () => {
+      const world = await productionWorld();
+      await demoPost(world.demo.central.baseUrl, '/__demo/devices', { accounts: [account], fcmId: 'known-push-token' });
+      const { page } = await phonePage(world.browser);
+      await page.goto(world.appUrl);
+      await page.getByRole('button', { name: child, exact: true }).click({ timeout: WAIT_MS });
+      await page.locator('[data-page="StudentDashboard"]').waitFor({ timeout: WAIT_MS });
+      return page;
+    })();
+    homes.set(key, home);
+  }
+  return home;
 }
 
-/** Taps the SMS tile and resolves with the time from the tap to the first row drawn, in ms. */
-async function tapToFirstRow(page: Page): Promise<number> {
+/** Layla's home screen: a device that holds NOOR's account. */
+const noorDashboard = () => childHome(NOOR, 'ليلى');
+
+export async function backToDashboard(page: Page, screen: ListScreen): Promise<void> {
+  await page.locator(screen.page).getByRole('button', { name: 'Back', exact: true }).click({ timeout: WAIT_MS });
+  await page.locator(screen.page).waitFor({ state: 'detached', timeout: WAIT_MS });
+}
+
+/** Taps the screen's tile and resolves with the time from the tap to its first row drawn, in ms. */
+export async function tapToFirstRow(page: Page, screen: ListScreen): Promise<number> {
   await page.evaluate(() => {
     document.addEventListener(
       'click',
@@ -43,12 +70,20 @@ async function tapToFirstRow(page: Page): Promise<number> {
   });
   // The home screen redraws when it comes back on top (its routes, its tip, its tiles' reads): the
   // tap waits until that is done, so that none of it lands in what is timed after it.
-  await page.locator(SETTLED_HOME).waitFor();
-  const drawn = whenDrawn(page, FIRST_ROW);
-  await page.getByRole('button', { name: 'SMS', exact: true }).click();
+  await page.locator(SETTLED_HOME).waitFor({ timeout: WAIT_MS });
+  const drawn = whenDrawn(page, rowsOf(screen));
+  await screen.tile(page.locator(SETTLED_HOME)).click({ timeout: WAIT_MS });
   const drawnAt = await drawn;
   const tapAt = await page.evaluate(() => (window as unknown as { benchTapAt: number }).benchTapAt);
   return drawnAt - tapAt;
+}
+
+/** Fails unless the screen's list is as high as `rows` rows (65 px each, some more). */
+export async function expectRows(page: Page, screen: ListScreen, rows: number): Promise<void> {
+  const height = await page.locator(listOf(screen)).evaluate((list) => list.scrollHeight);
+  if (height < rows * 60 || height > rows * 140 + 1000) {
+    throw new Error(`the list ${listOf(screen)} is ${height} px high: it does not hold ${rows} rows`);
+  }
 }
 
 /** The NOOR school server's reply to the SMS list, cut to its first `count` items. */
@@ -88,11 +123,9 @@ export async function inboxFromTap(rows: number): Promise<number> {
   if (!server) throw new Error('no demo server for NOOR');
   const visit = async () => {
     server.addFault({ path: SMS_LIST, body: reply, times: 1 });
-    const elapsed = await tapToFirstRow(page);
-    // The list's height tells how many rows it holds (65 px each, some more).
-    const height = await page.locator(`${INBOX} [data-testid="inbox-list"]`).evaluate((list) => list.scrollHeight);
-    if (height < rows * 60 || height > rows * 140 + 1000) throw new Error(`the inbox does not hold ${rows} rows`);
-    await backToDashboard(page);
+    const elapsed = await tapToFirstRow(page, SMS_INBOX);
+    await expectRows(page, SMS_INBOX, rows);
+    await backToDashboard(page, SMS_INBOX);
     return elapsed;
   };
   await visit();
@@ -105,36 +138,70 @@ export interface Scrolling {
 }
 
 /**
- * Scrolls the 5,000-SMS inbox for `durationMs` at a fling's speed, the CPU slowed `rate` times, and
- * counts the frames and those that took over 50 ms.
+ * Scrolls the list of an open screen for `durationMs` at a fling's speed, the CPU slowed `rate`
+ * times, and counts the frames and those that took over 50 ms.
  */
-export async function scrollInbox(rate: number, durationMs = 4000, pxPerSecond = 3000): Promise<Scrolling> {
-  const page = await noorDashboard();
-  await tapToFirstRow(page);
+export async function scrollList(
+  page: Page,
+  screen: ListScreen,
+  rate: number,
+  durationMs = 4000,
+  pxPerSecond = 3000,
+): Promise<Scrolling> {
   // A finger lifts after the tap; the mouse would stay where the tile was, over the list, and every
   // row passing under it would fire pointer and mouse over/out events: not a phone's scroll.
   await page.mouse.move(0, 0);
   await throttle(page, rate);
-  const deltas = await page.evaluate(
-    async ({ list, duration, speed }) => {
-      const scroller = document.querySelector<HTMLElement>(list);
-      if (!scroller) throw new Error('no inbox list');
-      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      for (let i = 0; i < 10; i++) await frame();
-      const intervals: number[] = [];
-      let last = await frame();
-      const start = last;
-      while (last - start < duration) {
-        const now = await frame();
-        intervals.push(now - last);
-        scroller.scrollTop += (speed * (now - last)) / 1000;
-        last = now;
-      }
-      return intervals;
-    },
-    { list: `${INBOX} [data-testid="inbox-list"]`, duration: durationMs, speed: pxPerSecond },
-  );
-  await throttle(page, 1);
-  await backToDashboard(page);
-  return { frames: deltas.length, longFrames: deltas.filter((d) => d > 50).length };
+  try {
+    const deltas = await page.evaluate(
+      async ({ list, duration, speed }) => {
+        const scroller = document.querySelector<HTMLElement>(list);
+        if (!scroller) throw new Error(`no ${list}`);
+        const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        for (let i = 0; i < 10; i++) await frame();
+        const intervals: number[] = [];
+        let last = await frame();
+        const start = last;
+        while (last - start < duration) {
+          const now = await frame();
+          intervals.push(now - last);
+          scroller.scrollTop += (speed * (now - last)) / 1000;
+          last = now;
+        }
+        return intervals;
+      },
+      { list: listOf(screen), duration: durationMs, speed: pxPerSecond },
+    );
+    return { frames: deltas.length, longFrames: deltas.filter((d) => d > 50).length };
+  } finally {
+    await throttle(page, 1);
+  }
+}
+
+/** Scrolls the 5,000-SMS inbox, opened from its tile, as `scrollList` does. */
+export async function scrollInbox(rate: number): Promise<Scrolling> {
+  const page = await noorDashboard();
+  await tapToFirstRow(page, SMS_INBOX);
+  const scrolling = await scrollList(page, SMS_INBOX, rate);
+  await backToDashboard(page, SMS_INBOX);
+  return scrolling;
+}
+
+/** The largest share of frames over 50 ms while a long list scrolls on a slow phone (4x CPU). */
+const LONG_FRAME_TARGET = 0.05;
+
+/** The share of long frames of a scroll at 1x and at 4x CPU, the second against its target. */
+export async function scrollFigures(scroll: (rate: number) => Promise<Scrolling>): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const rate of [1, 4]) {
+    const { frames, longFrames } = await scroll(rate);
+    const share = longFrames / frames;
+    figures.push({
+      label: `CPU ${rate}x`,
+      value: `${(share * 100).toFixed(1)} % (${longFrames} of ${frames} frames)`,
+      target: rate === 4 ? `≤ ${LONG_FRAME_TARGET * 100} %` : undefined,
+      met: rate === 4 ? share <= LONG_FRAME_TARGET : undefined,
+    });
+  }
+  return figures;
 }
