@@ -324,7 +324,7 @@ function inboxFromTapCase(): RatioCase<number, number> {
     selfTimed: true,
     target: 1.3,
     rounds: 5,
-    everyRound: true,
+    runs: 5,
     prepareSubject: async () => BULK_SMS_COUNT,
     subject: inboxFromTap,
     prepareBaseline: async () => 50,
@@ -391,36 +391,41 @@ async function time<S>(
 const verdict = (met: boolean | undefined, target: string | undefined) =>
   target === undefined ? '' : met ? `  target ${target}: met` : `  target ${target}: MISSED`;
 
-async function runRatio(bench: RatioCase): Promise<void> {
-  // One round of each to warm up, not counted.
-  await time(bench.prepareSubject, bench.subject, bench.cleanupSubject);
-  await time(bench.prepareBaseline, bench.baseline, bench.cleanupBaseline);
+/** The medians of one run of a ratio case's rounds, in ms. */
+async function ratioRun(bench: RatioCase): Promise<{ subject: number; baseline: number }> {
   const subject: number[] = [];
   const baseline: number[] = [];
   for (let round = 0; round < (bench.rounds ?? 5); round++) {
     subject.push(await time(bench.prepareSubject, bench.subject, bench.cleanupSubject, bench.selfTimed));
     baseline.push(await time(bench.prepareBaseline, bench.baseline, bench.cleanupBaseline, bench.selfTimed));
   }
-  const s = median(subject);
-  const b = median(baseline);
+  return { subject: median(subject), baseline: median(baseline) };
+}
+
+async function runRatio(bench: RatioCase): Promise<void> {
+  // One round of each to warm up, not counted.
+  await time(bench.prepareSubject, bench.subject, bench.cleanupSubject);
+  await time(bench.prepareBaseline, bench.baseline, bench.cleanupBaseline);
+  const runs: { subject: number; baseline: number }[] = [];
+  for (let run = 0; run < (bench.runs ?? 1); run++) runs.push(await ratioRun(bench));
+  const s = median(runs.map((run) => run.subject));
+  const b = median(runs.map((run) => run.baseline));
   const ratio = s / b;
+  const ratios = runs.map((run) => run.subject / run.baseline);
   const target = bench.target === undefined ? undefined : `≤ ${bench.target}x`;
+  const met = bench.target === undefined ? undefined : ratios.every((r) => r <= (bench.target as number));
   const labels = bench.labels ?? ['store', 'baseline'];
   const width = Math.max(10, ...labels.map((label) => label.length + 2));
   const [subjectLabel, baselineLabel] = labels.map((label) => label.padEnd(width));
-  console.log(`  ${subjectLabel}${s.toFixed(1)} ms  (median of ${subject.length})`);
+  const rounds = `median of ${bench.rounds ?? 5}${runs.length > 1 ? `, the median run of ${runs.length}` : ''}`;
+  console.log(`  ${subjectLabel}${s.toFixed(1)} ms  (${rounds})`);
   console.log(`  ${baselineLabel}${b.toFixed(1)} ms`);
-  if (bench.everyRound) {
-    const ratios = subject.map((value, round) => value / baseline[round]);
-    const met = bench.target === undefined ? undefined : ratios.every((r) => r <= (bench.target as number));
-    console.log(`  ${'ratio'.padEnd(width)}${ratio.toFixed(2)}x (of the medians)`);
-    console.log(
-      `  ${'rounds'.padEnd(width)}${ratios.map((r) => `${r.toFixed(2)}x`).join(', ')}${verdict(met, target && `${target} in every round`)}`,
-    );
+  if (runs.length > 1) {
+    console.log(`  ${'ratio'.padEnd(width)}${ratio.toFixed(2)}x`);
+    const each = ratios.map((r) => `${r.toFixed(2)}x`).join(', ');
+    console.log(`  ${'runs'.padEnd(width)}${each}${verdict(met, target && `${target} in every run`)}`);
   } else {
-    console.log(
-      `  ${'ratio'.padEnd(width)}${ratio.toFixed(2)}x${verdict(bench.target === undefined ? undefined : ratio <= bench.target, target)}`,
-    );
+    console.log(`  ${'ratio'.padEnd(width)}${ratio.toFixed(2)}x${verdict(met, target)}`);
   }
   for (const note of bench.notes?.() ?? []) console.log(`  ${note}`);
 }

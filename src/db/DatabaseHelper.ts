@@ -487,6 +487,16 @@ export class DatabaseHelper {
     return [...ids];
   }
 
+  /**
+   * The moment of the last replacement of one kind of one school and parent (`replaceSchoolCommunications`),
+   * or null when there was none on this connection. The same object for as long as no other
+   * replacement of that kind has written or been refused: with `unchangedSince`, it tells that the
+   * store still holds what that replacement left.
+   */
+  lastReplacementStamp(schoolCode: string, parentId: string, type: number): StoreStamp | null {
+    return this.lastReplacements.get(JSON.stringify([schoolCode, parentId, type]))?.stamp ?? null;
+  }
+
   /** Whether nothing has been written to the store since `stamp` was taken. */
   async unchangedSince(stamp: StoreStamp): Promise<boolean> {
     const db = await this.db;

@@ -184,6 +184,29 @@ describe('downloads from the school server', () => {
     expect(await stored('DEMO', 'P55', '2')).toEqual(before);
   });
 
+  it('a reply repeated stores its items again once the store has changed, or a sibling was stored between', async () => {
+    const url = world.schoolUrl('DEMO');
+    const sara = { schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url };
+    const sibling = { ...sara, enrollmentNo: '1240' };
+    const count = communicationsOf('DEMO', 'P55')!.items.sms.length;
+    const children = async () => new Set((await stored('DEMO', 'P55', '2')).map((r) => r.enrollment_no));
+
+    expect(await getNewCommunicationSms(sara)).toBe(count);
+    const first = await stored('DEMO', 'P55', '2');
+    // Written over by hand: the next download, the same reply, puts the row back.
+    await dbHelper.deleteSchoolCommunicationByIds(String(first[0].communication_id), 'DEMO', '1234', 'P55');
+    expect(await getNewCommunicationSms(sara)).toBe(count);
+    expect(await stored('DEMO', 'P55', '2')).toEqual(first);
+
+    // The same reply for each child in turn: the store holds the last one's.
+    expect(await getNewCommunicationSms(sibling)).toBe(count);
+    expect(await children()).toEqual(new Set(['1240']));
+    expect(await getNewCommunicationSms(sara)).toBe(count);
+    expect(await children()).toEqual(new Set(['1234']));
+    expect(await getNewCommunicationSms(sara)).toBe(count);
+    expect(await stored('DEMO', 'P55', '2')).toEqual(first);
+  });
+
   it('stores nothing when a newer download took over meanwhile', async () => {
     const url = world.schoolUrl('DEMO');
     const account = { schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url };
