@@ -202,6 +202,10 @@ async function selectStampedJsonRows(
   return { rows: JSON.parse(row.rows) as unknown[][], changes: Number(row.changes) };
 }
 
+async function tableExists(db: Executor, table: TableName): Promise<boolean> {
+  return (await db.all("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [table])).length > 0;
+}
+
 /** The connection's count of rows changed since it opened. */
 async function changeCount(db: Executor): Promise<number> {
   const [row] = await db.all<{ changes: number }>('SELECT total_changes() AS changes');
@@ -900,6 +904,10 @@ export class DatabaseHelper {
     const db = await this.db;
     try {
       await db.transaction('immediate', async (tx) => {
+        // The rows go first, by a statement that the connection's count of changed rows counts
+        // (a drop is not counted): a read or a replacement stamped before must not pass for what
+        // the store still holds.
+        if (await tableExists(tx, table)) await tx.run(`DELETE FROM ${table}`);
         await tx.run(dropTableSql(table));
         await tx.run(createTableSql(table));
       });

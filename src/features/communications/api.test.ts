@@ -15,6 +15,8 @@ import {
   type ListChild,
   parseCommunicationList,
 } from './api';
+import { refreshInbox } from './inboxData';
+import { choosePreset, initialFilter } from './presets';
 
 const SCHOOL = 'http://school.example:8080';
 const account: ListChild = { schoolCode: 'demo', parentId: 'p55', enrollmentNo: 'ab12', schoolUrl: SCHOOL };
@@ -205,6 +207,27 @@ describe('downloads from the school server', () => {
     expect(await children()).toEqual(new Set(['1234']));
     expect(await getNewCommunicationSms(sara)).toBe(count);
     expect(await stored('DEMO', 'P55', '2')).toEqual(first);
+  });
+
+  it('an inbox opened again lists the store as it is, not as it was at the last visit', async () => {
+    const sara = { schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: world.schoolUrl('DEMO') };
+    const today = new Date();
+    const recent = initialFilter(today);
+    const ids = async (filter = recent) =>
+      (await refreshInbox('sms', sara, filter, today)).entries.map((e) => e.communicationId);
+    const first = await ids();
+    expect(first.length).toBeGreaterThan(2);
+    expect(await ids()).toEqual(first);
+    // Another filter asks for other days.
+    expect(await ids(choosePreset(recent, 'Today', today))).toEqual([101]);
+    // A row gone while the download fails: the list shows the store without it.
+    await dbHelper.deleteSchoolCommunicationByIds(String(first[0]), 'DEMO', '1234', 'P55');
+    world.schoolA.addFault({ path: '/SulkaApp/quorvale/getSmsList', drop: true });
+    const failed = await refreshInbox('sms', sara, recent, today);
+    expect(failed.fromCache).toBe(true);
+    expect(failed.entries.map((e) => e.communicationId)).toEqual(first.slice(1));
+    // The next download puts it back.
+    expect(await ids()).toEqual(first);
   });
 
   it('stores nothing when a newer download took over meanwhile', async () => {
