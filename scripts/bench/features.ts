@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { currentMonth, fiveYearsDetail, oneMonthDetail } from '../../demo/fixtures/attendance';
 import { BULK_NOTIFICATIONS } from '../../demo/fixtures/home';
 import type { RatioCase } from './cases';
-import { openDevPage, startDevWorld } from './devWorld';
+import { benchChild, openDevPage, startDevWorld } from './devWorld';
 import { WAIT_MS } from './world';
 
 // ---- Attendance: the calendar's marks with a five-year history against one month ----------------
@@ -24,7 +24,7 @@ interface AttendanceRound {
  */
 async function openAttendance(page: Page, schoolUrl: string, marks: number): Promise<AttendanceRound> {
   return page.evaluate(
-    async ({ schoolUrl, marks, timeoutMs, markSelector }) => {
+    async ({ child, marks, timeoutMs, markSelector }) => {
       // The app's own module instances, as its page loaded them.
       const modules = [
         '/src/app/navigation.tsx',
@@ -37,18 +37,6 @@ async function openAttendance(page: Page, schoolUrl: string, marks: number): Pro
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
       const drawn = () => document.querySelectorAll(markSelector).length;
       const late = (since: number) => performance.now() - since > timeoutMs;
-      const child = {
-        schoolCode: 'DEMO',
-        enrollmentNo: '1234',
-        firstName: 'Sara',
-        lastName: '',
-        schoolUrl,
-        parentId: 'P55',
-        photoUrl: '',
-        standardDesc: '',
-        schoolName: '',
-        logoUrl: '',
-      };
       const params = { child };
       await frame();
       const started = performance.now();
@@ -92,7 +80,7 @@ async function openAttendance(page: Page, schoolUrl: string, marks: number): Pro
       return { elapsed, drawsPerFetch };
     },
     {
-      schoolUrl,
+      child: benchChild({ schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl, firstName: 'Sara' }),
       marks,
       timeoutMs: WAIT_MS,
       markSelector: '[data-page="StudentAttendance"] [data-testid="attendance-calendar"] [data-mark]',
@@ -148,7 +136,8 @@ export function attendanceCase(): RatioCase<Page, Page> {
  */
 async function openNotificationCentre(page: Page, schoolUrl: string, parentId: string): Promise<number> {
   return page.evaluate(
-    async ({ schoolUrl, parentId, schoolCode, timeoutMs, rowSelector }) => {
+    async ({ child, timeoutMs, rowSelector }) => {
+      const { schoolCode, schoolUrl, parentId } = child;
       const modules = [
         '/src/app/navigation.tsx',
         '/src/app/registry.ts',
@@ -166,18 +155,6 @@ async function openNotificationCentre(page: Page, schoolUrl: string, parentId: s
       const rows = () => document.querySelectorAll(rowSelector).length;
       await frame();
       const started = performance.now();
-      const child = {
-        schoolCode,
-        enrollmentNo: '5678',
-        firstName: 'ليلى',
-        lastName: '',
-        schoolUrl,
-        parentId,
-        photoUrl: '',
-        standardDesc: '',
-        schoolName: '',
-        logoUrl: '',
-      };
       void nav.open('NotificationCenter', { child, fromNotification: '' }, { via: 'registry' });
       while (rows() === 0) {
         if (performance.now() - started > timeoutMs)
@@ -192,9 +169,13 @@ async function openNotificationCentre(page: Page, schoolUrl: string, parentId: s
       return elapsed;
     },
     {
-      schoolUrl,
-      parentId,
-      schoolCode: BULK_NOTIFICATIONS.schoolCode,
+      child: benchChild({
+        schoolCode: BULK_NOTIFICATIONS.schoolCode,
+        enrollmentNo: '5678',
+        parentId,
+        schoolUrl,
+        firstName: 'ليلى',
+      }),
       timeoutMs: WAIT_MS,
       // The rows by their role: the list draws them as it likes.
       rowSelector: '[data-page="NotificationCenter"] [data-testid="inbox-list"] [role="listitem"]',
