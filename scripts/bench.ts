@@ -17,10 +17,11 @@ import { loadSqlite, openMemoryDriver } from '../src/db/driver.node.ts';
 import { SchoolCommunication } from '../src/db/models/SchoolCommunication';
 import { createTableSql, TABLE } from '../src/db/schema';
 import { busMapCase } from './bench/busMap';
-import type { BenchCase, Figure, FigureCase, RatioCase } from './bench/cases';
+import type { BenchCase, FigureCase, RatioCase } from './bench/cases';
 import { classStoryCases } from './bench/classStory';
 import { type DevWorld, startDevWorld } from './bench/devWorld';
 import { attendanceCase, notificationCentreCase } from './bench/features';
+import { homeworkInboxCases } from './bench/homework';
 import { inboxFromTap, scrollInbox } from './bench/inbox';
 import { photoGridCase, photoScrollCase } from './bench/photos';
 import {
@@ -32,6 +33,7 @@ import {
   recent30Days,
   sampleCommunications,
 } from './bench/samples';
+import { scrollFigures } from './bench/scrolling';
 import { afterLastReplyCase, startupBytes } from './bench/startup';
 import { closeWorlds, median, phonePage, productionWorld } from './bench/world';
 
@@ -258,7 +260,6 @@ function smsDownloadCase(): RatioCase<DevWorld, { world: DevWorld; db: Database 
 
 const KIB = 1024;
 const STARTUP_JS_TARGET_KIB = 150;
-const LONG_FRAME_TARGET = 0.05;
 
 function startupBytesCase(): FigureCase {
   return {
@@ -285,20 +286,7 @@ function scrollingCase(): FigureCase {
   return {
     kind: 'figures',
     name: `inbox: scrolling the ${BULK_SMS_COUNT}-SMS inbox for 4 s at 3,000 px/s, share of frames over 50 ms`,
-    run: async () => {
-      const figures: Figure[] = [];
-      for (const rate of [1, 4]) {
-        const { frames, longFrames } = await scrollInbox(rate);
-        const share = longFrames / frames;
-        figures.push({
-          label: `CPU ${rate}x`,
-          value: `${(share * 100).toFixed(1)} % (${longFrames} of ${frames} frames)`,
-          target: rate === 4 ? `≤ ${LONG_FRAME_TARGET * 100} %` : undefined,
-          met: rate === 4 ? share <= LONG_FRAME_TARGET : undefined,
-        });
-      }
-      return figures;
-    },
+    run: () => scrollFigures(scrollInbox),
   };
 }
 
@@ -308,8 +296,9 @@ function inboxFromTapCase(): RatioCase<number, number> {
     name: `inbox: from the tap on the SMS tile to the first row drawn (download, store, read, draw), ${BULK_SMS_COUNT} SMS against 50`,
     labels: [`${BULK_SMS_COUNT} rows`, '50 rows'],
     selfTimed: true,
-    target: 1.5,
-    rounds: 7,
+    target: 1.3,
+    rounds: 5,
+    runs: 5,
     prepareSubject: async () => BULK_SMS_COUNT,
     subject: inboxFromTap,
     prepareBaseline: async () => 50,
@@ -332,9 +321,31 @@ const cases: BenchCase[] = [
   photoGridCase() as RatioCase,
   photoScrollCase(),
   ...classStoryCases(),
+  ...homeworkInboxCases(),
 ];
 
 // ---- Runner ------------------------------------------------------------------------------------
+
+/**
+ * The longest a round of a ratio case (its preparation, its work and its cleanup) or the whole of a
+ * figure case may take before the case fails. The waits inside the cases have bounds of their own
+ * (`WAIT_MS`); these catch what still hangs, so that the bench always comes to its end.
+ */
+const ROUND_MS = 5 * 60_000;
+const FIGURES_MS = 30 * 60_000;
+
+/** `work`, or a failure saying what did not end when it has not ended within `ms`. */
+async function bounded<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not end within ${ms / 60_000} min`)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 async function time<S>(
   prepare: () => Promise<S>,
@@ -342,39 +353,66 @@ async function time<S>(
   cleanup: ((state: S) => Promise<void>) | undefined,
   selfTimed = false,
 ): Promise<number> {
-  const state = await prepare();
-  const started = performance.now();
-  const measured = await work(state);
-  const elapsed = performance.now() - started;
-  await cleanup?.(state);
-  return selfTimed && typeof measured === 'number' ? measured : elapsed;
+  const round = async () => {
+    const state = await prepare();
+    const started = performance.now();
+    const measured = await work(state);
+    const elapsed = performance.now() - started;
+    await cleanup?.(state);
+    return selfTimed && typeof measured === 'number' ? measured : elapsed;
+  };
+  return bounded(round(), ROUND_MS, 'a round');
 }
 
 const verdict = (met: boolean | undefined, target: string | undefined) =>
   target === undefined ? '' : met ? `  target ${target}: met` : `  target ${target}: MISSED`;
 
-async function runRatio(bench: RatioCase): Promise<void> {
-  // One round of each to warm up, not counted.
-  await time(bench.prepareSubject, bench.subject, bench.cleanupSubject);
-  await time(bench.prepareBaseline, bench.baseline, bench.cleanupBaseline);
+/** The medians of one run of a ratio case's rounds, in ms. */
+async function ratioRun(bench: RatioCase): Promise<{ subject: number; baseline: number }> {
   const subject: number[] = [];
   const baseline: number[] = [];
   for (let round = 0; round < (bench.rounds ?? 5); round++) {
     subject.push(await time(bench.prepareSubject, bench.subject, bench.cleanupSubject, bench.selfTimed));
     baseline.push(await time(bench.prepareBaseline, bench.baseline, bench.cleanupBaseline, bench.selfTimed));
   }
-  const s = median(subject);
-  const b = median(baseline);
+  return { subject: median(subject), baseline: median(baseline) };
+}
+
+async function runRatio(bench: RatioCase): Promise<void> {
+  // One round of each to warm up, not counted.
+  await time(bench.prepareSubject, bench.subject, bench.cleanupSubject);
+  await time(bench.prepareBaseline, bench.baseline, bench.cleanupBaseline);
+  const runs: { subject: number; baseline: number }[] = [];
+  for (let run = 0; run < (bench.runs ?? 1); run++) runs.push(await ratioRun(bench));
+  const s = median(runs.map((run) => run.subject));
+  const b = median(runs.map((run) => run.baseline));
   const ratio = s / b;
+  const ratios = runs.map((run) => run.subject / run.baseline);
   const target = bench.target === undefined ? undefined : `≤ ${bench.target}x`;
-  const [subjectLabel, baselineLabel] = (bench.labels ?? ['store', 'baseline']).map((label) => label.padEnd(10));
-  console.log(`  ${subjectLabel}${s.toFixed(1)} ms  (median of ${subject.length})`);
+  const met = bench.target === undefined ? undefined : ratios.every((r) => r <= (bench.target as number));
+  const labels = bench.labels ?? ['store', 'baseline'];
+  const width = Math.max(10, ...labels.map((label) => label.length + 2));
+  const [subjectLabel, baselineLabel] = labels.map((label) => label.padEnd(width));
+  const rounds = `median of ${bench.rounds ?? 5}${runs.length > 1 ? `, the median run of ${runs.length}` : ''}`;
+  console.log(`  ${subjectLabel}${s.toFixed(1)} ms  (${rounds})`);
   console.log(`  ${baselineLabel}${b.toFixed(1)} ms`);
-  console.log(
-    `  ratio     ${ratio.toFixed(2)}x${verdict(bench.target === undefined ? undefined : ratio <= bench.target, target)}`,
-  );
+  if (runs.length > 1) {
+    console.log(`  ${'ratio'.padEnd(width)}${ratio.toFixed(2)}x`);
+    const each = ratios.map((r) => `${r.toFixed(2)}x`).join(', ');
+    console.log(`  ${'runs'.padEnd(width)}${each}${verdict(met, target && `${target} in every run`)}`);
+  } else {
+    console.log(`  ${'ratio'.padEnd(width)}${ratio.toFixed(2)}x${verdict(met, target)}`);
+  }
   for (const note of bench.notes?.() ?? []) console.log(`  ${note}`);
 }
+
+async function runCase(bench: BenchCase): Promise<void> {
+  if (bench.kind === 'ratio') return runRatio(bench);
+  for (const figure of await bounded(bench.run(), FIGURES_MS, 'the case'))
+    console.log(`  ${figure.label}: ${figure.value}${verdict(figure.met, figure.target)}`);
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
 async function main(): Promise<void> {
   console.log(
@@ -382,14 +420,29 @@ async function main(): Promise<void> {
   );
   // `npm run bench -- <words>` runs only the cases whose name holds them.
   const only = process.argv.slice(2).join(' ');
-  for (const bench of cases.filter((c) => only === '' || c.name.includes(only))) {
+  const chosen = cases.filter((c) => only === '' || c.name.includes(only));
+  if (chosen.length === 0) throw new Error(`no case's name holds "${only}"`);
+  // A case that fails says so and the others still run; the bench fails at its end.
+  const failed: { name: string; message: string }[] = [];
+  for (const bench of chosen) {
     console.log(bench.name);
-    if (bench.kind === 'ratio') await runRatio(bench);
-    else
-      for (const figure of await bench.run())
-        console.log(`  ${figure.label}: ${figure.value}${verdict(figure.met, figure.target)}`);
+    try {
+      await runCase(bench);
+    } catch (error) {
+      const message = messageOf(error);
+      failed.push({ name: bench.name, message });
+      console.log(`  FAILED: ${message}`);
+      if (error instanceof Error && error.stack) console.error(error.stack);
+    }
     console.log('');
   }
+  if (failed.length === 0) {
+    console.log(`all ${chosen.length} case${chosen.length === 1 ? '' : 's'} ran to their end`);
+    return;
+  }
+  console.log(`${failed.length} of ${chosen.length} cases FAILED:`);
+  for (const { name, message } of failed) console.log(`  - ${name}\n    ${message}`);
+  process.exitCode = 1;
 }
 
 main()

@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { busPosition } from '../../demo/fixtures/transport';
 import type { Figure, FigureCase } from './cases';
-import { openDevPage, startDevWorld } from './devWorld';
+import { benchChild, openDevPage, startDevWorld } from './devWorld';
+import { WAIT_MS } from './world';
 
 const POLL_SECONDS = 60;
 
@@ -56,7 +57,7 @@ async function busMapRound(page: Page, kind: 'polling' | 'baseline'): Promise<nu
     page.evaluate(() => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length);
 
   await page.evaluate(
-    async ({ kind, token, positions }) => {
+    async ({ kind, token, positions, child }) => {
       const [nav, prefs, keys, maps, settings] = await Promise.all(
         [
           '/src/app/navigation.tsx',
@@ -68,7 +69,7 @@ async function busMapRound(page: Page, kind: 'polling' | 'baseline'): Promise<nu
       );
       if (kind === 'polling') {
         await (await prefs.getPreferences()).setString(keys.KEY_TREKLIN_TOKEN, token);
-        void nav.open('StudentTrackTrekLin', { schoolCode: 'DEMO', enrollmentNo: '1234' }, { via: 'push' });
+        void nav.open('StudentTrackTrekLin', { child }, { via: 'push' });
         return;
       }
       const box = document.createElement('div');
@@ -107,10 +108,20 @@ async function busMapRound(page: Page, kind: 'polling' | 'baseline'): Promise<nu
         },
       });
     },
-    { kind, token: token.token, positions },
+    {
+      kind,
+      token: token.token,
+      positions,
+      child: benchChild({
+        schoolCode: 'DEMO',
+        enrollmentNo: '1234',
+        parentId: 'P55',
+        schoolUrl: demo.schoolUrl('DEMO'),
+      }),
+    },
   );
   if (kind === 'polling') {
-    await page.locator('[data-marker-id="sourcePin"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-marker-id="sourcePin"]').waitFor({ timeout: WAIT_MS });
     await page.getByRole('button', { name: 'Refresh bus position' }).click();
   }
   const startedAt = Date.now();

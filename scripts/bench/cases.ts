@@ -14,6 +14,11 @@ export interface RatioCase<S = unknown, B = unknown> {
   /** The largest acceptable subject / baseline ratio, when there is a target. */
   target?: number;
   rounds?: number;
+  /**
+   * Runs of `rounds` rounds each (default 1): with more than one, the target holds for each run's
+   * ratio of medians, and each is printed.
+   */
+  runs?: number;
   prepareSubject: () => Promise<S>;
   subject: (state: S) => Promise<unknown>;
   cleanupSubject?: (state: S) => Promise<void>;

@@ -4,13 +4,13 @@
  * long feed at a phone's speed.
  */
 import type { Page } from '@playwright/test';
-import type { BenchCase, Figure, RatioCase } from './cases';
+import type { BenchCase, RatioCase } from './cases';
+import { type Scrolling, scrollFigures } from './scrolling';
 import { demoPost, phonePage, productionWorld, throttle, whenDrawn } from './world';
 
 const MANY = 500;
 const FEW = 10;
 const OPENING_TARGET = 1.5;
-const LONG_FRAME_TARGET = 0.05;
 /** How long a step may take before the case gives up with a message, rather than waiting for ever. */
 const GIVE_UP_MS = 30_000;
 
@@ -122,13 +122,6 @@ function openingCase(): RatioCase<number, number> {
   };
 }
 
-interface Scrolling {
-  frames: number;
-  longFrames: number;
-  /** The most posts in the document at once while it scrolled. */
-  mostPosts: number;
-}
-
 /** Scrolls the feed of `MANY` posts for `durationMs` at a fling's speed, the CPU slowed `rate` times. */
 async function scrollFeed(rate: number, durationMs = 4000, pxPerSecond = 3000): Promise<Scrolling> {
   const page = await saraDashboard();
@@ -157,7 +150,11 @@ async function scrollFeed(rate: number, durationMs = 4000, pxPerSecond = 3000): 
             scroller.scrollTop += (speed * (now - last)) / 1000;
             last = now;
           }
-          return { frames: intervals.length, longFrames: intervals.filter((d) => d > 50).length, mostPosts };
+          return {
+            frames: intervals.length,
+            longFrames: intervals.filter((d) => d > 50).length,
+            note: `at most ${mostPosts} posts in the document`,
+          };
         },
         { feed: FEED, duration: durationMs, speed: pxPerSecond },
       ),
@@ -173,20 +170,7 @@ function scrollingCase(): BenchCase {
   return {
     kind: 'figures',
     name: `class story: scrolling the ${MANY}-post feed for 4 s at 3,000 px/s, share of frames over 50 ms`,
-    run: async () => {
-      const figures: Figure[] = [];
-      for (const rate of [1, 4]) {
-        const { frames, longFrames, mostPosts } = await scrollFeed(rate);
-        const share = longFrames / frames;
-        figures.push({
-          label: `CPU ${rate}x`,
-          value: `${(share * 100).toFixed(1)} % (${longFrames} of ${frames} frames; at most ${mostPosts} posts in the document)`,
-          target: rate === 4 ? `≤ ${LONG_FRAME_TARGET * 100} %` : undefined,
-          met: rate === 4 ? share <= LONG_FRAME_TARGET : undefined,
-        });
-      }
-      return figures;
-    },
+    run: () => scrollFigures(scrollFeed),
   };
 }
 

@@ -6,6 +6,7 @@
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { type DemoWorld, startDemo } from '../../demo/index';
+import type { Child } from '../../src/app/child';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
 import { onClose } from './world';
 
@@ -44,6 +45,13 @@ export function startDevWorld(): Promise<DevWorld> {
     return { demo, vite, appUrl: `http://127.0.0.1:${address.port}/`, api, db };
   })();
   return world;
+}
+
+/** A child as the app's screens are opened with it: the fields given, the others empty. */
+export function benchChild(
+  fields: Pick<Child, 'schoolCode' | 'enrollmentNo' | 'parentId' | 'schoolUrl'> & Partial<Child>,
+): Child {
+  return { firstName: '', lastName: '', photoUrl: '', standardDesc: '', schoolName: '', logoUrl: '', ...fields };
 }
 
 let devPage: Promise<Page> | null = null;

@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
 import { currentMonth, fiveYearsDetail, oneMonthDetail } from '../../demo/fixtures/attendance';
 import { BULK_NOTIFICATIONS } from '../../demo/fixtures/home';
 import type { RatioCase } from './cases';
-import { openDevPage, startDevWorld } from './devWorld';
+import { benchChild, openDevPage, startDevWorld } from './devWorld';
+import { WAIT_MS } from './world';
 
 // ---- Attendance: the calendar's marks with a five-year history against one month ----------------
 
@@ -23,7 +24,7 @@ interface AttendanceRound {
  */
 async function openAttendance(page: Page, schoolUrl: string, marks: number): Promise<AttendanceRound> {
   return page.evaluate(
-    async ({ schoolUrl, marks }) => {
+    async ({ child, marks, timeoutMs, markSelector }) => {
       // The app's own module instances, as its page loaded them.
       const modules = [
         '/src/app/navigation.tsx',
@@ -34,22 +35,30 @@ async function openAttendance(page: Page, schoolUrl: string, marks: number): Pro
         modules.map((url) => import(/* @vite-ignore */ url)),
       );
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-      const drawn = () =>
-        document.querySelectorAll('[data-page="StudentAttendance"] [data-testid="attendance-calendar"] [data-mark]')
-          .length;
-      const params = { schoolCode: 'DEMO', enrollmentNo: '1234', firstName: 'Sara', schoolUrl, parentId: 'P55' };
+      const drawn = () => document.querySelectorAll(markSelector).length;
+      const late = (since: number) => performance.now() - since > timeoutMs;
+      const params = { child };
       await frame();
       const started = performance.now();
       void nav.open('StudentAttendance', params, { via: 'registry' });
-      await new Promise<void>((resolve) => {
-        const check = () => (drawn() >= marks ? resolve() : void setTimeout(check, 0));
+      await new Promise<void>((resolve, reject) => {
+        const check = () => {
+          if (drawn() >= marks) resolve();
+          else if (late(started))
+            reject(new Error(`${marks} of ${markSelector} did not appear within ${timeoutMs / 1000} s`));
+          else setTimeout(check, 0);
+        };
         check();
       });
       const elapsed = performance.now() - started;
 
       // Let the opening's second fetch end, then count the draws of one more.
       const controller = registry.find(StudentAttendanceController);
-      while (controller.isLoading1) await new Promise((resolve) => setTimeout(resolve, 5));
+      const loading = performance.now();
+      while (controller.isLoading1) {
+        if (late(loading)) throw new Error(`the attendance download did not end within ${timeoutMs / 1000} s`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
       await frame();
       const area = document.querySelector('[data-page="StudentAttendance"] main') as HTMLElement;
       let drawsPerFetch = 0;
@@ -70,7 +79,12 @@ async function openAttendance(page: Page, schoolUrl: string, marks: number): Pro
       await frame();
       return { elapsed, drawsPerFetch };
     },
-    { schoolUrl, marks },
+    {
+      child: benchChild({ schoolCode: 'DEMO', enrollmentNo: '1234', parentId: 'P55', schoolUrl, firstName: 'Sara' }),
+      marks,
+      timeoutMs: WAIT_MS,
+      markSelector: '[data-page="StudentAttendance"] [data-testid="attendance-calendar"] [data-mark]',
+    },
   );
 }
 
@@ -122,7 +136,8 @@ export function attendanceCase(): RatioCase<Page, Page> {
  */
 async function openNotificationCentre(page: Page, schoolUrl: string, parentId: string): Promise<number> {
   return page.evaluate(
-    async ({ schoolUrl, parentId, schoolCode }) => {
+    async ({ child, timeoutMs, rowSelector }) => {
+      const { schoolCode, schoolUrl, parentId } = child;
       const modules = [
         '/src/app/navigation.tsx',
         '/src/app/registry.ts',
@@ -137,24 +152,15 @@ async function openNotificationCentre(page: Page, schoolUrl: string, parentId: s
       // The download's garbage is collected before the clock starts: the figure is the render's.
       await new Promise((resolve) => setTimeout(resolve, 300));
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-      const rows = () =>
-        document.querySelectorAll('[data-page="NotificationCenter"] [data-testid="inbox-list"] li').length;
+      const rows = () => document.querySelectorAll(rowSelector).length;
       await frame();
       const started = performance.now();
-      void nav.open(
-        'NotificationCenter',
-        {
-          schoolCode,
-          enrollmentNo: '5678',
-          firstName: 'ليلى',
-          lastName: '',
-          schoolUrl,
-          parentId,
-          fromNotification: '',
-        },
-        { via: 'registry' },
-      );
-      while (rows() === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      void nav.open('NotificationCenter', { child, fromNotification: '' }, { via: 'registry' });
+      while (rows() === 0) {
+        if (performance.now() - started > timeoutMs)
+          throw new Error(`nothing matching ${rowSelector} appeared within ${timeoutMs / 1000} s`);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
       void document.body.offsetHeight;
       const elapsed = performance.now() - started;
       nav.navigatorKey.pop();
@@ -162,7 +168,18 @@ async function openNotificationCentre(page: Page, schoolUrl: string, parentId: s
       await frame();
       return elapsed;
     },
-    { schoolUrl, parentId, schoolCode: BULK_NOTIFICATIONS.schoolCode },
+    {
+      child: benchChild({
+        schoolCode: BULK_NOTIFICATIONS.schoolCode,
+        enrollmentNo: '5678',
+        parentId,
+        schoolUrl,
+        firstName: 'ليلى',
+      }),
+      timeoutMs: WAIT_MS,
+      // The rows by their role: the list draws them as it likes.
+      rowSelector: '[data-page="NotificationCenter"] [data-testid="inbox-list"] [role="listitem"]',
+    },
   );
 }
 

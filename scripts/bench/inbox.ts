@@ -2,39 +2,65 @@
  * The SMS inbox of NOOR's parent (5,000 SMS) in the production build: scrolling it at a phone's
  * speed, and the time from the tap on the SMS tile to the first row drawn.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type Scrolling, scrollFrames } from './scrolling';
-import { demoPost, type ProductionWorld, phonePage, productionWorld, whenDrawn } from './world';
+import { demoPost, type ProductionWorld, phonePage, productionWorld, WAIT_MS, whenDrawn } from './world';
 
 const NOOR = { schoolCode: 'NOOR', parentId: 'P77' };
 const SMS_LIST = '/SulkaApp/quorvale/getSmsList';
-const INBOX = '[data-page="smsRoute"]';
-const FIRST_ROW = `${INBOX} [data-testid="inbox-row"]`;
 const SETTLED_HOME = '[data-page="StudentDashboard"]:not(:has([aria-busy="true"]))';
 
-let dashboard: Promise<Page> | null = null;
-
-/** Layla's home screen, reached as a parent reaches it: a device that holds NOOR's account. */
-function noorDashboard(): Promise<Page> {
-  dashboard ??= (async () => {
-    const world = await productionWorld();
-    await demoPost(world.demo.central.baseUrl, '/__demo/devices', { accounts: [NOOR], fcmId: 'known-push-token' });
-    const { page } = await phonePage(world.browser);
-    await page.goto(world.appUrl);
-    await page.getByRole('button', { name: 'ليلى', exact: true }).click({ timeout: 30_000 });
-    await page.locator('[data-page="StudentDashboard"]').waitFor();
-    return page;
-  })();
-  return dashboard;
+/** A list screen opened from a tile of a child's home screen. */
+export interface ListScreen {
+  /** The screen's page. */
+  page: string;
+  /** The tile that opens it, on the settled home screen. */
+  tile: (home: Locator) => Locator;
 }
 
-async function backToDashboard(page: Page): Promise<void> {
-  await page.locator(INBOX).getByRole('button', { name: 'Back', exact: true }).click();
-  await page.locator(INBOX).waitFor({ state: 'detached' });
+/** The scrolling list of a screen, and its rows (by their role: the list draws them as it likes). */
+export const listOf = (screen: ListScreen) => `${screen.page} [data-testid="inbox-list"]`;
+export const rowsOf = (screen: ListScreen) => `${listOf(screen)} [role="listitem"]`;
+
+const SMS_INBOX: ListScreen = {
+  page: '[data-page="smsRoute"]',
+  tile: (home) => home.getByRole('button', { name: 'SMS', exact: true }),
+};
+
+const homes = new Map<string, Promise<Page>>();
+
+/**
+ * A child's home screen, reached as a parent reaches it: a fresh installation on a device that
+ * holds the parent's account, the child's card tapped on the child list.
+ */
+export function childHome(account: { schoolCode: string; parentId: string }, child: string): Promise<Page> {
+  const key = `${account.schoolCode}/${account.parentId}/${child}`;
+  let home = homes.get(key);
+  if (!home) {
+    home = (async () => {
+      const world = await productionWorld();
+      await demoPost(world.demo.central.baseUrl, '/__demo/devices', { accounts: [account], fcmId: 'known-push-token' });
+      const { page } = await phonePage(world.browser);
+      await page.goto(world.appUrl);
+      await page.getByRole('button', { name: child, exact: true }).click({ timeout: WAIT_MS });
+      await page.locator('[data-page="StudentDashboard"]').waitFor({ timeout: WAIT_MS });
+      return page;
+    })();
+    homes.set(key, home);
+  }
+  return home;
 }
 
-/** Taps the SMS tile and resolves with the time from the tap to the first row drawn, in ms. */
-async function tapToFirstRow(page: Page): Promise<number> {
+/** Layla's home screen: a device that holds NOOR's account. */
+const noorDashboard = () => childHome(NOOR, 'ليلى');
+
+export async function backToDashboard(page: Page, screen: ListScreen): Promise<void> {
+  await page.locator(screen.page).getByRole('button', { name: 'Back', exact: true }).click({ timeout: WAIT_MS });
+  await page.locator(screen.page).waitFor({ state: 'detached', timeout: WAIT_MS });
+}
+
+/** Taps the screen's tile and resolves with the time from the tap to its first row drawn, in ms. */
+export async function tapToFirstRow(page: Page, screen: ListScreen): Promise<number> {
   await page.evaluate(() => {
     document.addEventListener(
       'click',
@@ -44,12 +70,20 @@ async function tapToFirstRow(page: Page): Promise<number> {
   });
   // The home screen redraws when it comes back on top (its routes, its tip, its tiles' reads): the
   // tap waits until that is done, so that none of it lands in what is timed after it.
-  await page.locator(SETTLED_HOME).waitFor();
-  const drawn = whenDrawn(page, FIRST_ROW);
-  await page.getByRole('button', { name: 'SMS', exact: true }).click();
+  await page.locator(SETTLED_HOME).waitFor({ timeout: WAIT_MS });
+  const drawn = whenDrawn(page, rowsOf(screen));
+  await screen.tile(page.locator(SETTLED_HOME)).click({ timeout: WAIT_MS });
   const drawnAt = await drawn;
   const tapAt = await page.evaluate(() => (window as unknown as { benchTapAt: number }).benchTapAt);
   return drawnAt - tapAt;
+}
+
+/** Fails unless the screen's list is as high as `rows` rows (65 px each, some more). */
+export async function expectRows(page: Page, screen: ListScreen, rows: number): Promise<void> {
+  const height = await page.locator(listOf(screen)).evaluate((list) => list.scrollHeight);
+  if (height < rows * 60 || height > rows * 140 + 1000) {
+    throw new Error(`the list ${listOf(screen)} is ${height} px high: it does not hold ${rows} rows`);
+  }
 }
 
 /** The NOOR school server's reply to the SMS list, cut to its first `count` items. */
@@ -89,11 +123,9 @@ export async function inboxFromTap(rows: number): Promise<number> {
   if (!server) throw new Error('no demo server for NOOR');
   const visit = async () => {
     server.addFault({ path: SMS_LIST, body: reply, times: 1 });
-    const elapsed = await tapToFirstRow(page);
-    // The list's height tells how many rows it holds (65 px each, some more).
-    const height = await page.locator(`${INBOX} [data-testid="inbox-list"]`).evaluate((list) => list.scrollHeight);
-    if (height < rows * 60 || height > rows * 140 + 1000) throw new Error(`the inbox does not hold ${rows} rows`);
-    await backToDashboard(page);
+    const elapsed = await tapToFirstRow(page, SMS_INBOX);
+    await expectRows(page, SMS_INBOX, rows);
+    await backToDashboard(page, SMS_INBOX);
     return elapsed;
   };
   await visit();
@@ -101,13 +133,24 @@ export async function inboxFromTap(rows: number): Promise<number> {
 }
 
 /**
- * Scrolls the 5,000-SMS inbox for `durationMs` at a fling's speed, the CPU slowed `rate` times, and
- * counts the frames and those that took over 50 ms.
+ * Scrolls the list of an open screen for `durationMs` at a fling's speed, the CPU slowed `rate`
+ * times, and counts the frames and those that took over 50 ms.
  */
-export async function scrollInbox(rate: number, durationMs = 4000, pxPerSecond = 3000): Promise<Scrolling> {
+export function scrollList(
+  page: Page,
+  screen: ListScreen,
+  rate: number,
+  durationMs = 4000,
+  pxPerSecond = 3000,
+): Promise<Scrolling> {
+  return scrollFrames(page, listOf(screen), rate, durationMs, pxPerSecond);
+}
+
+/** Scrolls the 5,000-SMS inbox, opened from its tile, as `scrollList` does. */
+export async function scrollInbox(rate: number): Promise<Scrolling> {
   const page = await noorDashboard();
-  await tapToFirstRow(page);
-  const scrolling = await scrollFrames(page, `${INBOX} [data-testid="inbox-list"]`, rate, durationMs, pxPerSecond);
-  await backToDashboard(page);
+  await tapToFirstRow(page, SMS_INBOX);
+  const scrolling = await scrollList(page, SMS_INBOX, rate);
+  await backToDashboard(page, SMS_INBOX);
   return scrolling;
 }

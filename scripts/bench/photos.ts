@@ -5,9 +5,9 @@
  */
 import type { Page } from '@playwright/test';
 import { ARABIC_ALBUM, albumFixtures, albumSizes, BIG_ALBUM } from '../../demo/fixtures/photos';
-import type { Figure, FigureCase, RatioCase } from './cases';
+import type { FigureCase, RatioCase } from './cases';
 import { openDevPage, startDevWorld } from './devWorld';
-import { scrollFrames } from './scrolling';
+import { scrollFigures, scrollFrames } from './scrolling';
 import { demoPost, phonePage, productionWorld } from './world';
 
 /**
@@ -96,7 +96,6 @@ const ALBUMS = '[data-page="PhotoGallery"]';
 const SETTLED_HOME = '[data-page="StudentDashboard"]:not(:has([aria-busy="true"]))';
 /** How long a step of the way to the grid may take before the case gives up, in ms. */
 const STEP_TIMEOUT = 30_000;
-const LONG_FRAME_TARGET = 0.05;
 
 let saraHome: Promise<Page> | null = null;
 
@@ -132,7 +131,7 @@ async function scrollBigAlbum(rate: number) {
     await page.locator(screen).getByRole('button', { name: 'Back', exact: true }).click({ timeout: STEP_TIMEOUT });
     await page.locator(screen).waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
   }
-  return { ...scrolling, cells };
+  return { ...scrolling, note: `${cells} cells in the page at the end` };
 }
 
 export function photoScrollCase(): FigureCase {
@@ -140,19 +139,6 @@ export function photoScrollCase(): FigureCase {
   return {
     kind: 'figures',
     name: `photo grid: scrolling the ${big}-photo album for 4 s at 3,000 px/s, share of frames over 50 ms`,
-    run: async () => {
-      const figures: Figure[] = [];
-      for (const rate of [1, 4]) {
-        const { frames, longFrames, cells } = await scrollBigAlbum(rate);
-        const share = longFrames / frames;
-        figures.push({
-          label: `CPU ${rate}x`,
-          value: `${(share * 100).toFixed(1)} % (${longFrames} of ${frames} frames; ${cells} cells in the page at the end)`,
-          target: rate === 4 ? `≤ ${LONG_FRAME_TARGET * 100} %` : undefined,
-          met: rate === 4 ? share <= LONG_FRAME_TARGET : undefined,
-        });
-      }
-      return figures;
-    },
+    run: () => scrollFigures(scrollBigAlbum),
   };
 }

@@ -121,23 +121,36 @@ export async function demoPost(baseUrl: string, path: string, body: unknown): Pr
 }
 
 /**
- * In the page: resolves with `performance.now()` once an element matching `selector` is in the
- * document and the frame that shows it has been drawn.
+ * How long the bench waits for anything it waits for (a screen, a row, a reply) before the case
+ * fails: far longer than any of them takes on a busy machine, so that only something that never
+ * comes ends there.
  */
-export function whenDrawn(page: Page, selector: string): Promise<number> {
+export const WAIT_MS = 60_000;
+
+/**
+ * In the page: resolves with `performance.now()` once an element matching `selector` is in the
+ * document and the frame that shows it has been drawn; fails, naming the selector, when none has
+ * come within `timeoutMs`.
+ */
+export function whenDrawn(page: Page, selector: string, timeoutMs = WAIT_MS): Promise<number> {
   return page.evaluate(
-    (wanted) =>
-      new Promise<number>((resolve) => {
+    ({ wanted, timeoutMs }) =>
+      new Promise<number>((resolve, reject) => {
         const drawn = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
         if (document.querySelector(wanted)) return drawn();
         const observer = new MutationObserver(() => {
           if (!document.querySelector(wanted)) return;
           observer.disconnect();
+          clearTimeout(timer);
           drawn();
         });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`nothing matching ${wanted} appeared within ${timeoutMs / 1000} s`));
+        }, timeoutMs);
         observer.observe(document, { childList: true, subtree: true });
       }),
-    selector,
+    { wanted: selector, timeoutMs },
   );
 }
 

@@ -40,6 +40,23 @@ export interface RowTexts {
 }
 
 /**
+ * `texts` for the rows of one list, each item's worked out the first time its row is drawn and
+ * then kept for as long as the list stays: a long list's opening and scrolling wait for the rows
+ * on screen only, and a row drawn again costs nothing.
+ */
+export function rememberedTexts<T extends object>(texts: (item: T) => RowTexts): (item: T) => RowTexts {
+  const worked = new WeakMap<T, RowTexts>();
+  return (item) => {
+    let found = worked.get(item);
+    if (!found) {
+      found = texts(item);
+      worked.set(item, found);
+    }
+    return found;
+  };
+}
+
+/**
  * A row's height while its texts stand no higher than the circle (two lines of subject, or one
  * and a second line): the circle, the padding and the border line.
  */

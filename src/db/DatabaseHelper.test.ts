@@ -676,6 +676,18 @@ describe('replacing the stored items of one kind', () => {
     expect(await stored(helper)).toEqual(['2/1/old', '2/3/edited', '2/4/new']);
   });
 
+  it('the same download after the table was dropped and re-created (a sign-out) stores its rows again', async () => {
+    const helper = await seeded();
+    const download = [item({ communicationId: 7, title: 'new' }), item({ communicationId: 8, title: 'new' })];
+    await helper.replaceSchoolCommunications('DEMO', 'P55', 2, download);
+    const everySms = ['DEMO', 'P55', new Date(2030, 0, 1), new Date(2000, 0, 1), 'x', '2'] as const;
+    const listed = await helper.getAllSchoolCommunicationStamped(...everySms);
+    expect(await helper.dropTableCommunication()).toBe(0);
+    expect(await helper.unchangedSince(listed.stamp)).toBe(false);
+    expect((await helper.replaceSchoolCommunications('DEMO', 'P55', 2, download)).every((id) => id > 0)).toBe(true);
+    expect(await stored(helper)).toEqual(['2/7/new', '2/8/new']);
+  });
+
   it('keeps the old rows when the transaction fails', async () => {
     const driver = await openMemoryDriver();
     const helper = new DatabaseHelper(async () => driver);

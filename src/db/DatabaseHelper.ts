@@ -202,6 +202,10 @@ async function selectStampedJsonRows(
   return { rows: JSON.parse(row.rows) as unknown[][], changes: Number(row.changes) };
 }
 
+async function tableExists(db: Executor, table: TableName): Promise<boolean> {
+  return (await db.all("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [table])).length > 0;
+}
+
 /** The connection's count of rows changed since it opened. */
 async function changeCount(db: Executor): Promise<number> {
   const [row] = await db.all<{ changes: number }>('SELECT total_changes() AS changes');
@@ -485,6 +489,16 @@ export class DatabaseHelper {
     });
     this.lastReplacements.set(kindKey, { rows, ids, stamp: { connection: db, changes } });
     return [...ids];
+  }
+
+  /**
+   * The moment of the last replacement of one kind of one school and parent (`replaceSchoolCommunications`),
+   * or null when there was none on this connection. The same object for as long as no other
+   * replacement of that kind has written or been refused: with `unchangedSince`, it tells that the
+   * store still holds what that replacement left.
+   */
+  lastReplacementStamp(schoolCode: string, parentId: string, type: number): StoreStamp | null {
+    return this.lastReplacements.get(JSON.stringify([schoolCode, parentId, type]))?.stamp ?? null;
   }
 
   /** Whether nothing has been written to the store since `stamp` was taken. */
@@ -890,6 +904,10 @@ export class DatabaseHelper {
     const db = await this.db;
     try {
       await db.transaction('immediate', async (tx) => {
+        // The rows go first, by a statement that the connection's count of changed rows counts
+        // (a drop is not counted): a read or a replacement stamped before must not pass for what
+        // the store still holds.
+        if (await tableExists(tx, table)) await tx.run(`DELETE FROM ${table}`);
         await tx.run(dropTableSql(table));
         await tx.run(createTableSql(table));
       });

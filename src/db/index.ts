@@ -5,7 +5,7 @@
 import { DatabaseHelper } from './DatabaseHelper';
 import type { OpenDriver } from './driver';
 
-export type { InboxRow, LastIdRow, NotificationRow, ThemeRow } from './DatabaseHelper';
+export type { InboxRow, LastIdRow, NotificationRow, StoreStamp, ThemeRow } from './DatabaseHelper';
 export { DatabaseHelper } from './DatabaseHelper';
 export { BUSY_MESSAGE, DatabaseError, type DatabaseErrorKind, UNAVAILABLE_MESSAGE } from './errors';
 export { SchoolCommunication } from './models/SchoolCommunication';

@@ -173,11 +173,15 @@ export async function send(spec: OperationSpec): Promise<Reply> {
 
 /** `send`, then JSON. Fails also with a `json` RequestError. */
 export async function sendJson(spec: OperationSpec): Promise<JsonReply> {
-  const { text, ...reply } = await send(spec);
+  return jsonOf(await send(spec), spec.operation);
+}
+
+/** A reply's text read as JSON, as `sendJson` reads it. Fails with a `json` RequestError. */
+export function jsonOf({ text, ...reply }: Reply, operation: string): JsonReply {
   try {
     return { ...reply, json: JSON.parse(text) };
   } catch {
-    throw new RequestError('json', spec.operation, 'reply is not JSON', reply.status);
+    throw new RequestError('json', operation, 'reply is not JSON', reply.status);
   }
 }
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { Child } from '@/app/child';
 import { showSnackBar } from '@/app/feedback';
 import { InboxRowList } from '@/app/inboxRows';
@@ -15,7 +15,7 @@ import {
   buildFilteredList,
   type EntryKind,
   entryKey,
-  entryRowTexts,
+  entryRowTextsReader,
   fillSingleItem,
   type HomeworkAssignment,
   type ItemEntry,
@@ -71,6 +71,9 @@ export function HomeworkInbox({ child, kind }: ClassroomInboxProps & { kind: Ent
   const look = LOOKS[kind];
   const close = useClose();
   const [searchText, setSearchText] = useState('');
+  // "Today" for the rows' dates: the moment the inbox was opened.
+  const [openedAt] = useState(() => new Date());
+  const textsOf = useMemo(() => entryRowTextsReader(openedAt, l10n.localeName), [openedAt, l10n.localeName]);
   const account = child;
 
   const items = inboxQueries[kind](account);
@@ -83,7 +86,6 @@ export function HomeworkInbox({ child, kind }: ClassroomInboxProps & { kind: Ent
       cannotOpen: l10n.item_cannot_be_opened,
     });
 
-  const now = new Date();
   return (
     <PageFrame
       testId={`${kind}-inbox`}
@@ -104,7 +106,7 @@ export function HomeworkInbox({ child, kind }: ClassroomInboxProps & { kind: Ent
                   items={shown}
                   look={{ letter: look.letter, color: colors.deepPurple, twoLineTitle: false }}
                   keyOf={entryKey}
-                  textsOf={(entry) => entryRowTexts(entry, now, l10n.localeName)}
+                  textsOf={textsOf}
                   onOpen={openEntry}
                 />
               )}

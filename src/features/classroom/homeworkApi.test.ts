@@ -161,6 +161,25 @@ describe('against the demo school', () => {
     expect(journalOf('getAssignmentsList')[0]).toMatchObject({ hasAccessToken: true });
   });
 
+  it("a long generated homework list replaces one child's list until it is switched off", async () => {
+    const generate = (count: number | null, kind = 'homework') =>
+      fetch(`${world.schoolA.baseUrl}/__demo/classroom`, {
+        method: 'POST',
+        body: JSON.stringify({ kind, schoolCode: 'demo', enrollmentNo: '1234', count }),
+      });
+    expect((await generate(3000)).ok).toBe(true);
+    const long = await getInboxItems('homework', demo('1234'));
+    expect(long).toHaveLength(3000);
+    expect(new Set(long.map((e) => e.subject)).size).toBeGreaterThan(1);
+    // The other list of the child, and the other children, keep their fixtures.
+    expect(await getInboxItems('assignment', demo('1234'))).toHaveLength(5);
+    expect(await getInboxItems('homework', demo('1240'))).toEqual([]);
+    expect((await generate(null)).ok).toBe(true);
+    expect(await getInboxItems('homework', demo('1234'))).toHaveLength(2);
+    expect((await generate(-1)).status).toBe(400);
+    expect((await generate(10, 'news')).status).toBe(400);
+  });
+
   it('subjects come with a token; a failing request fails', async () => {
     const reply = await getSubjectList(demo('1234'));
     expect(reply.kind === 'list' && reply.subjects.map((s) => s.courseName)).toEqual([

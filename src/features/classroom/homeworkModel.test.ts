@@ -5,6 +5,7 @@ import {
   buildFilteredList,
   detailAttachments,
   entryRowTexts,
+  entryRowTextsReader,
   fillSingleAssignment,
   fillSingleHomework,
   type HomeworkEntry,
@@ -100,9 +101,20 @@ describe('list rows', () => {
     ['05/03/2024', '05/03/2024'],
     [20240305, '20240305'],
     [null, ''],
-  ])('date %j shows as %j', (date, shown) => {
-    expect(entryRowTexts(assignment({ AssignmentDate: date }), now, 'en').date).toBe(shown);
-    expect(entryRowTexts(homework({ homeworkDate: date }), now, 'en').date).toBe(shown);
+  ])('date %j shows as %j, one row at a time or read for a whole list', (date, shown) => {
+    const list = entryRowTextsReader(now, 'en');
+    for (const entry of [assignment({ AssignmentDate: date }), homework({ homeworkDate: date })]) {
+      expect(entryRowTexts(entry, now, 'en').date).toBe(shown);
+      expect(list(entry).date).toBe(shown);
+    }
+  });
+
+  it("a whole list keeps each row's texts, in the language it was read for", () => {
+    const entry = homework();
+    const arabic = entryRowTextsReader(now, 'ar');
+    expect(arabic(entry)).toEqual(entryRowTexts(entry, now, 'ar'));
+    expect(arabic(entry)).toBe(arabic(entry));
+    expect(entryRowTextsReader(now, 'en')(entry).date).toBe('Mar 5');
   });
 
   it('show the subject over the title and the paper clip from 5 characters of attachments', () => {

@@ -6,8 +6,8 @@ import {
   hasAttachmentMark,
   isShownAttachment,
 } from '@/app/attachments';
-import { itemDateText } from '@/app/dates';
-import type { RowTexts } from '@/app/inboxRows';
+import { itemDateText, itemDateTextReader } from '@/app/dates';
+import { type RowTexts, rememberedTexts } from '@/app/inboxRows';
 import type { LanguageCode } from '@/core/l10n/types';
 
 /**
@@ -133,14 +133,27 @@ export function buildFilteredList<E extends ItemEntry>(entries: readonly E[], se
   );
 }
 
-/** What a list row of an entry shows: subject over title, the date, the paper clip. */
-export function entryRowTexts(entry: ItemEntry, now: Date, language: LanguageCode): RowTexts {
+function rowTexts(entry: ItemEntry, dateText: (text: string) => string): RowTexts {
   return {
     subject: textOf(entry.subject),
     headline: textOf(entry.title),
-    date: itemDateText(textOf(entryDate(entry)), now, language),
+    date: dateText(textOf(entryDate(entry))),
     attachment: hasAttachmentMark(textOf(entry.hasAttachment)),
   };
+}
+
+/** What a list row of an entry shows: subject over title, the date, the paper clip. */
+export function entryRowTexts(entry: ItemEntry, now: Date, language: LanguageCode): RowTexts {
+  return rowTexts(entry, (text) => itemDateText(text, now, language));
+}
+
+/**
+ * `entryRowTexts` for the rows of a whole list: each row's texts worked out the first time it is
+ * drawn and kept, the dates of one day worked out once.
+ */
+export function entryRowTextsReader(now: Date, language: LanguageCode): (entry: ItemEntry) => RowTexts {
+  const dateText = itemDateTextReader(now, language);
+  return rememberedTexts((entry: ItemEntry) => rowTexts(entry, dateText));
 }
 
 /** A row key of an entry: its id and place (ids are the school's and may repeat). */

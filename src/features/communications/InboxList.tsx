@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { hasAttachmentMark } from '../../app/attachments';
 import { itemDateTextReader } from '../../app/dates';
-import { InboxRowList, type RowLook, type RowTexts } from '../../app/inboxRows';
+import { InboxRowList, type RowLook, type RowTexts, rememberedTexts } from '../../app/inboxRows';
 import type { LanguageCode } from '../../core/l10n/types';
 import type { InboxEntry } from './inboxData';
 
@@ -32,20 +32,14 @@ export function InboxList({
   // long list's opening waits for the rows on screen only.
   const textsOf = useMemo(() => {
     const dateText = itemDateTextReader(now, language);
-    const worked = new WeakMap<InboxEntry, RowTexts>();
-    return (entry: InboxEntry) => {
-      let texts = worked.get(entry);
-      if (!texts) {
-        texts = {
-          subject: entry.subject,
-          headline: entry.headline,
-          date: dateText(entry.communicationDate),
-          attachment: hasAttachmentMark(entry.hasAttachment),
-        };
-        worked.set(entry, texts);
-      }
-      return texts;
-    };
+    return rememberedTexts(
+      (entry: InboxEntry): RowTexts => ({
+        subject: entry.subject,
+        headline: entry.headline,
+        date: dateText(entry.communicationDate),
+        attachment: hasAttachmentMark(entry.hasAttachment),
+      }),
+    );
   }, [now, language]);
   return <InboxRowList items={entries} look={look} keyOf={entryKey} textsOf={textsOf} onOpen={onOpen} />;
 }

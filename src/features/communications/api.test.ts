@@ -15,6 +15,8 @@ import {
   type ListChild,
   parseCommunicationList,
 } from './api';
+import { refreshInbox } from './inboxData';
+import { choosePreset, initialFilter } from './presets';
 
 const SCHOOL = 'http://school.example:8080';
 const account: ListChild = { schoolCode: 'demo', parentId: 'p55', enrollmentNo: 'ab12', schoolUrl: SCHOOL };
@@ -182,6 +184,50 @@ describe('downloads from the school server', () => {
       getNewCommunicationSms({ schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url }),
     ).rejects.toBeInstanceOf(RequestError);
     expect(await stored('DEMO', 'P55', '2')).toEqual(before);
+  });
+
+  it('a reply repeated stores its items again once the store has changed, or a sibling was stored between', async () => {
+    const url = world.schoolUrl('DEMO');
+    const sara = { schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: url };
+    const sibling = { ...sara, enrollmentNo: '1240' };
+    const count = communicationsOf('DEMO', 'P55')!.items.sms.length;
+    const children = async () => new Set((await stored('DEMO', 'P55', '2')).map((r) => r.enrollment_no));
+
+    expect(await getNewCommunicationSms(sara)).toBe(count);
+    const first = await stored('DEMO', 'P55', '2');
+    // Written over by hand: the next download, the same reply, puts the row back.
+    await dbHelper.deleteSchoolCommunicationByIds(String(first[0].communication_id), 'DEMO', '1234', 'P55');
+    expect(await getNewCommunicationSms(sara)).toBe(count);
+    expect(await stored('DEMO', 'P55', '2')).toEqual(first);
+
+    // The same reply for each child in turn: the store holds the last one's.
+    expect(await getNewCommunicationSms(sibling)).toBe(count);
+    expect(await children()).toEqual(new Set(['1240']));
+    expect(await getNewCommunicationSms(sara)).toBe(count);
+    expect(await children()).toEqual(new Set(['1234']));
+    expect(await getNewCommunicationSms(sara)).toBe(count);
+    expect(await stored('DEMO', 'P55', '2')).toEqual(first);
+  });
+
+  it('an inbox opened again lists the store as it is, not as it was at the last visit', async () => {
+    const sara = { schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234', schoolUrl: world.schoolUrl('DEMO') };
+    const today = new Date();
+    const recent = initialFilter(today);
+    const ids = async (filter = recent) =>
+      (await refreshInbox('sms', sara, filter, today)).entries.map((e) => e.communicationId);
+    const first = await ids();
+    expect(first.length).toBeGreaterThan(2);
+    expect(await ids()).toEqual(first);
+    // Another filter asks for other days.
+    expect(await ids(choosePreset(recent, 'Today', today))).toEqual([101]);
+    // A row gone while the download fails: the list shows the store without it.
+    await dbHelper.deleteSchoolCommunicationByIds(String(first[0]), 'DEMO', '1234', 'P55');
+    world.schoolA.addFault({ path: '/SulkaApp/quorvale/getSmsList', drop: true });
+    const failed = await refreshInbox('sms', sara, recent, today);
+    expect(failed.fromCache).toBe(true);
+    expect(failed.entries.map((e) => e.communicationId)).toEqual(first.slice(1));
+    // The next download puts it back.
+    expect(await ids()).toEqual(first);
   });
 
   it('stores nothing when a newer download took over meanwhile', async () => {

@@ -6,9 +6,9 @@
 
 import type { Child } from '@/app/child';
 import { log } from '@/core/log';
-import { type OperationSpec, schoolApiUrl, sendJson } from '../../core/http';
+import { jsonOf, type OperationSpec, schoolApiUrl, send } from '../../core/http';
 import { asObject, element, isObject, type JsonObject, list } from '../../core/http/json';
-import { dbHelper, SchoolCommunication } from '../../db';
+import { dbHelper, SchoolCommunication, type StoreStamp } from '../../db';
 
 export type CommunicationKind = 'sms' | 'news' | 'circular' | 'email';
 
@@ -146,8 +146,8 @@ function readItem(raw: unknown, spec: KindSpec, child: ListChild): SchoolCommuni
   const details = readText(raw, spec.detailsKey);
   const filePath = spec.filePathKey === null ? '' : readText(raw, spec.filePathKey);
   if (date === null || title === null || headline === null || details === null || filePath === null) return null;
+  // One record straight from the item's values: a long list makes thousands of them.
   return new SchoolCommunication({
-    ...SchoolCommunication.empty(),
     // Stored as the inbox was given them, not upper-cased.
     schoolCode: child.schoolCode,
     parentId: child.parentId,
@@ -159,6 +159,11 @@ function readItem(raw: unknown, spec: KindSpec, child: ListChild): SchoolCommuni
     headline,
     details,
     filePath,
+    status: 0,
+    isStarred: 0,
+    isImportant: 0,
+    dueDate: '',
+    communicationType: '',
   });
 }
 
@@ -186,27 +191,63 @@ export function parseCommunicationList(kind: CommunicationKind, json: unknown, c
   return { items, skipped };
 }
 
-/** Downloads the whole list of one kind; fails on a failed request or a reply of another shape. */
-async function fetchCommunicationList(kind: CommunicationKind, child: ListChild): Promise<ParsedList> {
-  const reply = await sendJson(communicationListRequest(kind, child));
-  return parseCommunicationList(kind, reply.json, child);
+/**
+ * The last download stored of each kind of a school and parent: the child it was for, its reply's
+ * text, what was read from it and the moment its replacement left the store.
+ */
+interface StoredDownload {
+  enrollmentNo: string;
+  text: string;
+  stored: number;
+  skipped: number;
+  stamp: StoreStamp;
+}
+
+const storedDownloads = new Map<string, StoredDownload>();
+
+/**
+ * The stored download that `text` repeats, when the store still holds what that download left:
+ * reading the same text again would list the same items and replace them by themselves.
+ */
+async function repeatedDownload(key: string, child: ListChild, type: number, text: string) {
+  const last = storedDownloads.get(key);
+  if (!last || last.enrollmentNo !== child.enrollmentNo || last.text !== text) return null;
+  const stamp = dbHelper.lastReplacementStamp(child.schoolCode, child.parentId, type);
+  return stamp !== null && stamp === last.stamp && (await dbHelper.unchangedSince(stamp)) ? last : null;
 }
 
 /**
  * Downloads one kind and, once the whole list is read, replaces the stored items of that kind of
  * the school and parent in one transaction. Completes with the number of items stored; stores
  * nothing (and gives 0) when `shouldStore` says, once the list is in, that a newer download took over.
+ *
+ * A parent coming back to an inbox mostly gets the very reply stored last time: when the store
+ * still holds what that one left, the reply is not read again (a long list's reading and
+ * comparing is most of the work between its arrival and the first row).
  */
 export async function downloadCommunications(
   kind: CommunicationKind,
   child: ListChild,
   shouldStore: () => boolean = () => true,
 ): Promise<number> {
-  const { items, skipped } = await fetchCommunicationList(kind, child);
-  if (skipped > 0) log.info(`${KINDS[kind].operation}: ${skipped} item(s) could not be read and were left out`);
+  const spec = KINDS[kind];
+  const reply = await send(communicationListRequest(kind, child));
+  const key = JSON.stringify([kind, child.schoolCode, child.parentId]);
+  const repeated = await repeatedDownload(key, child, spec.type, reply.text);
+  if (repeated) {
+    if (repeated.skipped > 0)
+      log.info(`${spec.operation}: ${repeated.skipped} item(s) could not be read and were left out`);
+    return shouldStore() ? repeated.stored : 0;
+  }
+  const { items, skipped } = parseCommunicationList(kind, jsonOf(reply, spec.operation).json, child);
+  if (skipped > 0) log.info(`${spec.operation}: ${skipped} item(s) could not be read and were left out`);
   if (!shouldStore()) return 0;
-  const ids = await dbHelper.replaceSchoolCommunications(child.schoolCode, child.parentId, KINDS[kind].type, items);
-  return ids.filter((id) => id > 0).length;
+  storedDownloads.delete(key);
+  const ids = await dbHelper.replaceSchoolCommunications(child.schoolCode, child.parentId, spec.type, items);
+  const stored = ids.filter((id) => id > 0).length;
+  const stamp = dbHelper.lastReplacementStamp(child.schoolCode, child.parentId, spec.type);
+  if (stamp) storedDownloads.set(key, { enrollmentNo: child.enrollmentNo, text: reply.text, stored, skipped, stamp });
+  return stored;
 }
 
 export function getNewCommunicationSms(child: ListChild) {

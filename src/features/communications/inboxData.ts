@@ -75,6 +75,38 @@ export interface InboxResult {
   fromCache: boolean;
 }
 
+type StoredList = Awaited<ReturnType<typeof dbHelper.getAllSchoolCommunicationStamped>>;
+
+/** The last list read of each kind of a school and parent: what it asked for, and what it got then. */
+const lastLists = new Map<string, { query: string; read: StoredList }>();
+
+/**
+ * The stored list of the filter's days, newest first. When the last read of the same list was
+ * taken with nothing written to the store since, its rows are the answer and the list is not read
+ * again (a parent coming back to a long inbox whose items have not changed).
+ */
+async function readStoredList(
+  kind: CommunicationKind,
+  child: ListChild,
+  days: { start: Date; end: Date },
+  preset: string,
+): Promise<StoredList> {
+  const key = JSON.stringify([kind, child.schoolCode, child.parentId]);
+  const query = JSON.stringify([days.start.getTime(), days.end.getTime(), preset]);
+  const last = lastLists.get(key);
+  if (last?.query === query && (await dbHelper.unchangedSince(last.read.stamp))) return last.read;
+  const read = await dbHelper.getAllSchoolCommunicationStamped(
+    child.schoolCode,
+    child.parentId,
+    days.end,
+    days.start,
+    preset,
+    String(KINDS[kind].type),
+  );
+  lastLists.set(key, { query, read });
+  return read;
+}
+
 /**
  * One refresh of an inbox: download the kind (stored only while `isCurrent` says this refresh is
  * still the newest), then list the stored items of the filter's days, newest first. A failed
@@ -88,15 +120,7 @@ export async function refreshInbox(
   isCurrent: () => boolean = () => true,
 ): Promise<InboxResult> {
   const days = filterDays(filter, today);
-  const list = () =>
-    dbHelper.getAllSchoolCommunicationStamped(
-      child.schoolCode,
-      child.parentId,
-      days.end,
-      days.start,
-      filter.preset,
-      String(KINDS[kind].type),
-    );
+  const list = () => readStoredList(kind, child, days, filter.preset);
   // The stored list is read while the download runs: when the download writes nothing (a parent
   // coming back to an inbox), that read is already the answer.
   const early = list().catch(() => null);
