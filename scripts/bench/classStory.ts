@@ -5,8 +5,9 @@
  */
 import type { Page } from '@playwright/test';
 import type { BenchCase, RatioCase } from './cases';
+import { childHome } from './inbox';
 import { type Scrolling, scrollFigures } from './scrolling';
-import { demoPost, phonePage, productionWorld, throttle, whenDrawn } from './world';
+import { demoPost, productionWorld, throttle, whenDrawn } from './world';
 
 const MANY = 500;
 const FEW = 10;
@@ -42,23 +43,11 @@ async function appears(page: Page, selector: string, state: 'visible' | 'detache
   }
 }
 
-let dashboard: Promise<Page> | null = null;
-
 /** Sara's home screen, reached as a parent reaches it: a device that holds the demo parent's account. */
-function saraDashboard(): Promise<Page> {
-  dashboard ??= (async () => {
-    const world = await productionWorld();
-    await demoPost(world.demo.central.baseUrl, '/__demo/devices', {
-      accounts: [{ schoolCode: 'DEMO', parentId: 'P55' }],
-      fcmId: 'known-push-token',
-    });
-    const { page } = await phonePage(world.browser);
-    await page.goto(world.appUrl);
-    await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: GIVE_UP_MS });
-    await appears(page, HOME);
-    return page;
-  })();
-  return dashboard;
+async function saraDashboard(): Promise<Page> {
+  const page = await childHome({ schoolCode: 'DEMO', parentId: 'P55' }, 'Sara');
+  await appears(page, HOME);
+  return page;
 }
 
 /** Has the demo school reply to the posts request with `count` made-up posts from now on. */

@@ -7,8 +7,8 @@ import type { Page } from '@playwright/test';
 import { ARABIC_ALBUM, albumFixtures, albumSizes, BIG_ALBUM } from '../../demo/fixtures/photos';
 import type { FigureCase, RatioCase } from './cases';
 import { openDevPage, startDevWorld } from './devWorld';
+import { childHome } from './inbox';
 import { scrollFigures, scrollFrames } from './scrolling';
-import { demoPost, phonePage, productionWorld } from './world';
 
 /**
  * In the app's page: draws the photo grid of `count` photos of the demo album `album` into a
@@ -97,23 +97,11 @@ const SETTLED_HOME = '[data-page="StudentDashboard"]:not(:has([aria-busy="true"]
 /** How long a step of the way to the grid may take before the case gives up, in ms. */
 const STEP_TIMEOUT = 30_000;
 
-let saraHome: Promise<Page> | null = null;
-
 /** Sara's home screen in the production build, on a device that holds her parent's account. */
-function saraDashboard(): Promise<Page> {
-  saraHome ??= (async () => {
-    const world = await productionWorld();
-    await demoPost(world.demo.central.baseUrl, '/__demo/devices', {
-      accounts: [{ schoolCode: 'DEMO', parentId: 'P55' }],
-      fcmId: 'known-push-token',
-    });
-    const { page } = await phonePage(world.browser);
-    await page.goto(world.appUrl);
-    await page.getByRole('button', { name: 'Sara', exact: true }).click({ timeout: STEP_TIMEOUT });
-    await page.locator(SETTLED_HOME).waitFor({ timeout: STEP_TIMEOUT });
-    return page;
-  })();
-  return saraHome;
+async function saraDashboard(): Promise<Page> {
+  const page = await childHome({ schoolCode: 'DEMO', parentId: 'P55' }, 'Sara');
+  await page.locator(SETTLED_HOME).waitFor({ timeout: STEP_TIMEOUT });
+  return page;
 }
 
 /**
