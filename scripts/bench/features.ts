@@ -26,14 +26,8 @@ async function openAttendance(page: Page, schoolUrl: string, marks: number): Pro
   return page.evaluate(
     async ({ child, marks, timeoutMs, markSelector }) => {
       // The app's own module instances, as its page loaded them.
-      const modules = [
-        '/src/app/navigation.tsx',
-        '/src/app/registry.ts',
-        '/src/features/attendance/StudentAttendanceController.ts',
-      ];
-      const [nav, { registry }, { StudentAttendanceController }] = await Promise.all(
-        modules.map((url) => import(/* @vite-ignore */ url)),
-      );
+      const modules = ['/src/app/navigation.tsx', '/src/core/l10n/locale.ts'];
+      const [nav, { updateAppLocale }] = await Promise.all(modules.map((url) => import(/* @vite-ignore */ url)));
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
       const drawn = () => document.querySelectorAll(markSelector).length;
       const late = (since: number) => performance.now() - since > timeoutMs;
@@ -52,13 +46,8 @@ async function openAttendance(page: Page, schoolUrl: string, marks: number): Pro
       });
       const elapsed = performance.now() - started;
 
-      // Let the opening's second fetch end, then count the draws of one more.
-      const controller = registry.find(StudentAttendanceController);
-      const loading = performance.now();
-      while (controller.isLoading1) {
-        if (late(loading)) throw new Error(`the attendance download did not end within ${timeoutMs / 1000} s`);
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
+      // The marks come once the opening's fetches have ended (its loader stays until then). A new
+      // language is a fetch of its own: count the calendar's draws of marks during that one.
       await frame();
       const area = document.querySelector('[data-page="StudentAttendance"] main') as HTMLElement;
       let drawsPerFetch = 0;
@@ -71,11 +60,20 @@ async function openAttendance(page: Page, schoolUrl: string, marks: number): Pro
         if (addsMarks) drawsPerFetch++;
       });
       observer.observe(area, { childList: true, subtree: true });
-      await controller.getStudentAttendanceFromApi();
+      updateAppLocale('ar');
+      const refetched = performance.now();
+      // The loader takes the calendar's place while the fetch runs; then the marks come back.
+      while (drawsPerFetch === 0 || drawn() < marks) {
+        if (late(refetched))
+          throw new Error(`the attendance fetch in a new language did not end within ${timeoutMs / 1000} s`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
       await frame();
       await frame();
       observer.disconnect();
       nav.navigatorKey.pop();
+      await frame();
+      updateAppLocale('en');
       await frame();
       return { elapsed, drawsPerFetch };
     },
