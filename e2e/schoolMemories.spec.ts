@@ -421,6 +421,84 @@ test.describe('candid moments', () => {
   });
 });
 
+test.describe('a load that fails', () => {
+  const failureView = (where: Locator) => where.getByRole('alert');
+  const tryAgain = (where: Locator) => failureView(where).getByRole('button', { name: 'Try again' });
+
+  for (const [title, name, path] of [
+    ['See a Sample', 'Mockuppage', COVER_LIST],
+    ['See a Sample', 'Mockuppage', MOCKUPS],
+    ['My Memory Book', 'StudentCoverPhoto', COVER_LIST],
+  ]) {
+    test(`of ${path.slice(SHOOT.length)} on ${name} shows the failure view, and "Try again" loads`, async ({
+      page,
+      openApp,
+      fault,
+      journal,
+    }) => {
+      await openHub(page, openApp);
+      fault('schoolA', { path, body: '<html>busy</html>' });
+      const opened = await openCard(page, title, name);
+      await expect(failureView(opened)).toContainText('Something went wrong!');
+      await expect(loader(opened)).toHaveCount(0);
+      // The load that failed (the cover list without a grade, or the sample), asked for once more.
+      const asked = () => sent(journal, path).filter((e) => path !== COVER_LIST || !('grade' in fieldsOf(e)));
+      const before = asked().length;
+      await tryAgain(opened).click();
+      await expect(opened.getByTestId('pager').locator('[data-pager-page]')).not.toHaveCount(0);
+      await expect(failureView(opened)).toHaveCount(0);
+      expect(asked()).toHaveLength(before + 1);
+    });
+  }
+
+  test('later keeps the sample on screen', async ({ page, openApp, fault, journal }) => {
+    await openHub(page, openApp);
+    const sample = await openCard(page, 'See a Sample', 'Mockuppage');
+    const pager = sample.getByTestId('pager');
+    await expect(pager.locator('[data-pager-page]')).toHaveCount(2);
+    fault('schoolA', { path: MOCKUPS, status: 500, body: '[]' });
+    await swipe(page, pager);
+    await expect.poll(() => sent(journal, MOCKUPS).length).toBe(2);
+    await expect(pager).toHaveAttribute('data-page-index', '1');
+    await expect(pager.locator('[data-pager-page="1"] img')).toBeVisible();
+    await expect(failureView(sample)).toHaveCount(0);
+  });
+
+  test('of the candid photos opens the alert over the failure view; another status only shows the view', async ({
+    page,
+    openApp,
+    fault,
+  }) => {
+    await openHub(page, openApp);
+    fault('schoolA', { path: CANDID_LIST, body: '<html>busy</html>' });
+    const candid = await openCard(page, 'Candid Moments', 'CandidPhoto');
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText('Failed to order photo. Please try again later.')).toBeVisible();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(failureView(candid)).toContainText('Something went wrong!');
+    await expect(candid.getByText('If it takes too long, then photos may not be available')).toHaveCount(0);
+
+    fault('schoolA', { path: CANDID_LIST, status: 500, body: '[]' });
+    await tryAgain(candid).click();
+    await expect(failureView(candid)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await tryAgain(candid).click();
+    await expect(candid.getByRole('listitem')).toHaveCount(5);
+    await expect(failureView(candid)).toHaveCount(0);
+  });
+
+  test('speaks Arabic', async ({ page, openApp, fault }) => {
+    await openSaraDashboard(page, openApp);
+    await switchToArabic(page);
+    await openTile(page, 'V6_SCHOOL_MEMORIES', 'SchoolMemories');
+    fault('schoolA', { path: COVER_LIST, body: '<html>busy</html>' });
+    const book = await openCard(page, 'دفتر ذكرياتي', 'StudentCoverPhoto');
+    await expect(failureView(book)).toContainText('حدث خطأ ما!');
+    await failureView(book).getByRole('button', { name: 'حاول مرة أخرى' }).click();
+    await expect(book.getByRole('button', { name: 'اطلب الآن' })).toBeVisible();
+  });
+});
+
 test('in Arabic the hub, "Order Now" and the dialogs speak Arabic', async ({ page, openApp }) => {
   await openSaraDashboard(page, openApp);
   await switchToArabic(page);

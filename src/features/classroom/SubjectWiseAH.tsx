@@ -1,8 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { type ReactNode, useCallback } from 'react';
 import { useChild } from '@/app/child';
 import { InboxRowList } from '@/app/inboxRows';
-import { useReloadOnReturn } from '@/app/query';
 import { QueryView } from '@/app/states';
 import { colors, roles } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
@@ -27,24 +25,41 @@ function NoSubject() {
 
 /**
  * The assignments of one subject and content type, the body of the subject page. A new type is a
- * new load: the loader shows until its items arrive, and only its items are ever listed.
+ * new load: the loader shows until its items arrive, and only its items are ever listed. Nothing is
+ * asked for (neither at once nor on a return to the page) until a type is chosen.
  */
 export function SubjectWiseAH({ courseId, contentTypeValue, contentTypeDescription }: SubjectWiseAHProps) {
+  const ready = courseId !== null && contentTypeValue !== null;
+  return (
+    <Box
+      data-testid="subject-items"
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.surface, pt: 1 }}
+    >
+      {ready ? (
+        <TypeItems courseId={courseId} typeValue={contentTypeValue} typeDescription={contentTypeDescription ?? ''} />
+      ) : (
+        <NoSubject />
+      )}
+    </Box>
+  );
+}
+
+/** The items of a chosen type; they load when it is chosen and again on each return to the page. */
+function TypeItems({
+  courseId,
+  typeValue,
+  typeDescription,
+}: {
+  courseId: string;
+  typeValue: string;
+  typeDescription: string;
+}) {
   const child = useChild();
   const l10n = useL10n();
-  const account = child;
-  const ready = courseId !== null && contentTypeValue !== null;
-  const items = useAssignmentsTypeWise(
-    { child: account, courseId: courseId ?? '', typeValue: contentTypeValue ?? '' },
-    { enabled: ready },
-  );
-  const { refetch } = items;
-  useReloadOnReturn(useCallback(() => ready && refetch(), [ready, refetch]));
+  const items = useAssignmentsTypeWise({ child, courseId, typeValue });
 
   // A failed load lists no item, like an empty reply.
-  const body: ReactNode = !ready ? (
-    <NoSubject />
-  ) : (
+  return (
     <QueryView query={items} failure={<NoSubject />}>
       {(entries) =>
         entries.length === 0 ? (
@@ -52,13 +67,13 @@ export function SubjectWiseAH({ courseId, contentTypeValue, contentTypeDescripti
         ) : (
           <InboxRowList
             items={entries}
-            look={{ letter: contentTypeValue ?? '', color: colors.deepPurple, twoLineTitle: false }}
+            look={{ letter: typeValue, color: colors.deepPurple, twoLineTitle: false }}
             keyOf={entryKey}
             textsOf={(entry) => entryRowTexts(entry, new Date(), l10n.localeName)}
             onOpen={(entry) =>
               openItemDetail(fillSingleItem(entry), {
                 child,
-                pageTitle: contentTypeDescription ?? '',
+                pageTitle: typeDescription,
                 cannotOpen: l10n.item_cannot_be_opened,
               })
             }
@@ -66,13 +81,5 @@ export function SubjectWiseAH({ courseId, contentTypeValue, contentTypeDescripti
         )
       }
     </QueryView>
-  );
-  return (
-    <Box
-      data-testid="subject-items"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: roles.surface, pt: 1 }}
-    >
-      {body}
-    </Box>
   );
 }

@@ -217,4 +217,23 @@ describe('subject page', () => {
     expect(screen.getByText('No Subject Available')).toBeTruthy();
     expect(requests('getAssignmentsTypeWise')).toHaveLength(0);
   });
+
+  it.each([
+    ['M101', 1],
+    [null, 0],
+  ])('a return to the page with course id %s asks for the items %i more time(s)', async (courseId, more) => {
+    openSubject(courseId);
+    await waitFor(() => expect(bar().getAllByRole('button')).toHaveLength(3));
+    if (courseId) await waitFor(() => expect(subjects()).toEqual(['Mathematics', 'Mathematics']));
+    const before = requests('getAssignmentsTypeWise').length;
+    const typesBefore = requests('getAssignmentType').length;
+    act(() => void navigatorKey.push(<p>Above</p>, { name: 'Above' }));
+    act(() => navigatorKey.pop());
+    // The types are asked for again on the return, in the same turn as the items would be.
+    await waitFor(() => expect(requests('getAssignmentType')).toHaveLength(typesBefore + 1));
+    await waitFor(() => expect(bar().getAllByRole('button')).toHaveLength(3));
+    await waitFor(() => expect(requests('getAssignmentsTypeWise')).toHaveLength(before + more));
+    if (courseId) await waitFor(() => expect(subjects()).toEqual(['Mathematics', 'Mathematics']));
+    else expect(screen.getByText('No Subject Available')).toBeTruthy();
+  });
 });

@@ -47,11 +47,12 @@ export const useContentTypes = defineQuery({
 });
 
 /**
- * The items of one subject and content type. Its page asks for them again on its return only once
- * a type is chosen, so the hook leaves the reload to it.
+ * The items of one subject and content type, asked for again when the page comes back on top. The
+ * subject page calls it only once a type is chosen.
  */
 export const useAssignmentsTypeWise = defineQuery({
   name: TYPE_WISE_OPERATION,
+  reload: 'onReturn',
   load: ({ child, courseId, typeValue }: { child: ChildKeys; courseId: string; typeValue: string }) =>
     getAssignmentsTypeWise(child, courseId, typeValue),
 });

@@ -69,6 +69,16 @@ export const useAccessMissing = defineQuery({
     ),
 });
 
+/**
+ * The stored privilege list (null when none is stored), read again at each `draw` the caller
+ * counts; a home that reads it once gives one draw.
+ */
+export const useAccessList = defineQuery({
+  name: 'Reading the privilege list',
+  key: (draw: number) => [draw],
+  load: (_draw: number) => readAccessList(),
+});
+
 /** What the sign-in resume of one home needs beside the child: its notification centre and its answers. */
 export interface HomeResume extends Pick<ResumeHooks, 'onAccount' | 'onFirstName'> {
   /** The reporting push-token registration; `isShown` tells whether the home still waits for it. */

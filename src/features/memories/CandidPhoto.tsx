@@ -8,10 +8,10 @@ import { replacePageWith, usePage } from '@/app/navigation';
 import { loadableImage } from '@/app/schoolPhotos';
 import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
-import { candidStatusLine, offeredPositions } from './api';
+import { candidStatusLine, isRefusedList, offeredPositions } from './api';
 import type { CandidList, OrderRecord } from './model';
 import { useCandidOrders, useCandidPhotos } from './queries';
-import { confirmShoot, OrderHistoryView, ShootFab, ShootScreen, ShootTabs } from './shootParts';
+import { confirmShoot, OrderHistoryView, ShootFab, ShootFailure, ShootScreen, ShootTabs } from './shootParts';
 
 export interface CandidPhotoProps {
   child: Child;
@@ -36,20 +36,22 @@ export function CandidPhoto({ child }: CandidPhotoProps) {
   const list = photos.data ?? null;
   if (list) heldPhotos.current = list;
 
-  // Every load clears the choice; a load that cannot be read opens the alert.
-  const { dataUpdatedAt, errorUpdatedAt } = photos;
+  // Every load clears the choice; a load that fails opens the alert, unless the school only
+  // answered with another status or no list.
+  const { dataUpdatedAt, errorUpdatedAt, error } = photos;
+  const alertsOfError = error !== null && !isRefusedList(error);
   useEffect(() => {
     if (dataUpdatedAt) setSelected(new Set());
   }, [dataUpdatedAt]);
   useEffect(() => {
-    if (!errorUpdatedAt) return;
+    if (!errorUpdatedAt || !alertsOfError) return;
     void showDialog({
       type: 'none',
       title: l10n.error,
       text: l10n.failed_to_order_photo,
       okAtEnd: { color: colors.blue },
     });
-  }, [errorUpdatedAt, l10n]);
+  }, [errorUpdatedAt, alertsOfError, l10n]);
 
   const heldOrders = useRef<OrderRecord[]>([]);
   const history = useCandidOrders({ ids, held: () => heldOrders.current }, { enabled: false });
@@ -113,7 +115,12 @@ export function CandidPhoto({ child }: CandidPhotoProps) {
           untitled={l10n.candid_moments}
         />
       ) : (
-        <PhotoGrid list={list} selected={selected} onLongPress={flip} />
+        <PhotoGrid
+          list={list}
+          selected={selected}
+          onLongPress={flip}
+          onRetry={error ? () => void photos.refetch() : undefined}
+        />
       )}
     </ShootScreen>
   );
@@ -141,12 +148,16 @@ function PhotoGrid({
   list,
   selected,
   onLongPress,
+  onRetry,
 }: {
   list: CandidList | null;
   selected: ReadonlySet<number>;
   onLongPress: (position: number) => void;
+  /** The last load failed: with no photos held, the failure view shows and its button loads again. */
+  onRetry?: () => void;
 }) {
   const l10n = useL10n();
+  if (!list && onRetry) return <ShootFailure onRetry={onRetry} />;
   if (!list) {
     return (
       <Centered>

@@ -5,7 +5,7 @@ import { HorizontalPager } from '@/app/HorizontalPager';
 import { CenteredLoader } from '@/app/loaders';
 import { useL10n } from '@/core/l10n';
 import { useCoverMockup, useSampleGrade } from './queries';
-import { ShootScreen, ShootZoomPage } from './shootParts';
+import { ShootFailure, ShootScreen, ShootZoomPage } from './shootParts';
 
 export interface MockuppageProps {
   child: Child;
@@ -13,7 +13,9 @@ export interface MockuppageProps {
 
 /**
  * The sample folder of the child's grade: the grade comes with the child's cover photos, then the
- * grade's sample is asked for, and again at each page change. Every failure keeps the loader.
+ * grade's sample is asked for, and again at each page change. Without a grade or a sample the
+ * loader stays; a load that fails with no sample on screen shows the failure view, whose button
+ * asks again for what failed. A sample on screen stays when a later load fails.
  */
 export function Mockuppage({ child }: MockuppageProps) {
   const l10n = useL10n();
@@ -23,11 +25,16 @@ export function Mockuppage({ child }: MockuppageProps) {
   const sampleGrade = grade.data ?? null;
   const sample = useCoverMockup({ ids, grade: sampleGrade }, { enabled: sampleGrade !== null, keepPrevious: true });
   const pages = sample.data ?? null;
+  const failed = grade.error ? grade : sample.error ? sample : null;
 
   return (
     <ShootScreen title={l10n.see_a_sample}>
       {pages === null || pages.length === 0 ? (
-        <CenteredLoader />
+        failed ? (
+          <ShootFailure onRetry={() => void failed.refetch()} />
+        ) : (
+          <CenteredLoader />
+        )
       ) : (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center' }}>
           <Box sx={{ height: '80%', width: '100%' }}>

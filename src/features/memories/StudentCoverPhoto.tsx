@@ -19,6 +19,7 @@ import {
   OrderSuccessView,
   orderNowIcon,
   ShootFab,
+  ShootFailure,
   ShootImage,
   ShootScreen,
   ShootTabs,
@@ -35,7 +36,9 @@ const ORDER_DELAY_MS = 2000;
 
 /**
  * The memory book: the child's photo-shoot photos with their labels, the order of the personalised
- * folder of all of them (sent at most once), and the earlier folder orders.
+ * folder of all of them (sent at most once), and the earlier folder orders. A load of the photos
+ * that fails with none on screen shows the failure view; photos on screen stay when a later load
+ * fails.
  */
 export function StudentCoverPhoto({ child }: StudentCoverPhotoProps) {
   const l10n = useL10n();
@@ -192,6 +195,10 @@ export function StudentCoverPhoto({ child }: StudentCoverPhotoProps) {
         </Box>
       </OrderSuccessView>
     );
+  } else if (!cover && coverQuery.error) {
+    body = <ShootFailure onRetry={() => void coverQuery.refetch()} />;
+  } else if (cover && setQuery.error && !coverSet?.photoNames.length) {
+    body = <ShootFailure onRetry={() => void setQuery.refetch()} />;
   } else if (!cover || !coverSet || coverSet.photoNames.length === 0) {
     body = <CenteredLoader />;
   } else {

@@ -2,6 +2,7 @@
 
 import { parseQuotedList } from '@demo/fixtures/photoShoot';
 import { describe, expect, it } from 'vitest';
+import { setUpDemoWorld } from '@/test/demoWorld';
 import {
   candidListOf,
   candidOrderFields,
@@ -10,7 +11,9 @@ import {
   coverListOf,
   coverOrderFields,
   coverOrderPlaced,
+  coverPhotoSets,
   coverStatusLine,
+  isRefusedList,
   offeredPositions,
   photoFileName,
   quotedLabelList,
@@ -158,5 +161,36 @@ describe('the lists', () => {
   ])('status %s reads %s on the memory book and %s on the candid screen', (status, book, candid) => {
     expect(coverStatusLine(status)).toBe(book);
     expect(candidStatusLine(status)).toBe(candid);
+  });
+});
+
+describe('a list operation against the school server', () => {
+  const world = setUpDemoWorld();
+  const ids = () => ({ schoolCode: 'DEMO', enrollmentNo: '1234', schoolUrl: world.schoolUrl('DEMO') });
+  const path = '/SulkaApp/PhotoShoot/getCoverPhotoList';
+
+  it('gives the sets of a non-empty list', async () => {
+    expect((await coverPhotoSets(ids()))?.length).toBeGreaterThan(0);
+  });
+
+  it('gives nothing for an empty list', async () => {
+    world.schoolA.addFault({ path, body: '[]' });
+    expect(await coverPhotoSets(ids())).toBeNull();
+  });
+
+  // A load that fails is told apart from an empty one; only a status or a shape is a refusal.
+  it.each([
+    ['another status', { status: 500, body: '[{"photo_name":["x"]}]' }, 'status', true],
+    ['JSON that is no list', { body: '{"photo_name":["x"]}' }, 'shape', true],
+    ['a reply that is not JSON', { body: '<html>busy</html>' }, 'json', false],
+    ['a dropped connection', { drop: true }, 'network', false],
+  ])('fails on %s', async (_case, fault, kind, refused) => {
+    world.schoolA.addFault({ path, ...fault });
+    const failure = await coverPhotoSets(ids()).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ kind });
+    expect(isRefusedList(failure)).toBe(refused);
   });
 });

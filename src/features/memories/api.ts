@@ -16,8 +16,8 @@ import {
 
 /**
  * The school server's photo-shoot operations. None carries an access token; every value goes as the
- * screen holds it. A list operation gives its data only for status 200 and a non-empty JSON list;
- * no connection and a reply that is not JSON fail.
+ * screen holds it. A list operation gives its data for status 200 and a non-empty JSON list, and
+ * nothing for an empty list; another status, a reply that is not a JSON list and no connection fail.
  */
 
 const COVER_LIST = 'getCoverPhotoList';
@@ -43,10 +43,22 @@ export function photoShootOperation(schoolUrl: string, operation: string, fields
   };
 }
 
-/** The list of a list operation, or null when it gives no data (another status, an empty list). */
+/**
+ * A list operation's reply that is no list: another status than 200, or JSON that is not a list.
+ * The load fails, but the screens that tell the parent about a reply they cannot read say nothing
+ * of this one.
+ */
+export class RefusedList extends RequestError {}
+
+/** A failure of a list operation that was its reply's status or shape (`RefusedList`). */
+export const isRefusedList = (error: unknown): boolean => error instanceof RefusedList;
+
+/** The list of a list operation, or null when it is empty; another status or a reply that is no list fail. */
 async function sendForList(spec: OperationSpec): Promise<unknown[] | null> {
   const { status, json } = await sendForJson(spec);
-  if (status !== 200 || !Array.isArray(json) || json.length === 0) {
+  if (status !== 200) throw new RefusedList('status', spec.operation, `status ${status}`, status);
+  if (!Array.isArray(json)) throw new RefusedList('shape', spec.operation, 'expected a list');
+  if (json.length === 0) {
     log.info(`${spec.operation}: no data`);
     return null;
   }

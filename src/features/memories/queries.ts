@@ -1,5 +1,4 @@
 import { defineQuery } from '@/app/query';
-import { log } from '@/core/log';
 import {
   candidOrders,
   candidPhotos,
@@ -23,17 +22,11 @@ export const useSampleGrade = defineQuery({
   },
 });
 
-/** The sample folder's pages of one grade; a failure gives none (the loader stays). */
+/** The sample folder's pages of one grade; null when the school has none. */
 export const useCoverMockup = defineQuery({
   name: 'getCoverMockups',
   key: (input: { ids: ShootIds; grade: string | null }) => [input.grade],
-  load: async (input: { ids: ShootIds; grade: string | null }) => {
-    try {
-      return await coverMockup(input.ids, input.grade ?? '');
-    } catch {
-      return null;
-    }
-  },
+  load: (input: { ids: ShootIds; grade: string | null }) => coverMockup(input.ids, input.grade ?? ''),
 });
 
 /** The candid photos not ordered yet; a reply that gives none keeps those held before. */
@@ -57,31 +50,26 @@ interface Held<T> {
 }
 
 /**
- * The memory book's cover list. A reply that gives none, or one that cannot be read, keeps the list
- * held before; the list is held at once, so the loads tied to it read the newest.
+ * The memory book's cover list. An empty reply keeps the list held before, and a load that fails
+ * (one that cannot be read among them) leaves it held; the list is held at once, so the loads tied
+ * to it read the newest.
  */
 export const useCoverList = defineQuery({
   name: 'getCoverPhotoList',
   key: () => [],
   load: async (input: { ids: ShootIds; held: Held<CoverList | null> }) => {
     const sets = await coverPhotoSets(input.ids);
-    if (sets) {
-      try {
-        input.held.current = coverListOf(sets);
-      } catch (error) {
-        log.failure('getCoverPhotoList', error);
-      }
-    }
+    if (sets) input.held.current = coverListOf(sets);
     return input.held.current;
   },
 });
 
-/** The memory book's photos of the child's grade (of the cover list held); a failure gives none. */
+/** The memory book's photos of the child's grade (of the cover list held); null when the school has none. */
 export const useCoverSet = defineQuery({
   name: 'getCoverPhotoList',
   key: (input: { ids: ShootIds; cover: Held<CoverList | null> }) => [input.cover.current?.childGrade ?? ''],
   load: (input: { ids: ShootIds; cover: Held<CoverList | null> }) =>
-    coverSetOfGrade(input.ids, input.cover.current?.childGrade ?? null).catch(() => null),
+    coverSetOfGrade(input.ids, input.cover.current?.childGrade ?? null),
 });
 
 /**

@@ -7,6 +7,7 @@ import { AppLoader, CenteredLoader } from '@/app/loaders';
 import { useClose } from '@/app/navigation';
 import { PageHeader } from '@/app/PageHeader';
 import { loadableImage } from '@/app/schoolPhotos';
+import { FailureView } from '@/app/states';
 import { colors } from '@/app/theme';
 import { ZoomablePhoto } from '@/app/ZoomablePhoto';
 import type { ZoomLimits } from '@/app/zoom';
@@ -51,6 +52,15 @@ export function ShootScreen({ title, children, fab, tabs }: ShootScreenProps) {
       </Box>
       {fab && <Box sx={{ position: 'absolute', insetInlineEnd: 16, bottom: tabs ? 72 : 16, zIndex: 2 }}>{fab}</Box>}
       {tabs}
+    </Box>
+  );
+}
+
+/** A load of the body that failed with nothing to show: the failure view, whose button loads again. */
+export function ShootFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <FailureView onRetry={onRetry} />
     </Box>
   );
 }

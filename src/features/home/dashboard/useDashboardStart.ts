@@ -1,20 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useAcademicYear } from '@/app/academicYear';
 import { useIsTopPage, usePageStillOpen } from '@/app/navigation';
-import { useScreenQuery } from '@/app/query';
 import { appLocale } from '@/core/l10n/locale';
 import { log } from '@/core/log';
 import { useObservable } from '@/core/observable';
-import { readAccessList } from '@/core/preferenceKeys';
 import type { NotificationCenterController } from '../../notifications/NotificationCenterController';
 import type { HomeScreenArgs } from '../homeArgs';
 import { useHomeResume, useHomeStart } from '../homeCore';
+import { useAccessList } from '../queries';
 import { randomPositiveWord } from './words';
-
-/** The privilege list under `ACCESS`, or null when none is stored. */
-function getAccess(): Promise<string[] | null> {
-  return readAccessList();
-}
 
 /**
  * What the dashboard loads when it opens, and keeps up while it lives: the academic year, the
@@ -59,7 +53,7 @@ export function useDashboardStart(args: HomeScreenArgs, controller: Notification
   useEffect(() => {
     if (drawKey > 0) setWord(randomPositiveWord());
   }, [drawKey]);
-  const accessList = useScreenQuery(['access', drawKey], () => getAccess(), { keepPrevious: true });
+  const accessList = useAccessList(drawKey, { keepPrevious: true });
   const access =
     accessList.data !== undefined
       ? { loading: false as const, codes: accessList.data }

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAcademicYear } from '@/app/academicYear';
 import { useBackHandler, usePageStillOpen } from '@/app/navigation';
-import { useScreenQuery } from '@/app/query';
 import { useL10n } from '@/core/l10n';
 import { appLocale } from '@/core/l10n/locale';
-import { log, logFailure } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { useObservable } from '@/core/observable';
-import { readAccessList } from '@/core/preferenceKeys';
 import { usePickUpDrop } from '../dashboard/usePickUpDrop';
 import { randomPositiveWord } from '../dashboard/words';
 import { type HomeScreenArgs, isNotificationMode } from '../homeArgs';
 import { useHomeController, useHomeLeave, useHomeResume, useHomeStart } from '../homeCore';
+import { useAccessList, useSchoolRoutes } from '../queries';
 import { openHomeTile } from '../tiles/open';
-import { loadSchoolRoutes, type RouteEntry } from '../tiles/routes';
+import type { RouteEntry } from '../tiles/routes';
 import type { TileSlot } from '../tiles/slots';
 import { getAccess, NO_ACCESS } from './access';
 import { greetingName } from './greeting';
@@ -39,12 +38,18 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
 
   const { controller, unreadCount, isLoadingList } = useHomeController(child);
 
-  const accessList = useScreenQuery(['themeAccess'], () => readAccessList());
+  const accessList = useAccessList(0);
   const access = accessList.data !== undefined ? getAccess(accessList.data) : NO_ACCESS;
 
-  // The school routes, fetched once; their arrival builds the skin's tiles (below).
-  const allCardsAddedWithWebView = (code: string) => loadSchoolRoutes(code);
-  const routes = useScreenQuery(['schoolRoutes', schoolCode], () => allCardsAddedWithWebView(schoolCode ?? ''));
+  // The school routes, fetched once (one load of the card area); their arrival builds the skin's
+  // tiles (below). A failure builds none.
+  const routeLoad = useSchoolRoutes({
+    schoolCode: schoolCode ?? '',
+    enrollmentNo: enrollmentNo ?? '',
+    drawKey: 0,
+    retries: 0,
+  });
+  const routes = routeLoad.data?.status === 'ready' ? routeLoad.data.routes : undefined;
   const academicYear = useAcademicYear({ schoolUrl: schoolUrl ?? '', schoolCode: schoolCode ?? '' });
 
   const { stored, fetchedFirstName: resolvedFirstName } = useHomeResume(args, controller, {
@@ -80,8 +85,8 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
   const [tileList, setTileList] = useState<TileView[] | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the taps read their values through refs
   useEffect(() => {
-    if (tileList !== null || routes.data === undefined || accessList.data === undefined) return;
-    const routeList = routes.data;
+    if (tileList !== null || routes === undefined || accessList.data === undefined) return;
+    const routeList = routes;
     setTileList(
       skin.buildCards({
         flags: getAccess(accessList.data).flags,
@@ -90,11 +95,7 @@ export function useThemeHome(args: HomeScreenArgs, skin: SkinDescriptor, random:
         tap: (slot) => void tap(slot, routeList),
       }),
     );
-  }, [tileList, routes.data, accessList.data, skin]);
-
-  useEffect(() => {
-    if (routes.error) log.failure('Home: school routes', routes.error);
-  }, [routes.error]);
+  }, [tileList, routes, accessList.data, skin]);
 
   // Once per home: the silent push-token registration and, in notification mode, a first sync.
   useHomeStart(controller, notificationMode);
