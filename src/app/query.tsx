@@ -172,6 +172,7 @@ function useOperation<I, T>(
       }),
     options,
   );
-  useReloadOnReturn(result.refetch, reload === 'onReturn');
+  // A load held back is not asked again either: its inputs are not ready.
+  useReloadOnReturn(result.refetch, reload === 'onReturn' && (options?.enabled ?? true));
   return result;
 }
