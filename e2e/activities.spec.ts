@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoWorld } from '../demo/index';
 import { demoPost, openSaraDashboard, settledDashboard, topPage } from './dashboard';
 import { expect, test } from './fixtures';
+import { afterPageRequests } from './settle';
 
 /**
  * The activity application, the activity tracker and the skill ratings, opened through the
@@ -390,8 +391,12 @@ test.describe('skill ratings', () => {
     await expect(screen.getByRole('tabpanel', { name: 'Needs Work' }).getByTestId('skill-tile')).toHaveCount(2);
     await screen.getByRole('tab', { name: 'Positive' }).click();
     await expect(teamwork).toHaveAttribute('data-selected', 'true');
-    await teamwork.click({ delay: 700 });
-    await page.waitForTimeout(300);
+    // A press held past the long-press time (the page's clock runs it out) rates nothing more.
+    await teamwork.hover();
+    await page.mouse.down();
+    await page.clock.runFor(700);
+    await page.mouse.up();
+    await afterPageRequests(page, demo.schoolA.baseUrl);
     expect(journal().filter((e) => e.path === OP('postStudentSkills'))).toHaveLength(1);
     await shot(page, 'skills-rated-en');
   });

@@ -6,6 +6,7 @@ import type { JournalEntry } from '../demo/lib/server';
 import { BUS_TRACKING_PATH } from '../demo/school/transport';
 import { demoPost, openSaraDashboard, openTile, topPage } from './dashboard';
 import { expect, test } from './fixtures';
+import { afterPageRequests } from './settle';
 
 /**
  * The transport screens from Sara's home screen: tagging the pick-up and drop-off point with the
@@ -140,6 +141,7 @@ test.describe('the live bus maps', () => {
     openApp,
     journal,
     fault,
+    demo,
   }) => {
     await openSaraDashboard(page, openApp);
     await openTile(page, 'V6_TRACK_VEHICLE_ON_MAP', 'MapLive');
@@ -174,7 +176,9 @@ test.describe('the live bus maps', () => {
     });
     await expect(dialog(page)).toContainText('Alert !');
     const sent = requestsTo(journal, BUS_TRACKING_PATH).length;
-    await page.waitForTimeout(6_000);
+    // Past the next 5-second tick on the page's clock: nothing more is asked.
+    await page.clock.runFor(6_000);
+    await afterPageRequests(page, demo.schoolA.baseUrl);
     expect(requestsTo(journal, BUS_TRACKING_PATH)).toHaveLength(sent);
   });
 
@@ -216,16 +220,26 @@ test.describe('the live bus maps', () => {
     const refresh = topPage(page).getByRole('button', { name: 'Refresh bus position' });
     for (let i = 0; i < 3; i++) await refresh.click();
     await expect(marker(page, 'sourcePin')).toHaveCount(1);
-    const start = Date.now();
-    await page.waitForTimeout(5_000);
-    const perSecond = requestsTo(journal, MAP_DETAILS).filter((e) => e.at >= start).length / 5;
+    // Five seconds on the page's clock, and what its timers asked for has arrived.
+    const pageNow = () => page.evaluate(() => Date.now());
+    await afterPageRequests(page, demo.busTracking.baseUrl);
+    const from = requestsTo(journal, MAP_DETAILS).length;
+    const start = await pageNow();
+    await page.clock.runFor(5_000);
+    await afterPageRequests(page, demo.busTracking.baseUrl);
+    const seconds = ((await pageNow()) - start) / 1000;
+    const perSecond = (requestsTo(journal, MAP_DETAILS).length - from) / seconds;
     expect(perSecond).toBeGreaterThan(0.5);
     expect(perSecond).toBeLessThan(1.8);
 
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    const gone = Date.now();
-    await page.waitForTimeout(6_000);
-    expect(requestsTo(journal, MAP_DETAILS).filter((e) => e.at > gone + 200)).toHaveLength(0);
+    await expect(page.locator('[data-page="StudentTrackTrekLin"]')).toHaveCount(0);
+    // What was under way as the screen went may still arrive; nothing is asked after.
+    await afterPageRequests(page, demo.busTracking.baseUrl);
+    const gone = requestsTo(journal, MAP_DETAILS).length;
+    await page.clock.runFor(6_000);
+    await afterPageRequests(page, demo.busTracking.baseUrl);
+    expect(requestsTo(journal, MAP_DETAILS)).toHaveLength(gone);
   });
 });
 
@@ -342,7 +356,9 @@ test.describe('bus notifications', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await openTile(page, 'V6_TRACK_VEHICLE_ON_MAP_2', 'StudentTrackTrekLin');
     await expect(topPage(page).getByTestId('bus-map-failure')).toContainText('Something went wrong!');
-    await page.waitForTimeout(6_000);
+    // Past a 5-second tick on the page's clock.
+    await page.clock.runFor(6_000);
+    await afterPageRequests(page, demo.busTracking.baseUrl);
     expect(requestsTo(journal, MAP_DETAILS)).toHaveLength(0);
     expect(requestsTo(journal, NOTIFICATIONS)).toHaveLength(0);
   });

@@ -10,6 +10,7 @@ import {
 } from './dashboard';
 import { expect, test } from './fixtures';
 import { expectIconsDrawn } from './icons';
+import { afterFrames, finishedRequests } from './settle';
 
 /**
  * The classroom content: the assignment and homework inboxes, their detail and the academic
@@ -237,6 +238,7 @@ test.describe('academic content', () => {
     await openSaraDashboard(page, openApp);
     await openTile(page, 'V6_ACADEMIC_CONTENT', 'AcademicContent');
     fault('schoolA', { path: '/SulkaApp/quorvale/getAssignmentsTypeWise', delayMs: 1500 });
+    const replies = finishedRequests(page, '/SulkaApp/quorvale/getAssignmentsTypeWise');
     await topPage(page)
       .getByRole('button', { name: /Mathematics/ })
       .click();
@@ -250,7 +252,8 @@ test.describe('academic content', () => {
     await expect(details.getByTestId('row-headline')).toHaveText(['Geometry project']);
     await expect(details.getByTestId('row-circle')).toHaveText(['2']);
     // Past the delayed reply of the first type: still only the project.
-    await page.waitForTimeout(1600);
+    await expect.poll(replies.count).toBe(2);
+    await afterFrames(page);
     await expect(details.getByTestId('row-headline')).toHaveText(['Geometry project']);
 
     await rowByTitle(page, 'Geometry project').click();

@@ -3,7 +3,8 @@ import { dispersalParent, gatePayloads } from '../demo/fixtures/dispersal';
 import { everyTileLogin } from '../demo/fixtures/world';
 import { dashboard, openSaraDashboard, openTile } from './dashboard';
 import { expect, test } from './fixtures';
-import { cameraFile, cameraPage, dispersalDemo, openDispersal } from './gate';
+import { cameraFile, cameraFrames, cameraPage, dispersalDemo, openDispersal } from './gate';
+import { afterFrames } from './settle';
 
 const RECORD = '/SulkaApp/dispersal/recordDispersalActivity';
 const GET_STUDENTS = '/SulkaApp/dispersal/getStudents';
@@ -232,7 +233,8 @@ test.describe('the scan check', () => {
     try {
       await expect(page.getByRole('dialog', { name: 'Scan Successful' })).toBeVisible();
       // The array form comes round while the dialog is up: nothing more is recorded or shown.
-      await page.waitForTimeout(2_500);
+      await cameraFrames(page, 3);
+      await afterFrames(page);
       await expect(page.getByRole('dialog')).toHaveCount(1);
       const recorded = journal()
         .filter((e) => e.path === RECORD)
@@ -261,7 +263,9 @@ test.describe('the scan check', () => {
       try {
         const warning = page.getByRole('dialog', { name: 'Warning' });
         await expect(warning).toContainText('Invalid QR code');
-        await page.waitForTimeout(1_500);
+        // The code comes round again while the warning is up.
+        await cameraFrames(page, 2);
+        await afterFrames(page);
         await expect(page.getByRole('dialog')).toHaveCount(1);
         expect(journal().filter((e) => e.path === RECORD)).toEqual([]);
       } finally {
@@ -284,7 +288,9 @@ test.describe('the scan check', () => {
     try {
       const warning = page.getByRole('dialog', { name: 'Warning' });
       await expect(warning).toBeVisible();
-      await page.waitForTimeout(2_500);
+      // The other code comes round while the warning is up.
+      await cameraFrames(page, 3);
+      await afterFrames(page);
       await expect(page.getByRole('dialog')).toHaveCount(1);
       await page.mouse.click(20, 820);
       await expect(warning).toBeVisible();
@@ -375,8 +381,10 @@ test.describe('the pick side', () => {
     const pick = top(page).getByRole('button', { name: 'Pick Child' });
     await pick.click();
     await pick.click();
+    // Past the delay of both taps on the page's clock.
+    await page.clock.runFor(1_200);
     await expect(top(page).getByRole('heading', { name: 'PICK MY CHILD' })).toBeVisible();
-    await page.waitForTimeout(1_200);
+    await afterFrames(page);
     await expect(page.locator('[data-page="PickMyChild"]')).toHaveCount(1);
     // The list took the start screen's place, right above the home screen.
     await expect(page.locator('[data-page]').nth(-2)).toHaveAttribute('data-page', 'StudentDashboard');

@@ -75,6 +75,33 @@ export async function cameraPage(
   return { browser, page };
 }
 
+/**
+ * Resolves once the page's camera has delivered `count` more frames (one code a second: the
+ * video file's next codes), read from a copy of the scanner's camera track.
+ */
+export async function cameraFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (n) => {
+    const stream = document.querySelector('video')?.srcObject;
+    if (!(stream instanceof MediaStream)) throw new Error('no camera on the page');
+    const track = stream.getVideoTracks()[0].clone();
+    const Processor = (
+      globalThis as unknown as {
+        MediaStreamTrackProcessor: new (init: { track: MediaStreamTrack }) => { readable: ReadableStream<VideoFrame> };
+      }
+    ).MediaStreamTrackProcessor;
+    const reader = new Processor({ track }).readable.getReader();
+    try {
+      for (let read = 0; read < n; read++) {
+        const { value } = await reader.read();
+        value?.close();
+      }
+    } finally {
+      reader.releaseLock();
+      track.stop();
+    }
+  }, count);
+}
+
 /** Opens the dispersal start screen for the demo parent through the development harness. */
 export async function openDispersal(page: Page, appUrl: string, demo: DemoWorld): Promise<void> {
   const params = new URLSearchParams({

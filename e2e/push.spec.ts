@@ -12,6 +12,7 @@ import {
   topPage,
 } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
+import { afterPageRequests, consoleLines } from './settle';
 
 /**
  * Push messages while the app runs and at its start: the foreground notification, and a tap's road
@@ -86,11 +87,12 @@ test.describe('push messages', () => {
     // The same id replaces it; without a body in its data, the notification part's text is shown
     // and nothing is resolved.
     const { title: _t, ...untitled } = pushMessages.withoutBody;
+    const notRouted = page.waitForEvent('console', (m) => m.text() === 'push: na: not routed (no body)');
     demo.push(foreground(untitled, { title: 'From the shade', body: 'Shade text' }));
     await expect
       .poll(() => shade(page))
       .toEqual([expect.objectContaining({ title: 'From the shade', body: 'Shade text' })]);
-    await page.waitForTimeout(300);
+    await notRouted;
     expect(names(pushOps(journal, before))).toEqual(['notificationTarget']);
 
     demo.push(foreground(pushMessages.email));
@@ -160,11 +162,13 @@ test.describe('push messages', () => {
     await sara(page, openApp);
     fault('schoolA', { path: '/SulkaApp/quorvale/updateNotificationCount', status: 500, body: 'oops' });
     const before = journal().length;
+    // The failed report ends the handling of the tap, which the app logs.
+    const failed = page.waitForEvent('console', (m) => m.text().startsWith('push: handling a message'));
     demo.push(opened(pushMessages.communication));
     await expect
       .poll(() => names(pushOps(journal, before)))
       .toEqual(['registeredSchoolsSulka', 'notificationTarget', 'updateNotificationCount']);
-    await page.waitForTimeout(500);
+    await failed;
     await expect(topPage(page)).toHaveAttribute('data-page', 'StudentDashboard');
 
     // An e-mail whose report fails still opens.
@@ -278,9 +282,10 @@ test.describe('push messages', () => {
     );
 
     // "plq" is no school of this device: nothing is asked and nothing opens.
+    const notRouted = consoleLines(page, 'push: click: not routed');
     demo.push(opened(portalPushMessages.lowerCaseAssignment));
     demo.push(opened(portalPushMessages.lowerCaseHomework));
-    await page.waitForTimeout(500);
+    await expect.poll(notRouted.count).toBe(2);
     expect(await openedOutside(page)).toHaveLength(2);
     expect(names(pushOps(journal, before))).toEqual(portalOps);
   });
@@ -347,7 +352,8 @@ test.describe('push messages', () => {
     const before = journal().length;
     demo.push(opened(pushMessages.email));
     await expect(topPage(page)).toHaveAttribute('data-page', 'SingleCommunication');
-    await page.waitForTimeout(300);
+    // A report would have been sent before the page opened.
+    await afterPageRequests(page, demo.schoolA.baseUrl);
     expect(names(pushOps(journal, before))).toEqual(['registeredSchoolsSulka', 'notificationTarget']);
     await expect(page.locator('[data-page]')).toHaveCount(pages);
 

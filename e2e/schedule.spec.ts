@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { dashboard, demoPost, openSaraDashboard, openTile, switchToArabic } from './dashboard';
 import { expect, test } from './fixtures';
+import { afterFrames, finishedRequests } from './settle';
 
 /** The time table and the school calendar, opened from Sara's home screen with a pinned clock. */
 
@@ -201,6 +202,7 @@ test.describe('school calendar', () => {
     await openSaraDashboard(page, openApp, async () => {
       await demoPost(demo.schoolA, '/__demo/schedule', { month: '2024-03', delay: { month: '2024-03', ms: 2500 } });
     });
+    const marchReplies = finishedRequests(page, CALENDAR, 'from_date=01-03-2024');
     await openTile(page, 'V6_CALENDAR', 'SchoolCalendar');
     const screen = screenOf(page, 'SchoolCalendar');
     await expect(screen.getByTestId('calendar-title')).toHaveText('March 2024');
@@ -208,8 +210,9 @@ test.describe('school calendar', () => {
     await expect(dots(screen, '2024-04-10')).toHaveAttribute('data-count', '1');
     await expect(screen.getByTestId('event')).toHaveCount(2);
     // March's replies come in after April's, and leave April as it is.
-    const marchStarted = journal().find((e) => e.path === CALENDAR)?.at ?? Date.now();
-    await page.waitForTimeout(Math.max(0, marchStarted + 3000 - Date.now()));
+    const marchSent = () => monthRequests(journal).filter((fields) => fields[1]?.[1] === '01-03-2024').length;
+    await expect.poll(() => marchReplies.count() > 0 && marchReplies.count() === marchSent()).toBe(true);
+    await afterFrames(page);
     await expect(dots(screen, '2024-04-10')).toHaveAttribute('data-count', '1');
     await expect(dots(screen, '2024-04-01')).toHaveCount(0);
     await expect(screen.getByTestId('event')).toHaveCount(2);

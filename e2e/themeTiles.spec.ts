@@ -5,6 +5,7 @@ import { themeRouteSets } from '../demo/fixtures/routes';
 import type { DemoWorld } from '../demo/index';
 import { demoPost, openedOutside, recordOutsideOpens, topPage } from './dashboard';
 import { expect, test } from './fixtures';
+import { afterFrames, afterPageRequests, finishedRequests } from './settle';
 
 /**
  * The tile grids of the three themed homes, opened through the development harness with the
@@ -218,8 +219,11 @@ test.describe('themed home tiles', () => {
       codes: ['V6_TRACK_VEHICLE_ON_MAP'],
       routes: (s) => s.eachOnce,
     });
+    const notOpened = page.waitForEvent('console', (m) =>
+      m.text().startsWith('Tile V6_TRACK_VEHICLE_ON_MAP: nothing opened'),
+    );
     await tile(home, 'Track Bus').click();
-    await page.waitForTimeout(300);
+    await notOpened;
     await expect(topPage(page)).toHaveAttribute('data-page', 'Theme1');
   });
 
@@ -242,8 +246,11 @@ test.describe('themed home tiles', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'PhotoGallery');
     await page.goBack();
     await tile(home, 'Bus Tracking').click();
-    await page.waitForTimeout(300);
     await expect(topPage(page)).toHaveAttribute('data-page', 'Theme1');
+    // A tap that follows opens its page right above the home: nothing came in between.
+    await tile(home, 'SMS').click();
+    await expect(topPage(page)).toHaveAttribute('data-page', 'smsRoute');
+    await expect(page.locator('[data-page]').nth(-2)).toHaveAttribute('data-page', 'Theme1');
   });
 
   test('Theme2 opens the SMS inbox through the registry: a double tap opens one inbox', async ({
@@ -252,9 +259,12 @@ test.describe('themed home tiles', () => {
     demo,
   }) => {
     const home = await openSkin(page, appUrl, demo, 'Theme2', { codes: ['V6_SMS'] });
+    const lists = finishedRequests(page, '/SulkaApp/quorvale/getSmsList');
     await tile(home, 'SMS').dblclick();
     await expect(topPage(page)).toHaveAttribute('data-page', 'smsRoute');
-    await page.waitForTimeout(300);
+    // The inbox's list has come in: a second inbox would have opened well before.
+    await expect.poll(lists.count).toBeGreaterThan(0);
+    await afterFrames(page);
     await expect(page.locator('[data-page="smsRoute"]')).toHaveCount(1);
   });
 
@@ -294,7 +304,8 @@ test.describe('themed home tiles', () => {
     const before = journal().filter((e) => e.path === TRANSPORT).length;
     await tile(home, 'Pick-Up & Drop').dblclick();
     await expect(topPage(page)).toHaveAttribute('data-page', 'SetLocationFinal', { timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await afterPageRequests(page, demo.vehicle.baseUrl);
+    await afterFrames(page);
     await expect(page.locator('[data-page="SetLocationFinal"]')).toHaveCount(1);
     expect(journal().filter((e) => e.path === TRANSPORT).length - before).toBe(1);
   });

@@ -5,6 +5,7 @@ import { pushMessages } from '../demo/fixtures/push';
 import type { DemoWorld } from '../demo/index';
 import { demoPost, openSaraDashboard, switchToArabic, topPage } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
+import { afterPageRequests } from './settle';
 
 /**
  * The themed homes, reached as a parent reaches them: the dashboard's layout button, the chooser,
@@ -216,11 +217,13 @@ test.describe('themed homes', () => {
     await expect.poll(async () => (await third.getByTestId('wave-header').boundingBox())?.height).toBe(220);
     await expect(third.getByTestId('bell-badge')).toContainText('3');
 
-    await page.waitForTimeout(500);
+    // What the homes asked for as Theme3 opened is in before the mark.
+    await afterPageRequests(page, demo.schoolA.baseUrl);
     const mark = demo.journal.length;
     demo.push({ data: { type: 'news', code: 'DEMO' } });
     await expect.poll(() => count(demo, SYNC, mark).length).toBe(1);
-    await page.waitForTimeout(1000);
+    // A second home's sync would have gone with the first.
+    await afterPageRequests(page, demo.schoolA.baseUrl);
     expect(count(demo, SYNC, mark)).toHaveLength(1);
 
     await third.getByRole('button', { name: 'back' }).click();

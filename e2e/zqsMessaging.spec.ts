@@ -453,7 +453,9 @@ test.describe('screenshots', () => {
       await openCompose(page);
       await attach(page, 'Report.final.pdf', Buffer.from('%PDF-1.4'));
       await expect(compose(page).getByTestId('compose-attachment')).toBeVisible();
-      await page.waitForTimeout(3200);
+      // The "please wait" dialog of the attachment closes by itself after its time.
+      await page.clock.runFor(3200);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.screenshot({ path: `test-results/zqs-compose-${language}.png`, animations: 'disabled' });
     });
   }
