@@ -1,9 +1,9 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { MaterialIcon } from '../../app/icons';
 import { AppLoader } from '../../app/loaders';
 import { colors } from '../../app/theme';
-import { afterFirstFrame } from './components/SignInParts';
+import { useDrawnOnce } from './components/SignInParts';
 import type { StudentCardItem } from './model';
 import type { PageVisibility } from './PageTransformer';
 
@@ -62,10 +62,8 @@ function ChildPhoto({ url }: { url: string }) {
     setShownUrl(url);
     setState(url ? 'loading' : 'failed');
   }
-  // The photo is asked for once the card has been drawn: it cannot arrive within that frame, and
-  // starting its load would only hold the card back (a card drawn out of sight asks for nothing).
-  const [asking, setAsking] = useState(false);
-  useEffect(() => afterFirstFrame(() => setAsking(true)), []);
+  // The photo is asked for once the card has been drawn (a card drawn out of sight asks for nothing).
+  const asking = useDrawnOnce();
   return (
     <Box sx={{ position: 'relative', height: 250, mt: '50px', mb: '10px', mx: '20px' }}>
       {state === 'failed' ? (
