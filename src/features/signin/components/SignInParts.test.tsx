@@ -12,5 +12,4 @@ describe('a network image', () => {
     expect(img.getAttribute('width')).toBe('200');
     await waitFor(() => expect(img.getAttribute('src')).toBe(logo));
   });
-
 });
