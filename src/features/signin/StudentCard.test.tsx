@@ -36,10 +36,10 @@ describe('StudentCard', () => {
 
   it('shows the four dots while the photo loads, the photo when loaded, the account icon when it fails', async () => {
     const { container, rerender } = render(<StudentCard item={sara} pageVisibility={centred} />);
-    const img = container.querySelector('img')!;
     // The photo is asked for once the card has been drawn, not in the card's first frame.
-    expect(img.hasAttribute('src')).toBe(false);
-    await waitFor(() => expect(img.getAttribute('src')).toBe(sara.photoUrl));
+    expect(container.querySelector('img')).toBeNull();
+    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(sara.photoUrl));
+    const img = container.querySelector('img')!;
     expect(screen.getByTestId('four-dots-placeholder')).toBeTruthy();
     fireEvent.load(img);
     expect(screen.queryByTestId('four-dots-placeholder')).toBeNull();

@@ -73,19 +73,21 @@ function ChildPhoto({ url }: { url: string }) {
       ) : (
         <>
           {state === 'loading' && fourDotsPlaceholder}
-          <img
-            src={asking ? url : undefined}
-            alt=""
-            decoding="async"
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              visibility: state === 'loaded' ? 'visible' : 'hidden',
-            }}
-          />
+          {asking && (
+            <img
+              src={url}
+              alt=""
+              decoding="async"
+              onLoad={() => setState('loaded')}
+              onError={() => setState('failed')}
+              style={{
+                width: '100%',
+                height: '100%',
+                objectFit: 'contain',
+                visibility: state === 'loaded' ? 'visible' : 'hidden',
+              }}
+            />
+          )}
         </>
       )}
     </Box>

@@ -65,7 +65,6 @@ export function useDrawnOnce(): boolean {
 
 /** A network image that disappears when it cannot be loaded or is not an http(s) address. */
 export function NetworkImage({ src, size, alt = '' }: { src: string; size: number; alt?: string }) {
-  const outOfSight = useContext(DrawnOutOfSight);
   const asking = useDrawnOnce();
   const [failed, setFailed] = useState(false);
   const [shown, setShown] = useState(src);
@@ -75,9 +74,9 @@ export function NetworkImage({ src, size, alt = '' }: { src: string; size: numbe
   }
   return (
     <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {!failed && !outOfSight && isHttpUrl(src) && (
+      {asking && !failed && isHttpUrl(src) && (
         <img
-          src={asking ? src : undefined}
+          src={src}
           alt={alt}
           width={size}
           height={size}
