@@ -105,51 +105,23 @@ interface BenchWindow {
 /**
  * In every document of the context: resolves `benchFirstScreen` with the moment the frame that
  * first shows `selector` has been painted. The element is watched for from the document's start,
- * so a screen that comes early is not seen late. Once it is in the document, every element of its
- * page is marked for the browser's element timing, and the moment the first of them is painted is
- * taken. Where the browser gives no such timing, the moment comes from the animation frame that
- * draws the screen: a task posted from that frame's callback runs once its paint is done (later
- * than the paint when the app has work of its own queued for after that frame).
+ * so a screen that comes early is not seen late; once it is in the document, the next animation
+ * frame is the one that draws it, and a task posted from that frame's callback runs once its paint
+ * is done.
  */
 async function watchFirstScreen(context: BrowserContext, selector: string): Promise<void> {
   await context.addInitScript((wanted: string) => {
     (window as unknown as BenchWindow).benchFirstScreen = new Promise<number>((resolve) => {
-      const afterFrame = () =>
-        new Promise<number>((done) =>
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.now());
-            channel.port2.postMessage(null);
-          }),
-        );
-      const frames = (count: number): Promise<void> =>
-        count === 0
-          ? Promise.resolve()
-          : new Promise((done) => requestAnimationFrame(() => void frames(count - 1).then(done)));
-      const elementPainted = () =>
-        new Promise<number>((done) => {
-          if (!PerformanceObserver.supportedEntryTypes.includes('element')) return;
-          new PerformanceObserver((list, observer) => {
-            const times = list
-              .getEntries()
-              .map((entry) => entry as PerformanceEntry & { identifier: string; renderTime: number })
-              .filter((entry) => entry.identifier === 'bench-first-screen' && entry.renderTime > 0)
-              .map((entry) => entry.renderTime);
-            if (times.length === 0) return;
-            observer.disconnect();
-            done(Math.min(...times));
-          }).observe({ type: 'element', buffered: true });
+      const painted = () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(null);
         });
       const observer = new MutationObserver(() => {
-        const found = document.querySelector(wanted);
-        if (!found) return;
+        if (!document.querySelector(wanted)) return;
         observer.disconnect();
-        const page = found.closest('[data-page]') ?? found;
-        for (const element of [page, ...page.querySelectorAll('*')])
-          element.setAttribute('elementtiming', 'bench-first-screen');
-        const fromFrame = afterFrame();
-        // The element timing comes a little after the paint; a few frames are time enough.
-        void Promise.race([elementPainted(), fromFrame.then((at) => frames(10).then(() => at))]).then(resolve);
+        painted();
       });
       observer.observe(document, { childList: true, subtree: true });
     });
