@@ -11,14 +11,14 @@ import { getPreferences } from '../../core/preferenceStore';
 import { DatabaseError } from '../../db';
 import { initLocalNotifications, installPushHandling } from '../notifications/pushHandler';
 import type { AccountsChildren } from './api';
-import { useOwnLocaleController } from './components/SignInParts';
+import { afterFirstFrame, useOwnLocaleController } from './components/SignInParts';
 import { getParentMandatoryFormCode } from './forms/formsGate';
 import { toStudentCardItem } from './model';
 import { type Resume, useSignInResume } from './queries';
 
 /**
- * Leads on to the child list (true when it took the router's place), then runs the forms gate for
- * the first child's account.
+ * Leads on to the child list (true when it took the router's place), then, once the list has been
+ * drawn, runs the forms gate for the first child's account.
  */
 function gotoStudentSelectionPage(pageId: number, { students, firstChildAccount }: AccountsChildren): boolean {
   const cards = students.map((student) => toStudentCardItem(student, config().centralUrl));
@@ -31,10 +31,14 @@ function gotoStudentSelectionPage(pageId: number, { students, firstChildAccount 
     schoolCode: firstChildAccount.schoolCode.toUpperCase().trim(),
     schoolUrl: firstChildAccount.zqUrl.trim(),
   };
-  (async () => {
-    await (await getPreferences()).setString(KEY_FIRST_PARENT_ID, parentId);
-    await getParentMandatoryFormCode(parentId, cards, account);
-  })().catch(logFailure('Forms gate'));
+  // It goes out once the child list has been drawn: still the request after the start-up's
+  // chain, a frame later, so that nothing of it runs before the list's first paint.
+  afterFirstFrame(() => {
+    (async () => {
+      await (await getPreferences()).setString(KEY_FIRST_PARENT_ID, parentId);
+      await getParentMandatoryFormCode(parentId, cards, account);
+    })().catch(logFailure('Forms gate'));
+  });
   return true;
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { emptyStudentCardItem, type StudentCardItem, type StudentInfo, toStudentCardItem } from './model';
 import { StudentCard } from './StudentCard';
@@ -34,10 +34,12 @@ describe('StudentCard', () => {
     expect(screen.getByTestId('child-class').textContent).toBe('null\n[ 1234 | null]');
   });
 
-  it('shows the four dots while the photo loads, the photo when loaded, the account icon when it fails', () => {
+  it('shows the four dots while the photo loads, the photo when loaded, the account icon when it fails', async () => {
     const { container, rerender } = render(<StudentCard item={sara} pageVisibility={centred} />);
+    // The photo is asked for once the card has been drawn, not in the card's first frame.
+    expect(container.querySelector('img')).toBeNull();
+    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe(sara.photoUrl));
     const img = container.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe(sara.photoUrl);
     expect(screen.getByTestId('four-dots-placeholder')).toBeTruthy();
     fireEvent.load(img);
     expect(screen.queryByTestId('four-dots-placeholder')).toBeNull();

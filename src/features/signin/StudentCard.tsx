@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { MaterialIcon } from '../../app/icons';
 import { AppLoader } from '../../app/loaders';
 import { colors } from '../../app/theme';
+import { useDrawnOnce } from './components/SignInParts';
 import type { StudentCardItem } from './model';
 import type { PageVisibility } from './PageTransformer';
 
@@ -35,17 +36,21 @@ const detailStyle = {
   whiteSpace: 'pre-line',
 } as const;
 
-/** Moves a text sideways with the page's distance from the centre and fades it with it. */
+/**
+ * Moves a text sideways with the page's distance from the centre and fades it with it. The values
+ * change with every step of a swipe and differ from card to card, so they are the element's own
+ * style rather than a style sheet rule each.
+ */
 function applyTextEffects(view: ReactNode, factor: number, visibility: PageVisibility): ReactNode {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         transform: `translateX(${visibility.pagePosition * factor}px)`,
         opacity: visibility.visibleFraction,
       }}
     >
       {view}
-    </Box>
+    </div>
   );
 }
 
@@ -57,6 +62,8 @@ function ChildPhoto({ url }: { url: string }) {
     setShownUrl(url);
     setState(url ? 'loading' : 'failed');
   }
+  // The photo is asked for once the card has been drawn (a card drawn out of sight asks for nothing).
+  const asking = useDrawnOnce();
   return (
     <Box sx={{ position: 'relative', height: 250, mt: '50px', mb: '10px', mx: '20px' }}>
       {state === 'failed' ? (
@@ -66,18 +73,21 @@ function ChildPhoto({ url }: { url: string }) {
       ) : (
         <>
           {state === 'loading' && fourDotsPlaceholder}
-          <img
-            src={url}
-            alt=""
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-            style={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              visibility: state === 'loaded' ? 'visible' : 'hidden',
-            }}
-          />
+          {asking && (
+            <img
+              src={url}
+              alt=""
+              decoding="async"
+              onLoad={() => setState('loaded')}
+              onError={() => setState('failed')}
+              style={{
+                width: '100%',
+                height: '100%',
+                objectFit: 'contain',
+                visibility: state === 'loaded' ? 'visible' : 'hidden',
+              }}
+            />
+          )}
         </>
       )}
     </Box>

@@ -20,6 +20,8 @@ describe('the sign-in drawn out of sight', () => {
     await waitFor(() => expect(warmUp.querySelector('form input')).not.toBeNull());
     await waitFor(() => expect(warmUp.querySelectorAll('[data-testid="student-card"]').length).toBeGreaterThan(1));
     expect(warmUp.textContent).toContain('School code');
+    // A card with a photo's place draws its loading placeholder too.
+    expect(warmUp.querySelector('[data-testid="four-dots-placeholder"]')).not.toBeNull();
 
     // Out of sight and out of reach.
     expect(screen.queryByRole('textbox')).toBeNull();

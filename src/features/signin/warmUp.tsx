@@ -10,10 +10,14 @@ import { StudentSelectionPage } from './StudentSelectionPage';
 const nothing = () => {};
 const centred = { visibleFraction: 1, pagePosition: 0 };
 
-/** A child card with texts in every line and no photo, so that it loads no image. */
+/**
+ * A child card with texts in every line and a photo's place (the photo's address is never asked
+ * for out of sight), so that the card's loading placeholder is drawn too.
+ */
 function sampleCard(): StudentCardItem {
   return {
     ...emptyStudentCardItem(),
+    photoUrl: 'https://photo.invalid/',
     firstName: ' ',
     standardDesc: ' ',
     enrollmentNo: ' ',

@@ -51,9 +51,21 @@ export function useOwnLocaleController(): void {
  */
 export const DrawnOutOfSight = createContext(false);
 
+/**
+ * False until the component's first frame has been drawn, then true; never true where it is drawn
+ * out of sight. A network image is asked for then: it cannot arrive within that frame, and starting
+ * its load there would only hold the frame back.
+ */
+export function useDrawnOnce(): boolean {
+  const outOfSight = useContext(DrawnOutOfSight);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (outOfSight ? undefined : afterFirstFrame(() => setDrawn(true))), [outOfSight]);
+  return drawn;
+}
+
 /** A network image that disappears when it cannot be loaded or is not an http(s) address. */
 export function NetworkImage({ src, size, alt = '' }: { src: string; size: number; alt?: string }) {
-  const outOfSight = useContext(DrawnOutOfSight);
+  const asking = useDrawnOnce();
   const [failed, setFailed] = useState(false);
   const [shown, setShown] = useState(src);
   if (shown !== src) {
@@ -62,12 +74,13 @@ export function NetworkImage({ src, size, alt = '' }: { src: string; size: numbe
   }
   return (
     <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {!failed && !outOfSight && isHttpUrl(src) && (
+      {asking && !failed && isHttpUrl(src) && (
         <img
           src={src}
           alt={alt}
           width={size}
           height={size}
+          decoding="async"
           style={{ objectFit: 'contain' }}
           onError={() => setFailed(true)}
         />
