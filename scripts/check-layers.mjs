@@ -1,6 +1,8 @@
 // The direction of the imports under src: features -> app -> core / db / platform, and no two
 // features that import each other. Lists every import between two features, marks the pairs that
-// import each other, and lists the imports that run against the layers. The screen registry
+// import each other, lists the imports that run against the layers, and any import of another
+// feature's screen module (a .tsx file exporting a component named after the file: screens open by
+// name). The screen registry
 // (src/app/screens.ts) and the splash reach the features only through lazy `import()`, which is how screens open
 // by name; those are counted apart. Run: node scripts/check-layers.mjs
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -27,7 +29,13 @@ const resolveImport = (from, spec) => {
 };
 // Higher imports lower, never the other way.
 const rank = { features: 3, app: 2, core: 1, db: 1, platform: 1 };
+const isScreen = (p) => {
+  if (!p.endsWith('.tsx')) return false;
+  const name = p.split('/').pop().replace('.tsx', '');
+  return /^[A-Z]/.test(name) && new RegExp(`export function ${name}\\b`).test(readFileSync(p, 'utf8'));
+};
 const edges = new Map();
+const screenImports = [];
 const against = [];
 const lazy = [];
 for (const f of files) {
@@ -39,6 +47,8 @@ for (const f of files) {
     if (from[0] === 'features' && to[0] === 'features' && from[1] !== to[1]) {
       const key = `${from[1]} -> ${to[1]}`;
       edges.set(key, [...(edges.get(key) ?? []), relative(root, f)]);
+      if (!m[0].startsWith('import') && isScreen(target))
+        screenImports.push(`${relative(root, f)} -> ${relative(root, target)}`);
     }
     if (rank[from[0]] && rank[to[0]] && rank[to[0]] > rank[from[0]]) {
       const line = `${relative(root, f)} -> ${relative(root, target)}`;
@@ -58,5 +68,7 @@ for (const key of [...edges.keys()].sort()) {
 console.log(`Pairs of features that import each other: ${mutual / 2}`);
 console.log(`Imports against the layers: ${against.length}`);
 for (const line of against) console.log(`  ${line}`);
+console.log(`Imports of another feature's screen module: ${screenImports.length}`);
+for (const line of screenImports) console.log(`  ${line}`);
 console.log(`Lazy imports of screens (the registry and the splash): ${lazy.length}`);
-process.exitCode = mutual || against.length ? 1 : 0;
+process.exitCode = mutual || against.length || screenImports.length ? 1 : 0;
