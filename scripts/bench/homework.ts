@@ -4,7 +4,16 @@
  * drawn, and scrolling the long list at a phone's speed.
  */
 import type { BenchCase, RatioCase } from './cases';
-import { backToDashboard, childHome, expectRows, type ListScreen, scrollList, tapToFirstRow } from './inbox';
+import {
+  backToDashboard,
+  capturedReply,
+  childHome,
+  expectRows,
+  type ListScreen,
+  schoolServer,
+  scrollList,
+  tapToFirstRow,
+} from './inbox';
 import { scrollFigures } from './scrolling';
 import { demoPost, productionWorld } from './world';
 
@@ -13,6 +22,7 @@ const SHORT = 30;
 const OPENING_TARGET = 1.5;
 
 const SARA = { schoolCode: 'DEMO', parentId: 'P55', enrollmentNo: '1234' };
+const HOMEWORK_LIST = '/SulkaApp/quorvale/getHomeworksList';
 
 const HOMEWORK_INBOX: ListScreen = {
   page: '[data-page="StudentInboxH"]',
@@ -32,9 +42,24 @@ async function homeWithHomework(count: number) {
   return page;
 }
 
-/** A visit to the homework inbox with `count` items: the time from the tap to the first row drawn. */
+/**
+ * A visit to the homework inbox with `count` items: the time from the tap to the first row drawn.
+ * The school's reply is made once and then sent ready-made by the demo server in place of its own
+ * (as in the SMS case): the time the demo server takes to make up and write out 3,000 items is the
+ * server's, not the app's.
+ */
 async function openInbox(count: number): Promise<number> {
+  const world = await productionWorld();
   const page = await homeWithHomework(count);
+  const reply = await capturedReply(world, SARA.schoolCode, HOMEWORK_LIST, {
+    schoolCode: SARA.schoolCode,
+    enrollmentNo: SARA.enrollmentNo,
+    lastHomeworkId: '0',
+    type: '12',
+    parent_id: SARA.parentId,
+    privilege_id: '12',
+  });
+  schoolServer(world, SARA.schoolCode).addFault({ path: HOMEWORK_LIST, body: reply, times: 1 });
   const elapsed = await tapToFirstRow(page, HOMEWORK_INBOX);
   await expectRows(page, HOMEWORK_INBOX, count);
   await backToDashboard(page, HOMEWORK_INBOX);

@@ -86,10 +86,17 @@ export async function expectRows(page: Page, screen: ListScreen, rows: number): 
   }
 }
 
-/** The NOOR school server's reply to the SMS list, cut to its first `count` items. */
-async function smsReply(world: ProductionWorld, count: number): Promise<string> {
-  const schoolUrl = world.demo.schoolUrl(NOOR.schoolCode);
-  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+/**
+ * A school server's reply to one of its list operations, asked for once the way the app asks (a
+ * fresh token, the form's fields), as its text.
+ */
+export async function capturedReply(
+  world: ProductionWorld,
+  schoolCode: string,
+  path: string,
+  fields: Record<string, string>,
+): Promise<string> {
+  const form = (values: Record<string, string>) => new URLSearchParams(values).toString();
   const headers = { 'content-type': 'application/x-www-form-urlencoded' };
   const tokenReply = await fetch(`${world.demo.central.baseUrl}/QuorVale/static/token`, {
     method: 'POST',
@@ -97,12 +104,31 @@ async function smsReply(world: ProductionWorld, count: number): Promise<string> 
     body: form({ username: process.env.VITE_TOKEN_USERNAME ?? '', password: process.env.VITE_TOKEN_PASSWORD ?? '' }),
   });
   const { token } = (await tokenReply.json()) as { token: string };
-  const reply = await fetch(`${schoolUrl}${SMS_LIST}`, {
+  const reply = await fetch(`${world.demo.schoolUrl(schoolCode)}${path}`, {
     method: 'POST',
     headers: { ...headers, 'access-token': token },
-    body: form({ ...NOOR, privilege_id: '2', type: '2', lastSmsId: '0' }),
+    body: form(fields),
   });
-  const [head, body] = (await reply.json()) as [unknown, { sms: unknown[] }];
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+  return reply.text();
+}
+
+/** The demo server of a school, whose replies a case can set ready-made. */
+export function schoolServer(world: ProductionWorld, schoolCode: string) {
+  const server = [world.demo.schoolA, world.demo.schoolB].find((s) => s.baseUrl === world.demo.schoolUrl(schoolCode));
+  if (!server) throw new Error(`no demo server for ${schoolCode}`);
+  return server;
+}
+
+/** The NOOR school server's reply to the SMS list, cut to its first `count` items. */
+async function smsReply(world: ProductionWorld, count: number): Promise<string> {
+  const whole = await capturedReply(world, NOOR.schoolCode, SMS_LIST, {
+    ...NOOR,
+    privilege_id: '2',
+    type: '2',
+    lastSmsId: '0',
+  });
+  const [head, body] = JSON.parse(whole) as [unknown, { sms: unknown[] }];
   return JSON.stringify([head, { sms: body.sms.slice(0, count) }]);
 }
 
@@ -117,10 +143,7 @@ export async function inboxFromTap(rows: number): Promise<number> {
   const world = await productionWorld();
   const page = await noorDashboard();
   const reply = await smsReply(world, rows);
-  const server = [world.demo.schoolA, world.demo.schoolB].find(
-    (s) => s.baseUrl === world.demo.schoolUrl(NOOR.schoolCode),
-  );
-  if (!server) throw new Error('no demo server for NOOR');
+  const server = schoolServer(world, NOOR.schoolCode);
   const visit = async () => {
     server.addFault({ path: SMS_LIST, body: reply, times: 1 });
     const elapsed = await tapToFirstRow(page, SMS_INBOX);

@@ -100,6 +100,8 @@ export interface AfterLastReply {
 
 interface BenchWindow {
   benchFirstScreen: Promise<number>;
+  /** The prioritised task scheduler (Chromium has it). */
+  scheduler?: { postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void> };
 }
 
 /**
@@ -107,15 +109,22 @@ interface BenchWindow {
  * first shows `selector` has been painted. The element is watched for from the document's start,
  * so a screen that comes early is not seen late; once it is in the document, the next animation
  * frame is the one that draws it, and a task posted from that frame's callback runs once its paint
- * is done.
+ * is done. The task is posted at the scheduler's highest priority: work the app itself put off
+ * until after that frame (timers, its scheduler's tasks) is then not counted as the frame's.
  */
 async function watchFirstScreen(context: BrowserContext, selector: string): Promise<void> {
   await context.addInitScript((wanted: string) => {
     (window as unknown as BenchWindow).benchFirstScreen = new Promise<number>((resolve) => {
+      const stamp = () => resolve(performance.now());
+      const { scheduler } = window as unknown as BenchWindow;
       const painted = () =>
         requestAnimationFrame(() => {
+          if (scheduler) {
+            void scheduler.postTask(stamp, { priority: 'user-blocking' });
+            return;
+          }
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port1.onmessage = stamp;
           channel.port2.postMessage(null);
         });
       const observer = new MutationObserver(() => {
