@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { type ReactNode, type UIEvent, useState } from 'react';
+import { type CSSProperties, type ReactNode, type UIEvent, useState } from 'react';
 
 /**
  * A horizontal pager whose pages know how far they are from the centre, so that their content can
@@ -73,9 +72,9 @@ export function PageTransformer({
   };
 
   return (
-    <Box onScrollCapture={onScroll} sx={{ width: '100%', height: '100%' }}>
+    <div onScrollCapture={onScroll} className="qv-page-transformer">
       {pageViewBuilder(visibilityResolver ?? new PageVisibilityResolver())}
-    </Box>
+    </div>
   );
 }
 
@@ -92,37 +91,26 @@ export function PageView({
   children: ReactNode[];
   label?: string;
 }) {
-  const gutter = `${((1 - viewportFraction) / 2) * 100}%`;
+  // The page width and the gutters come from the fraction; the rest is the child list's rules.
+  const widths = {
+    '--qv-page-width': `${viewportFraction * 100}%`,
+    '--qv-page-gutter': `${((1 - viewportFraction) / 2) * 100}%`,
+  } as CSSProperties;
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: the pager is a scrolling box among the page's boxes, not a section of a document
+    <div
       role="region"
       aria-label={label}
       data-viewport-fraction={viewportFraction}
       className="qv-page-view"
-      sx={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        // The first and last pages can be centred too.
-        '&::before, &::after': { content: '""', flex: `0 0 ${gutter}` },
-      }}
+      style={widths}
     >
       {children.map((child, index) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
-          key={index}
-          data-page-index={index}
-          sx={{ flex: `0 0 ${viewportFraction * 100}%`, height: '100%', scrollSnapAlign: 'center' }}
-        >
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+        <div key={index} data-page-index={index} className="qv-pager-page">
           {child}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box, Card, Divider, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { MaterialIcon } from '../../app/icons';
 import { AppLoader } from '../../app/loaders';
@@ -7,15 +6,21 @@ import { useDrawnOnce } from './components/SignInParts';
 import type { StudentCardItem } from './model';
 import type { PageVisibility } from './PageTransformer';
 
+const placeholderStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** The placeholder of a network image while it loads: the app's four-dots loader, centred. */
 function FourDotsPlaceholder() {
+  // Plain styles, as the loader's own: it is drawn wherever a network image loads.
   return (
-    <Box
-      data-testid="four-dots-placeholder"
-      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="four-dots-placeholder" style={placeholderStyle}>
       <AppLoader />
-    </Box>
+    </div>
   );
 }
 
@@ -25,16 +30,6 @@ export const fourDotsPlaceholder = <FourDotsPlaceholder />;
 function text(value: string | null | undefined): string {
   return value ?? 'null';
 }
-
-const detailStyle = {
-  color: colors.secondaryInk,
-  fontWeight: 700,
-  letterSpacing: '1.5px',
-  fontSize: 14,
-  lineHeight: 1.5,
-  textAlign: 'center',
-  whiteSpace: 'pre-line',
-} as const;
 
 /**
  * Moves a text sideways with the page's distance from the centre and fades it with it. The values
@@ -65,11 +60,11 @@ function ChildPhoto({ url }: { url: string }) {
   // The photo is asked for once the card has been drawn (a card drawn out of sight asks for nothing).
   const asking = useDrawnOnce();
   return (
-    <Box sx={{ position: 'relative', height: 250, mt: '50px', mb: '10px', mx: '20px' }}>
+    <div className="qv-child-photo">
       {state === 'failed' ? (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="qv-child-photo-missing">
           <MaterialIcon name="account_circle" size={200} color={colors.secondaryInk} />
-        </Box>
+        </div>
       ) : (
         <>
           {state === 'loading' && fourDotsPlaceholder}
@@ -80,60 +75,41 @@ function ChildPhoto({ url }: { url: string }) {
               decoding="async"
               onLoad={() => setState('loaded')}
               onError={() => setState('failed')}
-              style={{
-                width: '100%',
-                height: '100%',
-                objectFit: 'contain',
-                visibility: state === 'loaded' ? 'visible' : 'hidden',
-              }}
+              style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
             />
           )}
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
-/** One child of the child list: photo, first name, class and identifiers, school. */
+/**
+ * One child of the child list: photo, first name, class and identifiers, school. Its rules are the
+ * child list's (`ChildListStyles`).
+ */
 export function StudentCard({ item, pageVisibility }: { item: StudentCardItem; pageVisibility: PageVisibility }) {
-  const buildTextContainer = () => (
-    <Box sx={{ position: 'absolute', left: 32, right: 32, bottom: 14, display: 'flex', flexDirection: 'column' }}>
-      <ChildPhoto url={text(item.photoUrl)} />
-      <Divider />
-      {applyTextEffects(
-        <Typography
-          component="h2"
-          sx={{ mt: 2, color: colors.primaryInk, fontSize: 15.5, fontWeight: 600, textAlign: 'center' }}
-        >
-          {text(item.firstName)}
-        </Typography>,
-        200,
-        pageVisibility,
-      )}
-      {applyTextEffects(
-        <Typography variant="body2" sx={detailStyle} data-testid="child-class">
-          {`${text(item.standardDesc)}\n[ ${text(item.enrollmentNo)} | ${text(item.parentId)}]`}
-        </Typography>,
-        300,
-        pageVisibility,
-      )}
-      {applyTextEffects(
-        <Typography variant="body2" sx={{ ...detailStyle, mt: 2 }} data-testid="child-school">
-          {text(item.schoolName)}
-        </Typography>,
-        200,
-        pageVisibility,
-      )}
-    </Box>
-  );
-
   return (
-    <Card
-      elevation={4}
-      data-testid="student-card"
-      sx={{ position: 'relative', borderRadius: '8px', mx: 1, my: 2, height: 'calc(100% - 32px)', overflow: 'hidden' }}
-    >
-      {buildTextContainer()}
-    </Card>
+    <div className="qv-child-card" data-testid="student-card">
+      <div className="qv-child-card-texts">
+        <ChildPhoto url={text(item.photoUrl)} />
+        <hr className="qv-child-card-line" />
+        {applyTextEffects(<h2 className="qv-child-name">{text(item.firstName)}</h2>, 200, pageVisibility)}
+        {applyTextEffects(
+          <p className="qv-child-detail" data-testid="child-class">
+            {`${text(item.standardDesc)}\n[ ${text(item.enrollmentNo)} | ${text(item.parentId)}]`}
+          </p>,
+          300,
+          pageVisibility,
+        )}
+        {applyTextEffects(
+          <p className="qv-child-school" data-testid="child-school">
+            {text(item.schoolName)}
+          </p>,
+          200,
+          pageVisibility,
+        )}
+      </div>
+    </div>
   );
 }

@@ -284,4 +284,15 @@ describe('sign-out', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sign out confirmation' })).toBeNull());
     expect(paths()).not.toContain('/QuorVale/api/detachDevice');
   });
+
+  it('the dialog fades out when closed and opens again', async () => {
+    openChildList();
+    await signOut('No');
+    // Still there while it fades...
+    expect(screen.getByRole('dialog', { name: 'Sign out confirmation', hidden: true })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sign out confirmation' })).toBeNull());
+    // ...and drawn again at the next opening.
+    fireEvent.click(screen.getByRole('button', { name: 'Sign out' }));
+    expect(await screen.findByRole('dialog', { name: 'Sign out confirmation' })).toBeTruthy();
+  });
 });

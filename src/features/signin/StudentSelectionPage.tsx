@@ -1,17 +1,16 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { showSnackBar } from '@/app/feedback';
 import { getThemesData } from '@/app/homeLayout';
 import { open, useBackHandler, usePageStillOpen } from '@/app/navigation';
 import { useSend } from '@/app/query';
 import { registry } from '@/app/registry';
-import { colors } from '@/app/theme';
 import { useL10n } from '@/core/l10n';
 import { LocaleController } from '@/core/l10n/LocaleController';
 import { log } from '@/core/log';
 import { exitApp } from '@/platform/app';
 import { UpgradeAlert } from '@/platform/storeVersion/UpgradeAlert';
 import { ChildListAppBar } from './children/ChildListAppBar';
+import { ChildListStyles } from './children/childListStyles';
 import { authenticateTreklinToken, gotoStudentDashboard } from './children/chooseChild';
 import { SignOutDialog, type SignOutState } from './children/SignOutDialog';
 import { detachThisDevice, forgetAccounts, resetControllers } from './children/signOut';
@@ -48,6 +47,9 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
     [],
   );
   const [signOut, setSignOut] = useState<SignOutState>('closed');
+  // The dialog comes into the document the first time it opens, and stays so that it fades out.
+  const [signOutShown, setSignOutShown] = useState(false);
+  if (signOut !== 'closed' && !signOutShown) setSignOutShown(true);
 
   useEffect(() => {
     const localeController = new LocaleController();
@@ -101,34 +103,24 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
+    <div className="qv-child-list">
+      <ChildListStyles />
       <ChildListAppBar onAddAccount={() => void open('SchoolCode', {})} onSignOut={() => setSignOut('open')} />
       <UpgradeAlert>
-        <Box
-          sx={{
-            flex: 1,
-            bgcolor: colors.dashboardPurple,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pt: 'env(safe-area-inset-top)',
-            pb: 'env(safe-area-inset-bottom)',
-            pl: 'env(safe-area-inset-left)',
-            pr: 'env(safe-area-inset-right)',
-          }}
-        >
-          <Box sx={{ width: '100%', height: 500 }}>
+        <div className="qv-child-list-ground">
+          <div className="qv-child-list-pager">
             <PageTransformer
               pageViewBuilder={(resolver) => (
                 <PageView viewportFraction={0.85} label={l10n.your_wonder_kids}>
                   {students.map((child, index) => (
-                    <Box
+                    // biome-ignore lint/a11y/useSemanticElements: a card holds headings and paragraphs, which a button may not
+                    <div
                       // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page; a child may repeat
                       key={index}
                       role="button"
                       tabIndex={0}
                       aria-label={child.firstName}
-                      sx={{ height: '100%', cursor: 'pointer', outline: 'none' }}
+                      className="qv-child-list-choice"
                       onClick={() => selectChild(child)}
                       onDoubleClick={() => selectChild(child)}
                       onContextMenu={(event) => {
@@ -141,15 +133,15 @@ export function StudentSelectionPage({ students }: { students: StudentCardItem[]
                       }}
                     >
                       <StudentCard item={child} pageVisibility={resolver.resolvePageVisibility(index)} />
-                    </Box>
+                    </div>
                   ))}
                 </PageView>
               )}
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
       </UpgradeAlert>
-      <SignOutDialog state={signOut} onNo={() => setSignOut('closed')} onYes={confirmSignOut} />
-    </Box>
+      {signOutShown && <SignOutDialog state={signOut} onNo={() => setSignOut('closed')} onYes={confirmSignOut} />}
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { Activity } from 'react';
 import { ChildListAppBar } from './children/ChildListAppBar';
+import { ChildListStyles } from './children/childListStyles';
 import { BusyAction, DrawnOutOfSight, FormCard, IconTextField, TextLink } from './components/SignInParts';
 import { emptyStudentCardItem, type StudentCardItem } from './model';
 import { SchoolCode } from './SchoolCode';
@@ -59,6 +60,8 @@ export function SignInWarmUp() {
           <SchoolCode />
           <StudentSelectionPage students={sampleCards} />
         </Activity>
+        {/* The child list's rules, written here where effects run; the list finds them in place. */}
+        <ChildListStyles />
         <ChildListAppBar onAddAccount={nothing} onSignOut={nothing} />
         <FormCard>
           <IconTextField label=" " icon="school" value="" onChange={nothing} />
