@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { colors, sizes } from './theme';
 
 /**
@@ -6,31 +7,22 @@ import { colors, sizes } from './theme';
  * at the standard size. Also the placeholder of network images (`fourDotsPlaceholder`).
  */
 export function AppLoader({ size = sizes.loader, color = colors.brandOrange }: { size?: number; color?: string }) {
-  const dot = size / 4;
-  // Plain styles: a list may draw many loaders (one per photo still loading) as it scrolls.
+  // The dots' shape, places and motion are rules of the app's style sheet (`.qv-app-loader`); only
+  // the size and colour are the element's own. A list may draw many loaders (one per photo still
+  // loading) as it scrolls, and a loader is drawn in the first frame of most screens.
   return (
     <div
       role="progressbar"
       aria-label="loading"
       className="qv-app-loader"
-      style={{ width: size, height: size, position: 'relative', animation: 'qv-rotate 1.2s linear infinite' }}
+      style={
+        { width: size, height: size, '--qv-loader-dot': `${size / 4}px`, '--qv-loader-color': color } as CSSProperties
+      }
     >
-      {[0, 1, 2, 3].map((i) => (
-        <div
-          key={i}
-          style={{
-            position: 'absolute',
-            width: dot,
-            height: dot,
-            borderRadius: '50%',
-            backgroundColor: color,
-            top: i < 2 ? 0 : size - dot,
-            left: i % 3 === 0 ? 0 : size - dot,
-            animation: 'qv-pulse 1.2s ease-in-out infinite',
-            animationDelay: `${i * 0.15}s`,
-          }}
-        />
-      ))}
+      <div />
+      <div />
+      <div />
+      <div />
     </div>
   );
 }

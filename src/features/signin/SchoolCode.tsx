@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { type FormEvent, useState } from 'react';
+import { type CSSProperties, type FormEvent, useState } from 'react';
 import { colors } from '@/app/theme';
 import { showSnackBar } from '../../app/feedback';
 import { open, useBackHandler } from '../../app/navigation';
@@ -16,6 +15,17 @@ import {
   useOwnLocaleController,
 } from './components/SignInParts';
 import type { SchoolLogin } from './model';
+
+const formStyle: CSSProperties = {
+  minHeight: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  paddingLeft: 24,
+  paddingRight: 24,
+};
+const topSpaceStyle: CSSProperties = { height: '12.5vh', flexShrink: 0 };
+const fieldBoxStyle: CSSProperties = { width: '100%', maxWidth: 420, marginTop: 24 };
 
 /** The snack bars of this screen wait behind one already shown. */
 const snack = { durationMs: 6000, mode: 'queue' } as const;
@@ -56,16 +66,13 @@ export function SchoolCode() {
     });
   };
 
+  // Plain elements with their own few styles: this is the first screen of a new device, drawn in
+  // the frame after the start-up's last reply.
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={submit}
-      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3 }}
-    >
-      <Box sx={{ height: '12.5vh', flexShrink: 0 }} />
+    <form noValidate onSubmit={submit} style={formStyle}>
+      <div style={topSpaceStyle} />
       <NetworkImage src={`${config().centralUrl}/container/QuorVale/static/groupcode_QUORVALE.png`} size={200} />
-      <Box sx={{ width: '100%', maxWidth: 420, mt: 3 }}>
+      <div style={fieldBoxStyle}>
         <IconTextField
           icon="school"
           label={l10n.school_code}
@@ -74,10 +81,10 @@ export function SchoolCode() {
           autoComplete="off"
           slotProps={{ input: { sx: { bgcolor: colors.fieldBackground, borderRadius: '8px' } } }}
         />
-      </Box>
+      </div>
       <BusyAction isBusy={isBusy} mt={3}>
         {l10n.submit}
       </BusyAction>
-    </Box>
+    </form>
   );
 }

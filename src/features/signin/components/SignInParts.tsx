@@ -73,7 +73,7 @@ export function NetworkImage({ src, size, alt = '' }: { src: string; size: numbe
     setFailed(false);
   }
   return (
-    <Box sx={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {asking && !failed && isHttpUrl(src) && (
         <img
           src={src}
@@ -85,7 +85,7 @@ export function NetworkImage({ src, size, alt = '' }: { src: string; size: numbe
           onError={() => setFailed(true)}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
