@@ -31,6 +31,14 @@ async function openAlbums(page: Page) {
   await openTile(page, 'V6_PHOTO_GALLERY', 'PhotoGallery');
 }
 
+/** Sara's album of 3,000 photos, opened from her home screen: its grid's page. */
+async function openBigAlbum(page: Page, openApp: Parameters<typeof openSaraDashboard>[1]) {
+  await openSaraDashboard(page, openApp);
+  await openAlbums(page);
+  await screen(page, 'PhotoGallery').getByRole('button', { name: BIG_ALBUM }).click();
+  return screen(page, 'GalleryExample');
+}
+
 test.describe('photo albums and the viewer', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: PINNED_NOW });
@@ -126,10 +134,7 @@ test.describe('photo albums and the viewer', () => {
     openApp,
     journal,
   }) => {
-    await openSaraDashboard(page, openApp);
-    await openAlbums(page);
-    await screen(page, 'PhotoGallery').getByRole('button', { name: BIG_ALBUM }).click();
-    const grid = screen(page, 'GalleryExample');
+    const grid = await openBigAlbum(page, openApp);
     const cells = grid.getByRole('listitem');
     const list = grid.getByTestId('thumbnail-list');
     const first = grid.getByRole('button', { name: 'Image 1', exact: true });
@@ -174,6 +179,45 @@ test.describe('photo albums and the viewer', () => {
     await expect(grid.getByRole('button', { name: 'Image 2999', exact: true })).toBeInViewport();
     await expect(last).toBeInViewport();
     expect(await list.evaluate((e) => e.scrollTop)).toBe(scrolled);
+  });
+
+  test('a fling fetches no photo of the cells it passes; the cells where it stops get theirs', async ({
+    page,
+    openApp,
+    journal,
+  }) => {
+    const grid = await openBigAlbum(page, openApp);
+    const list = grid.getByTestId('thumbnail-list');
+    await expect(grid.getByRole('button', { name: 'Image 1', exact: true }).locator('img')).toHaveAttribute(
+      'src',
+      /1\.png$/,
+    );
+    // Sixty frames at 3,000 px/s (far faster than the window's height a second), whatever each frame takes.
+    const passed = await list.evaluate(async (scroller) => {
+      const indexes = () =>
+        [...scroller.querySelectorAll('[role="listitem"]')].map((cell) => cell.getAttribute('data-index'));
+      const before = new Set(indexes());
+      const fetched = new Set<string | null>();
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      let last = await frame();
+      for (let i = 0; i < 60; i++) {
+        const now = await frame();
+        scroller.scrollTop += (3000 * (now - last)) / 1000;
+        last = now;
+        for (const cell of scroller.querySelectorAll('[role="listitem"]')) {
+          const index = cell.getAttribute('data-index');
+          if (!before.has(index) && cell.querySelector('img[src]')) fetched.add(index);
+        }
+      }
+      return { fetched: [...fetched], came: indexes().filter((index) => !before.has(index)).length };
+    });
+    expect(passed.came).toBeGreaterThan(0);
+    expect(passed.fetched).toEqual([]);
+    // Once the grid stands still, every cell in the page fetches its photo.
+    await expect(grid.locator('[role="listitem"] img:not([src])')).toHaveCount(0);
+    const inPage = await grid.getByRole('listitem').count();
+    const gallery = journal().filter((e) => /^\/container\/gallery\/\d+\/\d+\.png$/.test(e.path));
+    expect(gallery.length).toBeLessThanOrEqual(2 * inPage);
   });
 
   test('the wheel zooms between the limits; in Arabic the caption is "صورة" and the next photo lies to the left', async ({

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { ImageDeferralProvider, useImageDeferral } from './scrollAwareImages';
 
 /**
  * A scrolling window over a long list that is cut into blocks of a few entries each: only the
@@ -50,6 +51,7 @@ export function BlockWindow({
   useLayoutEffect(() => {
     if (sizeKey !== undefined) virtualizer.measure();
   }, [sizeKey, virtualizer]);
+  const deferral = useImageDeferral(scroller);
   return (
     <div
       ref={scroller}
@@ -57,21 +59,23 @@ export function BlockWindow({
       // Scrolled by the compositor: the entries move without being painted again at every frame.
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', willChange: 'scroll-position' }}
     >
-      {children}
-      {/* biome-ignore lint/a11y/useSemanticElements: the list's children are the blocks, which hold the entries and mean nothing of their own; as ul and li the entries could not sit in them */}
-      <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((block) => (
-          <div
-            key={block.key}
-            role="presentation"
-            data-block={block.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
-          >
-            {renderBlock(block.index)}
-          </div>
-        ))}
-      </div>
+      <ImageDeferralProvider value={deferral}>
+        {children}
+        {/* biome-ignore lint/a11y/useSemanticElements: the list's children are the blocks, which hold the entries and mean nothing of their own; as ul and li the entries could not sit in them */}
+        <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+          {virtualizer.getVirtualItems().map((block) => (
+            <div
+              key={block.key}
+              role="presentation"
+              data-block={block.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
+            >
+              {renderBlock(block.index)}
+            </div>
+          ))}
+        </div>
+      </ImageDeferralProvider>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { ImageDeferralProvider, useImageDeferral } from './scrollAwareImages';
 
 export interface VirtualColumnProps<T> {
   items: readonly T[];
@@ -79,6 +80,7 @@ export function VirtualColumn<T>({
     if (fromBottom && count >= 0) virtualizer.scrollToEnd();
   }, [fromBottom, count, virtualizer]);
 
+  const deferral = useImageDeferral(scroller);
   const drawn = virtualizer.getVirtualItems();
   // The document keeps the items' own order (the first item first), whichever way they stack.
   const ordered = fromBottom ? [...drawn].reverse() : drawn;
@@ -96,28 +98,30 @@ export function VirtualColumn<T>({
         willChange: 'scroll-position',
       }}
     >
-      <div
-        ref={virtualizer.containerRef}
-        role={list ? 'list' : undefined}
-        // From the bottom, a column shorter than the view rests on its bottom edge.
-        style={{ position: 'relative', width: '100%', flex: 'none', marginTop: fromBottom ? 'auto' : undefined }}
-      >
-        {ordered.map((place) => {
-          const index = itemAt(place.index);
-          return (
-            <div
-              key={place.key}
-              role={list ? 'listitem' : undefined}
-              data-index={place.index}
-              data-item={index}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            >
-              {render(items[index], index)}
-            </div>
-          );
-        })}
-      </div>
+      <ImageDeferralProvider value={deferral}>
+        <div
+          ref={virtualizer.containerRef}
+          role={list ? 'list' : undefined}
+          // From the bottom, a column shorter than the view rests on its bottom edge.
+          style={{ position: 'relative', width: '100%', flex: 'none', marginTop: fromBottom ? 'auto' : undefined }}
+        >
+          {ordered.map((place) => {
+            const index = itemAt(place.index);
+            return (
+              <div
+                key={place.key}
+                role={list ? 'listitem' : undefined}
+                data-index={place.index}
+                data-item={index}
+                ref={virtualizer.measureElement}
+                style={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+              >
+                {render(items[index], index)}
+              </div>
+            );
+          })}
+        </div>
+      </ImageDeferralProvider>
     </Box>
   );
 }

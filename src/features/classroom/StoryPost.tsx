@@ -4,6 +4,7 @@ import { Carousel } from '@/app/Carousel';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { ReadMoreText } from '@/app/ReadMoreText';
+import { useImagesAllowed } from '@/app/scrollAwareImages';
 import { colors, makeTheme } from '@/app/theme';
 import defaultAvatar from '@/assets/images/icon_back_profile.png';
 import { useL10n } from '@/core/l10n';
@@ -149,11 +150,12 @@ export const StoryPost = memo(function StoryPost({ post, place, like, busy, onLi
 /** The author's photo in a thin black ring; the app's own picture when there is none or it fails. */
 function Avatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
+  const allowed = useImagesAllowed();
   return (
     <img
       data-testid="post-avatar"
       alt=""
-      src={url === null || failed ? defaultAvatar : url}
+      src={url === null || failed ? defaultAvatar : allowed ? url : undefined}
       width={AVATAR_SIZE}
       height={AVATAR_SIZE}
       loading="lazy"
@@ -171,9 +173,11 @@ function Avatar({ url }: { url: string | null }) {
  */
 function Photo({ url, onView }: { url: string; onView: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // A post that comes in during a fling fetches its photos once the feed has slowed down.
+  const allowed = useImagesAllowed();
   return (
     <>
-      {(state === 'failed' || (state === 'loading' && onView)) && (
+      {(state === 'failed' || (state === 'loading' && onView && allowed)) && (
         <div className="qv-post-photo-mark">
           {state === 'loading' ? <AppLoader /> : <MaterialIcon name="broken_image" size={48} color={colors.muted} />}
         </div>
@@ -181,7 +185,7 @@ function Photo({ url, onView }: { url: string; onView: boolean }) {
       <img
         data-testid="post-photo"
         alt=""
-        src={url}
+        src={allowed ? url : undefined}
         width={PHOTO_WIDTH}
         height={PHOTO_HEIGHT}
         loading="lazy"

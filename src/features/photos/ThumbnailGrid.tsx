@@ -2,6 +2,7 @@ import { css, Global } from '@emotion/react';
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { BlockWindow } from '@/app/BlockWindow';
 import { loadableImage } from '@/app/schoolPhotos';
+import { useImagesAllowed } from '@/app/scrollAwareImages';
 import { colors } from '@/app/theme';
 import type { GalleryExampleItem } from './model';
 
@@ -57,9 +58,11 @@ interface BlockProps {
 function CellBlockView({ items, first, end, label, rowHeight, onOpen }: BlockProps) {
   // The photo's box, known before the image arrives: the cell less its margin and border.
   const side = Math.max(1, Math.floor(rowHeight - 2 * (CELL_MARGIN + CELL_BORDER)));
+  // A block that comes in during a fling fetches its photos once the grid has slowed down.
+  const allowed = useImagesAllowed();
   const cells = [];
   for (let index = first; index < end; index++) {
-    const src = loadableImage(items[index].imageUrl);
+    const src = allowed ? loadableImage(items[index].imageUrl) : null;
     cells.push(
       // biome-ignore lint/a11y/useSemanticElements: a cell's parent is its block, not the list (see BlockWindow)
       <div role="listitem" className="qv-thumb" key={index} data-index={index}>
