@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchCase, RatioCase } from './cases';
 import { childHome } from './inbox';
-import { type Scrolling, scrollFigures } from './scrolling';
+import { type Scrolling, scrollFigures, slowScrollFigure } from './scrolling';
 import { demoPost, productionWorld, throttle, whenDrawn } from './world';
 
 const MANY = 500;
@@ -20,6 +20,10 @@ const SETTLED_HOME = `${HOME}:not(:has([aria-busy="true"]))`;
 const TILE = `${SETTLED_HOME} [data-tile="V6_CLASS_STORY"]`;
 const STORY = '[data-page="ClassStory"]';
 const FEED = `${STORY} [data-testid="story-feed"]`;
+/** Where the made-up posts' photos are (each post's own address). */
+const GENERATED_PHOTOS = '/container/ClassStory/many/';
+/** The speed of the slower scroll, under the 844 px a second at which the feed's photos wait. */
+const SLOW_SCROLL = 600;
 const FIRST_POST = `${FEED} [role="listitem"]`;
 
 /** Rejects with a message naming `what` when `promise` has not settled within `GIVE_UP_MS`. */
@@ -112,10 +116,12 @@ function openingCase(): RatioCase<number, number> {
 }
 
 /** Scrolls the feed of `MANY` posts for `durationMs` at a fling's speed, the CPU slowed `rate` times. */
-async function scrollFeed(rate: number, durationMs = 4000, pxPerSecond = 3000): Promise<Scrolling> {
+async function scrollFeed(rate: number, pxPerSecond = 3000, durationMs = 4000): Promise<Scrolling> {
   const page = await saraDashboard();
+  const { demo } = await productionWorld();
   await postsOf(MANY);
   await tapToFirstPost(page);
+  const asked = demo.journal.length;
   // A finger lifts after the tap; the mouse would stay over the feed and fire events at every post.
   await page.mouse.move(0, 0);
   await throttle(page, rate);
@@ -142,13 +148,20 @@ async function scrollFeed(rate: number, durationMs = 4000, pxPerSecond = 3000): 
           return {
             frames: intervals.length,
             longFrames: intervals.filter((d) => d > 50).length,
-            note: `at most ${mostPosts} posts in the document`,
+            mostPosts,
           };
         },
         { feed: FEED, duration: durationMs, speed: pxPerSecond },
       ),
       'the scroll',
-    );
+    ).then(({ frames, longFrames, mostPosts }) => {
+      const fetched = demo.journal.slice(asked).filter((entry) => entry.path.startsWith(GENERATED_PHOTOS)).length;
+      return {
+        frames,
+        longFrames,
+        note: `at most ${mostPosts} posts in the document, ${fetched} photo${fetched === 1 ? '' : 's'} fetched during the scroll`,
+      };
+    });
   } finally {
     await throttle(page, 1);
     await backToDashboard(page);
@@ -159,7 +172,10 @@ function scrollingCase(): BenchCase {
   return {
     kind: 'figures',
     name: `class story: scrolling the ${MANY}-post feed for 4 s at 3,000 px/s, share of frames over 50 ms`,
-    run: () => scrollFigures(scrollFeed),
+    run: async () => [
+      ...(await scrollFigures((rate) => scrollFeed(rate))),
+      await slowScrollFigure(SLOW_SCROLL, (rate) => scrollFeed(rate, SLOW_SCROLL)),
+    ],
   };
 }
 

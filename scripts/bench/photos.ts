@@ -8,7 +8,8 @@ import { ARABIC_ALBUM, albumFixtures, albumSizes, BIG_ALBUM } from '../../demo/f
 import type { FigureCase, RatioCase } from './cases';
 import { openDevPage, startDevWorld } from './devWorld';
 import { childHome } from './inbox';
-import { scrollFigures, scrollFrames } from './scrolling';
+import { scrollFigures, scrollFrames, slowScrollFigure } from './scrolling';
+import { productionWorld } from './world';
 
 /**
  * In the app's page: draws the photo grid of `count` photos of the demo album `album` into a
@@ -105,28 +106,46 @@ async function saraDashboard(): Promise<Page> {
 }
 
 /**
- * Opens the big album's grid from Sara's home screen, scrolls it for 4 s at 3,000 px/s with the CPU
- * slowed `rate` times, and goes back home.
+ * Opens the big album's grid from Sara's home screen, scrolls it for 4 s at `pxPerSecond` with the
+ * CPU slowed `rate` times, and goes back home. Says how many photos the grid fetched meanwhile.
  */
-async function scrollBigAlbum(rate: number) {
+async function scrollBigAlbum(rate: number, pxPerSecond = 3000) {
   const page = await saraDashboard();
+  const { demo } = await productionWorld();
   await page.locator(`${SETTLED_HOME} [data-tile="V6_PHOTO_GALLERY"]`).click({ timeout: STEP_TIMEOUT });
   await page.locator(ALBUMS).getByRole('button', { name: BIG_ALBUM, exact: true }).click({ timeout: STEP_TIMEOUT });
   await page.locator(`${GRID} [role="listitem"]`).first().waitFor({ timeout: STEP_TIMEOUT });
-  const scrolling = await scrollFrames(page, `${GRID} [data-testid="thumbnail-list"]`, rate);
+  // The scroll starts from a grid at rest, its first photos in place.
+  await page.waitForFunction(
+    (grid) => [...document.querySelectorAll<HTMLImageElement>(`${grid} img`)].every((image) => image.complete),
+    GRID,
+    { timeout: STEP_TIMEOUT },
+  );
+  const asked = demo.journal.length;
+  const scrolling = await scrollFrames(page, `${GRID} [data-testid="thumbnail-list"]`, rate, 4000, pxPerSecond);
+  const fetched = demo.journal.slice(asked).filter((entry) => entry.path.startsWith('/container/gallery/')).length;
   const cells = await page.locator(`${GRID} [role="listitem"]`).count();
   for (const screen of [GRID, ALBUMS]) {
     await page.locator(screen).getByRole('button', { name: 'Back', exact: true }).click({ timeout: STEP_TIMEOUT });
     await page.locator(screen).waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
   }
-  return { ...scrolling, note: `${cells} cells in the page at the end` };
+  return {
+    ...scrolling,
+    note: `${cells} cells in the page at the end, ${fetched} photo${fetched === 1 ? '' : 's'} fetched during the scroll`,
+  };
 }
+
+/** The speed of the slower scroll, under the 844 px a second at which the grid's photos wait. */
+const SLOW_SCROLL = 600;
 
 export function photoScrollCase(): FigureCase {
   const big = albumSizes[`DEMO/${BIG_ALBUM}`];
   return {
     kind: 'figures',
     name: `photo grid: scrolling the ${big}-photo album for 4 s at 3,000 px/s, share of frames over 50 ms`,
-    run: () => scrollFigures(scrollBigAlbum),
+    run: async () => [
+      ...(await scrollFigures((rate) => scrollBigAlbum(rate))),
+      await slowScrollFigure(SLOW_SCROLL, (rate) => scrollBigAlbum(rate, SLOW_SCROLL)),
+    ],
   };
 }

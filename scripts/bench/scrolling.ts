@@ -54,15 +54,30 @@ export async function scrollFrames(
   }
 }
 
+const shareOf = ({ frames, longFrames, note }: Scrolling) =>
+  `${((longFrames / frames) * 100).toFixed(1)} % (${longFrames} of ${frames} frames${note ? `; ${note}` : ''})`;
+
+/**
+ * For the record, without a target: the share of long frames at 4x CPU of a scroll at
+ * `pxPerSecond`, slower than the window's height a second, at which a list's photos no longer
+ * wait for it to stop but come in as it scrolls.
+ */
+export async function slowScrollFigure(
+  pxPerSecond: number,
+  scroll: (rate: number) => Promise<Scrolling>,
+): Promise<Figure> {
+  return { label: `CPU 4x at ${pxPerSecond} px/s, photos loading as they come`, value: shareOf(await scroll(4)) };
+}
+
 /** The share of long frames of a scroll at 1x and at 4x CPU, the second against its target. */
 export async function scrollFigures(scroll: (rate: number) => Promise<Scrolling>): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const rate of [1, 4]) {
-    const { frames, longFrames, note } = await scroll(rate);
-    const share = longFrames / frames;
+    const scrolling = await scroll(rate);
+    const share = scrolling.longFrames / scrolling.frames;
     figures.push({
       label: `CPU ${rate}x`,
-      value: `${(share * 100).toFixed(1)} % (${longFrames} of ${frames} frames${note ? `; ${note}` : ''})`,
+      value: shareOf(scrolling),
       target: rate === 4 ? `≤ ${LONG_FRAME_TARGET * 100} %` : undefined,
       met: rate === 4 ? share <= LONG_FRAME_TARGET : undefined,
     });
