@@ -71,6 +71,41 @@ export const childListStyles = css({
     fontSize: 20,
     fontWeight: 700,
   },
+  // Its two round icon buttons ("Add school account", then "Sign out" at the end). A press lights
+  // the round in the icon's colour, as a touch ripple would; keyboard focus shows it lighter.
+  '.qv-child-bar-action': {
+    ...centredFlex,
+    flex: '0 0 auto',
+    position: 'relative',
+    boxSizing: 'border-box',
+    margin: 8,
+    padding: 8,
+    border: 0,
+    borderRadius: '50%',
+    outline: 0,
+    backgroundColor: 'transparent',
+    color: colors.whiteTranslucent,
+    fontSize: 24,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '&:focus-visible': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+    '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.21)' },
+    '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' } },
+  },
+  '.qv-child-bar-action:last-child': { marginTop: 0, marginBottom: 0, marginLeft: 0 },
+  '.qv-child-bar-glyph': {
+    display: 'inline-block',
+    flexShrink: 0,
+    width: '1em',
+    height: '1em',
+    fill: 'currentColor',
+    userSelect: 'none',
+    transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
+  },
 
   // The pager: pages side by side, snapping to the centre, without a scroll bar. The region sets
   // the page width and the gutters that let the first and last pages be centred too.
