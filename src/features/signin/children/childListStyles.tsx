@@ -27,6 +27,9 @@ const detail: CSSObject = {
   whiteSpace: 'pre-line',
 };
 
+/** How long the bar buttons' ripple takes to grow, and to fade. */
+const RIPPLE_MS = 550;
+
 const centredFlex: CSSObject = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 export const childListStyles = css({
@@ -71,8 +74,9 @@ export const childListStyles = css({
     fontSize: 20,
     fontWeight: 700,
   },
-  // Its two round icon buttons ("Add school account", then "Sign out" at the end). A press lights
-  // the round in the icon's colour, as a touch ripple would; keyboard focus shows it lighter.
+  // Its two round icon buttons ("Add school account", then "Sign out" at the end). A press grows a
+  // round of the icon's colour from the button's centre, which fades once the finger lifts, as the
+  // toolkit's centred ripple does; keyboard focus lights the round.
   '.qv-child-bar-action': {
     ...centredFlex,
     flex: '0 0 auto',
@@ -93,8 +97,26 @@ export const childListStyles = css({
     WebkitTapHighlightColor: 'transparent',
     transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
     '&:focus-visible': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-    '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.21)' },
     '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' } },
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: '50%',
+      backgroundColor: 'currentColor',
+      opacity: 0,
+      pointerEvents: 'none',
+      transition: `opacity ${RIPPLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+    },
+    '&:active::after': {
+      opacity: 0.3,
+      transition: 'none',
+      animation: `qv-child-bar-ripple ${RIPPLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+    },
+  },
+  '@keyframes qv-child-bar-ripple': {
+    from: { transform: 'scale(0)', opacity: 0.1 },
+    to: { transform: 'scale(1)', opacity: 0.3 },
   },
   '.qv-child-bar-action:last-child': { marginTop: 0, marginBottom: 0, marginLeft: 0 },
   '.qv-child-bar-glyph': {
