@@ -4,6 +4,7 @@ import type { DemoWorld } from '../demo/index';
 import type { JournalEntry } from '../demo/lib/server';
 import { chooseChild, chooseSara, dashboard, demoPost } from './dashboard';
 import { expect, passSplash, test } from './fixtures';
+import { expectIconsDrawn } from './icons';
 
 /** The child list of a registered device, choosing a child, signing out and changing the password. */
 
@@ -39,6 +40,13 @@ test.describe('child list', () => {
   }) => {
     const list = await openChildList(page, demo, openApp);
     await expect(list.getByRole('heading', { name: 'Your wonder kids' })).toBeVisible();
+    // The bar's two actions are round buttons of 40 px with their glyphs drawn.
+    const bar = list.locator('header');
+    await expectIconsDrawn(bar);
+    for (const name of ['Add school account', 'Sign out']) {
+      const box = await bar.getByRole('button', { name }).boundingBox();
+      expect(box && [box.width, box.height]).toEqual([40, 40]);
+    }
     const cards = list.getByTestId('student-card');
     await expect(cards.getByRole('heading')).toHaveText(['Sara', 'Omar', 'ليلى']);
     await expect(cards.nth(0).getByTestId('child-class')).toHaveText('Grade 4 - A [ 1234 | P55]');

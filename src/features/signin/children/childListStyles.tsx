@@ -27,6 +27,9 @@ const detail: CSSObject = {
   whiteSpace: 'pre-line',
 };
 
+/** How long the bar buttons' ripple takes to grow, and to fade. */
+const RIPPLE_MS = 550;
+
 const centredFlex: CSSObject = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 export const childListStyles = css({
@@ -70,6 +73,60 @@ export const childListStyles = css({
     color: colors.white,
     fontSize: 20,
     fontWeight: 700,
+  },
+  // Its two round icon buttons ("Add school account", then "Sign out" at the end). A press grows a
+  // round of the icon's colour from the button's centre, which fades once the finger lifts, as the
+  // toolkit's centred ripple does; keyboard focus lights the round.
+  '.qv-child-bar-action': {
+    ...centredFlex,
+    flex: '0 0 auto',
+    position: 'relative',
+    boxSizing: 'border-box',
+    margin: 8,
+    padding: 8,
+    border: 0,
+    borderRadius: '50%',
+    outline: 0,
+    backgroundColor: 'transparent',
+    color: colors.whiteTranslucent,
+    fontSize: 24,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '&:focus-visible': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+    '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' } },
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: '50%',
+      backgroundColor: 'currentColor',
+      opacity: 0,
+      pointerEvents: 'none',
+      transition: `opacity ${RIPPLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+    },
+    '&:active::after': {
+      opacity: 0.3,
+      transition: 'none',
+      animation: `qv-child-bar-ripple ${RIPPLE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+    },
+  },
+  '@keyframes qv-child-bar-ripple': {
+    from: { transform: 'scale(0)', opacity: 0.1 },
+    to: { transform: 'scale(1)', opacity: 0.3 },
+  },
+  '.qv-child-bar-action:last-child': { marginTop: 0, marginBottom: 0, marginLeft: 0 },
+  '.qv-child-bar-glyph': {
+    display: 'inline-block',
+    flexShrink: 0,
+    width: '1em',
+    height: '1em',
+    fill: 'currentColor',
+    userSelect: 'none',
+    transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
   },
 
   // The pager: pages side by side, snapping to the centre, without a scroll bar. The region sets
