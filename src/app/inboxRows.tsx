@@ -1,5 +1,5 @@
 import { type CSSObject, css, Global } from '@emotion/react';
-import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { BlockWindow } from './BlockWindow';
 import { FaIcon } from './icons';
 import { colors, makeTheme, sizes } from './theme';
@@ -261,11 +261,15 @@ export function InboxRowList<T>({
     [items.length],
   );
   // A block is known by its first row. The same key function for as long as the items stay: a new
-  // one makes the list work out every block's place again, at every scroll.
-  const getItemKey = useCallback(
-    (block: number) => keyOf(items[block * ROWS_PER_BLOCK], block * ROWS_PER_BLOCK),
-    [items, keyOf],
-  );
+  // one makes the list work out every block's place again, at every scroll. The list asks for every
+  // block's key each time it works the places out (a block drawn or measured): each is made once.
+  const getItemKey = useMemo(() => {
+    const keys: string[] = [];
+    return (block: number) => {
+      keys[block] ??= keyOf(items[block * ROWS_PER_BLOCK], block * ROWS_PER_BLOCK);
+      return keys[block];
+    };
+  }, [items, keyOf]);
   const estimateSize = useCallback((block: number) => rowsIn(block) * ROW_HEIGHT, [rowsIn]);
   return (
     <BlockWindow

@@ -218,6 +218,9 @@ describe('downloads from the school server', () => {
     const first = await ids();
     expect(first.length).toBeGreaterThan(2);
     expect(await ids()).toEqual(first);
+    // Nothing written since: the visit is given the entries of the last one, not a new copy.
+    const kept = (await refreshInbox('sms', sara, recent, today)).entries;
+    expect((await refreshInbox('sms', sara, recent, today)).entries).toBe(kept);
     // Another filter asks for other days.
     expect(await ids(choosePreset(recent, 'Today', today))).toEqual([101]);
     // A row gone while the download fails: the list shows the store without it.
@@ -226,8 +229,11 @@ describe('downloads from the school server', () => {
     const failed = await refreshInbox('sms', sara, recent, today);
     expect(failed.fromCache).toBe(true);
     expect(failed.entries.map((e) => e.communicationId)).toEqual(first.slice(1));
-    // The next download puts it back.
-    expect(await ids()).toEqual(first);
+    // The next download puts it back, in entries of its own.
+    const back = (await refreshInbox('sms', sara, recent, today)).entries;
+    expect(back.map((e) => e.communicationId)).toEqual(first);
+    expect(back).not.toBe(kept);
+    expect(kept.map((e) => e.communicationId)).toEqual(first);
   });
 
   it('stores nothing when a newer download took over meanwhile', async () => {

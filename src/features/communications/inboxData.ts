@@ -107,6 +107,21 @@ async function readStoredList(
   return read;
 }
 
+/** The entries made from each stored read, with the school and parent they were made for. */
+const readEntries = new WeakMap<StoredList, { schoolCode: string; parentId: string; entries: readonly InboxEntry[] }>();
+
+/**
+ * The entries of a stored read, made once per read: a parent coming back to a long inbox whose
+ * items have not changed gets the read kept from the last visit, and with it its entries.
+ */
+function entriesOf(read: StoredList, child: ListChild): readonly InboxEntry[] {
+  const made = readEntries.get(read);
+  if (made?.schoolCode === child.schoolCode && made.parentId === child.parentId) return made.entries;
+  const entries = read.rows.map((row) => toEntry(row, child));
+  readEntries.set(read, { schoolCode: child.schoolCode, parentId: child.parentId, entries });
+  return entries;
+}
+
 /**
  * One refresh of an inbox: download the kind (stored only while `isCurrent` says this refresh is
  * still the newest), then list the stored items of the filter's days, newest first. A failed
@@ -132,8 +147,8 @@ export async function refreshInbox(
     log.info(`${KINDS[kind].operation} failed (${describeFailure(error)}); listing the stored items`);
   }
   const read = await early;
-  const { rows } = read && (await dbHelper.unchangedSince(read.stamp)) ? read : await list();
-  let entries = rows.map((row) => toEntry(row, child));
+  const stored = read && (await dbHelper.unchangedSince(read.stamp)) ? read : await list();
+  let entries = entriesOf(stored, child);
   // The store keeps every child's items of the account; a fresh download has just replaced them
   // with this child's, but after a failed one the kept rows may be a sibling's from another visit.
   if (fromCache) {

@@ -7,8 +7,11 @@ import type { NotificationEntry } from './NotificationCenterController';
 import { isWebPageSchool } from './portal';
 
 /** The entries whose title or body holds the search text, in any letter case, in their order. */
-export function buildFilteredList(entries: readonly NotificationEntry[], searchText: string): NotificationEntry[] {
-  if (searchText === '') return [...entries];
+export function buildFilteredList(
+  entries: readonly NotificationEntry[],
+  searchText: string,
+): readonly NotificationEntry[] {
+  if (searchText === '') return entries;
   const wanted = searchText.toUpperCase();
   return entries.filter(
     (entry) => entry.title.toUpperCase().includes(wanted) || entry.body.toUpperCase().includes(wanted),
