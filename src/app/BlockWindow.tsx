@@ -18,6 +18,7 @@ export function BlockWindow({
   sizeKey,
   renderBlock,
   testId,
+  photos = false,
   children,
 }: {
   /** How many blocks the list holds. */
@@ -31,6 +32,11 @@ export function BlockWindow({
   /** What the block holds; the list's entries, with role="listitem". */
   renderBlock: (block: number) => ReactNode;
   testId: string;
+  /**
+   * The list draws network photos: they wait while the list flings and come once it slows down
+   * (see `useImagesAllowed`).
+   */
+  photos?: boolean;
   /** Drawn in the scroller ahead of the list (a stylesheet of the entries, say). */
   children?: ReactNode;
 }) {
@@ -51,7 +57,7 @@ export function BlockWindow({
   useLayoutEffect(() => {
     if (sizeKey !== undefined) virtualizer.measure();
   }, [sizeKey, virtualizer]);
-  const deferral = useImageDeferral(scroller);
+  const deferral = useImageDeferral(scroller, photos);
   return (
     <div
       ref={scroller}

@@ -27,6 +27,11 @@ export interface VirtualColumnProps<T> {
   /** Announces the column as a list and each item as one of its items. */
   list?: boolean;
   testId: string;
+  /**
+   * The list draws network photos: they wait while the list flings and come once it slows down
+   * (see `useImagesAllowed`).
+   */
+  photos?: boolean;
 }
 
 /**
@@ -44,6 +49,7 @@ export function VirtualColumn<T>({
   fromBottom = false,
   list = false,
   testId,
+  photos = false,
 }: VirtualColumnProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const count = items.length;
@@ -80,7 +86,7 @@ export function VirtualColumn<T>({
     if (fromBottom && count >= 0) virtualizer.scrollToEnd();
   }, [fromBottom, count, virtualizer]);
 
-  const deferral = useImageDeferral(scroller);
+  const deferral = useImageDeferral(scroller, photos);
   const drawn = virtualizer.getVirtualItems();
   // The document keeps the items' own order (the first item first), whichever way they stack.
   const ordered = fromBottom ? [...drawn].reverse() : drawn;

@@ -100,17 +100,20 @@ const DeferralContext = createContext<ImageDeferral | null>(null);
 /** Given by a scrolling list to the images drawn inside it. */
 export const ImageDeferralProvider = DeferralContext.Provider;
 
-/** The deferral of the scrolling element `scroller` (vertical), fed by its scroll events. */
-export function useImageDeferral(scroller: RefObject<HTMLElement | null>): ImageDeferral {
+/**
+ * The deferral of the scrolling element `scroller` (vertical), fed by its scroll events; none for a
+ * list that draws no photos (`photos` false), which then listens to nothing.
+ */
+export function useImageDeferral(scroller: RefObject<HTMLElement | null>, photos: boolean): ImageDeferral | null {
   const [deferral] = useState(() => new ImageDeferral());
   useEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    if (!element || !photos) return;
     const onScroll = (event: Event) => deferral.scrolled(element.scrollTop, event.timeStamp);
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [scroller, deferral]);
-  return deferral;
+  }, [scroller, deferral, photos]);
+  return photos ? deferral : null;
 }
 
 /**

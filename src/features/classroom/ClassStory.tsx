@@ -131,6 +131,7 @@ function Feed({ posts, child }: { posts: ClassStoryPost[]; child: Child }) {
         items={places}
         list
         testId="story-feed"
+        photos
         keyOf={keyOf}
         estimateSize={estimate}
         gap={0}

@@ -134,6 +134,7 @@ export function ThumbnailGrid({
         estimateSize={estimateSize}
         sizeKey={rowHeight}
         testId="thumbnail-list"
+        photos
         renderBlock={(block) => (
           <CellBlock
             items={items}
