@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
+  demoPost,
   openChildDashboard,
   openedOutside,
   openSaraDashboard,
@@ -119,6 +120,42 @@ test.describe('assignment and homework inboxes', () => {
     await arabic.getByRole('textbox', { name: 'بحث' }).fill('zzz');
     await expect(arabic.getByText('لا توجد واجبات منزلية متاحة')).toBeVisible();
     await expectIconsDrawn(arabic);
+  });
+
+  test('a long homework list is as high as its rows from the start, and rows coming in leave its height as it is', async ({
+    page,
+    demo,
+    openApp,
+  }) => {
+    // Generated rows: a title that takes two lines, then one that takes one, and so on; every six
+    // rows (a block of the list) stand as high as the first six.
+    const rows = 600;
+    await demoPost(demo.schoolA, '/__demo/classroom', {
+      kind: 'homework',
+      schoolCode: 'DEMO',
+      enrollmentNo: '1234',
+      count: rows,
+    });
+    await openSaraDashboard(page, openApp);
+    await openTile(page, 'V6_HOMEWORK', 'StudentInboxH');
+    const list = topPage(page).getByTestId('inbox-list');
+    const firstBlock = list.locator('[data-block="0"]');
+    await expect(firstBlock).toBeVisible();
+    const blockHeight = await firstBlock.evaluate((block) => block.getBoundingClientRect().height);
+    const [first, second] = await list
+      .getByRole('listitem')
+      .evaluateAll((items) => items.slice(0, 2).map((item) => item.getBoundingClientRect().height));
+    expect(first).toBeGreaterThan(second);
+    const listHeight = () => list.evaluate((el) => el.scrollHeight);
+    expect(await listHeight()).toBe(Math.round(blockHeight) * (rows / 6));
+
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await expect(list.locator(`[data-index="${rows / 2}"]`)).toBeAttached();
+    await afterFrames(page);
+    expect(await listHeight()).toBe(Math.round(blockHeight) * (rows / 6));
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list.locator(`[data-index="${rows - 1}"]`)).toBeVisible();
+    expect(await listHeight()).toBe(Math.round(blockHeight) * (rows / 6));
   });
 
   test('a child without homework sees "No homework available"; a failed download can be tried again', async ({

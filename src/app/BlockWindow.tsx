@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ImageDeferralProvider, useImageDeferral } from './scrollAwareImages';
 
 /**
@@ -19,6 +19,7 @@ export function BlockWindow({
   renderBlock,
   testId,
   photos = false,
+  learnSizes = false,
   children,
 }: {
   /** How many blocks the list holds. */
@@ -37,14 +38,27 @@ export function BlockWindow({
    * (see `useImagesAllowed`).
    */
   photos?: boolean;
+  /**
+   * `estimateSize` is a rough guess: the blocks not drawn yet are guessed from how the first blocks
+   * drawn came out against it. A block that comes in as high as guessed changes nothing else in
+   * the document; one that does not makes the list write its height and the places of the blocks
+   * below it again, in the frame that draws it.
+   */
+  learnSizes?: boolean;
   /** Drawn in the scroller ahead of the list (a stylesheet of the entries, say). */
   children?: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // How much higher the drawn blocks came out than `estimateSize` said; none until learnt.
+  const [scale, setScale] = useState<number | null>(null);
+  const guess = useCallback(
+    (block: number) => (scale === null || scale === 1 ? estimateSize(block) : Math.round(estimateSize(block) * scale)),
+    [estimateSize, scale],
+  );
   const virtualizer = useVirtualizer({
     count: blocks,
     getScrollElement: () => scroller.current,
-    estimateSize,
+    estimateSize: guess,
     overscan: 1,
     getItemKey,
     indexAttribute: 'data-block',
@@ -57,6 +71,23 @@ export function BlockWindow({
   useLayoutEffect(() => {
     if (sizeKey !== undefined) virtualizer.measure();
   }, [sizeKey, virtualizer]);
+  // Once the first blocks are drawn (and measured as they come in), before the frame is shown.
+  useLayoutEffect(() => {
+    if (!learnSizes || scale !== null) return;
+    let measured = 0;
+    let guessed = 0;
+    for (const block of virtualizer.getVirtualItems()) {
+      const size = virtualizer.itemSizeCache.get(block.key);
+      if (size === undefined) continue;
+      measured += size;
+      guessed += estimateSize(block.index);
+    }
+    if (measured > 0 && guessed > 0) setScale(measured / guessed);
+  });
+  // The blocks not drawn yet take the new guess; those drawn keep their heights.
+  useLayoutEffect(() => {
+    if (scale !== null && scale !== 1) virtualizer.measure({ keepMeasured: true });
+  }, [scale, virtualizer]);
   const deferral = useImageDeferral(scroller, photos);
   return (
     <div

@@ -276,6 +276,7 @@ export function InboxRowList<T>({
       blocks={blocks}
       estimateSize={estimateSize}
       getItemKey={getItemKey}
+      learnSizes
       testId="inbox-list"
       renderBlock={(block) => (
         <RowBlock
