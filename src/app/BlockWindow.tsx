@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImageDeferralProvider, useImageDeferral } from './scrollAwareImages';
 
 /**
@@ -71,8 +71,9 @@ export function BlockWindow({
   useLayoutEffect(() => {
     if (sizeKey !== undefined) virtualizer.measure();
   }, [sizeKey, virtualizer]);
-  // Once the first blocks are drawn (and measured as they come in), before the frame is shown.
-  useLayoutEffect(() => {
+  // Once the first blocks are drawn (and measured as they come in): after the frame that shows
+  // them, which waits for nothing of this.
+  useEffect(() => {
     if (!learnSizes || scale !== null) return;
     let measured = 0;
     let guessed = 0;
