@@ -25,6 +25,8 @@ export class ImageDeferral {
    */
   private framesSinceScroll = STOPPED_FRAMES;
   private readonly waiting = new Set<() => void>();
+  /** Told each time the list starts to move fast. */
+  private readonly flinging = new Set<() => void>();
   private frameAsked = false;
 
   constructor(
@@ -39,6 +41,7 @@ export class ImageDeferral {
    * early or late within its frame.
    */
   scrolled(position: number, time: number): void {
+    const wasFast = this.fast;
     const recent = this.recent;
     recent.push({ position, time });
     while (recent.length > 2 && time - recent[0].time > SPEED_SPAN_MS) recent.shift();
@@ -46,6 +49,7 @@ export class ImageDeferral {
     this.speed = time > first.time ? (Math.abs(position - first.position) * 1000) / (time - first.time) : 0;
     this.framesSinceScroll = 0;
     this.askFrame();
+    if (!wasFast && this.fast) for (const told of [...this.flinging]) told();
   }
 
   /** Whether an image should wait now. */
@@ -67,6 +71,14 @@ export class ImageDeferral {
     this.askFrame();
     return () => {
       this.waiting.delete(load);
+    };
+  }
+
+  /** Runs `told` each time the list starts to move fast, until the answered function is called. */
+  whenFast(told: () => void): () => void {
+    this.flinging.add(told);
+    return () => {
+      this.flinging.delete(told);
     };
   }
 
@@ -119,13 +131,19 @@ export function useImageDeferral(scroller: RefObject<HTMLElement | null>, photos
 /**
  * Whether the images of the calling component may be fetched: at once outside a scrolling list or
  * when the list is not moving fast, otherwise once it has slowed down.
+ *
+ * An image given its address at rest may not have begun to load (a lazy image further down waits
+ * until the list brings it near): while `loaded` is false the answer turns false again as soon as
+ * the list starts to fling, so that such an image does not start its fetch as it flies past, and
+ * true again once the list slows down. An image that has arrived (`loaded`, the default) keeps it.
  */
-export function useImagesAllowed(): boolean {
+export function useImagesAllowed(loaded = true): boolean {
   const deferral = useContext(DeferralContext);
   const [allowed, setAllowed] = useState(() => deferral === null || !deferral.fast);
   useEffect(() => {
-    if (allowed || deferral === null) return;
-    return deferral.whenSlow(() => setAllowed(true));
-  }, [allowed, deferral]);
+    if (deferral === null) return;
+    if (!allowed) return deferral.whenSlow(() => setAllowed(true));
+    if (!loaded) return deferral.whenFast(() => setAllowed(false));
+  }, [allowed, loaded, deferral]);
   return allowed;
 }

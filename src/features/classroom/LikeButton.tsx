@@ -58,7 +58,8 @@ export const likeButtonStyles = css({
     WebkitTapHighlightColor: 'transparent',
   },
   '.qv-like-icon': { display: 'flex' },
-  '.qv-like-count': { display: 'inline-flex', fontSize: 16, color: colors.black },
+  // A number reads left to right, in the Arabic layout too: its digits stay in their order.
+  '.qv-like-count': { display: 'inline-flex', direction: 'ltr', fontSize: 16, color: colors.black },
   '.qv-like-place': { display: 'inline-block', overflow: 'hidden', height: '1.25em', lineHeight: '1.25em' },
   '.qv-like-digit': { display: 'inline-block' },
 });
