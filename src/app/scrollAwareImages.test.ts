@@ -65,6 +65,25 @@ describe('images in a scrolling list', () => {
     expect(afterPause).toHaveBeenCalledTimes(1);
   });
 
+  it('keep waiting through a fling whose scrolls come late on a busy phone', () => {
+    const { deferral, scrollThenFrame } = world();
+    const load = vi.fn();
+    // 3,000 px/s in frames of 50 ms: a scroll of a short frame (48 px) comes 81 ms after the one
+    // before (590 px/s on its own), a later one of 150 px 200 ms after (750 px/s).
+    const scrolls = [150, 150, 150, 150, 48, 150, 150, 150, 150, 150, 150];
+    const gaps = [50, 50, 50, 50, 81, 50, 50, 200, 50, 50, 50];
+    let position = 0;
+    let time = 0;
+    scrollThenFrame(position, time);
+    scrolls.forEach((moved, i) => {
+      position += moved;
+      time += gaps[i];
+      scrollThenFrame(position, time);
+      if (i === 2) deferral.whenSlow(load);
+    });
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('tell once each time the list starts to fling, not at every fast scroll', () => {
     const { deferral, frame, scrollThenFrame } = world();
     const told = vi.fn();

@@ -3,8 +3,15 @@ import { createContext, type RefObject, useContext, useEffect, useState } from '
 /** Frames in a row without a scroll after which a list counts as stopped. */
 const STOPPED_FRAMES = 3;
 
-/** How far back the list's speed is taken, in ms. */
+/** How far back the list's speed is taken at the least, in ms. */
 const SPEED_SPAN_MS = 100;
+/**
+ * The fewest scrolls the speed is taken over, when they came within `LONGEST_SPAN_MS`. On a busy
+ * phone a scroll can come long after the frame that made it: taken alone with the one before, it
+ * would make a fling look slow for a moment and let every waiting image start its fetch.
+ */
+const SPEED_SCROLLS = 4;
+const LONGEST_SPAN_MS = 500;
 
 /**
  * Network images in a scrolling list wait while the list moves fast: a photo that only flies past
@@ -37,14 +44,19 @@ export class ImageDeferral {
 
   /**
    * Takes a scroll of the list to `position` (its scroll offset) at `time` (ms). The speed is
-   * taken over the last tenth of a second, not between two scrolls: one frame's scroll can come
-   * early or late within its frame.
+   * taken over the last tenth of a second and at least the last few scrolls, not between two
+   * scrolls: one frame's scroll can come early or late within its frame, or frames late.
    */
   scrolled(position: number, time: number): void {
     const wasFast = this.fast;
     const recent = this.recent;
     recent.push({ position, time });
-    while (recent.length > 2 && time - recent[0].time > SPEED_SPAN_MS) recent.shift();
+    while (
+      recent.length > 1 &&
+      (time - recent[0].time > LONGEST_SPAN_MS ||
+        (recent.length > SPEED_SCROLLS && time - recent[0].time > SPEED_SPAN_MS))
+    )
+      recent.shift();
     const first = recent[0];
     this.speed = time > first.time ? (Math.abs(position - first.position) * 1000) / (time - first.time) : 0;
     this.framesSinceScroll = 0;
