@@ -58,8 +58,7 @@ export const likeButtonStyles = css({
     WebkitTapHighlightColor: 'transparent',
   },
   '.qv-like-icon': { display: 'flex' },
-  // A number reads left to right, in the Arabic layout too: its digits stay in their order.
-  '.qv-like-count': { display: 'inline-flex', direction: 'ltr', fontSize: 16, color: colors.black },
+  '.qv-like-count': { display: 'inline-flex', fontSize: 16, color: colors.black },
   '.qv-like-place': { display: 'inline-block', overflow: 'hidden', height: '1.25em', lineHeight: '1.25em' },
   '.qv-like-digit': { display: 'inline-block' },
 });
@@ -72,7 +71,8 @@ function RollingCount({ count }: { count: number }) {
   const digits = rollingDigits(shown.before, count);
   const roll = shown.before !== null && count < shown.before ? rollDown : rollUp;
   return (
-    <span data-testid="like-count" className="qv-like-count">
+    // A number reads left to right in the Arabic layout too: its digits keep their order.
+    <span data-testid="like-count" className="qv-like-count" dir="ltr">
       {digits.map(({ digit, changed }, i) => (
         <span
           // Right-aligned places: the units keep their key when the count gains a digit.
