@@ -151,7 +151,8 @@ export const StoryPost = memo(function StoryPost({ post, place, like, busy, onLi
 function Avatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   const [arrived, setArrived] = useState(false);
-  const allowed = useImagesAllowed(arrived);
+  // The app's own picture needs no waiting.
+  const allowed = useImagesAllowed(arrived || url === null || failed);
   return (
     <img
       data-testid="post-avatar"
