@@ -278,4 +278,22 @@ test.describe('class story', () => {
     await bottom.getByRole('button', { name: 'اقرأ المزيد' }).click();
     await expect(bottom.getByRole('button', { name: 'اقرأ أقل' })).toBeVisible();
   });
+
+  test('in Arabic: a count of two digits reads left to right', async ({ page, openApp, demo }) => {
+    await openSaraDashboard(page, openApp, () => setReplies(demo, { generated: 500 }));
+    await switchToArabic(page);
+    await openTile(page, 'V6_CLASS_STORY', 'ClassStory');
+    // The sixth post from the top has ten likes.
+    const ten = posts(page).getByTestId('like-count').filter({ hasText: /^10$/ }).first();
+    await expect(async () => {
+      await story(page)
+        .getByTestId('story-feed')
+        .evaluate((el) => el.scrollTo({ top: 3000 }));
+      await expect(ten).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    const [one, zero] = await ten
+      .locator(':scope > span')
+      .evaluateAll((digits) => digits.map((digit) => digit.getBoundingClientRect().left));
+    expect(one).toBeLessThan(zero);
+  });
 });

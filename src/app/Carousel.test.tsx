@@ -1,7 +1,9 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { deferralWorld } from '@/test/imageDeferral';
 import { Carousel } from './Carousel';
+import { ImageDeferralProvider } from './scrollAwareImages';
 
 function renderCarousel(direction: 'ltr' | 'rtl' = 'ltr') {
   render(
@@ -63,5 +65,31 @@ describe('carousel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next photo' }));
     expect(turned).toEqual([0, 1]);
     expect(screen.getByText('page 1 on view')).toBeTruthy();
+  });
+
+  it('drawn while its list flings, shows only the page on view until the list slows down', () => {
+    const { deferral, frame } = deferralWorld();
+    for (let i = 1; i <= 6; i++) deferral.scrolled(i * 50, i * 16.7);
+    render(
+      <ThemeProvider theme={createTheme()}>
+        <ImageDeferralProvider value={deferral}>
+          <Carousel
+            count={3}
+            width={400}
+            height={500}
+            pageName="photo"
+            initialIndex={1}
+            renderPage={(i) => <p>page {i}</p>}
+          />
+        </ImageDeferralProvider>
+      </ThemeProvider>,
+    );
+    expect(screen.getAllByText(/^page/).map((p) => p.textContent)).toEqual(['page 1']);
+    // The pages keep their places: a turn still slides to the right one.
+    expect(screen.getByTestId('carousel').querySelectorAll('.qv-carousel-page')).toHaveLength(3);
+    act(() => {
+      for (let i = 0; i < 4; i++) frame();
+    });
+    expect(screen.getAllByText(/^page/).map((p) => p.textContent)).toEqual(['page 0', 'page 1', 'page 2']);
   });
 });

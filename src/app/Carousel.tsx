@@ -1,6 +1,7 @@
 import { type CSSObject, css } from '@emotion/react';
 import { useTheme } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
+import { useImagesAllowed } from './scrollAwareImages';
 import { colors } from './theme';
 
 export interface CarouselProps {
@@ -85,7 +86,8 @@ export const carouselStyles = css({
  * Pages side by side, one on view at a time: a swipe, the page dots or the previous and next tap
  * areas (invisible, at the sides) turn them with a short eased slide. It neither plays by itself
  * nor wraps from the last page to the first. Pages run in the reading direction. Its styles are
- * `carouselStyles`, which the screen puts in the document.
+ * `carouselStyles`, which the screen puts in the document. Inside a list that draws photos, a
+ * carousel that comes in while the list flings draws its other pages once the list slows down.
  */
 export function Carousel({
   count,
@@ -97,6 +99,9 @@ export function Carousel({
   onIndexChange,
 }: CarouselProps) {
   const rtl = useTheme().direction === 'rtl';
+  // In a list that flings, only the page on view is drawn: the others cannot be seen before a
+  // swipe, and the list draws carousels as fast as they come in. They follow once it slows down.
+  const everyPage = useImagesAllowed();
   const [index, setIndex] = useState(() => Math.max(0, Math.min(count - 1, initialIndex)));
   const [drag, setDrag] = useState<number | null>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
@@ -158,7 +163,7 @@ export function Carousel({
         {Array.from({ length: count }, (_, page) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place
           <div key={page} aria-hidden={page === index ? undefined : true} className="qv-carousel-page">
-            {renderPage(page, page === index)}
+            {(everyPage || page === index) && renderPage(page, page === index)}
           </div>
         ))}
       </div>

@@ -75,6 +75,7 @@ export function ReadMoreText({
   });
   const current = measured !== null && measured.key === key ? measured : null;
   const box = useRef<HTMLDivElement>(null);
+  const shown = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
   const probeText = useRef<HTMLElement>(null);
   const probeToggle = useRef<HTMLSpanElement>(null);
@@ -111,6 +112,13 @@ export function ReadMoreText({
       return;
     }
     const limit = fontSize * LINE_HEIGHT * trimLines + 1;
+    // Most texts fit whole. That is read off the text as drawn, already laid out (its clamp hides
+    // lines but keeps their height), without laying out the probe.
+    if (shown.current && shown.current.scrollHeight <= limit) {
+      rememberCut(key, null);
+      setMeasured({ key, cut: null });
+      return;
+    }
     const fits = (shown: string, withToggle: boolean) => {
       textNode.textContent = shown;
       toggleNode.style.display = withToggle ? 'inline' : 'none';
@@ -172,7 +180,11 @@ export function ReadMoreText({
 
   return (
     <div ref={box} style={{ position: 'relative', overflow: 'hidden' }}>
-      <div style={current === null && !open && width > 0 ? clampedStyle : textStyle} data-testid="read-more-text">
+      <div
+        ref={shown}
+        style={current === null && !open && width > 0 ? clampedStyle : textStyle}
+        data-testid="read-more-text"
+      >
         {open ? (
           <>
             <bdi>{text}</bdi> {cut !== null && toggle(lessText)}

@@ -1,27 +1,10 @@
+import { act, renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ImageDeferral } from './scrollAwareImages';
+import { deferralWorld } from '@/test/imageDeferral';
+import { ImageDeferralProvider, useImagesAllowed } from './scrollAwareImages';
 
-/** A deferral whose limit is 1,000 px/s and whose frames run when the test says so. */
-function world() {
-  let frames: (() => void)[] = [];
-  const deferral = new ImageDeferral(
-    () => 1000,
-    (callback) => {
-      frames.push(callback);
-    },
-  );
-  const frame = () => {
-    const due = frames;
-    frames = [];
-    for (const callback of due) callback();
-  };
-  /** A scroll to `position` at `time`, then the frame that follows it. */
-  const scrollThenFrame = (position: number, time: number) => {
-    deferral.scrolled(position, time);
-    frame();
-  };
-  return { deferral, frame, scrollThenFrame };
-}
+const world = deferralWorld;
 
 describe('images in a scrolling list', () => {
   it('load at once while the list is at rest or moves slowly', () => {
@@ -80,5 +63,70 @@ describe('images in a scrolling list', () => {
     frame();
     frame();
     expect(afterPause).toHaveBeenCalledTimes(1);
+  });
+
+  it('keep waiting through a fling whose scrolls come late on a busy phone', () => {
+    const { deferral, scrollThenFrame } = world();
+    const load = vi.fn();
+    // 3,000 px/s in frames of 50 ms: a scroll of a short frame (48 px) comes 81 ms after the one
+    // before (590 px/s on its own), a later one of 150 px 200 ms after (750 px/s).
+    const scrolls = [150, 150, 150, 150, 48, 150, 150, 150, 150, 150, 150];
+    const gaps = [50, 50, 50, 50, 81, 50, 50, 200, 50, 50, 50];
+    let position = 0;
+    let time = 0;
+    scrollThenFrame(position, time);
+    scrolls.forEach((moved, i) => {
+      position += moved;
+      time += gaps[i];
+      scrollThenFrame(position, time);
+      if (i === 2) deferral.whenSlow(load);
+    });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('tell once each time the list starts to fling, not at every fast scroll', () => {
+    const { deferral, frame, scrollThenFrame } = world();
+    const told = vi.fn();
+    const stop = deferral.whenFast(told);
+    scrollThenFrame(0, 0);
+    scrollThenFrame(10, 16.7);
+    expect(told).not.toHaveBeenCalled();
+    for (let i = 2; i <= 8; i++) scrollThenFrame(10 + (i - 1) * 50, i * 16.7);
+    expect(told).toHaveBeenCalledTimes(1);
+    // Stopped, then flung again.
+    for (let i = 0; i < 4; i++) frame();
+    expect(deferral.fast).toBe(false);
+    for (let i = 9; i <= 12; i++) scrollThenFrame(i * 50, 1000 + i * 16.7);
+    expect(told).toHaveBeenCalledTimes(2);
+    stop();
+    for (let i = 0; i < 4; i++) frame();
+    for (let i = 13; i <= 16; i++) scrollThenFrame(i * 50, 2000 + i * 16.7);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('take the address back from an image that has not arrived when the list starts to fling', () => {
+    const { deferral, frame, scrollThenFrame } = world();
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(ImageDeferralProvider, { value: deferral }, children);
+    const images = renderHook(({ loaded }) => useImagesAllowed(loaded), {
+      wrapper,
+      initialProps: { loaded: false },
+    });
+    const arrived = renderHook(() => useImagesAllowed(true), { wrapper });
+    expect([images.result.current, arrived.result.current]).toEqual([true, true]);
+    act(() => {
+      for (let i = 1; i <= 6; i++) scrollThenFrame(i * 50, i * 16.7);
+    });
+    expect([images.result.current, arrived.result.current]).toEqual([false, true]);
+    act(() => {
+      for (let i = 0; i < 4; i++) frame();
+    });
+    expect(images.result.current).toBe(true);
+    // Once it has arrived, a new fling leaves it be.
+    images.rerender({ loaded: true });
+    act(() => {
+      for (let i = 7; i <= 12; i++) scrollThenFrame(i * 50, 1000 + i * 16.7);
+    });
+    expect(images.result.current).toBe(true);
   });
 });

@@ -3,8 +3,15 @@ import { createContext, type RefObject, useContext, useEffect, useState } from '
 /** Frames in a row without a scroll after which a list counts as stopped. */
 const STOPPED_FRAMES = 3;
 
-/** How far back the list's speed is taken, in ms. */
+/** How far back the list's speed is taken at the least, in ms. */
 const SPEED_SPAN_MS = 100;
+/**
+ * The fewest scrolls the speed is taken over, when they came within `LONGEST_SPAN_MS`. On a busy
+ * phone a scroll can come long after the frame that made it: taken alone with the one before, it
+ * would make a fling look slow for a moment and let every waiting image start its fetch.
+ */
+const SPEED_SCROLLS = 4;
+const LONGEST_SPAN_MS = 500;
 
 /**
  * Network images in a scrolling list wait while the list moves fast: a photo that only flies past
@@ -25,6 +32,8 @@ export class ImageDeferral {
    */
   private framesSinceScroll = STOPPED_FRAMES;
   private readonly waiting = new Set<() => void>();
+  /** Told each time the list starts to move fast. */
+  private readonly flinging = new Set<() => void>();
   private frameAsked = false;
 
   constructor(
@@ -35,17 +44,24 @@ export class ImageDeferral {
 
   /**
    * Takes a scroll of the list to `position` (its scroll offset) at `time` (ms). The speed is
-   * taken over the last tenth of a second, not between two scrolls: one frame's scroll can come
-   * early or late within its frame.
+   * taken over the last tenth of a second and at least the last few scrolls, not between two
+   * scrolls: one frame's scroll can come early or late within its frame, or frames late.
    */
   scrolled(position: number, time: number): void {
+    const wasFast = this.fast;
     const recent = this.recent;
     recent.push({ position, time });
-    while (recent.length > 2 && time - recent[0].time > SPEED_SPAN_MS) recent.shift();
+    while (
+      recent.length > 1 &&
+      (time - recent[0].time > LONGEST_SPAN_MS ||
+        (recent.length > SPEED_SCROLLS && time - recent[0].time > SPEED_SPAN_MS))
+    )
+      recent.shift();
     const first = recent[0];
     this.speed = time > first.time ? (Math.abs(position - first.position) * 1000) / (time - first.time) : 0;
     this.framesSinceScroll = 0;
     this.askFrame();
+    if (!wasFast && this.fast) for (const told of [...this.flinging]) told();
   }
 
   /** Whether an image should wait now. */
@@ -67,6 +83,14 @@ export class ImageDeferral {
     this.askFrame();
     return () => {
       this.waiting.delete(load);
+    };
+  }
+
+  /** Runs `told` each time the list starts to move fast, until the answered function is called. */
+  whenFast(told: () => void): () => void {
+    this.flinging.add(told);
+    return () => {
+      this.flinging.delete(told);
     };
   }
 
@@ -119,13 +143,19 @@ export function useImageDeferral(scroller: RefObject<HTMLElement | null>, photos
 /**
  * Whether the images of the calling component may be fetched: at once outside a scrolling list or
  * when the list is not moving fast, otherwise once it has slowed down.
+ *
+ * An image given its address at rest may not have begun to load (a lazy image further down waits
+ * until the list brings it near): while `loaded` is false the answer turns false again as soon as
+ * the list starts to fling, so that such an image does not start its fetch as it flies past, and
+ * true again once the list slows down. An image that has arrived (`loaded`, the default) keeps it.
  */
-export function useImagesAllowed(): boolean {
+export function useImagesAllowed(loaded = true): boolean {
   const deferral = useContext(DeferralContext);
   const [allowed, setAllowed] = useState(() => deferral === null || !deferral.fast);
   useEffect(() => {
-    if (allowed || deferral === null) return;
-    return deferral.whenSlow(() => setAllowed(true));
-  }, [allowed, deferral]);
+    if (deferral === null) return;
+    if (!allowed) return deferral.whenSlow(() => setAllowed(true));
+    if (!loaded) return deferral.whenFast(() => setAllowed(false));
+  }, [allowed, loaded, deferral]);
   return allowed;
 }

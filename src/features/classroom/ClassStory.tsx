@@ -51,12 +51,19 @@ export function ClassStory({ child }: ClassStoryProps) {
   );
 }
 
+/** A caption of one paragraph up to this long most likely takes a single line on a phone. */
+const ONE_LINE_CAPTION = 40;
+
 /**
- * A post's height before it is drawn, close to the real one: the heading, the like row, the
- * author and the divider, the photos' box and a closed caption.
+ * A post's height before it is drawn, as a phone draws it: the heading, the like row, the author
+ * and the divider; the photos' box with the like row's margin, which no longer falls together
+ * with the heading's; a closed caption of one line or of two. A guess that matches spares the
+ * feed moving the posts below each one that comes in.
  */
-function estimatedHeight(post: ClassStoryPost): number {
-  return 202 + (post.photoUrls.length > 0 ? PHOTO_HEIGHT : 0) + (post.caption !== '' ? 64 : 0);
+export function estimatedHeight(post: ClassStoryPost): number {
+  const { caption } = post;
+  const captionHeight = caption === '' ? 0 : caption.length <= ONE_LINE_CAPTION && !caption.includes('\n') ? 45 : 64;
+  return 194 + (post.photoUrls.length > 0 ? PHOTO_HEIGHT + 8 : 0) + captionHeight;
 }
 
 /**

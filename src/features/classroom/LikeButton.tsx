@@ -71,7 +71,8 @@ function RollingCount({ count }: { count: number }) {
   const digits = rollingDigits(shown.before, count);
   const roll = shown.before !== null && count < shown.before ? rollDown : rollUp;
   return (
-    <span data-testid="like-count" className="qv-like-count">
+    // A number reads left to right in the Arabic layout too: its digits keep their order.
+    <span data-testid="like-count" className="qv-like-count" dir="ltr">
       {digits.map(({ digit, changed }, i) => (
         <span
           // Right-aligned places: the units keep their key when the count gains a digit.

@@ -150,7 +150,9 @@ export const StoryPost = memo(function StoryPost({ post, place, like, busy, onLi
 /** The author's photo in a thin black ring; the app's own picture when there is none or it fails. */
 function Avatar({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
-  const allowed = useImagesAllowed();
+  const [arrived, setArrived] = useState(false);
+  // The app's own picture needs no waiting.
+  const allowed = useImagesAllowed(arrived || url === null || failed);
   return (
     <img
       data-testid="post-avatar"
@@ -160,6 +162,7 @@ function Avatar({ url }: { url: string | null }) {
       height={AVATAR_SIZE}
       loading="lazy"
       decoding="async"
+      onLoad={() => setArrived(true)}
       onError={() => setFailed(true)}
       className="qv-post-avatar"
     />
@@ -173,8 +176,9 @@ function Avatar({ url }: { url: string | null }) {
  */
 function Photo({ url, onView }: { url: string; onView: boolean }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  // A post that comes in during a fling fetches its photos once the feed has slowed down.
-  const allowed = useImagesAllowed();
+  // A post that comes in during a fling fetches its photos once the feed has slowed down; one
+  // drawn before the fling that has not begun to load waits likewise.
+  const allowed = useImagesAllowed(state !== 'loading');
   return (
     <>
       {(state === 'failed' || (state === 'loading' && onView && allowed)) && (
