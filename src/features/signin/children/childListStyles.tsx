@@ -161,6 +161,7 @@ export const childListStyles = css({
   '.qv-child-photo': { position: 'relative', height: 250, margin: '50px 20px 10px' },
   '.qv-child-photo img': { width: '100%', height: '100%', objectFit: 'contain' },
   '.qv-child-photo-missing': { ...centredFlex, height: '100%' },
+  '.qv-child-photo-glyph': { ...glyphRule, fontSize: 200, color: colors.secondaryInk },
   '.qv-child-card-line': {
     margin: 0,
     flexShrink: 0,
