@@ -15,22 +15,23 @@ describe('a network image', () => {
   });
 });
 
-describe('the school-code field and the action button', () => {
-  function Form({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
-    const [code, setCode] = useState('');
-    return (
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          onSubmit();
-        }}
-      >
-        <SchoolCodeField label="School code" value={code} onChange={setCode} />
-        <BusyAction isBusy={busy}>SUBMIT</BusyAction>
-      </form>
-    );
-  }
+/** The field and the button in a form of their own, as the school-code screen has them. */
+function Form({ busy, onSubmit }: { busy: boolean; onSubmit: () => void }) {
+  const [code, setCode] = useState('');
+  return (
+    <form
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      <SchoolCodeField label="School code" value={code} onChange={setCode} />
+      <BusyAction isBusy={busy}>SUBMIT</BusyAction>
+    </form>
+  );
+}
 
+describe('the school-code field and the action button', () => {
   it('ties its label to the input, keeps what is typed and sends the form on Enter and on the button', async () => {
     const user = userEvent.setup();
     const sent = vi.fn();
