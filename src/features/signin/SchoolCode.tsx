@@ -1,5 +1,4 @@
 import { type CSSProperties, type FormEvent, useState } from 'react';
-import { colors } from '@/app/theme';
 import { showSnackBar } from '../../app/feedback';
 import { open, useBackHandler } from '../../app/navigation';
 import { useSend } from '../../app/query';
@@ -10,8 +9,8 @@ import { getSchoolMetaInfo } from './api';
 import {
   BusyAction,
   dismissKeyboard,
-  IconTextField,
   NetworkImage,
+  SchoolCodeField,
   useOwnLocaleController,
 } from './components/SignInParts';
 import type { SchoolLogin } from './model';
@@ -73,14 +72,7 @@ export function SchoolCode() {
       <div style={topSpaceStyle} />
       <NetworkImage src={`${config().centralUrl}/container/QuorVale/static/groupcode_QUORVALE.png`} size={200} />
       <div style={fieldBoxStyle}>
-        <IconTextField
-          icon="school"
-          label={l10n.school_code}
-          value={code}
-          onChange={(event) => setCode(event.target.value)}
-          autoComplete="off"
-          slotProps={{ input: { sx: { bgcolor: colors.fieldBackground, borderRadius: '8px' } } }}
-        />
+        <SchoolCodeField label={l10n.school_code} value={code} onChange={setCode} />
       </div>
       <BusyAction isBusy={isBusy} mt={3}>
         {l10n.submit}

@@ -1,7 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { MaterialIcon } from '../../app/icons';
 import { AppLoader } from '../../app/loaders';
-import { colors } from '../../app/theme';
 import { useDrawnOnce } from './components/SignInParts';
 import type { StudentCardItem } from './model';
 import type { PageVisibility } from './PageTransformer';
@@ -49,6 +47,13 @@ function applyTextEffects(view: ReactNode, factor: number, visibility: PageVisib
   );
 }
 
+/**
+ * A child without a photo, as the Material icon "account_circle" draws it (rules: the child list's):
+ * the cards are drawn in the first frame after a registered start's last reply.
+ */
+const MISSING_PHOTO_GLYPH =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 4c1.93 0 3.5 1.57 3.5 3.5S13.93 13 12 13s-3.5-1.57-3.5-3.5S10.07 6 12 6m0 14c-2.03 0-4.43-.82-6.14-2.88C7.55 15.8 9.68 15 12 15s4.45.8 6.14 2.12C16.43 19.18 14.03 20 12 20';
+
 function ChildPhoto({ url }: { url: string }) {
   // A child without a photo shows the placeholder at once and asks the server for nothing.
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
@@ -63,7 +68,15 @@ function ChildPhoto({ url }: { url: string }) {
     <div className="qv-child-photo">
       {state === 'failed' ? (
         <div className="qv-child-photo-missing">
-          <MaterialIcon name="account_circle" size={200} color={colors.secondaryInk} />
+          <svg
+            className="qv-child-photo-glyph"
+            viewBox="0 0 24 24"
+            focusable="false"
+            aria-hidden
+            data-icon="account_circle"
+          >
+            <path d={MISSING_PHOTO_GLYPH} />
+          </svg>
         </div>
       ) : (
         <>

@@ -3,6 +3,7 @@ import { Activity } from 'react';
 import { ChildListAppBar } from './children/ChildListAppBar';
 import { ChildListStyles } from './children/childListStyles';
 import { BusyAction, DrawnOutOfSight, FormCard, IconTextField, TextLink } from './components/SignInParts';
+import { SignInStyles } from './components/signInStyles';
 import { emptyStudentCardItem, type StudentCardItem } from './model';
 import { SchoolCode } from './SchoolCode';
 import { StudentCard } from './StudentCard';
@@ -60,8 +61,10 @@ export function SignInWarmUp() {
           <SchoolCode />
           <StudentSelectionPage students={sampleCards} />
         </Activity>
-        {/* The child list's rules, written here where effects run; the list finds them in place. */}
+        {/* The child list's and the sign-in forms' rules, written here where effects run; the
+            screens find them in place. */}
         <ChildListStyles />
+        <SignInStyles />
         <ChildListAppBar onAddAccount={nothing} onSignOut={nothing} />
         <FormCard>
           <IconTextField label=" " icon="school" value="" onChange={nothing} />

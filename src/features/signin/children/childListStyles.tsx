@@ -1,6 +1,7 @@
 import { type CSSObject, css, withEmotionCache } from '@emotion/react';
 import { useInsertionEffect } from 'react';
 import { colors, makeTheme } from '@/app/theme';
+import { glyphRule } from '../components/signInStyles';
 
 /**
  * The child list's look: its bar, pager and cards are plain elements under class names whose
@@ -119,15 +120,7 @@ export const childListStyles = css({
     to: { transform: 'scale(1)', opacity: 0.3 },
   },
   '.qv-child-bar-action:last-child': { marginTop: 0, marginBottom: 0, marginLeft: 0 },
-  '.qv-child-bar-glyph': {
-    display: 'inline-block',
-    flexShrink: 0,
-    width: '1em',
-    height: '1em',
-    fill: 'currentColor',
-    userSelect: 'none',
-    transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
-  },
+  '.qv-child-bar-glyph': glyphRule,
 
   // The pager: pages side by side, snapping to the centre, without a scroll bar. The region sets
   // the page width and the gutters that let the first and last pages be centred too.
@@ -168,6 +161,7 @@ export const childListStyles = css({
   '.qv-child-photo': { position: 'relative', height: 250, margin: '50px 20px 10px' },
   '.qv-child-photo img': { width: '100%', height: '100%', objectFit: 'contain' },
   '.qv-child-photo-missing': { ...centredFlex, height: '100%' },
+  '.qv-child-photo-glyph': { ...glyphRule, fontSize: 200, color: colors.secondaryInk },
   '.qv-child-card-line': {
     margin: 0,
     flexShrink: 0,

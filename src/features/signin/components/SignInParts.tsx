@@ -1,5 +1,5 @@
 import { Box, Button, Card, InputAdornment, TextField, type TextFieldProps, Typography } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type PointerEvent, type ReactNode, useContext, useEffect, useId, useState } from 'react';
 import { MaterialIcon } from '@/app/icons';
 import { AppLoader } from '@/app/loaders';
 import { registry } from '@/app/registry';
@@ -7,6 +7,7 @@ import { colors } from '@/app/theme';
 import appLogo from '@/assets/zq_pelvo.png';
 import { isHttpUrl } from '@/core/config';
 import { LocaleController } from '@/core/l10n/LocaleController';
+import { SignInStyles } from './signInStyles';
 
 /** The pieces the school-code screen and the two log-in screens share. */
 
@@ -151,26 +152,85 @@ export function IconTextField({ icon, start, ...props }: TextFieldProps & { icon
   );
 }
 
-/** The orange action button of a sign-in form. */
-function ActionButton({ children, onClick }: { children: ReactNode; onClick?: () => void }) {
+/**
+ * The school icon of the school-code field, as the Material icon "school" draws it: the field is
+ * drawn in the first frame after a fresh start's last reply.
+ */
+const SCHOOL_GLYPH = 'M5 13.18v4L12 21l7-3.82v-4L12 17zM12 3 1 9l11 6 9-4.91V17h2V9z';
+
+/**
+ * A single-line field with the school icon in front, on the light grey ground, its label always
+ * above the text (rules: `SignInStyles`). It looks as `IconTextField` does with that ground.
+ */
+export function SchoolCodeField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  const id = useId();
   return (
-    <Button
-      type={onClick ? 'button' : 'submit'}
-      variant="contained"
-      onClick={onClick}
-      sx={{ alignSelf: 'center', minWidth: 160, borderRadius: '20px', fontWeight: 700, color: colors.white }}
-    >
+    <div className="qv-signin-field">
+      <SignInStyles />
+      <label htmlFor={id} id={`${id}-label`} className="qv-signin-field-label qv-signin-field-label--after-icon">
+        {label}
+      </label>
+      <div className="qv-signin-field-box qv-signin-field-box--with-icon">
+        <div className="qv-signin-field-icon">
+          <svg className="qv-signin-field-glyph" viewBox="0 0 24 24" focusable="false" aria-hidden data-icon="school">
+            <path d={SCHOOL_GLYPH} />
+          </svg>
+        </div>
+        <input
+          id={id}
+          type="text"
+          className="qv-signin-field-input"
+          autoComplete="off"
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Where a press on the button grows its round from: the point pressed, measured from the side the
+ * round is placed from (the left, the right when the text runs right to left), and a size that
+ * reaches every corner.
+ */
+function placeRipple(event: PointerEvent<HTMLButtonElement>): void {
+  const button = event.currentTarget;
+  const rect = button.getBoundingClientRect();
+  const rtl = getComputedStyle(button).direction === 'rtl';
+  const x = rtl ? rect.right - event.clientX : event.clientX - rect.left;
+  const y = event.clientY - rect.top;
+  const sizeX = Math.max(Math.abs(rect.width - x), x) * 2 + 2;
+  const sizeY = Math.max(Math.abs(rect.height - y), y) * 2 + 2;
+  button.style.setProperty('--qv-press-x', `${x}px`);
+  button.style.setProperty('--qv-press-y', `${y}px`);
+  button.style.setProperty('--qv-press-size', `${Math.sqrt(sizeX ** 2 + sizeY ** 2)}px`);
+}
+
+/** The orange action button of a sign-in form (rules: `SignInStyles`). */
+function ActionButton({ children }: { children: ReactNode }) {
+  return (
+    <button type="submit" className="qv-signin-action" onPointerDown={placeRipple}>
       {children}
-    </Button>
+    </button>
   );
 }
 
 /** The submit button of a sign-in form, or the loader in its place while the screen is busy. */
 export function BusyAction({ isBusy, children, mt }: { isBusy: boolean; children: ReactNode; mt?: number }) {
   return (
-    <Box sx={{ mt, minHeight: 48, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div className="qv-signin-action-place" style={mt === undefined ? undefined : { marginTop: mt * 8 }}>
+      <SignInStyles />
       {isBusy ? <AppLoader /> : <ActionButton>{children}</ActionButton>}
-    </Box>
+    </div>
   );
 }
 
