@@ -11,18 +11,14 @@ import { dbHelper, resetSharedDatabaseForTests } from '@/db';
 import { pageParams } from '@/test/pageParams';
 import { renderShell } from '@/test/shell';
 import { NotificationCenterController } from '../notifications/NotificationCenterController';
-import { getCommunicationList, insertCommunication } from './api';
+import { getCommunicationList, getCommunicationTeacherList, insertCommunication } from './api';
 import { ParentTeacherSingleCommunication } from './model';
 import { testChild } from './parts/testChild';
 
 vi.mock('@/core/privileges', () => ({ getAppPrivilege: vi.fn(async () => ['V6_COMMUNICATION']) }));
-vi.mock('./api', async (original) => ({
-  ...(await original<typeof import('./api')>()),
-  // The teacher list under the thread answers at once: its load is not what these tests watch.
-  getCommunicationTeacherList: vi.fn(async () => ({ kind: 'notAssigned' })),
-  getCommunicationList: vi.fn(),
-  insertCommunication: vi.fn(),
-}));
+// A spying mock, not a factory that awaits the real module: such a factory can hang this file's
+// set-up while every screen's code is brought in at once.
+vi.mock('./api', { spy: true });
 
 const SCHOOL = 'http://school.example:8080';
 let logged: string[];
@@ -41,6 +37,8 @@ beforeEach(async () => {
   vi.spyOn(NotificationCenterController.prototype, 'getUnreadNotificationCount').mockResolvedValue(0);
   vi.mocked(getAppPrivilege).mockClear();
   vi.mocked(insertCommunication).mockReset();
+  // The teacher list under the thread answers at once: its load is not what these tests watch.
+  vi.mocked(getCommunicationTeacherList).mockResolvedValue({ kind: 'notAssigned' });
   vi.mocked(getCommunicationList)
     .mockReset()
     .mockResolvedValue({

@@ -14,10 +14,9 @@ import { testChild } from './parts/testChild';
 import { getParentChatDesc } from './zqsApi';
 
 vi.mock('@/core/privileges', () => ({ getAppPrivilege: vi.fn(async () => ['V6_COMMUNICATION_2']) }));
-vi.mock('./zqsApi', async (original) => ({
-  ...(await original<typeof import('./zqsApi')>()),
-  getParentChatDesc: vi.fn(),
-}));
+// A spying mock, not a factory that awaits the real module: such a factory can hang this file's
+// set-up while every screen's code is brought in at once.
+vi.mock('./zqsApi', { spy: true });
 
 const SCHOOL = 'http://school.example:8080';
 
