@@ -150,25 +150,60 @@ async function exchange(spec: OperationSpec): Promise<{ wire: WireReply; token?:
   return { wire, token };
 }
 
-/** Sends one operation and decodes its reply. Fails with a `network` or `decoding` RequestError. */
-export async function send(spec: OperationSpec): Promise<Reply> {
+/** A reply whose body is not decoded yet: its bytes, or the text the native stack decoded. */
+export interface UndecodedReply extends Omit<Reply, 'text'> {
+  body: Uint8Array | string;
+}
+
+/**
+ * Sends one operation and hands back its reply undecoded, for `decodedReply` to read later: a
+ * caller that recognises a body it has read before need not decode it again. Fails with a
+ * `network` RequestError.
+ */
+export async function sendUndecoded(spec: OperationSpec): Promise<UndecodedReply> {
   const { wire, token } = await exchange(spec);
-  let text: string;
-  if (wire.platformText !== undefined) {
-    text = wire.platformText;
-  } else {
-    try {
-      text = decodeReply(wire.bytes ?? new Uint8Array(), spec.decode, wire.contentType);
-    } catch (error) {
-      if (error instanceof InvalidEncoding) {
-        throw new RequestError('decoding', spec.operation, error.message, wire.status);
-      }
-      throw error;
-    }
-  }
-  const reply: Reply = { status: wire.status, text, contentType: wire.contentType };
+  const reply: UndecodedReply = {
+    status: wire.status,
+    body: wire.platformText ?? wire.bytes ?? new Uint8Array(),
+    contentType: wire.contentType,
+  };
   if (token !== undefined) reply.token = token;
   return reply;
+}
+
+/** The reply's body decoded by the operation's rule. Fails with a `decoding` RequestError. */
+export function decodedReply({ body, ...reply }: UndecodedReply, spec: OperationSpec): Reply {
+  if (typeof body === 'string') return { ...reply, text: body };
+  try {
+    return { ...reply, text: decodeReply(body, spec.decode, reply.contentType) };
+  } catch (error) {
+    if (error instanceof InvalidEncoding) {
+      throw new RequestError('decoding', spec.operation, error.message, reply.status);
+    }
+    throw error;
+  }
+}
+
+/** Whether two undecoded bodies are the same bytes (or the same native text). */
+export function sameBody(a: Uint8Array | string, b: Uint8Array | string): boolean {
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
+  if (a.length !== b.length) return false;
+  let from = 0;
+  // Four bytes at a time where both lie on a word boundary (a fetched reply's bytes always do).
+  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
+    const words = a.length >>> 2;
+    const wa = new Uint32Array(a.buffer, a.byteOffset, words);
+    const wb = new Uint32Array(b.buffer, b.byteOffset, words);
+    for (let i = 0; i < words; i++) if (wa[i] !== wb[i]) return false;
+    from = words * 4;
+  }
+  for (let i = from; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Sends one operation and decodes its reply. Fails with a `network` or `decoding` RequestError. */
+export async function send(spec: OperationSpec): Promise<Reply> {
+  return decodedReply(await sendUndecoded(spec), spec);
 }
 
 /** `send`, then JSON. Fails also with a `json` RequestError. */

@@ -4,7 +4,7 @@ import { setUpDemoWorld } from '../../test/demoWorld';
 import { config, setConfigForTests } from '../config';
 import { KEY_ACCESS_TOKEN } from '../preferenceKeys';
 import { preferences } from '../preferenceStore';
-import { getWebToken, RequestError, send, sendBytes, sendJson } from './index';
+import { decodedReply, getWebToken, RequestError, sameBody, send, sendBytes, sendJson, sendUndecoded } from './index';
 
 const world = setUpDemoWorld();
 let school: string;
@@ -218,6 +218,17 @@ describe('reply decoding and failures', () => {
     expect(reply.contentType).toBe('application/pdf');
   });
 
+  it('decodes an undecoded reply later by the same rule, with the same failure', async () => {
+    const spec = { operation: 'x', url: `${school}/raw/latin1`, headers: 'none', decode: 'charset' } as const;
+    const undecoded = await sendUndecoded(spec);
+    expect(undecoded.body).toBeInstanceOf(Uint8Array);
+    expect(decodedReply(undecoded, spec).text).toBe('{"n":"é"}');
+    expect(() => decodedReply(undecoded, { ...spec, decode: 'utf8' })).toThrow(
+      expect.objectContaining({ kind: 'decoding', operation: 'x' }),
+    );
+    expect(decodedReply({ status: 200, contentType: null, body: 'native text' }, spec).text).toBe('native text');
+  });
+
   it('fails a status the operation does not accept, even when the body reads well', async () => {
     for (const status of [500, 201, 404]) {
       world.schoolA.addFault({ path: '/SulkaApp/quorvale/appPrivilege', status, body: '[{"privilege_id":"4"}]' });
@@ -258,5 +269,25 @@ describe('reply decoding and failures', () => {
     const error = await failure(sendJson(privilegeOp()));
     expect(error).toMatchObject({ kind: 'json', operation: 'appPrivilege', status: 200 });
     expect(error.message).not.toContain('Server busy');
+  });
+});
+
+describe('sameBody', () => {
+  const bytes = (...values: number[]) => new Uint8Array(values);
+  // A view that starts off a word boundary, over the same values.
+  const unaligned = (...values: number[]) => new Uint8Array([0, ...values]).subarray(1);
+  it.each([
+    ['the same bytes, whole words and a tail', bytes(1, 2, 3, 4, 5, 6), bytes(1, 2, 3, 4, 5, 6), true],
+    ['a different last byte (in the tail)', bytes(1, 2, 3, 4, 5, 6), bytes(1, 2, 3, 4, 5, 7), false],
+    ['a different byte inside a word', bytes(1, 2, 3, 4, 5, 6, 7, 8), bytes(1, 2, 9, 4, 5, 6, 7, 8), false],
+    ['one a prefix of the other', bytes(1, 2, 3, 4), bytes(1, 2, 3, 4, 5), false],
+    ['the same bytes, one view unaligned', unaligned(1, 2, 3, 4, 5), bytes(1, 2, 3, 4, 5), true],
+    ['unaligned, differing at the end', unaligned(1, 2, 3, 4, 5), bytes(1, 2, 3, 4, 6), false],
+    ['two empty bodies', bytes(), bytes(), true],
+    ['the same native text', 'ليلى', 'ليلى', true],
+    ['native text against bytes', '{}', bytes(0x7b, 0x7d), false],
+  ])('%s', (_case, a, b, same) => {
+    expect(sameBody(a, b)).toBe(same);
+    expect(sameBody(b, a)).toBe(same);
   });
 });

@@ -6,7 +6,7 @@
 
 import type { Child } from '@/app/child';
 import { log } from '@/core/log';
-import { jsonOf, type OperationSpec, schoolApiUrl, send } from '../../core/http';
+import { decodedReply, jsonOf, type OperationSpec, sameBody, schoolApiUrl, sendUndecoded } from '../../core/http';
 import { asObject, element, isObject, type JsonObject, list } from '../../core/http/json';
 import { dbHelper, SchoolCommunication, type StoreStamp } from '../../db';
 
@@ -197,7 +197,8 @@ export function parseCommunicationList(kind: CommunicationKind, json: unknown, c
  */
 interface StoredDownload {
   enrollmentNo: string;
-  text: string;
+  /** The reply's body as it came, undecoded. */
+  body: Uint8Array | string;
   stored: number;
   skipped: number;
   stamp: StoreStamp;
@@ -206,12 +207,12 @@ interface StoredDownload {
 const storedDownloads = new Map<string, StoredDownload>();
 
 /**
- * The stored download that `text` repeats, when the store still holds what that download left:
- * reading the same text again would list the same items and replace them by themselves.
+ * The stored download that `body` repeats, when the store still holds what that download left:
+ * reading the same reply again would list the same items and replace them by themselves.
  */
-async function repeatedDownload(key: string, child: ListChild, type: number, text: string) {
+async function repeatedDownload(key: string, child: ListChild, type: number, body: Uint8Array | string) {
   const last = storedDownloads.get(key);
-  if (!last || last.enrollmentNo !== child.enrollmentNo || last.text !== text) return null;
+  if (!last || last.enrollmentNo !== child.enrollmentNo || !sameBody(last.body, body)) return null;
   const stamp = dbHelper.lastReplacementStamp(child.schoolCode, child.parentId, type);
   return stamp !== null && stamp === last.stamp && (await dbHelper.unchangedSince(stamp)) ? last : null;
 }
@@ -231,22 +232,29 @@ export async function downloadCommunications(
   shouldStore: () => boolean = () => true,
 ): Promise<number> {
   const spec = KINDS[kind];
-  const reply = await send(communicationListRequest(kind, child));
+  const request = communicationListRequest(kind, child);
+  const undecoded = await sendUndecoded(request);
   const key = JSON.stringify([kind, child.schoolCode, child.parentId]);
-  const repeated = await repeatedDownload(key, child, spec.type, reply.text);
+  // A repeated reply is known by its bytes: it is not even decoded again.
+  const repeated = await repeatedDownload(key, child, spec.type, undecoded.body);
   if (repeated) {
     if (repeated.skipped > 0)
       log.info(`${spec.operation}: ${repeated.skipped} item(s) could not be read and were left out`);
     return shouldStore() ? repeated.stored : 0;
   }
-  const { items, skipped } = parseCommunicationList(kind, jsonOf(reply, spec.operation).json, child);
+  const { items, skipped } = parseCommunicationList(
+    kind,
+    jsonOf(decodedReply(undecoded, request), spec.operation).json,
+    child,
+  );
   if (skipped > 0) log.info(`${spec.operation}: ${skipped} item(s) could not be read and were left out`);
   if (!shouldStore()) return 0;
   storedDownloads.delete(key);
   const ids = await dbHelper.replaceSchoolCommunications(child.schoolCode, child.parentId, spec.type, items);
   const stored = ids.filter((id) => id > 0).length;
   const stamp = dbHelper.lastReplacementStamp(child.schoolCode, child.parentId, spec.type);
-  if (stamp) storedDownloads.set(key, { enrollmentNo: child.enrollmentNo, text: reply.text, stored, skipped, stamp });
+  if (stamp)
+    storedDownloads.set(key, { enrollmentNo: child.enrollmentNo, body: undecoded.body, stored, skipped, stamp });
   return stored;
 }
 
