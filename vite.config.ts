@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { portalDevProxy } from './demo/school/portal.ts';
+import { compileFirstScreensEarly } from './scripts/firstScreensCode.ts';
 import { checkBuildSettings } from './src/core/config.ts';
 
 /**
@@ -41,7 +42,7 @@ function devSecurityPolicy(): Plugin {
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') checkBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
   return {
-    plugins: [react(), portalDevProxy(), devSecurityPolicy()],
+    plugins: [react(), portalDevProxy(), devSecurityPolicy(), compileFirstScreensEarly()],
     resolve: {
       alias: {
         '@/': fileURLToPath(new URL('./src/', import.meta.url)),
