@@ -222,11 +222,8 @@ export function jsonOf({ text, ...reply }: Reply, operation: string): JsonReply 
 
 /** Sends one operation and hands back the reply's bytes undecoded (the progress-card PDF). */
 export async function sendBytes(spec: Omit<OperationSpec, 'decode'>): Promise<BytesReply> {
-  const { wire, token } = await exchange({ ...spec, decode: 'utf8' });
-  const bytes = wire.bytes ?? new TextEncoder().encode(wire.platformText ?? '');
-  const reply: BytesReply = { status: wire.status, bytes, contentType: wire.contentType };
-  if (token !== undefined) reply.token = token;
-  return reply;
+  const { body, ...reply } = await sendUndecoded({ ...spec, decode: 'utf8' });
+  return { ...reply, bytes: typeof body === 'string' ? new TextEncoder().encode(body) : body };
 }
 
 /** For operations that check the status: anything but `expected` fails with a `status` error. */
