@@ -19,6 +19,11 @@ interface PollFigures {
   heapAt60: number;
 }
 
+/** What the page's setup of a round leaves on its window. */
+interface BenchWindow {
+  benchSetup: { step: string; done: boolean; error: string; promise?: Promise<unknown> };
+}
+
 const pollFigures: Record<'polling' | 'baseline', PollFigures | null> = { polling: null, baseline: null };
 
 async function mainThreadFigures(page: Page) {
@@ -56,56 +61,70 @@ async function busMapRound(page: Page, kind: 'polling' | 'baseline'): Promise<nu
   const countMarkers = () =>
     page.evaluate(() => document.querySelectorAll('.leaflet-marker-pane [data-marker-id]').length);
 
+  // The setup's promise is kept on the page's window and waited for from here: a setup that never
+  // settles then fails the case with its step named, instead of as a promise the page let go.
   await page.evaluate(
-    async ({ kind, token, positions, child }) => {
-      const [nav, prefs, keys, maps, settings] = await Promise.all(
-        [
-          '/src/app/navigation.tsx',
-          '/src/core/preferenceStore.ts',
-          '/src/core/preferenceKeys.ts',
-          '/src/platform/map/index.ts',
-          '/src/core/config.ts',
-        ].map((url) => import(/* @vite-ignore */ url)),
-      );
-      if (kind === 'polling') {
-        await (await prefs.getPreferences()).setString(keys.KEY_TREKLIN_TOKEN, token);
-        void nav.open('StudentTrackTrekLin', { child }, { via: 'push' });
-        return;
-      }
-      const box = document.createElement('div');
-      box.id = 'bench-map';
-      box.style.cssText = 'position:fixed;inset:0;z-index:9999';
-      document.body.append(box);
-      const view = await maps.mapService().create(box, {
-        center: { lat: 25.0733348, lng: 54.143933 },
-        zoom: 15,
-        minZoom: 15,
-        maxZoom: 25,
-        zoomControls: true,
-        gestures: true,
-        tileUrl: settings.config().mapTileUrl,
-        label: 'bench',
-      });
-      let n = 0;
-      const move = () => {
-        const p = positions[n++ % positions.length];
-        view.setMarkers([{ id: 'sourcePin', position: p, infoWindow: { title: 'Bus Location' } }]);
-        void view.animateCamera(p).then(async () => {
-          await view.animateCamera(p);
-          view.visibleRegion();
-          await view.animateCamera(p);
-          view.visibleRegion();
+    ({ kind, token, positions, child }) => {
+      const setup = { step: 'loading the modules', done: false, error: '' };
+      Object.assign(window, { benchSetup: setup });
+      const work = async () => {
+        const [nav, prefs, keys, maps, settings] = await Promise.all(
+          [
+            '/src/app/navigation.tsx',
+            '/src/core/preferenceStore.ts',
+            '/src/core/preferenceKeys.ts',
+            '/src/platform/map/index.ts',
+            '/src/core/config.ts',
+          ].map((url) => import(/* @vite-ignore */ url)),
+        );
+        if (kind === 'polling') {
+          setup.step = 'opening StudentTrackTrekLin';
+          await (await prefs.getPreferences()).setString(keys.KEY_TREKLIN_TOKEN, token);
+          void nav.open('StudentTrackTrekLin', { child }, { via: 'push' });
+          return;
+        }
+        setup.step = 'drawing the map';
+        const box = document.createElement('div');
+        box.id = 'bench-map';
+        box.style.cssText = 'position:fixed;inset:0;z-index:9999';
+        document.body.append(box);
+        const view = await maps.mapService().create(box, {
+          center: { lat: 25.0733348, lng: 54.143933 },
+          zoom: 15,
+          minZoom: 15,
+          maxZoom: 25,
+          zoomControls: true,
+          gestures: true,
+          tileUrl: settings.config().mapTileUrl,
+          label: 'bench',
+        });
+        let n = 0;
+        const move = () => {
+          const p = positions[n++ % positions.length];
+          view.setMarkers([{ id: 'sourcePin', position: p, infoWindow: { title: 'Bus Location' } }]);
+          void view.animateCamera(p).then(async () => {
+            await view.animateCamera(p);
+            view.visibleRegion();
+            await view.animateCamera(p);
+            view.visibleRegion();
+          });
+        };
+        const timers = [setInterval(move, 1000), setInterval(move, 5000)];
+        move();
+        move();
+        Object.assign(window, {
+          benchStop: () => {
+            for (const t of timers) clearInterval(t);
+            view.destroy();
+            box.remove();
+          },
         });
       };
-      const timers = [setInterval(move, 1000), setInterval(move, 5000)];
-      move();
-      move();
-      Object.assign(window, {
-        benchStop: () => {
-          for (const t of timers) clearInterval(t);
-          view.destroy();
-          box.remove();
-        },
+      Object.assign(setup, {
+        promise: work().then(
+          () => Object.assign(setup, { done: true }),
+          (error: unknown) => Object.assign(setup, { done: true, error: String(error) }),
+        ),
       });
     },
     {
@@ -120,6 +139,18 @@ async function busMapRound(page: Page, kind: 'polling' | 'baseline'): Promise<nu
       }),
     },
   );
+  const settled = await page
+    .waitForFunction(() => (window as unknown as BenchWindow).benchSetup.done, null, { timeout: WAIT_MS })
+    .then(
+      () => true,
+      () => false,
+    );
+  const setup = await page.evaluate(() => {
+    const { step, error } = (window as unknown as BenchWindow).benchSetup;
+    return { step, error };
+  });
+  if (!settled) throw new Error(`the ${kind} setup did not end: it is still ${setup.step}`);
+  if (setup.error) throw new Error(`the ${kind} setup failed while ${setup.step}: ${setup.error}`);
   if (kind === 'polling') {
     await page.locator('[data-marker-id="sourcePin"]').waitFor({ timeout: WAIT_MS });
     await page.getByRole('button', { name: 'Refresh bus position' }).click();
