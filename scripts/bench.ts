@@ -22,7 +22,7 @@ import { classStoryCases } from './bench/classStory';
 import { type DevWorld, startDevWorld } from './bench/devWorld';
 import { attendanceCase, notificationCentreCase } from './bench/features';
 import { homeworkInboxCases } from './bench/homework';
-import { inboxFromTap, scrollInbox } from './bench/inbox';
+import { inboxFromTap, quietInboxFromTap, scrollInbox } from './bench/inbox';
 import { photoGridCase, photoScrollCase } from './bench/photos';
 import {
   PLAIN_INBOX_QUERY,
@@ -290,19 +290,26 @@ function scrollingCase(): FigureCase {
   };
 }
 
-function inboxFromTapCase(): RatioCase<number, number> {
+/**
+ * The SMS inbox from the tap, in a page that no DevTools network agent watches (the target's), and
+ * for the record in Playwright's page, whose network inspection keeps and decodes a copy of every
+ * reply on the main thread: about 2 ms more for the 478 KB of 5,000 SMS than for 50.
+ */
+function inboxFromTapCase(quiet: boolean): RatioCase<number, number> {
+  const visit = quiet ? quietInboxFromTap : inboxFromTap;
+  const where = quiet ? 'a page no network inspector watches' : "Playwright's page (its network inspection on)";
   return {
     kind: 'ratio',
-    name: `inbox: from the tap on the SMS tile to the first row drawn (download, store, read, draw), ${BULK_SMS_COUNT} SMS against 50`,
+    name: `inbox: from the tap on the SMS tile to the first row drawn (download, store, read, draw), ${BULK_SMS_COUNT} SMS against 50, in ${where}`,
     labels: [`${BULK_SMS_COUNT} rows`, '50 rows'],
     selfTimed: true,
-    target: 1.3,
+    target: quiet ? 1.3 : undefined,
     rounds: 5,
     runs: 5,
     prepareSubject: async () => BULK_SMS_COUNT,
-    subject: inboxFromTap,
+    subject: visit,
     prepareBaseline: async () => 50,
-    baseline: inboxFromTap,
+    baseline: visit,
   };
 }
 
@@ -313,7 +320,8 @@ const cases: BenchCase[] = [
   browserStoreCase() as RatioCase,
   nodeStoreCase(true) as RatioCase,
   nodeStoreCase(false) as RatioCase,
-  inboxFromTapCase() as RatioCase,
+  inboxFromTapCase(true) as RatioCase,
+  inboxFromTapCase(false) as RatioCase,
   smsDownloadCase() as RatioCase,
   attendanceCase() as RatioCase,
   notificationCentreCase() as RatioCase,

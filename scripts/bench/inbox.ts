@@ -3,8 +3,9 @@
  * speed, and the time from the tap on the SMS tile to the first row drawn.
  */
 import type { Locator, Page } from '@playwright/test';
+import { type QuietPage, quietPhonePage } from './quietPage';
 import { type Scrolling, scrollFrames } from './scrolling';
-import { demoPost, type ProductionWorld, phonePage, productionWorld, WAIT_MS, whenDrawn } from './world';
+import { demoPost, drawnInPage, type ProductionWorld, phonePage, productionWorld, WAIT_MS, whenDrawn } from './world';
 
 const NOOR = { schoolCode: 'NOOR', parentId: 'P77' };
 const SMS_LIST = '/SulkaApp/quorvale/getSmsList';
@@ -59,15 +60,18 @@ export async function backToDashboard(page: Page, screen: ListScreen): Promise<v
   await page.locator(screen.page).waitFor({ state: 'detached', timeout: WAIT_MS });
 }
 
+/** In the page: keeps the moment of the next click as `benchTapAt`. */
+function armTap(): void {
+  document.addEventListener(
+    'click',
+    (event) => Object.assign(window, { benchTapAt: event.timeStamp || performance.now() }),
+    { capture: true, once: true },
+  );
+}
+
 /** Taps the screen's tile and resolves with the time from the tap to its first row drawn, in ms. */
 export async function tapToFirstRow(page: Page, screen: ListScreen): Promise<number> {
-  await page.evaluate(() => {
-    document.addEventListener(
-      'click',
-      (event) => Object.assign(window, { benchTapAt: event.timeStamp || performance.now() }),
-      { capture: true, once: true },
-    );
-  });
+  await page.evaluate(armTap);
   // The home screen redraws when it comes back on top (its routes, its tip, its tiles' reads): the
   // tap waits until that is done, so that none of it lands in what is timed after it.
   await page.locator(SETTLED_HOME).waitFor({ timeout: WAIT_MS });
@@ -80,7 +84,10 @@ export async function tapToFirstRow(page: Page, screen: ListScreen): Promise<num
 
 /** Fails unless the screen's list is as high as `rows` rows (65 px each, some more). */
 export async function expectRows(page: Page, screen: ListScreen, rows: number): Promise<void> {
-  const height = await page.locator(listOf(screen)).evaluate((list) => list.scrollHeight);
+  checkRows(screen, await page.locator(listOf(screen)).evaluate((list) => list.scrollHeight), rows);
+}
+
+function checkRows(screen: ListScreen, height: number, rows: number): void {
   if (height < rows * 60 || height > rows * 140 + 1000) {
     throw new Error(`the list ${listOf(screen)} is ${height} px high: it does not hold ${rows} rows`);
   }
@@ -140,19 +147,80 @@ async function smsReply(world: ProductionWorld, count: number): Promise<string> 
  * together is the server's, not the app's, and the short side never had it.
  */
 export async function inboxFromTap(rows: number): Promise<number> {
-  const world = await productionWorld();
   const page = await noorDashboard();
-  const reply = await smsReply(world, rows);
-  const server = schoolServer(world, NOOR.schoolCode);
-  const visit = async () => {
-    server.addFault({ path: SMS_LIST, body: reply, times: 1 });
+  return inboxVisits(rows, async () => {
     const elapsed = await tapToFirstRow(page, SMS_INBOX);
     await expectRows(page, SMS_INBOX, rows);
     await backToDashboard(page, SMS_INBOX);
     return elapsed;
+  });
+}
+
+/** `inboxFromTap`'s two visits, each made by `visit` (which resolves with its timed tap). */
+async function inboxVisits(rows: number, visit: () => Promise<number>): Promise<number> {
+  const world = await productionWorld();
+  const reply = await smsReply(world, rows);
+  const server = schoolServer(world, NOOR.schoolCode);
+  const served = () => {
+    server.addFault({ path: SMS_LIST, body: reply, times: 1 });
+    return visit();
   };
-  await visit();
-  return visit();
+  await served();
+  return served();
+}
+
+let quietDashboard: Promise<QuietPage> | null = null;
+
+/** Layla's home screen as `noorDashboard` reaches it, in a page no network inspector watches. */
+function quietNoorDashboard(): Promise<QuietPage> {
+  quietDashboard ??= (async () => {
+    const world = await productionWorld();
+    await demoPost(world.demo.central.baseUrl, '/__demo/devices', { accounts: [NOOR], fcmId: 'known-push-token' });
+    const page = await quietPhonePage();
+    // NOOR's forms gate answers once the child list is drawn and opens the list again, in place of
+    // the first: a tap on the first would land on a page on its way out. The tap waits for the
+    // second list.
+    await page.addInitScript(`window.benchLists = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element)
+              window.benchLists += node.querySelectorAll('[data-page="StudentSelectionPage"]').length +
+                (node.matches('[data-page="StudentSelectionPage"]') ? 1 : 0);
+      }).observe(document, { childList: true, subtree: true });`);
+    await page.goto(world.appUrl);
+    await page.waitUntil('window.benchLists >= 2');
+    await page.click({ selector: 'button, [role="button"]', name: 'ليلى' });
+    await page.waitFor({ selector: '[data-page="StudentDashboard"]' });
+    return page;
+  })();
+  return quietDashboard;
+}
+
+/**
+ * `inboxFromTap` in a page that no DevTools network agent watches (see `quietPage`): the same
+ * visits, taps and drawing, with no copy of the reply kept and decoded for the inspector.
+ */
+export async function quietInboxFromTap(rows: number): Promise<number> {
+  const page = await quietNoorDashboard();
+  const rowsSelector = rowsOf(SMS_INBOX);
+  return inboxVisits(rows, async () => {
+    await page.evaluate(`(${armTap})()`);
+    await page.waitFor({ selector: SETTLED_HOME });
+    const drawn = page.evaluate<number>(
+      `(${drawnInPage})(${JSON.stringify({ wanted: rowsSelector, timeoutMs: WAIT_MS })})`,
+    );
+    await page.click({ selector: `${SETTLED_HOME} :is(button, [role="button"])`, name: 'SMS' });
+    const elapsed = (await drawn) - (await page.evaluate<number>('window.benchTapAt'));
+    checkRows(
+      SMS_INBOX,
+      await page.evaluate<number>(`document.querySelector(${JSON.stringify(listOf(SMS_INBOX))}).scrollHeight`),
+      rows,
+    );
+    await page.click({ selector: `${SMS_INBOX.page} :is(button, [role="button"])`, name: 'Back' });
+    await page.waitForDetached(SMS_INBOX.page);
+    return elapsed;
+  });
 }
 
 /**

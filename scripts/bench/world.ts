@@ -128,30 +128,31 @@ export async function demoPost(baseUrl: string, path: string, body: unknown): Pr
 export const WAIT_MS = 60_000;
 
 /**
- * In the page: resolves with `performance.now()` once an element matching `selector` is in the
+ * In the page: resolves with `performance.now()` once an element matching `wanted` is in the
  * document and the frame that shows it has been drawn; fails, naming the selector, when none has
  * come within `timeoutMs`.
  */
+export function drawnInPage({ wanted, timeoutMs }: { wanted: string; timeoutMs: number }): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    const drawn = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    if (document.querySelector(wanted)) return drawn();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(wanted)) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      drawn();
+    });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`nothing matching ${wanted} appeared within ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** `drawnInPage` in a Playwright page. */
 export function whenDrawn(page: Page, selector: string, timeoutMs = WAIT_MS): Promise<number> {
-  return page.evaluate(
-    ({ wanted, timeoutMs }) =>
-      new Promise<number>((resolve, reject) => {
-        const drawn = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-        if (document.querySelector(wanted)) return drawn();
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(wanted)) return;
-          observer.disconnect();
-          clearTimeout(timer);
-          drawn();
-        });
-        const timer = setTimeout(() => {
-          observer.disconnect();
-          reject(new Error(`nothing matching ${wanted} appeared within ${timeoutMs / 1000} s`));
-        }, timeoutMs);
-        observer.observe(document, { childList: true, subtree: true });
-      }),
-    { wanted: selector, timeoutMs },
-  );
+  return page.evaluate(drawnInPage, { wanted: selector, timeoutMs });
 }
 
 export function median(values: readonly number[]): number {
