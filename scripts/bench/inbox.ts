@@ -211,7 +211,13 @@ export async function quietInboxFromTap(rows: number): Promise<number> {
       `(${drawnInPage})(${JSON.stringify({ wanted: rowsSelector, timeoutMs: WAIT_MS })})`,
     );
     await page.click({ selector: `${SETTLED_HOME} :is(button, [role="button"])`, name: 'SMS' });
-    const elapsed = (await drawn) - (await page.evaluate<number>('window.benchTapAt'));
+    const drawnAt = await drawn.catch(async (error: unknown) => {
+      const shown = await page.evaluate<string>(
+        `[...document.querySelectorAll('[data-page]')].map((p) => p.dataset.page).join(', ')`,
+      );
+      throw new Error(`${error instanceof Error ? error.message : String(error)} (the pages: ${shown})`);
+    });
+    const elapsed = drawnAt - (await page.evaluate<number>('window.benchTapAt'));
     checkRows(
       SMS_INBOX,
       await page.evaluate<number>(`document.querySelector(${JSON.stringify(listOf(SMS_INBOX))}).scrollHeight`),

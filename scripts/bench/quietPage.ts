@@ -205,6 +205,61 @@ export async function quietPhonePage(): Promise<QuietPage> {
       wanted,
     );
 
+  /**
+   * Where to press for the element, waited for as Playwright's click waits: shown (scrolled into
+   * view), in the same place on two frames running, and the one the pointer would hit there. Until
+   * the click, a guard keeps from the page any press that lands on something else (the page moved
+   * in between) and records whether the click reached the element, as Playwright's does.
+   */
+  const clickPoint = (wanted: Wanted) =>
+    evaluate<{ x: number; y: number }>(`new Promise((resolve, reject) => {
+      const find = (${FINDER});
+      const wanted = ${JSON.stringify(wanted)};
+      const started = performance.now();
+      let last = null;
+      const guard = (el) => {
+        window.benchClickGuardStop?.();
+        const state = { hit: false, missed: false };
+        const kinds = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
+        const check = (event) => {
+          if (state.missed || !el.isConnected || !el.contains(event.target)) {
+            state.missed = true;
+            event.stopImmediatePropagation();
+            event.preventDefault();
+          }
+          if (event.type === 'click') {
+            state.hit = !state.missed;
+            stop();
+          }
+        };
+        const stop = () => kinds.forEach((kind) => window.removeEventListener(kind, check, true));
+        kinds.forEach((kind) => window.addEventListener(kind, check, true));
+        window.benchClickGuard = state;
+        window.benchClickGuardStop = stop;
+      };
+      const aim = () => {
+        const el = find(wanted);
+        const box = el?.getBoundingClientRect();
+        const at = box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        if (at && (at.x < 0 || at.y < 0 || at.x > innerWidth || at.y > innerHeight)) {
+          el.scrollIntoView({ block: 'center', inline: 'center' });
+          last = null;
+          return requestAnimationFrame(aim);
+        }
+        const hit = at && document.elementFromPoint(at.x, at.y);
+        if (at && last && at.x === last.x && at.y === last.y && hit && el.contains(hit)) {
+          guard(el);
+          return resolve(at);
+        }
+        last = at ?? null;
+        if (performance.now() - started > ${WAIT_MS}) {
+          return reject(new Error('nothing matching ' + JSON.stringify(wanted) + ' could be clicked within ${WAIT_MS / 1000} s'));
+        }
+        requestAnimationFrame(aim);
+      };
+      aim();
+    })`);
+
   return {
     async addInitScript(source) {
       await send('Page.addScriptToEvaluateOnNewDocument', { source });
@@ -224,42 +279,30 @@ export async function quietPhonePage(): Promise<QuietPage> {
         { selector },
       ),
     async click(wanted) {
-      // As Playwright's click waits: the element shown (scrolled into view), in the same place on
-      // two frames running, and the one the pointer would hit there.
-      const { x, y } = await evaluate<{ x: number; y: number }>(`new Promise((resolve, reject) => {
-        const find = (${FINDER});
-        const wanted = ${JSON.stringify(wanted)};
-        const started = performance.now();
-        let last = null;
-        const check = () => {
-          const el = find(wanted);
-          const box = el?.getBoundingClientRect();
-          const at = box && { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-          if (at && (at.x < 0 || at.y < 0 || at.x > innerWidth || at.y > innerHeight)) {
-            el.scrollIntoView({ block: 'center', inline: 'center' });
-            last = null;
-            return requestAnimationFrame(check);
-          }
-          const hit = at && document.elementFromPoint(at.x, at.y);
-          if (at && last && at.x === last.x && at.y === last.y && hit && el.contains(hit)) return resolve(at);
-          last = at ?? null;
-          if (performance.now() - started > ${WAIT_MS}) {
-            return reject(new Error('nothing matching ' + JSON.stringify(wanted) + ' could be clicked within ${WAIT_MS / 1000} s'));
-          }
-          requestAnimationFrame(check);
-        };
-        check();
-      })`);
-      await send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
-      await send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', buttons: 1, clickCount: 1 });
-      await send('Input.dispatchMouseEvent', {
-        type: 'mouseReleased',
-        x,
-        y,
-        button: 'left',
-        buttons: 0,
-        clickCount: 1,
-      });
+      const started = Date.now();
+      for (;;) {
+        const { x, y } = await clickPoint(wanted);
+        await send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+        await send('Input.dispatchMouseEvent', {
+          type: 'mousePressed',
+          x,
+          y,
+          button: 'left',
+          buttons: 1,
+          clickCount: 1,
+        });
+        await send('Input.dispatchMouseEvent', {
+          type: 'mouseReleased',
+          x,
+          y,
+          button: 'left',
+          buttons: 0,
+          clickCount: 1,
+        });
+        if (await evaluate<boolean>('(window.benchClickGuardStop(), window.benchClickGuard.hit)')) return;
+        // The page moved between the aim and the press: the press was kept from what it hit.
+        if (Date.now() - started > WAIT_MS) throw new Error(`${JSON.stringify(wanted)} moved away from every click`);
+      }
     },
   };
 }
