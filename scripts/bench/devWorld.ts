@@ -8,7 +8,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { type DemoWorld, startDemo } from '../../demo/index';
 import type { Child } from '../../src/app/child';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
-import { onClose } from './world';
+import { NAME_HELPER, onClose } from './world';
 
 export interface DevWorld {
   demo: DemoWorld;
@@ -63,8 +63,7 @@ export function openDevPage(): Promise<Page> {
     const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
     onClose(() => browser.close());
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx names the functions it compiles with a helper that the page does not have.
-    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await page.addInitScript({ content: NAME_HELPER });
     await page.goto(appUrl);
     await page.locator('[data-page="SplashApp"]').waitFor({ state: 'detached', timeout: 20_000 });
     return page;

@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../chromium';
-import { onClose, WAIT_MS } from './world';
+import { NAME_HELPER, onClose, WAIT_MS } from './world';
 
 interface Message {
   id?: number;
@@ -172,8 +172,7 @@ export async function quietPhonePage(): Promise<QuietPage> {
   await send('Runtime.enable');
   await send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false });
   await send('Emulation.setLocaleOverride', { locale: 'en-US' });
-  // tsx names the functions it compiles with a helper that the page does not have.
-  await send('Page.addScriptToEvaluateOnNewDocument', { source: 'window.__name = (fn) => fn;' });
+  await send('Page.addScriptToEvaluateOnNewDocument', { source: NAME_HELPER });
 
   const evaluate = async <T>(expression: string): Promise<T> => {
     const reply = (await send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })) as {

@@ -85,11 +85,16 @@ export function productionWorld(): Promise<ProductionWorld> {
   return world;
 }
 
+/**
+ * tsx names the functions it compiles with a helper that the page does not have: every page that
+ * runs the bench's own functions gets this one first.
+ */
+export const NAME_HELPER = 'window.__name = (fn) => fn;';
+
 /** A phone-sized page in a context of its own (empty storage: a fresh installation). */
 export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  // tsx names the functions it compiles with a helper that the page does not have.
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await context.addInitScript({ content: NAME_HELPER });
   const page = await context.newPage();
   return { context, page };
 }
